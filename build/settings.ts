@@ -1,0 +1,57 @@
+// Settings supplied with the build, read from the environment at build time.
+export interface AppSettings {
+  panelUrl: string;
+  appToken: string;
+  appId: string;
+  appTitle: string;
+  splashMs: number;
+  buildNumber: number;
+  roles: { R1: string; R2: string; R3: string; R4: string };
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Checks PANEL_URL: scheme and host only, https unless the host is loopback. */
+export function checkPanelUrl(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`PANEL_URL is not a URL: ${raw}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.test(url.hostname))) {
+    throw new Error('PANEL_URL must use https (http only for loopback addresses)');
+  }
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
+    throw new Error('PANEL_URL holds only a scheme and a host (and port)');
+  }
+  return url.origin;
+}
+
+export function readSettings(env: Record<string, string | undefined>): AppSettings {
+  const int = (name: string, fallback: number) => {
+    const v = env[name];
+    if (v === undefined || v === '') return fallback;
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
+    return n;
+  };
+  return {
+    panelUrl: checkPanelUrl(env.PANEL_URL ?? 'http://127.0.0.1:8787'),
+    appToken: env.APP_TOKEN ?? 'sample-app-token',
+    appId: env.APP_ID ?? 'sample-app-id',
+    appTitle: env.APP_TITLE ?? 'آزمون یار',
+    splashMs: int('SPLASH_MS', 5000),
+    buildNumber: int('BUILD_NUMBER', 6),
+    roles: {
+      R1: env.ROLE_R1 ?? 'role-r1',
+      R2: env.ROLE_R2 ?? 'role-r2',
+      R3: env.ROLE_R3 ?? 'role-r3',
+      R4: env.ROLE_R4 ?? 'role-r4',
+    },
+  };
+}
+
+export function settingsDefine(env: Record<string, string | undefined>): Record<string, string> {
+  return { __APP_SETTINGS__: JSON.stringify(readSettings(env)) };
+}

@@ -1,0 +1,59 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Imports flow one way: the shared layers never reach up into modules,
+// instances or the app shell, and module kinds never import each other.
+const upward = (...layers) => ({
+  'no-restricted-imports': ['error', {
+    patterns: layers.map((layer) => ({
+      group: [`**/${layer}/**`, `**/${layer}`],
+      message: `this layer must not import from ${layer}/`,
+    })),
+  }],
+});
+
+const moduleKinds = ['quiz', 'menu', 'login_register', 'album_music', 'wallet', 'content', 'about_us', 'contact_us', 'bookmark', 'update_alert'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-test', 'node_modules', 'android', 'public', 'coverage', 'panel/media', 'panel/data'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/core/**', 'src/design/**', 'src/platform/**', 'src/components/**'],
+    rules: upward('modules', 'instances', 'app'),
+  },
+  {
+    files: ['src/instances/**'],
+    rules: upward('app'),
+  },
+  ...moduleKinds.map((kind) => ({
+    files: [`src/modules/${kind}/**`],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          ...moduleKinds.filter((k) => k !== kind).map((k) => ({
+            group: [`**/modules/${k}/**`, `../${k}/**`, `../../${k}/**`],
+            message: 'module kinds never import each other',
+          })),
+          { group: ['**/app/**', '**/instances/**'], message: 'modules get their instance rows from the app shell' },
+        ],
+      }],
+    },
+  })),
+  {
+    files: ['panel/**/*.mjs', 'scripts/**/*.mjs', 'tests/**/*.{ts,mjs}', '*.config.{ts,js}', 'build/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { settingsDefine } from './build/settings';
+
+export default defineConfig({
+  plugins: [react()],
+  define: settingsDefine({ ...process.env, PANEL_URL: process.env.TEST_PANEL_URL ?? 'http://127.0.0.1:47830', APP_TOKEN: 'test-token', APP_ID: 'test-app', SPLASH_MS: '0' }),
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'panel/**/*.test.{ts,mjs}'],
+    setupFiles: ['tests/setup.ts'],
+    pool: 'threads',
+    testTimeout: 15000,
+  },
+});
