@@ -23,3 +23,11 @@ export interface ResData<Self extends ResData<Self>> {
   /** True when the model holds data. */
   hasData(): boolean;
 }
+
+/** One controller's endpoint: method, URL, headers and a new empty response model. */
+export interface ApiManSetuper<Res extends ResData<Res>> {
+  readonly method: 'post';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly resData: Res;
+}
