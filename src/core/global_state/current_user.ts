@@ -1,0 +1,190 @@
+import { useSyncExternalStore } from 'react';
+
+/** The fields of a `CurrentAppUser`; every one may be empty (null). */
+export interface CurrentAppUserFields {
+  readonly isLogin?: boolean | null;
+  readonly username?: string | null;
+  readonly userId?: string | null;
+  readonly roleId?: string | null;
+  readonly token?: string | null;
+  readonly fullname?: string | null;
+  readonly profileImage?: string | null;
+  readonly role?: string | null;
+  readonly dateAccess?: string | null;
+  readonly userOrOperator?: string | null;
+  readonly currentTimestamp?: number | null;
+  readonly wallet?: number | null;
+}
+
+/** The JSON form: twelve keys, `wallet` before `currentTimestamp`. */
+export interface CurrentAppUserJson {
+  isLogin: boolean | null;
+  username: string | null;
+  userId: string | null;
+  roleId: string | null;
+  token: string | null;
+  fullname: string | null;
+  profileImage: string | null;
+  role: string | null;
+  dateAccess: string | null;
+  userOrOperator: string | null;
+  wallet: number | null;
+  currentTimestamp: number | null;
+}
+
+const TEXT_KEYS = [
+  'username',
+  'userId',
+  'roleId',
+  'token',
+  'fullname',
+  'profileImage',
+  'role',
+  'dateAccess',
+  'userOrOperator',
+] as const;
+
+/**
+ * The signed-in user held in memory. Records are never changed: a writer makes
+ * a new one and hands it to `setCurrentAppUser`.
+ */
+export class CurrentAppUser {
+  readonly isLogin: boolean | null;
+  readonly username: string | null;
+  readonly userId: string | null;
+  readonly roleId: string | null;
+  readonly token: string | null;
+  readonly fullname: string | null;
+  readonly profileImage: string | null;
+  readonly role: string | null;
+  readonly dateAccess: string | null;
+  readonly userOrOperator: string | null;
+  readonly currentTimestamp: number | null;
+  readonly wallet: number | null;
+
+  constructor(fields: CurrentAppUserFields = {}) {
+    this.isLogin = fields.isLogin ?? null;
+    this.username = fields.username ?? null;
+    this.userId = fields.userId ?? null;
+    this.roleId = fields.roleId ?? null;
+    this.token = fields.token ?? null;
+    this.fullname = fields.fullname ?? null;
+    this.profileImage = fields.profileImage ?? null;
+    this.role = fields.role ?? null;
+    this.dateAccess = fields.dateAccess ?? null;
+    this.userOrOperator = fields.userOrOperator ?? null;
+    this.currentTimestamp = fields.currentTimestamp ?? null;
+    this.wallet = fields.wallet ?? null;
+  }
+
+  /** The logged-out record: `isLogin` false, every other field empty. */
+  static loggedOut(): CurrentAppUser {
+    return new CurrentAppUser({ isLogin: false });
+  }
+
+  toJson(): CurrentAppUserJson {
+    return {
+      isLogin: this.isLogin,
+      username: this.username,
+      userId: this.userId,
+      roleId: this.roleId,
+      token: this.token,
+      fullname: this.fullname,
+      profileImage: this.profileImage,
+      role: this.role,
+      dateAccess: this.dateAccess,
+      userOrOperator: this.userOrOperator,
+      wallet: this.wallet,
+      currentTimestamp: this.currentTimestamp,
+    };
+  }
+
+  /**
+   * Reads the twelve keys; a missing key gives an empty field. Throws a
+   * `TypeError` when a value has the wrong type (no record is made).
+   */
+  static fromJson(map: Readonly<Record<string, unknown>>): CurrentAppUser {
+    const isLogin = map['isLogin'] ?? null;
+    if (isLogin !== null && typeof isLogin !== 'boolean') {
+      throw new TypeError(`CurrentAppUser: isLogin must be a bool, got ${typeof isLogin}`);
+    }
+    const text: Partial<Record<(typeof TEXT_KEYS)[number], string | null>> = {};
+    for (const key of TEXT_KEYS) {
+      const v = map[key] ?? null;
+      if (v !== null && typeof v !== 'string') {
+        throw new TypeError(`CurrentAppUser: ${key} must be a text, got ${typeof v}`);
+      }
+      text[key] = v;
+    }
+    const int = (key: 'wallet' | 'currentTimestamp'): number | null => {
+      const v = map[key] ?? null;
+      if (v !== null && !(typeof v === 'number' && Number.isInteger(v))) {
+        throw new TypeError(`CurrentAppUser: ${key} must be an integer`);
+      }
+      return v;
+    };
+    const wallet = int('wallet');
+    const currentTimestamp = int('currentTimestamp');
+    return new CurrentAppUser({ isLogin, ...text, wallet, currentTimestamp });
+  }
+}
+
+/**
+ * Which account a record stands for: one value for every signed-out state,
+ * another per signed-in account. Refreshing the same account (session check,
+ * wallet sync, profile edit) keeps it.
+ */
+export function userIdentity(user: CurrentAppUser | null): string {
+  if (user === null || user.isLogin !== true) return 'signed-out';
+  return `signed-in:${user.userId ?? ''}:${user.username ?? ''}`;
+}
+
+// ---- the three globals ----
+
+let currentAppUser: CurrentAppUser | null = null;
+let loginRoute: string | null = null;
+let afterLoginRoute = '';
+const userListeners = new Set<() => void>();
+
+/** The signed-in user record, or null before the login gate has set it. */
+export function getCurrentAppUser(): CurrentAppUser | null {
+  return currentAppUser;
+}
+
+/** Replaces the record whole and tells every listener. */
+export function setCurrentAppUser(user: CurrentAppUser | null): void {
+  if (user === currentAppUser) return;
+  currentAppUser = user;
+  for (const listener of [...userListeners]) listener();
+}
+
+/** Called after every replacement of `currentAppUser`; returns an unsubscribe. */
+export function subscribeCurrentAppUser(listener: () => void): () => void {
+  userListeners.add(listener);
+  return () => {
+    userListeners.delete(listener);
+  };
+}
+
+/** The current user record; the calling view renders again whenever it is replaced. */
+export function useCurrentAppUser(): CurrentAppUser | null {
+  return useSyncExternalStore(subscribeCurrentAppUser, getCurrentAppUser, getCurrentAppUser);
+}
+
+/** The login page's route; set once by the login gate. */
+export function getLoginRoute(): string | null {
+  return loginRoute;
+}
+
+export function setLoginRoute(route: string | null): void {
+  loginRoute = route;
+}
+
+/** The route to open after a successful login; the empty text when none is pending. */
+export function getAfterLoginRoute(): string {
+  return afterLoginRoute;
+}
+
+export function setAfterLoginRoute(route: string): void {
+  afterLoginRoute = route;
+}
