@@ -17,7 +17,7 @@ export interface CurrentAppUserFields {
 }
 
 /** The JSON form: twelve keys, `wallet` before `currentTimestamp`. */
-export interface CurrentAppUserJson {
+export type CurrentAppUserJson = {
   isLogin: boolean | null;
   username: string | null;
   userId: string | null;
@@ -30,7 +30,7 @@ export interface CurrentAppUserJson {
   userOrOperator: string | null;
   wallet: number | null;
   currentTimestamp: number | null;
-}
+};
 
 const TEXT_KEYS = [
   'username',
