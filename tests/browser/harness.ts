@@ -1,0 +1,165 @@
+// Browser test helpers: a fresh mobile browser context per test, opened on the
+// test build that the local panel serves, with its own panel session (log,
+// failure switches and store are not shared with other tests).
+import { randomUUID } from 'node:crypto';
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+export interface PanelReply {
+  /** HTTP status; alone it keeps the operation's normal body. */
+  status?: number;
+  /** Replaces the body with this text (sent as application/json unless contentType says otherwise). */
+  bodyText?: string;
+  /** Replaces the body with these bytes (for bodies that are not valid UTF-8). */
+  bodyBase64?: string;
+  /** Replaces the body with this value as JSON. */
+  json?: unknown;
+  contentType?: string;
+  /** Never answers (until the test's context closes or the panel is reset). */
+  hang?: boolean;
+  /** Answers this much later. */
+  delayMs?: number;
+  /** Applies to this many requests, then the operation answers normally again. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  query: string;
+  /** "Quiz/getAllQuiz", "general/comments/add/AlbumMusic", "UpdateAlert/checkVersion" ... */
+  op: string;
+  moduleId: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The exact body text (UTF-8). */
+  bodyText: string;
+  /** The raw body, only when it is not valid UTF-8. */
+  bodyBase64?: string;
+}
+
+export interface TestPanel {
+  url: string;
+  /** The API requests of this test's browser context, oldest first. */
+  log(): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  /** Makes an operation such as "Quiz/getAllQuiz" answer differently. */
+  override(op: string, reply: PanelReply): Promise<void>;
+  /** Drops this test's log, switches, store and hung requests. */
+  reset(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** Path under the panel's address to open; "/" by default. */
+  path?: string;
+  /** Switches set before the page loads, so the first requests already meet them. */
+  overrides?: Record<string, PanelReply>;
+  /** false: create the page but do not navigate (then `await page.goto(appUrl)`). */
+  navigate?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  panel: TestPanel;
+  appUrl: string;
+  /** Every console line the page printed, in order ("ROUTE NOT FOUND", "HTTP ERROR: " ...). */
+  consoleLines: string[];
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+const SESSION_HEADER = 'x-panel-session';
+export const MOBILE_VIEWPORT = { width: 412, height: 915 };
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+const ARTIFACTS = resolve(import.meta.dirname, '../../test-artifacts');
+
+let browser: Promise<Browser> | undefined;
+const open = new Set<OpenedApp>();
+
+function connect(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserWsEndpoint'));
+  return browser;
+}
+
+afterAll(async () => {
+  await Promise.all([...open].map((app) => app.close()));
+  if (browser) await (await browser).close();
+  browser = undefined;
+});
+
+function panelFor(session: string): TestPanel {
+  const url = inject('panelUrl');
+  const call = async (path: string, init: RequestInit = {}) => {
+    const res = await fetch(`${url}/__panel/${path}`, { ...init, headers: { [SESSION_HEADER]: session } });
+    if (!res.ok) throw new Error(`panel ${path}: ${res.status} ${await res.text()}`);
+    return res.json() as Promise<unknown>;
+  };
+  return {
+    url,
+    log: async () => (await call('log')) as LoggedRequest[],
+    clearLog: async () => void (await call('clear-log', { method: 'POST' })),
+    override: async (op, reply) => void (await call('override', { method: 'POST', body: JSON.stringify({ op, reply }) })),
+    reset: async () => void (await call('reset', { method: 'POST' })),
+  };
+}
+
+/** Opens the test build in a new mobile context (412x915, touch) with its own panel session. */
+export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
+  const session = randomUUID();
+  const panel = panelFor(session);
+  for (const [op, reply] of Object.entries(opts.overrides ?? {})) await panel.override(op, reply);
+
+  const context = await (await connect()).newContext({
+    viewport: opts.viewport ?? MOBILE_VIEWPORT,
+    screen: opts.viewport ?? MOBILE_VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
+    extraHTTPHeaders: { [SESSION_HEADER]: session },
+  });
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('pageerror', (err) => pageErrors.push(err));
+
+  const appUrl = new URL(opts.path ?? '/', panel.url).href;
+  let closed = false;
+  const app: OpenedApp = {
+    page,
+    context,
+    panel,
+    appUrl,
+    consoleLines,
+    pageErrors,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      open.delete(app);
+      await context.close().catch(() => {});
+      await panel.reset().catch(() => {});
+    },
+  };
+  open.add(app);
+  if (opts.navigate !== false) await page.goto(appUrl);
+  return app;
+}
+
+/** Saves a PNG of the page into test-artifacts/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
