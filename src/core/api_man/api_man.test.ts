@@ -1,0 +1,233 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../log';
+import { ApiMan, configureApiMan } from './api_man';
+import type { JsonMap, ReqData, ResData } from './models';
+import { JSON_HEADERS } from './panel_url';
+
+// ---- a small list model, shaped like the app's paged lists ----
+
+class ListReq implements ReqData {
+  constructor(
+    readonly page: number,
+    readonly shouldAppend = false,
+    readonly extra: JsonMap = {},
+  ) {}
+  toJson(): JsonMap {
+    return { page: String(this.page), shouldAppend: String(this.shouldAppend), ...this.extra };
+  }
+}
+
+class NullReq implements ReqData {
+  readonly shouldAppend = false;
+  toJson(): null {
+    return null;
+  }
+}
+
+class ListRes implements ResData<ListRes> {
+  constructor(readonly items: readonly unknown[] | null = null) {}
+  withJson(json: unknown): ListRes {
+    if (!Array.isArray(json)) throw new TypeError('expected a list');
+    return new ListRes(json);
+  }
+  withData(): ListRes {
+    return new ListRes(this.items);
+  }
+  withAppend(other: ListRes): ListRes {
+    if (this.items === null || other.items === null) throw new TypeError('no list to append to');
+    return new ListRes([...this.items, ...other.items]);
+  }
+  hasData(): boolean {
+    return this.items !== null;
+  }
+}
+
+// ---- the local panel ----
+
+interface Panel {
+  url: string;
+  close(): Promise<void>;
+  log(): { method: string; path: string; query: string; headers: Record<string, string>; bodyText: string }[];
+  clearLog(): void;
+  override(op: string, reply: Record<string, unknown>): void;
+  reset(): void;
+}
+
+const MODULE_ID = '0123456789abcdef01234567';
+let panel: Panel;
+let url: string;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  const serverPath = '../../../panel/server.mjs';
+  const { startPanel } = (await import(/* @vite-ignore */ serverPath)) as {
+    startPanel(o: { host: string; port: number; token: string }): Promise<Panel>;
+  };
+  panel = await startPanel({ host: '127.0.0.1', port: 0, token: 'test-token' });
+  url = `${panel.url}/api/app/Quiz/getAllQuiz/${MODULE_ID}/test-token`;
+});
+afterAll(() => panel.close());
+beforeEach(() => {
+  panel.reset();
+  logged = captureLog();
+});
+afterEach(() => logged.stop());
+
+function manager(model = new ListRes()): ApiMan<ListReq, ListRes> {
+  const man = new ApiMan<ListReq, ListRes>();
+  man.setupBySetuper({ method: 'post', url, headers: JSON_HEADERS, resData: model });
+  return man;
+}
+
+const reply = (r: Record<string, unknown>) => panel.override('Quiz/getAllQuiz', r);
+
+describe('ApiMan', () => {
+  it('sends one JSON content type and the UTF-8 JSON body, then applies a 200 reply', async () => {
+    const man = manager();
+    expect(man.resDetails.statusCode).toBe(-2);
+    reply({ bodyText: '[{"title":"آزمون"}]' });
+    const res = await man.get(new ListReq(1, false, { search: 'ریاضی' }));
+
+    expect(res.items).toEqual([{ title: 'آزمون' }]);
+    expect(man.resData).toBe(res);
+    expect(man.resDetails.statusCode).toBe(200);
+    const [sent] = panel.log();
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers['content-type']).toBe('application/json');
+    expect(sent?.bodyText).toBe('{"page":"1","shouldAppend":"false","search":"ریاضی"}');
+    expect(logged.lines).toEqual([]);
+  });
+
+  it('sends the JSON literal null for a model with nothing to send', async () => {
+    const man = new ApiMan<NullReq, ListRes>();
+    man.setup(JSON_HEADERS, new ListRes(), url);
+    await man.get(new NullReq());
+    expect(panel.log()[0]?.bodyText).toBe('null');
+  });
+
+  it('applies a non-2xx reply whose JSON fits and records its code', async () => {
+    const man = manager(new ListRes([0]));
+    reply({ status: 404, bodyText: '[]' });
+    await man.get(new ListReq(1));
+    expect(man.resData.items).toEqual([]);
+    expect(man.resDetails.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['an HTML page', { status: 500, bodyText: '<html>down</html>' }, 'null'],
+    ['an empty body', { bodyText: '' }, 'null'],
+    ['invalid UTF-8', { bodyBase64: Buffer.from([0x5b, 0xff, 0xfe, 0x5d]).toString('base64') }, 'null'],
+    ['JSON of the wrong shape', { bodyText: '{"status":"fail"}' }, '{"status":"fail"}'],
+  ])('keeps the model and records -1 for %s', async (_name, r, shown) => {
+    const man = manager(new ListRes([1]));
+    const before = man.resData;
+    reply(r);
+    const res = await man.get(new ListReq(1));
+    expect(res).toBe(before);
+    expect(man.resDetails.statusCode).toBe(-1);
+    expect(logged.lines).toHaveLength(2);
+    expect(logged.lines[0]).toMatch(/^HTTP ERROR: \S/);
+    expect(logged.lines[1]).toBe(`HTTP ERROR RESPONSE: ${shown}`);
+  });
+
+  it('gives up after the time-out like any failure', async () => {
+    const restore = configureApiMan({ timeoutMs: 150 });
+    try {
+      const man = manager(new ListRes([1]));
+      reply({ hang: true });
+      const started = Date.now();
+      await man.get(new ListReq(1));
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(man.resDetails.statusCode).toBe(-1);
+      expect(man.resData.items).toEqual([1]);
+      expect(logged.lines).toEqual([
+        'HTTP ERROR: TimeoutException: the request took longer than 150 ms',
+        'HTTP ERROR RESPONSE: null',
+      ]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('records -1 when the server cannot be reached', async () => {
+    const man = new ApiMan<ListReq, ListRes>();
+    man.setup(JSON_HEADERS, new ListRes(), 'http://127.0.0.1:9/api/app/Quiz/getAllQuiz/x/y');
+    await man.get(new ListReq(1));
+    expect(man.resDetails.statusCode).toBe(-1);
+    expect(logged.lines[1]).toBe('HTTP ERROR RESPONSE: null');
+  });
+
+  it.each([
+    ['replaces', false, [3]],
+    ['appends', true, [1, 2, 3]],
+  ])('%s by the flag of the call’s own request', async (_name, append, items) => {
+    const man = manager();
+    reply({ bodyText: '[1,2]', times: 1 });
+    await man.get(new ListReq(1));
+    reply({ bodyText: '[3]' });
+    await man.get(new ListReq(2, append));
+    expect(man.resData.items).toEqual(items);
+  });
+
+  it('fails an append onto a model without a list, keeping that model', async () => {
+    const empty = new ListRes();
+    const man = manager(empty);
+    reply({ bodyText: '[1]' });
+    await man.get(new ListReq(2, true));
+    expect(man.resDetails.statusCode).toBe(-1);
+    expect(man.resData).toBe(empty);
+    expect(logged.lines[1]).toBe('HTTP ERROR RESPONSE: [1]');
+  });
+
+  it('drops a reply that a newer call on the same manager has superseded', async () => {
+    const man = manager();
+    reply({ bodyText: '["old"]', delayMs: 250, times: 1 });
+    const older = man.send(new ListReq(1));
+    await waitForRequests(1);
+    reply({ bodyText: '["new"]' });
+    const newer = man.send(new ListReq(1));
+    const [a, b] = await Promise.all([older, newer]);
+    expect(b).toMatchObject({ superseded: false, statusCode: 200 });
+    expect(a.superseded).toBe(true);
+    expect(man.resData.items).toEqual(['new']);
+    expect(man.resDetails.statusCode).toBe(200);
+  });
+
+  it('keeps session keys and passwords out of the diagnostic lines', async () => {
+    const man = manager();
+    reply({ bodyText: '{"token":"tok-secret","user":{"session_key":"sk-secret","new_password":"pw-secret"}}' });
+    await man.get(new ListReq(1, false, { sessionKey: 'sk-secret', password: 'pw-secret' }));
+    expect(logged.lines).toHaveLength(2);
+    expect(logged.lines.join('\n')).not.toMatch(/tok-secret|sk-secret|pw-secret/);
+    expect(logged.lines[1]).toContain('"token":"<redacted>"');
+  });
+
+  it('clones the set-up: same address and headers, the empty model, code -2', async () => {
+    const man = manager();
+    reply({ bodyText: '[1]' });
+    await man.get(new ListReq(1));
+    const clone = man.withThisSetup();
+    expect(clone.resDetails.statusCode).toBe(-2);
+    expect(clone.resData.items).toBeNull();
+    await clone.get(new ListReq(1));
+    expect(panel.log().map((e) => e.path)).toEqual([new URL(url).pathname, new URL(url).pathname]);
+    expect(panel.log()[1]?.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends GET set-ups as a query that keeps earlier parameters', async () => {
+    const checkUrl = `${panel.url}/api/app/UpdateAlert/checkVersion/${MODULE_ID}/test-token?v=1`;
+    const man = new ApiMan<ListReq, ListRes>();
+    man.advancedSetup({}, 'GET', new ListRes(), checkUrl);
+    await man.get(new ListReq(1, false, { q: 'a' }));
+    await man.get(new ListReq(2));
+    const [first, second] = panel.log();
+    expect(first?.method).toBe('GET');
+    expect(first?.query).toBe('?v=1&page=1&shouldAppend=false&q=a');
+    expect(second?.query).toBe('?v=1&page=2&shouldAppend=false&q=a');
+  });
+});
+
+async function waitForRequests(n: number): Promise<void> {
+  for (let i = 0; i < 100 && panel.log().length < n; i++) await new Promise((ok) => setTimeout(ok, 10));
+}

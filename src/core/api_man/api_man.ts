@@ -1,0 +1,247 @@
+import { log } from '../log';
+import type { ApiManSetuper, ReqData, ResData } from './models';
+import { redactJson, scrubSecrets, secretValues } from './redact';
+
+/** Outcome of the latest call: its HTTP status, -2 before any call, -1 after a failure. */
+export class ResDetails {
+  constructor(readonly statusCode: number) {}
+}
+
+/** What one call ended with. */
+export interface ApiCallOutcome<Res> {
+  /** The manager's response model after the call. */
+  readonly resData: Res;
+  /** The HTTP status of the applied reply, or -1; for a superseded call, the manager's code as it stands. */
+  readonly statusCode: number;
+  /** A newer call on the same manager started before this one's reply was applied; it changed nothing. */
+  readonly superseded: boolean;
+}
+
+export interface ApiManConfig {
+  /** Time a call may take, reply body included, before it fails. */
+  readonly timeoutMs: number;
+  /** The fetch used to send (the Android shell's native HTTP patches the global one). */
+  readonly fetch: typeof fetch;
+}
+
+export const API_TIMEOUT_MS = 30_000;
+
+let config: ApiManConfig = {
+  timeoutMs: API_TIMEOUT_MS,
+  fetch: (input, init) => globalThis.fetch(input, init),
+};
+
+/** Changes the time-out or the fetch of every manager (tests); returns a function that restores the previous ones. */
+export function configureApiMan(next: Partial<ApiManConfig>): () => void {
+  const previous = config;
+  config = { ...config, ...next };
+  return () => {
+    config = previous;
+  };
+}
+
+export class ApiTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`the request took longer than ${ms} ms`);
+    this.name = 'TimeoutException';
+  }
+}
+
+type Builder = 'json' | 'query';
+
+interface BuiltRequest {
+  readonly url: string;
+  readonly init: RequestInit;
+}
+
+function describeError(e: unknown): string {
+  if (e instanceof Error) {
+    const cause = e.cause instanceof Error ? ` (${e.cause.message})` : '';
+    return `${e.name}: ${e.message}${cause}`;
+  }
+  return String(e);
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Talks to one endpoint of the panel API: builds the request from a request
+ * model, sends it, decodes the reply as UTF-8 JSON and turns it into a new
+ * response model that replaces the held one or is appended to it. It never
+ * fails its caller on a network or data failure: it prints two diagnostic
+ * lines, records -1 and keeps the model it had.
+ */
+export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
+  method: string | null = null;
+  uri: URL | null = null;
+  headers: Readonly<Record<string, string>> | null = null;
+
+  private builder: Builder | null = null;
+  private _resData: Res | undefined;
+  private _rawResData: Res | undefined;
+  private _reqData: Req | undefined;
+  private _hasReqData = false;
+  private _resDetails = new ResDetails(-2);
+  private latestCall = 0;
+
+  get resDetails(): ResDetails {
+    return this._resDetails;
+  }
+
+  get isSetUp(): boolean {
+    return this.builder !== null;
+  }
+
+  /** The current response model; throws before the first set-up. */
+  get resData(): Res {
+    if (this._resData === undefined) throw new Error('ApiMan: the response model is read before any set-up');
+    return this._resData;
+  }
+
+  /** The request model of the latest call started; throws before the first call. */
+  get reqData(): Req {
+    if (!this._hasReqData) throw new Error('ApiMan: the request model is read before any call');
+    return this._reqData as Req;
+  }
+
+  get hasReqData(): boolean {
+    return this._hasReqData;
+  }
+
+  /** Ready for JSON-body POSTs to `url`; the model fetched so far is dropped for `resData`. */
+  setup(headers: Readonly<Record<string, string>>, resData: Res, url: string): void {
+    this.advancedSetup(headers, 'POST', resData, url);
+  }
+
+  setupBySetuper(setuper: ApiManSetuper<Res>): void {
+    this.setup(setuper.headers, setuper.resData, setuper.url);
+  }
+
+  /** As `setup`, with the method text given; "GET" (exactly) sends the request model as the query. */
+  advancedSetup(headers: Readonly<Record<string, string>>, method: string, resData: Res, uri: string | URL): void {
+    const parsed = new URL(uri);
+    this._resData = resData;
+    this._rawResData = resData.withData();
+    this.method = method;
+    this.uri = parsed;
+    this.builder = method === 'GET' ? 'query' : 'json';
+    this.headers = { ...headers };
+  }
+
+  /** A new manager for the same endpoint and headers, starting from the empty model of the set-up (code -2). */
+  withThisSetup(): ApiMan<Req, Res> {
+    if (this._rawResData === undefined || this.method === null || this.uri === null) {
+      throw new Error('ApiMan: withThisSetup on a manager that was never set up');
+    }
+    const clone = new ApiMan<Req, Res>();
+    clone.advancedSetup(this.headers ?? {}, this.method, this._rawResData, this.uri);
+    return clone;
+  }
+
+  /** Sends `req` and completes with the response model after the call, whether it succeeded or failed. */
+  async get(req: Req): Promise<Res> {
+    return (await this.send(req)).resData;
+  }
+
+  /** As `get`, also telling the status of this very call and whether a newer call superseded it. */
+  async send(req: Req): Promise<ApiCallOutcome<Res>> {
+    if (!this.isSetUp) throw new Error('ApiMan: get before any set-up');
+    const call = ++this.latestCall;
+    this._reqData = req;
+    this._hasReqData = true;
+    const superseded = (): ApiCallOutcome<Res> => ({
+      resData: this.resData,
+      statusCode: this._resDetails.statusCode,
+      superseded: true,
+    });
+
+    const { timeoutMs, fetch: send } = config;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new ApiTimeoutError(timeoutMs);
+        reject(error);
+        abort.abort(error);
+      }, timeoutMs);
+    });
+    timeout.catch(() => {});
+
+    let decoded: { value: unknown } | null = null;
+    let requestJson: unknown = null;
+    try {
+      const built = this.build(req, (json) => {
+        requestJson = json;
+      });
+      const response = await Promise.race([send(built.url, { ...built.init, signal: abort.signal }), timeout]);
+      const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), timeout]));
+      const text = strictUtf8.decode(bytes);
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        // The parser's own message quotes the body; keep it out of the log.
+        throw new SyntaxError(`the reply is not JSON (${bytes.length} bytes)`);
+      }
+      decoded = { value };
+      if (call !== this.latestCall) return superseded();
+
+      const held = this.resData;
+      const next = req.shouldAppend ? held.withAppend(held.withJson(value)) : held.withJson(value);
+      if (!(typeof next === 'object' && next !== null && next.constructor === held.constructor)) {
+        throw new TypeError(`the reply made a ${describeType(next)}, not a ${describeType(held)}`);
+      }
+      this._resData = next;
+      this._resDetails = new ResDetails(response.status);
+      return { resData: next, statusCode: response.status, superseded: false };
+    } catch (e) {
+      if (call !== this.latestCall) return superseded();
+      const secrets = [...secretValues(requestJson), ...(decoded ? secretValues(decoded.value) : [])];
+      log(`HTTP ERROR: ${scrubSecrets(describeError(e), secrets)}`);
+      const shown = decoded ? JSON.stringify(redactJson(decoded.value)) : 'null';
+      log(`HTTP ERROR RESPONSE: ${scrubSecrets(shown, secrets)}`);
+      this._resDetails = new ResDetails(-1);
+      return { resData: this.resData, statusCode: -1, superseded: false };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private build(req: Req, seen: (json: unknown) => void): BuiltRequest {
+    const json = req.toJson();
+    seen(json);
+    const uri = this.uri as URL;
+    const method = this.method as string;
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(this.headers ?? {})) headers.set(name, value);
+
+    if (this.builder === 'query') {
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+        throw new TypeError('a query request needs a map of parameters');
+      }
+      const next = new URL(uri);
+      for (const [key, value] of Object.entries(json)) {
+        if (typeof value === 'string') {
+          next.searchParams.set(key, value);
+        } else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) {
+          next.searchParams.delete(key);
+          for (const v of value) next.searchParams.append(key, v);
+        } else {
+          throw new TypeError(`the query parameter "${key}" is not a text or a list of texts`);
+        }
+      }
+      // Parameters of earlier calls stay unless a later call sets them again.
+      this.uri = next;
+      return { url: next.href, init: { method, headers } };
+    }
+
+    const body = JSON.stringify(json);
+    if (body === undefined) throw new TypeError('the request model has no JSON form');
+    return { url: uri.href, init: { method, headers, body } };
+  }
+}
+
+function describeType(value: unknown): string {
+  if (typeof value === 'object' && value !== null) return value.constructor?.name || 'object';
+  return typeof value;
+}
