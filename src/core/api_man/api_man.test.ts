@@ -117,7 +117,7 @@ describe('ApiMan', () => {
   it.each([
     ['an HTML page', { status: 500, bodyText: '<html>down</html>' }, 'null'],
     ['an empty body', { bodyText: '' }, 'null'],
-    ['invalid UTF-8', { bodyBase64: Buffer.from([0x5b, 0xff, 0xfe, 0x5d]).toString('base64') }, 'null'],
+    ['invalid UTF-8', { bodyBase64: btoa('[\xff\xfe]') }, 'null'],
     ['JSON of the wrong shape', { bodyText: '{"status":"fail"}' }, '{"status":"fail"}'],
   ])('keeps the model and records -1 for %s', async (_name, r, shown) => {
     const man = manager(new ListRes([1]));
