@@ -17,7 +17,7 @@ export const TEST_SETTINGS = Object.freeze({
 
 export async function buildForTests() {
   const root = resolve(fileURLToPath(import.meta.url), '../..');
-  Object.assign(process.env, TEST_SETTINGS, { APP_OUT_DIR: TEST_OUT_DIR });
+  Object.assign(process.env, TEST_SETTINGS, { APP_OUT_DIR: TEST_OUT_DIR, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
   const { build } = await import('vite');
   await build({ root, logLevel: 'warn', build: { emptyOutDir: true } });
   return resolve(root, TEST_OUT_DIR);

@@ -16,7 +16,7 @@ const SAMPLE = {
 };
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
-Object.assign(process.env, SAMPLE);
+Object.assign(process.env, SAMPLE, { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
 const { build } = await import('vite');
 await build({ root, logLevel: 'warn' });
 
