@@ -1,0 +1,69 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CornerRadii } from '../../design/design';
+import { radius } from '../style';
+
+/** Shown for every missing, empty, loading or failing image. */
+export const DEFAULT_IMAGE = 'assets/uploads/stocks/images/test-maker/image82.png';
+
+export interface TavImageProps {
+  readonly width?: number | null;
+  readonly height?: number | null;
+  readonly source?: string | null;
+  readonly borderRadius?: CornerRadii | null;
+}
+
+function boxStyle({ width, height, borderRadius }: TavImageProps): CSSProperties {
+  return {
+    display: 'block',
+    width: width === null || width === undefined ? undefined : Number.isFinite(width) ? width : '100%',
+    height: height === null || height === undefined ? undefined : Number.isFinite(height) ? height : '100%',
+    maxWidth: '100%',
+    maxHeight: '100%',
+    objectFit: 'contain',
+    borderRadius: radius(borderRadius),
+    flex: 'none',
+  };
+}
+
+/** An image from the app's assets; the default image when `source` is none. */
+export function TavImageAssets(props: TavImageProps): ReactNode {
+  const src = props.source ?? DEFAULT_IMAGE;
+  return <img className="tav-image" src={src} alt="" draggable={false} style={boxStyle(props)} />;
+}
+
+// URLs that have loaded once show at once when a view is built again.
+const loaded = new Set<string>();
+const failed = new Set<string>();
+
+/**
+ * An image from a URL. Shows the default image while it loads and when it
+ * fails (nothing is retried or reported).
+ */
+export function TavImageNetwork(props: TavImageProps): ReactNode {
+  const { source } = props;
+  const [, setTick] = useState(0);
+  if (typeof source !== 'string' || source === '' || failed.has(source)) {
+    return <TavImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} />;
+  }
+  if (loaded.has(source)) {
+    return <img className="tav-image" src={source} alt="" draggable={false} style={boxStyle(props)} />;
+  }
+  return (
+    <>
+      <TavImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} />
+      <img
+        src={source}
+        alt=""
+        style={{ display: 'none' }}
+        onLoad={() => {
+          loaded.add(source);
+          setTick((t) => t + 1);
+        }}
+        onError={() => {
+          failed.add(source);
+          setTick((t) => t + 1);
+        }}
+      />
+    </>
+  );
+}

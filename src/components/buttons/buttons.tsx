@@ -1,0 +1,256 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { DesignAlignmentOptions, DesignBoxFields, DesignButtonOptions, DesignCardOptions } from '../../design/design';
+import { TavIcon } from '../icons/tav_icon';
+import { css, ellipsis, insetsCss, outline, rowDirection, shadow, surface, text, type Insets } from '../style';
+import '../components.css';
+
+type Tap = (() => void) | null | undefined;
+
+interface RawButtonProps {
+  readonly options: DesignBoxFields;
+  readonly onTap: Tap;
+  readonly padding: Insets;
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+  readonly circle?: boolean;
+  readonly label?: string;
+}
+
+/** The filled button: record's fill, outline and elevation; disabled without `onTap`. */
+function RawButton({ options, onTap, padding, children, style, circle, label }: RawButtonProps): ReactNode {
+  const disabled = !onTap;
+  return (
+    <button
+      type="button"
+      className="tav-button"
+      disabled={disabled}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{
+        ...surface(options),
+        ...(circle ? { borderRadius: '50%' } : {}),
+        boxShadow: disabled ? 'none' : shadow(options.elevation),
+        padding: insetsCss(padding),
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function ButtonLabel({
+  options,
+  alignmentOptions,
+  value,
+  family = false,
+}: {
+  options: DesignBoxFields;
+  alignmentOptions: DesignAlignmentOptions;
+  value: string;
+  family?: boolean;
+}): ReactNode {
+  return (
+    <span
+      dir={alignmentOptions.textDirection}
+      style={{
+        ...text(options.textColor, options.textFontSize, family),
+        textAlign: alignmentOptions.textAlign,
+        ...ellipsis(1),
+        minWidth: 0,
+        maxWidth: '100%',
+      }}
+    >
+      {value}
+    </span>
+  );
+}
+
+export interface TavButtonTextProps {
+  readonly options: DesignBoxFields;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly text: string;
+  readonly onTap?: Tap;
+  readonly padding?: Insets;
+}
+
+/** The app's ordinary filled text button. */
+export function TavButtonText({ options, alignmentOptions, text: value, onTap, padding = 12 }: TavButtonTextProps): ReactNode {
+  return (
+    <RawButton options={options} onTap={onTap} padding={padding}>
+      <ButtonLabel options={options} alignmentOptions={alignmentOptions} value={value} family />
+    </RawButton>
+  );
+}
+
+export interface TavButtonWidgetProps {
+  readonly buttonOptions: DesignButtonOptions;
+  readonly children: ReactNode;
+  readonly onTap?: Tap;
+}
+
+/** The filled button around a ready-made view. */
+export function TavButtonWidget({ buttonOptions, children, onTap }: TavButtonWidgetProps): ReactNode {
+  return (
+    <RawButton options={buttonOptions} onTap={onTap} padding={12}>
+      {children}
+    </RawButton>
+  );
+}
+
+function circleSize(width: number, height: number): CSSProperties {
+  const w = Number.isFinite(width) ? width : '100%';
+  const h = Number.isFinite(height) ? height : '100%';
+  return { minWidth: 0, minHeight: 0, maxWidth: w, maxHeight: h, width: w, height: h, aspectRatio: '1 / 1' };
+}
+
+export interface TavButtonCircleIconProps {
+  readonly options: DesignBoxFields;
+  /** Icon name of the icon map ("fa_play"). */
+  readonly icon: string;
+  readonly onTap?: Tap;
+  readonly padding?: Insets;
+  readonly width: number;
+  readonly height: number;
+  readonly label?: string;
+}
+
+/** A round filled button centring one icon. */
+export function TavButtonCircleIcon({ options, icon, onTap, padding = 8, width, height, label }: TavButtonCircleIconProps): ReactNode {
+  return (
+    <RawButton options={options} onTap={onTap} padding={padding} circle style={circleSize(width, height)} label={label}>
+      <TavIcon name={icon} size={options.iconSize} color={css(options.iconColor)} />
+    </RawButton>
+  );
+}
+
+export interface TavButtonCircleWidgetProps {
+  readonly buttonOptions: DesignButtonOptions;
+  readonly children: ReactNode;
+  readonly onTap?: Tap;
+  readonly padding?: Insets;
+  readonly width?: number;
+  readonly height?: number;
+  readonly label?: string;
+}
+
+/** A round filled button around any view, never larger than 60 by 60. */
+export function TavButtonCircleWidget({
+  buttonOptions,
+  children,
+  onTap,
+  padding = 8,
+  width = 60,
+  height = 60,
+  label,
+}: TavButtonCircleWidgetProps): ReactNode {
+  return (
+    <RawButton
+      options={buttonOptions}
+      onTap={onTap}
+      padding={padding}
+      circle
+      label={label}
+      style={{ ...circleSize(Math.min(width, 60), Math.min(height, 60)), overflow: 'hidden' }}
+    >
+      {children}
+    </RawButton>
+  );
+}
+
+export interface TavButtonLinkProps {
+  readonly buttonOptions: DesignBoxFields;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly text: string;
+  readonly onTap?: Tap;
+}
+
+/** A flat text button used as a link. */
+export function TavButtonLink({ buttonOptions, alignmentOptions, text: value, onTap }: TavButtonLinkProps): ReactNode {
+  return (
+    <button
+      type="button"
+      className="tav-button tav-button-flat"
+      disabled={!onTap}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={{ ...outline(buttonOptions), border: 'none', padding: 12, minWidth: 64 }}
+    >
+      <ButtonLabel options={buttonOptions} alignmentOptions={alignmentOptions} value={value} />
+    </button>
+  );
+}
+
+/** A filled text button as wide as its parent. */
+export function TavButtonRowTextFullWidth({ buttonOptions, alignmentOptions, text: value, onTap }: TavButtonLinkProps): ReactNode {
+  return (
+    <RawButton options={buttonOptions} onTap={onTap} padding={12} style={{ width: '100%', display: 'flex' }}>
+      <span style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0 }}>
+        <ButtonLabel options={buttonOptions} alignmentOptions={alignmentOptions} value={value} />
+      </span>
+    </RawButton>
+  );
+}
+
+export interface TavButtonRowTextIconProps extends TavButtonLinkProps {
+  readonly icon: string;
+}
+
+/** An elevated button with a text and an icon; the icon sits where reading starts. */
+export function TavButtonRowTextIcon({ buttonOptions, alignmentOptions, icon, text: value, onTap }: TavButtonRowTextIconProps): ReactNode {
+  const dir = alignmentOptions.textDirection;
+  return (
+    <RawButton options={buttonOptions} onTap={onTap} padding={12}>
+      <span
+        dir={dir}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          flexDirection: rowDirection(alignmentOptions.reverseTextDirection, dir),
+          minWidth: 0,
+        }}
+      >
+        <ButtonLabel options={buttonOptions} alignmentOptions={alignmentOptions} value={value} />
+        <TavIcon name={icon} size={buttonOptions.iconSize} color={css(buttonOptions.iconColor)} />
+      </span>
+    </RawButton>
+  );
+}
+
+export interface TavButtonBackgroundImageWithTextProps {
+  readonly cardOptions: DesignCardOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly text: string;
+  readonly onTap?: Tap;
+  /** A `TavImageNetwork`, or none. */
+  readonly image?: ReactNode;
+}
+
+/** A filled button whose text lies over an optional image. */
+export function TavButtonBackgroundImageWithText({
+  cardOptions,
+  alignmentOptions,
+  text: value,
+  onTap,
+  image,
+}: TavButtonBackgroundImageWithTextProps): ReactNode {
+  const label = <ButtonLabel options={cardOptions} alignmentOptions={alignmentOptions} value={value} />;
+  return (
+    <RawButton options={cardOptions} onTap={onTap} padding={0} style={{ width: '100%', height: '100%' }}>
+      {image ? (
+        <span style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{image}</span>
+          <span style={{ position: 'relative', maxWidth: '100%' }}>{label}</span>
+        </span>
+      ) : (
+        label
+      )}
+    </RawButton>
+  );
+}
