@@ -1,0 +1,41 @@
+import type { ResData } from '../../../core/api_man/models';
+import { fail, isJsonObject, readBool, readInt } from './json_read';
+
+/** Reply of `Quiz/saveQuiz`: the outcome of saving one attempt. */
+export class SaveQuizData implements ResData<SaveQuizData> {
+  constructor(
+    readonly moduleId: string,
+    readonly status: boolean | null = null,
+    readonly score: number | null = null,
+    readonly passed: boolean | null = null,
+    readonly showResult: boolean | null = null,
+  ) {}
+
+  withJson(json: unknown): SaveQuizData {
+    const path = 'saveQuiz reply';
+    if (!isJsonObject(json)) return fail(path, 'an object', json);
+    return new SaveQuizData(
+      this.moduleId,
+      readBool(json, 'status', path),
+      readInt(json, 'score', path),
+      readBool(json, 'passed', path),
+      readBool(json, 'showResult', path),
+    );
+  }
+
+  withData(): SaveQuizData {
+    return new SaveQuizData(this.moduleId, this.status, this.score, this.passed, this.showResult);
+  }
+
+  /** A copy of this model; the page, which may be absent, is not read. */
+  withAppend(other: SaveQuizData | null | undefined): SaveQuizData {
+    if (other != null && (!(other instanceof SaveQuizData) || other.moduleId !== this.moduleId)) {
+      throw new TypeError('SaveQuizData.withAppend: the page is not a save reply of this quiz module');
+    }
+    return this.withData();
+  }
+
+  hasData(): boolean {
+    return this.status !== null && this.score !== null && this.passed !== null && this.showResult !== null;
+  }
+}
