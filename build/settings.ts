@@ -7,6 +7,26 @@ export interface AppSettings {
   splashMs: number;
   buildNumber: number;
   roles: { R1: string; R2: string; R3: string; R4: string };
+  /** Test builds only (E2E=1): the app exposes a route opener for browser tests. */
+  e2e: boolean;
+  /** Directory names of the quiz modules (QUIZ_DIRS, comma-separated); empty: the built-in names. */
+  quizDirs: string[];
+  /** Titles left to the deployment: the surname in quiz 66's title, quiz 237's whole title. */
+  quizTitles: { surname66: string; title237: string };
+}
+
+/** The app holds this many quiz modules. */
+const QUIZ_COUNT = 282;
+
+/** Checks QUIZ_DIRS: 282 distinct names usable as one route segment. */
+export function checkQuizDirs(raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return [];
+  const names = raw.split(',').map((name) => name.trim());
+  const bad = names.find((name) => !/^[A-Za-z0-9_]+$/.test(name));
+  if (bad !== undefined) throw new Error(`QUIZ_DIRS holds a name that is not letters, digits and "_": ${JSON.stringify(bad)}`);
+  if (names.length !== QUIZ_COUNT) throw new Error(`QUIZ_DIRS must name ${QUIZ_COUNT} quiz modules, not ${names.length}`);
+  if (new Set(names).size !== names.length) throw new Error('QUIZ_DIRS names a directory twice');
+  return names;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -48,6 +68,12 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
       R2: env.ROLE_R2 ?? 'role-r2',
       R3: env.ROLE_R3 ?? 'role-r3',
       R4: env.ROLE_R4 ?? 'role-r4',
+    },
+    e2e: env.E2E === '1',
+    quizDirs: checkQuizDirs(env.QUIZ_DIRS),
+    quizTitles: {
+      surname66: env.QUIZ_66_SURNAME ?? '',
+      title237: env.QUIZ_237_TITLE ?? 'آزمون',
     },
   };
 }

@@ -7,6 +7,9 @@ declare const __APP_SETTINGS__: {
   splashMs: number;
   buildNumber: number;
   roles: { R1: string; R2: string; R3: string; R4: string };
+  e2e: boolean;
+  quizDirs: string[];
+  quizTitles: { surname66: string; title237: string };
 };
 
 export const settings = Object.freeze(__APP_SETTINGS__);
