@@ -1,0 +1,45 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageInfo } from '../navigation/page_context';
+import type { BlocSubject } from './bloc_subject';
+
+/**
+ * The subject's value, rendering again on every value added to it. Route
+ * aware: while another page covers this one it stops listening; when that
+ * page is popped it listens again, catches up with the subject's current
+ * value (so a status published meanwhile shows) and calls `onDidPopNext`.
+ * Inside an overlay there is no page, and it simply listens.
+ */
+export function useBlocValue<T>(subject: BlocSubject<T>, onDidPopNext?: () => void): T {
+  const page = usePageInfo();
+  const covered = page?.covered ?? false;
+  const [shown, setShown] = useState<{ readonly value: T }>(() => ({ value: subject.value }));
+
+  useEffect(() => {
+    if (covered) return undefined;
+    const now = subject.value;
+    setShown((prev) => (Object.is(prev.value, now) ? prev : { value: now }));
+    const subscription = subject.listen((value) => setShown({ value }));
+    return () => subscription.cancel();
+  }, [subject, covered]);
+
+  const hook = useRef(onDidPopNext);
+  useLayoutEffect(() => {
+    hook.current = onDidPopNext;
+  });
+  useEffect(() => page?.onDidPopNext(() => hook.current?.()), [page]);
+
+  return shown.value;
+}
+
+export interface BlocBuilderProps<T> {
+  readonly subject: BlocSubject<T>;
+  readonly builder: (value: T) => ReactNode;
+  /** Runs each time the page above this builder's page is popped. */
+  readonly onDidPopNext?: () => void;
+}
+
+/** Shows `builder(value)` for the subject's value, rebuilding only itself. */
+export function BlocBuilder<T>({ subject, builder, onDidPopNext }: BlocBuilderProps<T>) {
+  const value = useBlocValue(subject, onDidPopNext);
+  return <>{builder(value)}</>;
+}
