@@ -1,0 +1,86 @@
+/** A live count-down, as the owner of a timer view sees it. */
+export interface TimerHandle {
+  /** True until the count has ended or been cancelled. */
+  readonly isActive: boolean;
+  cancel(): void;
+}
+
+/**
+ * A count-down of whole seconds against a fixed deadline. Ticks land on the
+ * second boundaries of the deadline, so a paused and resumed count (its view
+ * was covered for a while) still ends on time. `onEnd` runs once, when the
+ * count reaches 0; the count is then inactive.
+ */
+export class CountDown implements TimerHandle {
+  private readonly deadline: number;
+  private timeout: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
+  private cancelled = false;
+  private paused = false;
+
+  constructor(
+    seconds: number,
+    private readonly onTick: (remaining: number) => void,
+    private readonly onEnd: () => void,
+    paused = false,
+  ) {
+    this.paused = paused;
+    if (seconds <= 0) {
+      // Nothing to count: end one second after the start.
+      this.deadline = Date.now() + 1000;
+    } else {
+      this.deadline = Date.now() + seconds * 1000;
+    }
+    this.schedule();
+  }
+
+  get isActive(): boolean {
+    return !this.ended && !this.cancelled;
+  }
+
+  /** Whole seconds left (0 once the deadline has passed). */
+  get remaining(): number {
+    return Math.max(0, Math.ceil((this.deadline - Date.now()) / 1000));
+  }
+
+  pause(): void {
+    this.paused = true;
+    this.clear();
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    this.schedule();
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.clear();
+  }
+
+  private clear(): void {
+    if (this.timeout !== undefined) clearTimeout(this.timeout);
+    this.timeout = undefined;
+  }
+
+  private schedule(): void {
+    this.clear();
+    if (!this.isActive || this.paused) return;
+    const left = this.deadline - Date.now();
+    if (left <= 0) {
+      this.ended = true;
+      this.onTick(0);
+      this.onEnd();
+      return;
+    }
+    const delay = left % 1000 || 1000;
+    this.timeout = setTimeout(() => {
+      this.timeout = undefined;
+      if (!this.isActive || this.paused) return;
+      const r = this.remaining;
+      if (r > 0) this.onTick(r);
+      this.schedule();
+    }, delay);
+  }
+}

@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import { PageContext, type PageInfo } from '../../core/navigation/page_context';
+import {
+  TavCircularCountDownTimer,
+  TavSimpleTimer,
+  TavSimpleTimerController,
+  TavSimpleTimerWithController,
+  circularTimeText,
+  timerText,
+} from './timers';
+import { HoursMinutesSeconds } from '../tools/hours_minutes_seconds';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const shown = () => screen.getByRole('timer').textContent;
+
+describe('timer texts', () => {
+  it.each([
+    [600, '۰۰ : ۱۰ : ۰۰'],
+    [59, '۰۰ : ۰۰ : ۵۹'],
+    [3600, '۰۱ : ۰۰ : ۰۰'],
+    [86400, '۱ - ۰۰ : ۰۰ : ۰۰'],
+    [90061, '۱ - ۰۱ : ۰۱ : ۰۱'],
+    [0, '۰۰ : ۰۰ : ۰۰'],
+  ])('%i seconds show as %s', (s, text) => {
+    expect(timerText(s)).toBe(text);
+  });
+
+  it('splits a negative count with floor division', () => {
+    expect({ ...new HoursMinutesSeconds(-1) }).toEqual({ days: -1, hours: 23, minutes: 59, seconds: 59 });
+  });
+
+  it.each([
+    [5000, '0:05'],
+    [4999, '0:04'],
+    [999, '0:00'],
+    [3_725_000, '1:2:05'],
+  ])('circular text of %i ms is %s', (ms, text) => {
+    expect(circularTimeText(ms)).toBe(text);
+  });
+});
+
+describe('TavSimpleTimer', () => {
+  it('counts down a minute and ends once, on time', () => {
+    const onEnd = vi.fn();
+    render(<TavSimpleTimer seconds={60} color={0xff000000} fontSize={14} onEnd={onEnd} />);
+    expect(shown()).toBe('۰۰ : ۰۱ : ۰۰');
+    advance(1000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۵۹');
+    advance(58_999);
+    expect(onEnd).not.toHaveBeenCalled();
+    advance(1);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    advance(10_000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no count for 0 seconds', () => {
+    const onEnd = vi.fn();
+    render(<TavSimpleTimer seconds={0} color={0xff000000} fontSize={14} onEnd={onEnd} />);
+    advance(5000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('stops when its view leaves the screen', () => {
+    const onEnd = vi.fn();
+    const { unmount } = render(<TavSimpleTimer seconds={3} color={0} fontSize={14} onEnd={onEnd} />);
+    unmount();
+    advance(10_000);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('does not tick while its page is covered, and still ends at its deadline', () => {
+    const onEnd = vi.fn();
+    const page = (covered: boolean): PageInfo => ({ id: 'p', covered, onDidPopNext: () => () => {} });
+    const view = (covered: boolean) => (
+      <PageContext.Provider value={page(covered)}>
+        <TavSimpleTimer seconds={10} color={0} fontSize={14} onEnd={onEnd} />
+      </PageContext.Provider>
+    );
+    const { rerender } = render(view(false));
+    advance(2000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۸');
+    rerender(view(true));
+    advance(3000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۸');
+    rerender(view(false));
+    advance(0);
+    advance(1000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۴');
+    advance(4000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TavSimpleTimerWithController', () => {
+  it('exposes its live count and restarts it with reBuild, cancelling the old one', () => {
+    const controller = new TavSimpleTimerController();
+    const onEnd = vi.fn(() => controller.timer?.cancel());
+    render(<TavSimpleTimerWithController seconds={3} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />);
+    const first = controller.timer;
+    expect(first?.isActive).toBe(true);
+    advance(1000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۲');
+    act(() => controller.timerState?.reBuild(120));
+    expect(first?.isActive).toBe(false);
+    expect(controller.timer).not.toBe(first);
+    expect(shown()).toBe('۰۰ : ۰۲ : ۰۰');
+    advance(5000);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(shown()).toBe('۰۰ : ۰۱ : ۵۵');
+  });
+
+  it('ends once when the count reaches 0, leaving the timer inactive', () => {
+    const controller = new TavSimpleTimerController();
+    const onEnd = vi.fn();
+    render(<TavSimpleTimerWithController seconds={2} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />);
+    advance(2000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(controller.timer?.isActive).toBe(false);
+    advance(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => controller.timerState?.reBuild(1));
+    expect(controller.timer?.isActive).toBe(true);
+    advance(1000);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a start count of 0 ends one second after it appears', () => {
+    const onEnd = vi.fn();
+    render(<TavSimpleTimerWithController seconds={0} color={0} fontSize={14} onEnd={onEnd} timerController={new TavSimpleTimerController()} />);
+    advance(999);
+    expect(onEnd).not.toHaveBeenCalled();
+    advance(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TavCircularCountDownTimer', () => {
+  it('shows 0:05 at the start, 0:04 right after, 0:00 in its last second and after it', () => {
+    const { container } = render(<TavCircularCountDownTimer ringColor={0xff000000} fillColor={0xffe0e0e0} duration={5} width={50} height={50} />);
+    const label = () => container.textContent;
+    expect(label()).toBe('0:05');
+    advance(100);
+    expect(label()).toBe('0:04');
+    advance(4000);
+    expect(label()).toBe('0:00');
+    advance(2000);
+    expect(label()).toBe('0:00');
+  });
+});

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Argb } from '../../design/design';
+import { usePageInfo } from '../../core/navigation/page_context';
+import { css } from '../style';
+import { HoursMinutesSeconds } from '../tools/hours_minutes_seconds';
+import { persianalizeNum } from '../tools/num_tools';
+import { CountDown, type TimerHandle } from './count_down';
+
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** "hh : mm : ss" (with "d - " before it when there are days) in Persian digits. */
+export function timerText(seconds: number): string {
+  const t = new HoursMinutesSeconds(seconds);
+  const hms = `${two(t.hours)} : ${two(t.minutes)} : ${two(t.seconds)}`;
+  return persianalizeNum(t.days !== 0 ? `${t.days} - ${hms}` : hms);
+}
+
+function TimerLabel({ seconds, color, fontSize }: { seconds: number; color: Argb; fontSize: number }): ReactNode {
+  const style: CSSProperties = { color: css(color), fontSize, textAlign: 'center', direction: 'ltr', unicodeBidi: 'isolate' };
+  return (
+    <div className="tav-timer" role="timer" style={style}>
+      {timerText(seconds)}
+    </div>
+  );
+}
+
+/** Pauses a count while the view's page is covered by another page. */
+function useCoveredPause(count: CountDown | null): void {
+  const covered = usePageInfo()?.covered ?? false;
+  useEffect(() => {
+    if (!count) return;
+    if (covered) count.pause();
+    else count.resume();
+  }, [count, covered]);
+}
+
+export interface TavSimpleTimerProps {
+  readonly seconds: number;
+  readonly color: Argb;
+  readonly fontSize: number;
+  readonly onEnd: () => void;
+}
+
+/**
+ * Counts `seconds` down once a second and calls `onEnd` once, when the count
+ * reaches 0. A start count of 0 or less shows that count and never ends.
+ */
+export function TavSimpleTimer({ seconds, color, fontSize, onEnd }: TavSimpleTimerProps): ReactNode {
+  const [start] = useState(seconds);
+  const [shown, setShown] = useState(start);
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+  const [count, setCount] = useState<CountDown | null>(null);
+  useEffect(() => {
+    if (start <= 0) return;
+    const c = new CountDown(start, setShown, () => onEndRef.current());
+    setCount(c);
+    return () => c.cancel();
+  }, [start]);
+  useCoveredPause(count);
+  return <TimerLabel seconds={shown} color={color} fontSize={fontSize} />;
+}
+
+/** What a `TavSimpleTimerWithController` exposes to its owner. */
+export interface TimerState {
+  /** Restarts the count at `seconds`; the running count, if any, is cancelled first. */
+  reBuild(seconds: number): void;
+}
+
+/** Lets the owner see and cancel the running count and restart it. */
+export class TavSimpleTimerController {
+  timer: TimerHandle | undefined;
+  timerState: TimerState | undefined;
+}
+
+export interface TavSimpleTimerWithControllerProps extends TavSimpleTimerProps {
+  readonly timerController: TavSimpleTimerController;
+}
+
+/** The simple timer driven through a controller that can cancel and restart it. */
+export function TavSimpleTimerWithController({ seconds, color, fontSize, onEnd, timerController }: TavSimpleTimerWithControllerProps): ReactNode {
+  const [count, setCount] = useState<{ seconds: number; n: number }>(() => ({ seconds, n: 0 }));
+  const [shown, setShown] = useState(Math.max(0, seconds));
+  const [live, setLive] = useState<CountDown | null>(null);
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+  useEffect(() => {
+    setShown(Math.max(0, count.seconds));
+    const c = new CountDown(count.seconds, setShown, () => onEndRef.current());
+    timerController.timer = c;
+    setLive(c);
+    return () => c.cancel();
+  }, [count, timerController]);
+  useEffect(() => {
+    const state: TimerState = {
+      reBuild: (s: number) => {
+        timerController.timer?.cancel();
+        setCount((old) => ({ seconds: s, n: old.n + 1 }));
+      },
+    };
+    timerController.timerState = state;
+  }, [timerController]);
+  useCoveredPause(live);
+  return <TimerLabel seconds={shown} color={color} fontSize={fontSize} />;
+}
+
+/** Remaining time as "m:ss", or "h:m:ss" from one hour on (ASCII digits). */
+export function circularTimeText(remainingMs: number): string {
+  const total = Math.floor(remainingMs / 1000);
+  const h = Math.floor(total / 3600);
+  const m = Math.floor(total / 60) % 60;
+  const s = two(total % 60);
+  return h !== 0 ? `${h}:${m}:${s}` : `${m}:${s}`;
+}
+
+export interface TavCircularCountDownTimerProps {
+  readonly ringColor: Argb;
+  readonly fillColor: Argb;
+  /** Seconds. */
+  readonly duration: number;
+  readonly width: number;
+  readonly height: number;
+  readonly textStyle?: CSSProperties;
+}
+
+/** A ring that empties over `duration` seconds around the remaining time. */
+export function TavCircularCountDownTimer({ ringColor, fillColor, duration, width, height, textStyle }: TavCircularCountDownTimerProps): ReactNode {
+  const total = Math.max(0, duration) * 1000;
+  const [startedAt] = useState(() => Date.now());
+  const [now, setNow] = useState(startedAt);
+  useEffect(() => {
+    if (total <= 0) return;
+    const id = setInterval(() => {
+      const t = Date.now();
+      setNow(t);
+      if (t - startedAt >= total) clearInterval(id);
+    }, 100);
+    return () => clearInterval(id);
+  }, [startedAt, total]);
+  const value = total <= 0 ? 0 : Math.max(0, 1 - (now - startedAt) / total);
+  const label = value <= 0 ? '0:00' : circularTimeText(total * value);
+  const inner = Math.max(0, Math.min(width, height) - 16);
+  const r = inner / 2 - 2.5;
+  const c = 2 * Math.PI * Math.max(r, 0);
+  return (
+    <div className="tav-circular-timer" style={{ width, height, padding: 8, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: inner, height: inner }}>
+          <svg width={inner} height={inner} viewBox={`0 0 ${inner} ${inner}`} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+            <circle cx={inner / 2} cy={inner / 2} r={Math.max(r, 0)} fill="none" stroke={css(ringColor)} strokeWidth={5} />
+            <circle
+              cx={inner / 2}
+              cy={inner / 2}
+              r={Math.max(r, 0)}
+              fill="none"
+              stroke={css(fillColor)}
+              strokeWidth={5}
+              strokeDasharray={`${(1 - value) * c} ${c}`}
+              transform={`translate(${inner} 0) scale(-1 1) rotate(-90 ${inner / 2} ${inner / 2})`}
+            />
+          </svg>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', direction: 'ltr', ...textStyle }}>{label}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
