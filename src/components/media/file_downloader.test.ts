@@ -1,0 +1,229 @@
+import type { DownloadFile, DownloadTarget } from '../../platform/downloads';
+import type { StoragePermission, StoragePermissionService } from '../../platform/storage_permission';
+import {
+  DOWNLOAD_HEAD_TIMEOUT_MS,
+  PermissionHandlerController,
+  SimpleFileDownloaderController,
+  downloadMessage,
+  fileExtension,
+  safeFileName,
+  type DownloadStatus,
+} from './file_downloader';
+import { startBareServer, startTestPanel, type BareServer, type TestPanel } from './test_support';
+
+class MemoryTarget implements DownloadTarget {
+  files = new Map<string, { chunks: Uint8Array[]; finished: boolean }>();
+  discarded: string[] = [];
+  async create(folder: string, name: string): Promise<DownloadFile> {
+    const key = `${folder}/${name}`;
+    const entry = { chunks: [] as Uint8Array[], finished: false };
+    this.files.set(key, entry);
+    return {
+      append: async (c) => void entry.chunks.push(c.slice()),
+      finish: async () => {
+        entry.finished = true;
+        return key;
+      },
+      discard: async () => {
+        this.files.delete(key);
+        this.discarded.push(key);
+      },
+    };
+  }
+  bytes(key: string): number {
+    return (this.files.get(key)?.chunks ?? []).reduce((n, c) => n + c.length, 0);
+  }
+}
+
+const grant = (check: StoragePermission, answer: StoragePermission = check): PermissionHandlerController => {
+  const service: StoragePermissionService = { check: async () => check, request: vi.fn(async () => answer) };
+  return new PermissionHandlerController(service);
+};
+
+let panel: TestPanel;
+const MODULE = '0123456789abcdef01234567';
+beforeAll(async () => {
+  panel = await startTestPanel({ 'Test/hang': { method: 'GET', handle: () => ({ json: {} }) } });
+});
+afterAll(() => panel.close());
+beforeEach(() => panel.reset());
+
+function downloader(url: string, extra: { permission?: PermissionHandlerController; headTimeoutMs?: number } = {}) {
+  const target = new MemoryTarget();
+  const c = new SimpleFileDownloaderController('album01track7', url, {
+    folderName: 'آزمون یار',
+    target,
+    permission: extra.permission ?? grant('granted'),
+    headTimeoutMs: extra.headTimeoutMs,
+  });
+  const seen: DownloadStatus[] = [];
+  const fractions: number[] = [];
+  c.notify = () => {
+    seen.push(c.status);
+    if (c.total) fractions.push(c.received / c.total);
+  };
+  return { c, target, seen, fractions, key: `آزمون یار/${c.fileName}` };
+}
+
+describe('SimpleFileDownloaderController', () => {
+  it('saves a whole file and reports its progress up to the end', async () => {
+    const { c, target, seen, fractions, key } = downloader(`${panel.url}/media/audio/track-1.mp3`);
+    await c.startDownload();
+    expect(c.status).toBe('compeleted');
+    expect(seen[0]).toBe('preparing');
+    expect(seen).toContain('started');
+    expect(seen).toContain('inProgress');
+    expect(seen.at(-1)).toBe('compeleted');
+    expect(key).toBe('آزمون یار/album01track7.mp3');
+    expect(target.bytes(key)).toBe(36432);
+    expect(target.files.get(key)?.finished).toBe(true);
+    expect(c.total).toBe(36432);
+    expect(fractions.at(-1)).toBe(1);
+    expect(c.folderPath).toBe('/storage/emulated/0/Download/آزمون یار');
+    expect(downloadMessage(c.status, c.failure)).toBe('دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.');
+  });
+
+  it('treats a non-2xx reply as a failure and writes no file', async () => {
+    const { c, target } = downloader(`${panel.url}/media/audio/missing.mp3`);
+    await c.startDownload();
+    expect([c.status, c.failure]).toEqual(['failed', 'http']);
+    expect(target.files.size).toBe(0);
+    expect(downloadMessage(c.status, c.failure)).toBe('خطا در دانلود فایل! لطفا مجددا تلاش نمایید.');
+  });
+
+  it('gives up when the reply has not begun in time', async () => {
+    expect(DOWNLOAD_HEAD_TIMEOUT_MS).toBe(10_000);
+    panel.override('Test/hang', { hang: true });
+    const { c, target } = downloader(`${panel.url}/api/app/Test/hang/${MODULE}/test-token`, { headTimeoutMs: 200 });
+    const t0 = Date.now();
+    await c.startDownload();
+    expect(Date.now() - t0).toBeLessThan(3000);
+    expect([c.status, c.failure]).toEqual(['failed', 'timeout']);
+    expect(target.files.size).toBe(0);
+  });
+
+  it.each([
+    ['granted', 'granted', 'compeleted', false],
+    ['denied', 'granted', 'compeleted', true],
+    ['denied', 'permanentlyDenied', 'failed', true],
+    ['permanentlyDenied', 'permanentlyDenied', 'failed', false],
+    ['restricted', 'restricted', 'failed', false],
+  ] as const)('with the permission %s (asked: %s) ends %s', async (check, answer, end, asked) => {
+    const permission = grant(check, answer);
+    const { c, target } = downloader(`${panel.url}/media/audio/track-2.mp3`, { permission });
+    await c.startDownload();
+    expect(c.status).toBe(end);
+    expect((permission.permission.request as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(asked);
+    if (end === 'failed') {
+      expect(c.failure).toBe('permission');
+      expect(target.files.size).toBe(0);
+      expect(downloadMessage(c.status, c.failure)).toBe('برای ذخیره فایل، اجازه دسترسی به حافظه تلفن همراه لازم است.');
+    }
+  });
+
+  describe('against a server that breaks off or streams slowly', () => {
+    let server: BareServer;
+    let mode: 'drop' | 'whole' | 'chunked' = 'drop';
+    const body = new Uint8Array(2 * 1024 * 1024).map((_, i) => i % 251);
+    beforeAll(async () => {
+      server = await startBareServer((_req, res) => {
+        if (mode === 'drop') {
+          res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': 100_000 });
+          res.write(body.subarray(0, 20_000));
+          setTimeout(() => res.destroy(), 50);
+        } else if (mode === 'whole') {
+          res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': body.length });
+          res.end(body);
+        } else {
+          // No content length: the size is known only at the end.
+          res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+          let at = 0;
+          const step = () => {
+            if (at >= body.length) return res.end();
+            res.write(body.subarray(at, at + 256 * 1024));
+            at += 256 * 1024;
+            setTimeout(step, 5);
+          };
+          step();
+        }
+      });
+    });
+    afterAll(() => server.close());
+
+    it('ends a broken stream failed, drops the partial file, and a retry succeeds', async () => {
+      mode = 'drop';
+      const { c, target, key } = downloader(`${server.url}/a/b/track.MP3`);
+      await c.startDownload();
+      expect([c.status, c.failure]).toEqual(['failed', 'network']);
+      expect(target.files.has(key)).toBe(false);
+      expect(target.discarded).toContain(key);
+      mode = 'whole';
+      await c.startDownload();
+      expect(c.status).toBe('compeleted');
+      expect(key.endsWith('album01track7.MP3')).toBe(true);
+      expect(target.bytes(key)).toBe(body.length);
+    });
+
+    it('spins without a size until the end when no length is given, and ignores a second start', async () => {
+      mode = 'chunked';
+      const { c, target, key, seen } = downloader(`${server.url}/track.mp3?x=1`);
+      const first = c.startDownload();
+      const second = c.startDownload();
+      await Promise.all([first, second]);
+      expect(seen.filter((s) => s === 'preparing')).toHaveLength(1);
+      expect(c.status).toBe('compeleted');
+      expect(c.total).toBe(body.length);
+      expect(target.bytes(key)).toBe(body.length);
+    });
+
+    it('stops a running download, deletes the partial file and zeroes the counters', async () => {
+      mode = 'chunked';
+      const { c, target, key } = downloader(`${server.url}/track.mp3`);
+      const done = new Promise<void>((ok) => {
+        const notify = c.notify;
+        c.notify = () => {
+          notify();
+          if (c.status === 'inProgress') {
+            c.notify = notify;
+            void c.stopDownload().then(ok);
+          }
+        };
+      });
+      const running = c.startDownload();
+      await done;
+      await running;
+      expect([c.status, c.received, c.total]).toEqual(['stopped', 0, 0]);
+      expect(target.files.has(key)).toBe(false);
+    });
+  });
+
+  it('fails without a network request when the address cannot be reached', async () => {
+    const { c } = downloader('http://127.0.0.1:9/none.mp3');
+    await c.startDownload();
+    expect([c.status, c.failure]).toEqual(['failed', 'network']);
+  });
+});
+
+describe('file names', () => {
+  it.each([
+    ['https://x.test/a/b/track.MP3', '.MP3'],
+    ['https://x.test/track.mp3?x=1', '.mp3'],
+    ['https://x.test/v1.2/track', ''],
+    ['', ''],
+    ['https://x.test/a.mp3#t=1', '.mp3'],
+    ['https://x.test/a.mp3%2F..%2Fevil', ''],
+  ])('the extension of %s is "%s"', (url, ext) => {
+    expect(fileExtension(url)).toBe(ext);
+  });
+
+  it.each([
+    ['659fdcc9af3b8800450c14627', '659fdcc9af3b8800450c14627'],
+    ['../../etc/passwd', 'etc_passwd'],
+    ['a/b\\c', 'a_b_c'],
+    ['.hidden', 'hidden'],
+    ['', 'file'],
+    ['آزمون یار', 'آزمون یار'],
+  ])('the id %s becomes the safe name %s', (id, name) => {
+    expect(safeFileName(id)).toBe(name);
+  });
+});
