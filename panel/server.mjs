@@ -198,13 +198,15 @@ async function serveFile(req, res, root, relPath, extra, { fallback } = {}) {
 /**
  * Starts the local panel. Resolves once it listens.
  * @param {{ host?: string, port?: number, token: string, appDir?: string, mediaDir?: string,
- *           opsDir?: string, ops?: Record<string, Function | { method?: string, handle: Function }>, quiet?: boolean }} options
+ *           uploadsDir?: string, opsDir?: string, ops?: Record<string, Function | { method?: string, handle: Function }>, quiet?: boolean }} options
  */
 export async function startPanel(options) {
   const { host = '127.0.0.1', port = 0, token, appDir, quiet = true } = options ?? {};
   if (!token) throw new Error('startPanel needs the app token');
   if (!LOOPBACK_HOST.test(host)) throw new Error('the local panel listens on loopback addresses only');
   const mediaDir = options.mediaDir ?? join(here, 'media');
+  // Files that operations receive (profile pictures), served under /uploads/.
+  const uploadsDir = options.uploadsDir ?? process.env.PANEL_UPLOADS_DIR ?? join(here, 'uploads');
   const { ops, seeds } = await loadOps(options.opsDir ?? join(here, 'ops'));
   for (const [name, entry] of Object.entries(options.ops ?? {})) ops.set(name, normaliseOp(entry));
 
@@ -302,6 +304,7 @@ export async function startPanel(options) {
       store: s.store,
       session: typeof sid === 'string' ? sid : DEFAULT_SESSION,
       baseUrl,
+      uploadsDir,
       multipart: () => parseMultipart(body, headers['content-type']),
     };
     let result;
@@ -364,6 +367,7 @@ export async function startPanel(options) {
       if (url.pathname.startsWith('/__panel/')) return await handleControl(req, res, url);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: false, msg: 'method not allowed' }, cors);
       if (url.pathname.startsWith('/media/')) return await serveFile(req, res, mediaDir, url.pathname.slice('/media/'.length), cors);
+      if (url.pathname.startsWith('/uploads/')) return await serveFile(req, res, uploadsDir, url.pathname.slice('/uploads/'.length), cors);
       if (appDir) {
         const index = join(resolve(appDir), 'index.html');
         // Paths without a file extension are app routes: answer with the app page.
