@@ -12,9 +12,10 @@ export interface TestPanel {
 export async function startTestPanel(ops?: Record<string, unknown>): Promise<TestPanel> {
   const serverPath = '../../../panel/server.mjs';
   const { startPanel } = (await import(/* @vite-ignore */ serverPath)) as {
-    startPanel(o: { host: string; port: number; token: string; ops?: Record<string, unknown> }): Promise<TestPanel>;
+    startPanel(o: { host: string; port: number; token: string; ops?: Record<string, unknown>; opsDir?: string }): Promise<TestPanel>;
   };
-  return startPanel({ host: '127.0.0.1', port: 0, token: 'test-token', ops });
+  // Only the operations a test registers itself: the media tests need no others.
+  return startPanel({ host: '127.0.0.1', port: 0, token: 'test-token', ops, opsDir: '/nonexistent-ops' });
 }
 
 interface NodeRes {

@@ -1,0 +1,55 @@
+import { bytesToBase64 } from './downloads';
+import { isNativePlatform } from './native';
+
+export interface SharedFile {
+  /** A plain file name (no folders, no query). */
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  readonly type?: string;
+}
+
+/** The system share sheet: one file with a text. Yields true once the sheet has opened and returned. */
+export interface ShareService {
+  shareFile(file: SharedFile, text: string): Promise<boolean>;
+}
+
+/** Android: the file is written to the app's cache folder, then handed to the share sheet. */
+export class CapacitorShareService implements ShareService {
+  async shareFile(file: SharedFile, text: string): Promise<boolean> {
+    try {
+      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+      const written = await Filesystem.writeFile({ path: file.name, directory: Directory.Cache, data: bytesToBase64(file.bytes) });
+      await Share.share({ files: [written.uri], text });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Browsers: the Web Share API, where it can share files. */
+export class WebShareService implements ShareService {
+  async shareFile(file: SharedFile, text: string): Promise<boolean> {
+    const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+    if (typeof nav.share !== 'function') return false;
+    const data: ShareData = { files: [new File([file.bytes.slice()], file.name, { type: file.type ?? '' })], text };
+    if (nav.canShare && !nav.canShare(data)) return false;
+    try {
+      await nav.share(data);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+let service: ShareService | null = null;
+
+export function getShareService(): ShareService {
+  service ??= isNativePlatform() ? new CapacitorShareService() : new WebShareService();
+  return service;
+}
+
+export function setShareService(next: ShareService | null): void {
+  service = next;
+}
