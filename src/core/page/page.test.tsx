@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CurrentAppUser, setCurrentAppUser } from '../global_state/current_user';
+import { GlobalState } from '../global_state/global_state';
+import { GlobalStateProvider } from '../global_state/global_state_context';
+import { captureLog } from '../log';
+import { BlocStateController } from '../state_man/state_controller';
+import { StateStatusBuilder } from '../state_man/state_status_builder';
+import { PullToRefresh } from './pull_to_refresh';
+import { ReachEndScrollController } from './reach_end';
+import { ReachEndIndicator, useReachEnd, useTavPage } from './tav_page';
+
+const settle = () => act(async () => {
+  for (let i = 0; i < 5; i++) await new Promise((ok) => setTimeout(ok, 0));
+});
+
+describe('ReachEndScrollController', () => {
+  it.each([
+    [980, true],
+    [1000, true],
+    [979.9, false],
+    [Number.NaN, false],
+  ])('with a maximum extent of 1000, offset %s fires: %s', (offset, fires) => {
+    const onReachEnd = vi.fn(() => Promise.resolve());
+    new ReachEndScrollController(onReachEnd).notify(offset, 1000);
+    expect(onReachEnd).toHaveBeenCalledTimes(fires ? 1 : 0);
+  });
+
+  it.each([
+    ['fulfils', () => Promise.resolve('more')],
+    ['rejects', () => Promise.reject(new Error('offline'))],
+  ])('fires once until the call %s, then re-arms', async (_name, outcome) => {
+    const logged = captureLog();
+    let finish: () => void = () => {};
+    const onReachEnd = vi.fn(() => new Promise<void>((ok) => (finish = ok)).then(outcome));
+    const trigger = new ReachEndScrollController(onReachEnd);
+    trigger.notify(990, 1000);
+    trigger.notify(995, 1000);
+    expect(onReachEnd).toHaveBeenCalledTimes(1);
+    expect(trigger.isArmed).toBe(false);
+    finish();
+    await settle();
+    expect(trigger.isArmed).toBe(true);
+    trigger.notify(1000, 1000);
+    expect(onReachEnd).toHaveBeenCalledTimes(2);
+    logged.stop();
+  });
+});
+
+class PageController extends BlocStateController {}
+
+function scrollTo(el: HTMLElement, top: number, height = 1400, client = 400) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: client });
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+}
+
+function ListPage({
+  arg,
+  init,
+  onReachEnd,
+  userBound = false,
+}: {
+  arg?: string;
+  init: (c: PageController) => void;
+  onReachEnd: (trigger: ReachEndScrollController) => Promise<unknown>;
+  userBound?: boolean;
+}) {
+  const page = useTavPage({
+    controller: (gs) => gs.getController('module_Quiz_q1_myquizstate', () => new PageController(), { userBound }),
+    init,
+    deps: [arg],
+  });
+  const trigger: ReachEndScrollController = useReachEnd(page, () => onReachEnd(trigger));
+  return (
+    <div ref={page.scrollRef} data-testid="scroll">
+      {page.ready && (
+        <>
+          <StateStatusBuilder
+            subject={page.controller.subject}
+            defaultBuilder={(s) => <p data-testid="status">{String(s)}</p>}
+          />
+          <ReachEndIndicator controller={trigger} loadingIndicator={<p>loading more</p>} />
+        </>
+      )}
+    </div>
+  );
+}
+
+describe('page framework', () => {
+  let gs: GlobalState;
+  afterEach(() => {
+    gs.dispose();
+    setCurrentAppUser(null);
+  });
+
+  it('runs init before the sections show, so its status is the first one shown', () => {
+    gs = new GlobalState();
+    const shown: string[] = [];
+    const Probe = () => {
+      const page = useTavPage({
+        controller: (g) => g.getController('slot', () => new PageController()),
+        init: (c) => (c.status = 'error'),
+      });
+      return page.ready ? (
+        <StateStatusBuilder
+          subject={page.controller.subject}
+          defaultBuilder={(s) => {
+            shown.push(String(s));
+            return String(s);
+          }}
+        />
+      ) : null;
+    };
+    render(<GlobalStateProvider state={gs}><Probe /></GlobalStateProvider>);
+    expect(shown[0]).toBe('error');
+  });
+
+  it('fires load-more within 20 px of the end and re-arms after a failed load', async () => {
+    gs = new GlobalState();
+    const logged = captureLog();
+    const onReachEnd = vi.fn(async (trigger: ReachEndScrollController) => {
+      trigger.showIndicator();
+      await Promise.resolve();
+      throw new Error('offline');
+    });
+    render(<GlobalStateProvider state={gs}><ListPage init={() => {}} onReachEnd={onReachEnd} /></GlobalStateProvider>);
+    const scroll = screen.getByTestId('scroll');
+
+    act(() => scrollTo(scroll, 979));
+    expect(onReachEnd).not.toHaveBeenCalled();
+    act(() => scrollTo(scroll, 980));
+    act(() => scrollTo(scroll, 990));
+    expect(onReachEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('loading more')).toBeInTheDocument();
+    await settle();
+    act(() => scrollTo(scroll, 1000));
+    expect(onReachEnd).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(logged.lines).toEqual(['LOAD MORE ERROR: Error: offline', 'LOAD MORE ERROR: Error: offline']);
+    logged.stop();
+  });
+
+  it('a new set-up runs init again and gives a new armed trigger with the indicator hidden', async () => {
+    gs = new GlobalState();
+    const init = vi.fn();
+    const pending = () => new Promise<void>(() => {});
+    const onReachEnd = vi.fn((trigger: ReachEndScrollController) => {
+      trigger.showIndicator();
+      return pending();
+    });
+    const view = (arg: string) => (
+      <GlobalStateProvider state={gs}><ListPage arg={arg} init={init} onReachEnd={onReachEnd} /></GlobalStateProvider>
+    );
+    const { rerender } = render(view('a'));
+    act(() => scrollTo(screen.getByTestId('scroll'), 1000));
+    expect(screen.getByText('loading more')).toBeInTheDocument();
+
+    rerender(view('b'));
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('loading more')).toBeNull();
+    act(() => scrollTo(screen.getByTestId('scroll'), 1000));
+    expect(onReachEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the controller across visits and swaps a user-bound one when the account changes', async () => {
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    gs = new GlobalState();
+    const seen: PageController[] = [];
+    const init = (c: PageController) => {
+      seen.push(c);
+      if (c.status === 'loading') c.status = 'ready';
+    };
+    const page = () => (
+      <GlobalStateProvider state={gs}>
+        <ListPage init={init} onReachEnd={() => Promise.resolve()} userBound />
+      </GlobalStateProvider>
+    );
+    render(page()).unmount();
+    render(page());
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    await settle();
+
+    act(() => setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u2' })));
+    expect(seen).toHaveLength(3);
+    expect(seen[2]).not.toBe(seen[0]);
+    expect(seen[2]?.subject.value).toBe('ready');
+  });
+});
+
+describe('PullToRefresh', () => {
+  it.each([
+    [200, 1],
+    [60, 0],
+  ])('a pull of %i px from the top refreshes %i time(s)', async (distance, times) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh} scrollElement={null}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByText('list').parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: distance }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientY: distance }] });
+    expect(onRefresh).toHaveBeenCalledTimes(times);
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
