@@ -1,6 +1,6 @@
 import { isSkeletonId } from '../design/skeletons';
 import { quizInstanceByDir, quizInstances } from './quiz_instances';
-import { builtInQuizDirs, quizDirFor, quizRoutes, withQuizDirs } from './quiz_routes';
+import { builtInQuizDirs, quizDirFor, quizRouteByDir, quizRoutes, withQuizDirs } from './quiz_routes';
 import { roleIds } from './role_lists';
 
 describe('quiz instance table', () => {
@@ -72,6 +72,8 @@ describe('quiz instance table', () => {
   it('finds a row by its directory', () => {
     expect(quizInstanceByDir('quiz_039')?.n).toBe(39);
     expect(quizInstanceByDir('menu_01')).toBeUndefined();
+    expect(quizRouteByDir('quiz_282')?.moduleId).toBe('659fdb29c105fddf83085982');
+    expect(quizRouteByDir('quiz_283')).toBeUndefined();
   });
 });
 

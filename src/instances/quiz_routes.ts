@@ -43,6 +43,13 @@ export const quizRoutes: readonly QuizRouteRow[] = Object.freeze(
   ),
 );
 
+const byDir = new Map(quizRoutes.map((row) => [row.dir, row]));
+
+/** The route row of one module directory, if it is a quiz module's. */
+export function quizRouteByDir(dir: string): QuizRouteRow | undefined {
+  return byDir.get(dir);
+}
+
 const byBuiltInDir = new Map(stored.map((row, index) => [row.dir, dirs[index] ?? row.dir]));
 
 /** The directory in use for a built-in quiz directory name; other names pass unchanged. */
