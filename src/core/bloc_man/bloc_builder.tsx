@@ -12,13 +12,18 @@ import type { BlocSubject } from './bloc_subject';
 export function useBlocValue<T>(subject: BlocSubject<T>, onDidPopNext?: () => void): T {
   const page = usePageInfo();
   const covered = page?.covered ?? false;
-  const [shown, setShown] = useState<{ readonly value: T }>(() => ({ value: subject.value }));
+  const [shown, setShown] = useState<{ readonly subject: BlocSubject<T>; readonly value: T }>(() => ({
+    subject,
+    value: subject.value,
+  }));
+  // Bound to another subject (a controller of another key or user): start from its value.
+  if (shown.subject !== subject) setShown({ subject, value: subject.value });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (covered) return undefined;
     const now = subject.value;
-    setShown((prev) => (Object.is(prev.value, now) ? prev : { value: now }));
-    const subscription = subject.listen((value) => setShown({ value }));
+    setShown((prev) => (prev.subject === subject && Object.is(prev.value, now) ? prev : { subject, value: now }));
+    const subscription = subject.listen((value) => setShown({ subject, value }));
     return () => subscription.cancel();
   }, [subject, covered]);
 
@@ -28,7 +33,7 @@ export function useBlocValue<T>(subject: BlocSubject<T>, onDidPopNext?: () => vo
   });
   useEffect(() => page?.onDidPopNext(() => hook.current?.()), [page]);
 
-  return shown.value;
+  return shown.subject === subject ? shown.value : subject.value;
 }
 
 export interface BlocBuilderProps<T> {

@@ -58,6 +58,17 @@ describe('StateStatusBuilder', () => {
     expect(screen.getByText('error')).toBeInTheDocument();
   });
 
+  it('bound to another subject, shows that subject’s status and follows it alone', async () => {
+    const a = new StateSubject('ready');
+    const b = new StateSubject('error');
+    const { rerender } = render(<StateStatusBuilder subject={a} {...builders} />);
+    rerender(<StateStatusBuilder subject={b} {...builders} />);
+    expect(screen.getByText('error')).toBeInTheDocument();
+    expect([a.listenerCount, b.listenerCount]).toEqual([0, 1]);
+    await act(async () => a.add('loading'));
+    expect(screen.getByText('error')).toBeInTheDocument();
+  });
+
   it('stops listening while covered and, once popped, shows what was published meanwhile and runs its hook', async () => {
     const page = fakePage();
     const subject = new StateSubject('loading');
