@@ -63,23 +63,29 @@ function isLoopbackAddress(address) {
   return typeof address === 'string' && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
-/** Loads panel/ops/<Kind>.mjs: each default-exports { op: handler | { method, handle } }. */
+/**
+ * Loads panel/ops/<Kind>.mjs: each default-exports { op: handler | { method, handle } },
+ * and may export `seed(store)` and `controls`, { name: (store) => value }, read by
+ * tests with GET /__panel/<name> (for instance the codes a panel would send by SMS).
+ */
 async function loadOps(opsDir) {
   const ops = new Map();
   const seeds = [];
+  const controls = new Map();
   let files;
   try {
     files = readdirSync(opsDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs'));
   } catch {
-    return { ops, seeds };
+    return { ops, seeds, controls };
   }
   for (const file of files.sort()) {
     const kind = basename(file, '.mjs');
     const mod = await import(pathToFileURL(join(opsDir, file)).href);
     for (const [op, entry] of Object.entries(mod.default ?? {})) ops.set(`${kind}/${op}`, normaliseOp(entry));
     if (typeof mod.seed === 'function') seeds.push(mod.seed);
+    for (const [name, read] of Object.entries(mod.controls ?? {})) if (typeof read === 'function') controls.set(name, read);
   }
-  return { ops, seeds };
+  return { ops, seeds, controls };
 }
 
 function normaliseOp(entry) {
@@ -207,7 +213,7 @@ export async function startPanel(options) {
   const mediaDir = options.mediaDir ?? join(here, 'media');
   // Files that operations receive (profile pictures), served under /uploads/.
   const uploadsDir = options.uploadsDir ?? process.env.PANEL_UPLOADS_DIR ?? join(here, 'uploads');
-  const { ops, seeds } = await loadOps(options.opsDir ?? join(here, 'ops'));
+  const { ops, seeds, controls } = await loadOps(options.opsDir ?? join(here, 'ops'));
   for (const [name, entry] of Object.entries(options.ops ?? {})) ops.set(name, normaliseOp(entry));
 
   const sessions = new Map();
@@ -324,6 +330,7 @@ export async function startPanel(options) {
     const id = typeof sid === 'string' ? sid : undefined;
     const what = url.pathname.slice('/__panel/'.length);
     if (what === 'log' && req.method === 'GET') return sendJson(res, 200, session(id).log);
+    if (req.method === 'GET' && controls.has(what)) return sendJson(res, 200, controls.get(what)(session(id).store) ?? null);
     if (req.method !== 'POST') return sendJson(res, 405, { status: false });
     const text = (await readBody(req)).toString('utf8');
     if (what === 'reset') {

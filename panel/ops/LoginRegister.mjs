@@ -4,7 +4,8 @@
 // that the access guards use, all with the password "secret1", plus one
 // registered but not yet activated account. Codes that a real panel would
 // send by SMS or e-mail are put in the session's outbox instead; tests read
-// them with `sentCodes(panel.store(), username)`.
+// them with `sentCodes(panel.store(), username)` or, from another process,
+// with GET /__panel/codes (loopback only, per panel session).
 //
 // Passwords are kept as salted scrypt hashes; session keys are random and are
 // never written to the request log by this file.
@@ -127,6 +128,10 @@ export function sentCodes(store, username) {
   const outbox = store?.LoginRegister?.outbox ?? [];
   return outbox.filter((m) => username === undefined || m.username === username);
 }
+
+export const controls = {
+  codes: (store) => sentCodes(store),
+};
 
 /** The newest code of `kind` ("activate" or "password") sent to `username`, or null. */
 export function latestCode(store, username, kind) {

@@ -193,3 +193,22 @@ describe('session check, profile and picture', () => {
     expect(up.msg).toBeTruthy();
   });
 });
+
+describe('outbox for tests', () => {
+  it('lists the sent codes of the session under /__panel/codes', async () => {
+    const headers = { 'x-panel-session': 'codes-test' };
+    await fetch(url('forgotPassword'), {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: '09120000001', active_type_account: 'x', shouldAppend: 'false' }),
+    });
+    const codes = await (await fetch(`${panel.url}/__panel/codes`, { headers })).json();
+    expect(codes.map((c) => [c.username, c.kind])).toEqual([
+      [INACTIVE_USER.username, 'activate'],
+      ['09120000001', 'password'],
+    ]);
+    expect(codes[1].code).toBe(latestCode(panel.session('codes-test').store(), '09120000001', 'password'));
+    const other = await (await fetch(`${panel.url}/__panel/codes`)).json();
+    expect(other.map((c) => c.username)).toEqual([INACTIVE_USER.username]);
+  });
+});
