@@ -61,6 +61,14 @@ export function dismissTopOverlay(): boolean {
   return true;
 }
 
+/** Closes the topmost overlay even when it is not dismissible (a "back" link inside it); false when there is none. */
+export function closeTopOverlay(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  top.handle.close();
+  return true;
+}
+
 export function hasOverlay(): boolean {
   return entries.length > 0;
 }
@@ -70,13 +78,16 @@ export function closeAllOverlays(): void {
   for (const e of [...entries].reverse()) e.handle.close();
 }
 
-function subscribe(l: () => void): () => void {
+/** Calls `l` whenever an overlay opens or closes; returns an unsubscribe. */
+export function subscribeOverlays(l: () => void): () => void {
   listeners.add(l);
-  return () => listeners.delete(l);
+  return () => {
+    listeners.delete(l);
+  };
 }
 
 export function useOverlays(): readonly OverlayEntry[] {
-  return useSyncExternalStore(subscribe, () => entries, () => entries);
+  return useSyncExternalStore(subscribeOverlays, () => entries, () => entries);
 }
 
 /** Renders the overlay layer; the app shell mounts it once above the page stack. */

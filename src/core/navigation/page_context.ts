@@ -12,6 +12,8 @@ export interface PageInfo {
   readonly covered: boolean;
   /** Calls `listener` each time the page above this one is popped; returns an unsubscribe. */
   onDidPopNext(listener: () => void): () => void;
+  /** The value the page was opened with (its route arguments); undefined when none. */
+  readonly arguments?: unknown;
 }
 
 export const PageContext = createContext<PageInfo | null>(null);
