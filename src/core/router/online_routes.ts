@@ -1,0 +1,87 @@
+import { log } from '../log';
+import type { PageStack } from '../navigation/page_stack';
+import type { Design } from '../../design/design';
+import type { Launcher } from '../../platform/launcher';
+import { RouteParse } from './route_parse';
+import type { GuardCall, RouteCall, RouteEntry, RouteTable } from './route_table';
+
+export const ROUTE_NOT_FOUND = 'ROUTE NOT FOUND';
+
+/** The app's route registry: parse, guard, dispatch. */
+export class OnlineRoutes {
+  constructor(
+    readonly table: RouteTable,
+    readonly stack: PageStack,
+    readonly launcher: Launcher,
+  ) {}
+
+  get routes(): ReadonlyMap<string, RouteEntry> {
+    return this.table.routes;
+  }
+
+  get guards(): RouteTable['guards'] {
+    return this.table.guards;
+  }
+
+  /** Prints "ROUTE NOT FOUND"; completes with no value. */
+  static routeNotFound(): Promise<undefined> {
+    log(ROUTE_NOT_FOUND);
+    return Promise.resolve(undefined);
+  }
+
+  /**
+   * Opens a route. A route that fits no form, whose command is not in the
+   * table, or whose number of route arguments differs from what the command
+   * takes prints "ROUTE NOT FOUND" and opens nothing (its guard does not run).
+   * Otherwise the command's guard runs first; unless it answers `next` true,
+   * the guard's own navigation is returned and the route function is not called.
+   */
+  go(
+    route: string,
+    design: Design | undefined,
+    pushReplacement: boolean,
+    args: unknown,
+    pushAndRemoveUntil: boolean,
+  ): Promise<unknown> {
+    const parsed = RouteParse.getCommandAndArgs(route);
+    if (!parsed) return OnlineRoutes.routeNotFound();
+    const entry = this.table.routes.get(parsed.command);
+    if (!entry || entry.argCount !== parsed.args.length) return OnlineRoutes.routeNotFound();
+    const guard = this.table.guards.get(parsed.command);
+    if (guard) {
+      const answer = guard(this.guardCall(design));
+      if (answer.next !== true) return answer.go ?? Promise.resolve(undefined);
+    }
+    const call: RouteCall = {
+      stack: this.stack,
+      design,
+      pushReplacement,
+      arguments: args,
+      pushAndRemoveUntil,
+      launcher: this.launcher,
+    };
+    return entry.run(call, parsed.args);
+  }
+
+  private guardCall(design: Design | undefined): GuardCall {
+    return {
+      stack: this.stack,
+      design,
+      pushPage: (command, args = []) => {
+        const entry = this.table.routes.get(command);
+        if (!entry || entry.argCount !== args.length) return OnlineRoutes.routeNotFound();
+        return entry.run(
+          {
+            stack: this.stack,
+            design,
+            pushReplacement: false,
+            pushAndRemoveUntil: false,
+            arguments: undefined,
+            launcher: this.launcher,
+          },
+          args,
+        );
+      },
+    };
+  }
+}

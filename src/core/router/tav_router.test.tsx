@@ -1,0 +1,278 @@
+import { act, render, screen } from '@testing-library/react';
+import { captureLog } from '../log';
+import { PageStack } from '../navigation/page_stack';
+import { PageStackView } from '../navigation/page_stack_view';
+import type { Launcher } from '../../platform/launcher';
+import {
+  buildRouteTable,
+  registerKind,
+  type Guard,
+  type KindPages,
+  type ModuleKindDescriptor,
+  type ModuleRow,
+  type PageProps,
+} from './route_table';
+import { systemRoutes } from './system_routes';
+import { TavRouter } from './tav_router';
+
+interface Row extends ModuleRow {
+  readonly guard: string | null;
+}
+
+const rows: Row[] = [
+  { dir: 'quiz_a', moduleId: 'aaaaaaaaaaaaaaaaaaaaaaaa', guard: 'role' },
+  { dir: 'quiz_b', moduleId: 'bbbbbbbbbbbbbbbbbbbbbbbb', guard: null },
+];
+
+function Show({ row, args, arguments: value, flags }: PageProps<Row>) {
+  return (
+    <p>
+      {`${row.dir}|${args.join(',')}|${JSON.stringify(value ?? null)}|${flags.pushReplacement}|${flags.pushAndRemoveUntil}`}
+    </p>
+  );
+}
+
+const pages: KindPages<Row> = { main: Show, my_quiz: Show, quiz: Show, quiz_result: Show, login: Show, sheet: Show };
+
+function setup(guards: Record<string, Guard> = {}, loadPages: () => Promise<KindPages<Row>> = () => Promise.resolve(pages)) {
+  const load = vi.fn(loadPages);
+  const kind: ModuleKindDescriptor<Row> = {
+    kind: 'Quiz',
+    pages: [
+      { page: 'main', argCount: 0, guard: (row) => row.guard },
+      { page: 'my_quiz', argCount: 0 },
+      { page: 'quiz', argCount: 1 },
+      { page: 'quiz_result', argCount: 2 },
+      { page: 'login', argCount: 0, guard: 'never' },
+      { page: 'sheet', argCount: 0, sheet: true, command: 'actionsheet' },
+    ],
+    load,
+  };
+  const stack = new PageStack();
+  stack.reset({ render: () => <p>root</p> });
+  const opened: string[] = [];
+  const launcher: Launcher = { open: (url) => (opened.push(url), Promise.resolve(true)) };
+  TavRouter.configure({
+    buildTable: () => buildRouteTable(systemRoutes, [registerKind(kind, rows)], { never: () => ({ next: false }), role: () => ({ next: true }), ...guards }),
+    stack,
+    launcher,
+  });
+  render(<PageStackView stack={stack} />);
+  return { stack, load, opened };
+}
+
+/** Links inside act and lets the kind's code load; resolves to the link's own future, wrapped. */
+async function link(modulePath: string, route: string, options?: Parameters<typeof TavRouter.link>[3]) {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = TavRouter.link(modulePath, undefined, route, options);
+    result.catch(() => {});
+  });
+  return { result };
+}
+
+describe('TavRouter.complete', () => {
+  it.each([
+    ['module/quiz_a/', 'this/my_quiz', 'module/quiz_a/my_quiz'],
+    ['module/quiz_a/', 'this/quiz/this/x', 'module/quiz_a/quiz/module/quiz_a/x'],
+    ['', 'this/my_quiz', 'my_quiz'],
+    ['module/quiz_a/', 'module/quiz_b/this/x', 'module/quiz_b/this/x'],
+    ['module/quiz_a/', 'This/my_quiz', 'This/my_quiz'],
+  ])('%j + %j → %j', (path, route, full) => {
+    expect(TavRouter.complete(path, route)).toBe(full);
+  });
+});
+
+describe('TavRouter.link', () => {
+  it('opens "this/" pages of the caller’s module and refuses them without a module path', async () => {
+    const { stack } = setup();
+    await link('module/quiz_b/', 'this/my_quiz');
+    expect(await screen.findByText('quiz_b||null|false|false')).toBeInTheDocument();
+    expect(stack.entries).toHaveLength(2);
+
+    const log = captureLog();
+    await link('', 'this/my_quiz');
+    log.stop();
+    expect(log.lines).toEqual(['ROUTE NOT FOUND']);
+    expect(stack.entries).toHaveLength(2);
+  });
+
+  it.each([
+    ['module/quiz_b/main/extra'],
+    ['module/quiz_b/quiz'],
+    ['module/quiz_b/quiz_result/1'],
+    ['module/quiz_a/main/x'],
+    ['module/nope/main'],
+    ['sms/0912'],
+    ['mailto/a@b.com/x'],
+    ['dismiss'],
+    ['dialog/x'],
+    ['component/a/b'],
+    ['actionsheet/actionsheet_cccccccccccccccccccccccc'],
+    ['web/https://x.com'],
+    [''],
+  ])('%j prints ROUTE NOT FOUND and opens nothing, its guard unasked', async (route) => {
+    const role = vi.fn<Guard>(() => ({ next: true }));
+    const { stack, load, opened } = setup({ role });
+    const log = captureLog();
+    await expect((await link('', route)).result).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual(['ROUTE NOT FOUND']);
+    expect(stack.entries).toHaveLength(1);
+    expect(role).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it('hands route arguments and `arguments` to the page, and completes with its result', async () => {
+    const { stack } = setup();
+    const { result } = await link('', 'module/quiz_b/quiz_result/7/42', { arguments: { from: 'list' } });
+    expect(await screen.findByText('quiz_b|7,42|{"from":"list"}|false|false')).toBeInTheDocument();
+    expect(stack.top?.arguments).toEqual({ from: 'list' });
+    act(() => {
+      stack.pop('done');
+    });
+    await expect(result).resolves.toBe('done');
+  });
+
+  it.each([
+    [{ pushReplacement: true }, 2, 'quiz_b||null|true|false'],
+    [{ pushReplacement: true, pushAndRemoveUntil: true }, 2, 'quiz_b||null|true|true'],
+    [{ pushAndRemoveUntil: true }, 1, 'quiz_b||null|false|true'],
+    [{}, 3, 'quiz_b||null|false|false'],
+  ])('flags %j leave %i entries', async (flags, count, text) => {
+    const { stack } = setup();
+    await link('', 'module/quiz_b/quiz/1');
+    await screen.findByText('quiz_b|1|null|false|false');
+    await link('', 'module/quiz_b/my_quiz', flags);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(stack.entries).toHaveLength(count);
+  });
+
+  it('runs the guard first: next true opens the page, next false returns the guard’s own navigation', async () => {
+    let allow = true;
+    const role = vi.fn<Guard>((call) =>
+      allow ? { next: true, go: null } : { next: false, go: call.pushPage('module/quiz_b/login') },
+    );
+    const { stack } = setup({ role });
+
+    await link('', 'module/quiz_a/main', { pushReplacement: true });
+    expect(await screen.findByText('quiz_a||null|true|false')).toBeInTheDocument();
+    expect(role).toHaveBeenCalledTimes(1);
+
+    allow = false;
+    const { result } = await link('', 'module/quiz_a/main', { arguments: 1 });
+    // The guard pushed the login page itself: plain push, no arguments, and the login page's own guard did not run.
+    expect(await screen.findByText('quiz_b||null|false|false')).toBeInTheDocument();
+    expect(screen.queryByText('quiz_a||1|false|false')).toBeNull();
+    expect(stack.entries).toHaveLength(2);
+    act(() => {
+      stack.pop('from-login');
+    });
+    await expect(result).resolves.toBe('from-login');
+  });
+
+  it('guards only the pages that name one', async () => {
+    const role = vi.fn<Guard>(() => ({ next: false }));
+    setup({ role });
+    await link('', 'module/quiz_b/main');
+    await link('', 'module/quiz_a/my_quiz');
+    await screen.findByText('quiz_a||null|false|false');
+    expect(role).not.toHaveBeenCalled();
+    await link('', 'module/quiz_a/main');
+    expect(role).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a kind once, on its first opening', async () => {
+    const { load } = setup();
+    expect(load).not.toHaveBeenCalled();
+    await link('', 'module/quiz_b/quiz/1');
+    await link('', 'module/quiz_a/quiz/2');
+    await screen.findByText('quiz_a|2|null|false|false');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed load as an error on that page and tries again on the next opening', async () => {
+    let fail = true;
+    const { load } = setup({}, () => (fail ? Promise.reject(new Error('chunk')) : Promise.resolve(pages)));
+    const log = captureLog();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await link('', 'module/quiz_b/quiz/1');
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fail = false;
+    await link('', 'module/quiz_b/quiz/2');
+    expect(await screen.findByText('quiz_b|2|null|false|false')).toBeInTheDocument();
+    log.stop();
+    consoleError.mockRestore();
+    expect(log.lines).toEqual(['PAGE ERROR: chunk']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens an action sheet over the page and completes at once', async () => {
+    const { stack } = setup();
+    await expect((await link('', 'actionsheet/actionsheet_aaaaaaaaaaaaaaaaaaaaaaaa')).result).resolves.toBeUndefined();
+    expect(await screen.findByText('quiz_a||null|false|false')).toBeInTheDocument();
+    expect(stack.top?.kind).toBe('sheet');
+  });
+
+  it('prints a failed link and still hands the failure to a caller that waits', async () => {
+    const { stack } = setup();
+    TavRouter.configure({
+      buildTable: () => buildRouteTable(systemRoutes, []),
+      stack,
+      launcher: { open: () => Promise.resolve(false) },
+    });
+    const log = captureLog();
+    await expect((await link('', 'tel/123')).result).rejects.toThrow('Could not launch tel:123');
+    log.stop();
+    expect(log.lines).toEqual(['Could not launch tel:123']);
+  });
+
+  it('prints and swallows a guard that throws', async () => {
+    const { stack } = setup({
+      role: () => {
+        throw new Error('broken guard');
+      },
+    });
+    const log = captureLog();
+    await expect((await link('', 'module/quiz_a/main')).result).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual(['broken guard']);
+    expect(stack.entries).toHaveLength(1);
+  });
+});
+
+describe('buildRouteTable', () => {
+  const kind = (pagesList: ModuleKindDescriptor<Row>['pages']): ModuleKindDescriptor<Row> => ({
+    kind: 'Quiz',
+    pages: pagesList,
+    load: () => Promise.resolve(pages),
+  });
+
+  it('makes one command per row and page, after the system commands', () => {
+    const table = buildRouteTable(systemRoutes, [registerKind(kind([{ page: 'main', argCount: 0, guard: (r) => r.guard }, { page: 'quiz', argCount: 1 }]), rows)], {
+      role: () => ({ next: true }),
+    });
+    expect([...table.routes.keys()]).toEqual([
+      'none',
+      'back',
+      'tel',
+      'web',
+      'mailto',
+      'sms',
+      'module/quiz_a/main',
+      'module/quiz_a/quiz',
+      'module/quiz_b/main',
+      'module/quiz_b/quiz',
+    ]);
+    expect([...table.guards.keys()]).toEqual(['module/quiz_a/main']);
+    expect(table.routes.get('module/quiz_a/quiz')?.argCount).toBe(1);
+  });
+
+  it.each([
+    ['a command declared twice', [registerKind(kind([{ page: 'main', argCount: 0 }]), [rows[1]!, rows[1]!])], {}],
+    ['an unknown guard name', [registerKind(kind([{ page: 'main', argCount: 0, guard: 'missing' }]), rows)], {}],
+  ])('throws on %s', (_name, kinds, guards) => {
+    expect(() => buildRouteTable(systemRoutes, kinds, guards)).toThrow();
+  });
+});

@@ -1,0 +1,83 @@
+import { log } from '../log';
+import { pageStack, type PageStack } from '../navigation/page_stack';
+import type { Design } from '../../design/design';
+import { defaultLauncher, type Launcher } from '../../platform/launcher';
+import { OnlineRoutes } from './online_routes';
+import type { RouteTable } from './route_table';
+import { systemRoutes } from './system_routes';
+
+export interface LinkOptions {
+  /** Any value handed to the opened page. */
+  readonly arguments?: unknown;
+  /** Replace the top page instead of pushing (wins over `pushAndRemoveUntil`). */
+  readonly pushReplacement?: boolean;
+  /** Push and remove every page below. */
+  readonly pushAndRemoveUntil?: boolean;
+}
+
+export interface RouterSetup {
+  /** Builds the route table; called once, at the first navigation. */
+  readonly buildTable: () => RouteTable;
+  readonly stack?: PageStack;
+  readonly launcher?: Launcher;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The one entry of every navigation: module pages, action sheets, back and external links. */
+export class TavRouter {
+  private constructor() {}
+
+  private static setup: RouterSetup = {
+    buildTable: () => ({ routes: systemRoutes, guards: new Map() }),
+  };
+
+  private static _onlineRoutes: OnlineRoutes | null = null;
+
+  /** Sets how the registry is made (the app shell does this once at start-up; tests per case). */
+  static configure(setup: RouterSetup): void {
+    TavRouter.setup = setup;
+    TavRouter._onlineRoutes = null;
+  }
+
+  /** The registry, made on first use. */
+  static get onlineRoutes(): OnlineRoutes {
+    if (!TavRouter._onlineRoutes) {
+      const s = TavRouter.setup;
+      TavRouter._onlineRoutes = new OnlineRoutes(s.buildTable(), s.stack ?? pageStack, s.launcher ?? defaultLauncher());
+    }
+    return TavRouter._onlineRoutes;
+  }
+
+  /** A route that begins with "this/" has every "this/" in it replaced by the caller's module path. */
+  static complete(modulePath: string, route: string): string {
+    return route.startsWith('this/') ? route.split('this/').join(modulePath) : route;
+  }
+
+  /**
+   * Opens `route` for a caller on `modulePath` (module/<dir>/, or "" when the
+   * caller has none). The future completes with the opened page's result; a
+   * failure (a link nothing could open) is also printed, so callers need not
+   * wait on it.
+   */
+  static link(modulePath: string, design: Design | undefined, route: string, options: LinkOptions = {}): Promise<unknown> {
+    const full = TavRouter.complete(modulePath, route);
+    let result: Promise<unknown>;
+    try {
+      result = TavRouter.onlineRoutes.go(
+        full,
+        design,
+        options.pushReplacement ?? false,
+        options.arguments,
+        options.pushAndRemoveUntil ?? false,
+      );
+    } catch (error) {
+      log(describe(error));
+      return Promise.resolve(undefined);
+    }
+    result.catch((error: unknown) => log(describe(error)));
+    return result;
+  }
+}
