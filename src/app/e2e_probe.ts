@@ -1,0 +1,17 @@
+import { registerKind, type ModuleKindDescriptor, type ModuleRow } from '../core/router/route_table';
+
+/**
+ * A tiny page that only test builds (E2E=1) register, so browser tests can
+ * open a route before the real modules exist: module/e2e_probe/main and
+ * module/e2e_probe/echo/<text>.
+ */
+const probeKind: ModuleKindDescriptor = {
+  kind: 'E2eProbe',
+  pages: [
+    { page: 'main', argCount: 0 },
+    { page: 'echo', argCount: 1 },
+  ],
+  load: () => import('./e2e_probe_page').then((m) => m.probePages),
+};
+
+export const e2eProbeKind = registerKind<ModuleRow>(probeKind, [{ dir: 'e2e_probe', moduleId: '000000000000000000000000' }]);

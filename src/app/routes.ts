@@ -1,0 +1,14 @@
+import { buildRouteTable, type RouteTable } from '../core/router/route_table';
+import { systemRoutes } from '../core/router/system_routes';
+import { settings } from '../core/settings';
+import { e2eProbeKind } from './e2e_probe';
+import { moduleKinds, routeGuards } from './module_kinds';
+
+/** The home page: the main page of the home menu (menu instance 11). */
+export const HOME_ROUTE = 'module/menu_11/main';
+
+/** The app's route table: the system commands and every registered kind × its rows. */
+export function buildAppRouteTable(): RouteTable {
+  const kinds = settings.e2e ? [...moduleKinds, e2eProbeKind] : moduleKinds;
+  return buildRouteTable(systemRoutes, kinds, routeGuards);
+}

@@ -1,0 +1,123 @@
+import { screen, waitFor } from '@testing-library/react';
+import { act } from 'react';
+import { captureLog } from '../core/log';
+import type { BackButton } from '../platform/back_button';
+import type { Splash } from '../platform/splash';
+import { BACKGROUND_AUDIO_SETTINGS } from './background_audio';
+import { startApp, type StartedApp } from './startup';
+import type { StartupServices } from './startup_services';
+
+const never = () => new Promise<never>(() => {});
+
+function harness(overrides: Partial<StartupServices> = {}) {
+  const events: string[] = [];
+  const services: StartupServices = {
+    documentsDirectory: async () => {
+      events.push('documents');
+      return 'file:///data/docs';
+    },
+    createFolder: async (path) => {
+      events.push(`folder ${path}`);
+    },
+    initBoxStore: (path) => events.push(`box ${path}`),
+    startBackgroundAudio: async () => {
+      events.push('audio');
+    },
+    ...overrides,
+  };
+  const splash: Splash = {
+    keep: () => events.push('splash kept'),
+    hide: async () => {
+      events.push('splash hidden');
+    },
+  };
+  const backButton: BackButton = { install: () => () => {} };
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  return { events, services, splash, backButton, container };
+}
+
+let app: StartedApp | null = null;
+afterEach(() => {
+  act(() => app?.stop());
+  app = null;
+  document.body.innerHTML = '';
+});
+
+async function start(h: ReturnType<typeof harness>, splashMs = 30, stepTimeLimitMs = 50) {
+  await act(async () => {
+    app = await startApp({ ...h, splashMs, stepTimeLimitMs, launcher: { open: async () => true } });
+  });
+}
+
+describe('startApp', () => {
+  it('runs the steps in order, keeps the splash for its time, and shows the first screen below it', async () => {
+    const h = harness();
+    let audioSettings: unknown;
+    h.services.startBackgroundAudio = async (s) => {
+      audioSettings = s;
+      h.events.push('audio');
+    };
+    await start(h, 60);
+    expect(h.events).toEqual([
+      'splash kept',
+      'documents',
+      'folder file:///data/docs/dir',
+      'box file:///data/docs/dir',
+      'audio',
+    ]);
+    expect(audioSettings).toBe(BACKGROUND_AUDIO_SETTINGS);
+    // The first screen is drawn while the splash is still up.
+    expect(await screen.findByTestId('home-placeholder')).toBeInTheDocument();
+    expect(h.events).not.toContain('splash hidden');
+    await waitFor(() => expect(h.events).toContain('splash hidden'));
+  });
+
+  it('draws the shell left-to-right', async () => {
+    const h = harness();
+    await start(h);
+    expect(h.container.querySelector('.tav-app')).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('logs a failing or silent step and carries on, so the splash still goes', async () => {
+    const h = harness({
+      documentsDirectory: () => Promise.reject(new Error('no documents')),
+      startBackgroundAudio: never,
+    });
+    const log = captureLog();
+    await start(h);
+    log.stop();
+    expect(log.lines).toEqual([
+      'START-UP ERROR: documents directory: no documents',
+      'START-UP ERROR: background audio: no answer within 50 ms',
+    ]);
+    expect(h.events).not.toContain('box file:///data/docs/dir');
+    expect(await screen.findByTestId('home-placeholder')).toBeInTheDocument();
+    await waitFor(() => expect(h.events).toContain('splash hidden'));
+  });
+
+  it('does not wait for the folder, and logs its failure', async () => {
+    const log = captureLog();
+    const h = harness({ createFolder: () => Promise.reject(new Error('read-only')) });
+    await start(h);
+    await waitFor(() => expect(log.lines).toEqual(['START-UP ERROR: folder file:///data/docs/dir: read-only']));
+    log.stop();
+    expect(h.events).toContain('audio');
+  });
+});
+
+describe('BACKGROUND_AUDIO_SETTINGS', () => {
+  it('holds the fifteen fixed settings', () => {
+    expect(Object.keys(BACKGROUND_AUDIO_SETTINGS)).toHaveLength(15);
+    expect(Object.isFrozen(BACKGROUND_AUDIO_SETTINGS)).toBe(true);
+    expect(BACKGROUND_AUDIO_SETTINGS).toMatchObject({
+      notificationChannelName: 'Audio playback',
+      notificationIcon: 'mipmap/ic_launcher',
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+      stopForegroundOnPause: true,
+      notificationOngoing: true,
+      showNotificationBadge: false,
+    });
+  });
+});

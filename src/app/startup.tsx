@@ -1,0 +1,114 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { log } from '../core/log';
+import { canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
+import { pageStack } from '../core/navigation/page_stack';
+import { TavRouter } from '../core/router/tav_router';
+import type { BackButton } from '../platform/back_button';
+import type { Launcher } from '../platform/launcher';
+import type { Splash } from '../platform/splash';
+import { BACKGROUND_AUDIO_SETTINGS } from './background_audio';
+import { buildAppRouteTable } from './routes';
+import { AppShell, StartPage } from './shell';
+import type { StartupServices } from './startup_services';
+
+export interface StartOptions {
+  /** The element the app is drawn in. */
+  readonly container: HTMLElement;
+  readonly services: StartupServices;
+  readonly splash: Splash;
+  /** How long the splash stays once the view tree is built. */
+  readonly splashMs: number;
+  readonly backButton: BackButton;
+  readonly launcher: Launcher;
+  /** How long start-up waits for one awaited step before it carries on without it. */
+  readonly stepTimeLimitMs?: number;
+}
+
+export interface StartedApp {
+  readonly root: Root;
+  /** Takes the app down (tests). */
+  stop(): void;
+}
+
+export const STEP_TIME_LIMIT_MS = 5000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Waits for one step; a failure or a step that does not answer in time is logged and start-up goes on. */
+async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
+  });
+  try {
+    return await Promise.race([Promise.resolve().then(run), limit]);
+  } catch (error) {
+    log(`START-UP ERROR: ${name}: ${describe(error)}`);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Starts the app: keeps the splash, prepares the box-store folder "dir" and
+ * the background-audio service, builds the view tree below the splash (the
+ * gates start working at once) and removes the splash `splashMs` later.
+ * No failing step keeps the splash up: each is logged and start-up carries on.
+ */
+export async function startApp(options: StartOptions): Promise<StartedApp> {
+  const limit = options.stepTimeLimitMs ?? STEP_TIME_LIMIT_MS;
+  const { services, splash } = options;
+  try {
+    splash.keep();
+  } catch (error) {
+    log(`START-UP ERROR: splash: ${describe(error)}`);
+  }
+
+  const documents = await awaitStep('documents directory', () => services.documentsDirectory(), limit);
+  if (documents !== undefined) {
+    const folder = `${documents}/dir`;
+    const folderFailed = (error: unknown) => log(`START-UP ERROR: folder ${folder}: ${describe(error)}`);
+    try {
+      services.createFolder(folder).catch(folderFailed);
+    } catch (error) {
+      folderFailed(error);
+    }
+    try {
+      services.initBoxStore(folder);
+    } catch (error) {
+      log(`START-UP ERROR: box store: ${describe(error)}`);
+    }
+  }
+
+  await awaitStep('background audio', () => services.startBackgroundAudio(BACKGROUND_AUDIO_SETTINGS), limit);
+
+  TavRouter.configure({ buildTable: buildAppRouteTable, stack: pageStack, launcher: options.launcher });
+  pageStack.reset({ render: () => <StartPage /> });
+
+  const splashTimer = setTimeout(() => {
+    Promise.resolve()
+      .then(() => splash.hide())
+      .catch((error: unknown) => log(`START-UP ERROR: splash: ${describe(error)}`));
+  }, options.splashMs);
+
+  const stopBack = options.backButton.install({
+    onBack: () => handleBack(pageStack),
+    canGoBack: () => canGoBack(pageStack),
+    subscribe: (listener) => subscribeBackState(listener, pageStack),
+  });
+
+  const root = createRoot(options.container);
+  root.render(<AppShell stack={pageStack} />);
+
+  return {
+    root,
+    stop() {
+      clearTimeout(splashTimer);
+      stopBack();
+      root.unmount();
+    },
+  };
+}

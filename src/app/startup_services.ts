@@ -1,0 +1,42 @@
+import { isNativePlatform } from '../platform/native';
+import type { BackgroundAudioSettings } from './background_audio';
+
+/** The platform steps that start-up runs before the first screen. */
+export interface StartupServices {
+  /** The application documents directory (start-up waits for it). */
+  documentsDirectory(): Promise<string>;
+  /** Creates a folder with any missing parents (start-up does not wait for it). */
+  createFolder(path: string): Promise<void>;
+  /** Tells the box store the folder its boxes live in; only records it. */
+  initBoxStore(path: string): void;
+  /** Starts the background-audio service (start-up waits for it). */
+  startBackgroundAudio(settings: BackgroundAudioSettings): Promise<void>;
+}
+
+/**
+ * The app's own steps. In a browser there is no documents directory: the box
+ * store keeps its boxes in IndexedDB under the same folder name, so the folder
+ * steps do nothing there. The background-audio adapter plugs in here.
+ */
+export function defaultStartupServices(): StartupServices {
+  const native = isNativePlatform();
+  return {
+    async documentsDirectory() {
+      if (!native) return '';
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+      return uri.replace(/\/+$/, '');
+    },
+    async createFolder(path) {
+      if (!native) return;
+      const { Filesystem } = await import('@capacitor/filesystem');
+      await Filesystem.mkdir({ path, recursive: true });
+    },
+    initBoxStore() {
+      // The box store opens its boxes by name under its own folder; nothing to record.
+    },
+    startBackgroundAudio() {
+      return Promise.resolve();
+    },
+  };
+}

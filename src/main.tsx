@@ -1,0 +1,25 @@
+import './components/fonts.css';
+import { startApp } from './app/startup';
+import { defaultStartupServices } from './app/startup_services';
+import { exposeTestHooks } from './app/test_hooks';
+import { log } from './core/log';
+import { settings } from './core/settings';
+import { defaultBackButton } from './platform/back_button';
+import { defaultLauncher } from './platform/launcher';
+import { defaultSplash } from './platform/splash';
+
+const container = document.getElementById('root');
+if (container) {
+  startApp({
+    container,
+    services: defaultStartupServices(),
+    splash: defaultSplash(settings.appTitle),
+    splashMs: settings.splashMs,
+    backButton: defaultBackButton(),
+    launcher: defaultLauncher(),
+  })
+    .then(() => {
+      if (settings.e2e) exposeTestHooks();
+    })
+    .catch((error: unknown) => log(`START-UP ERROR: ${String(error)}`));
+}
