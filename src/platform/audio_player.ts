@@ -1,0 +1,287 @@
+/**
+ * One audio player with a play list, on an HTML audio element (the Android
+ * app plays through the same element inside its web view; the media session
+ * keeps it alive in the background).
+ */
+
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export interface AudioEntry<Tag> {
+  /** Unique per entry. */
+  readonly key: string;
+  /** The audio address; null for a track that cannot be played (it is skipped). */
+  readonly url: string | null;
+  readonly tag: Tag;
+}
+
+export interface AudioPlayerState<Tag> {
+  readonly entries: readonly AudioEntry<Tag>[];
+  readonly currentIndex: number | null;
+  /** The user wants playback (stays true when the last entry completes). */
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  /** Milliseconds. */
+  readonly position: number;
+  readonly bufferedPosition: number;
+  /** Null until the current entry reports it. */
+  readonly duration: number | null;
+  /** True once a position, buffered position and duration have been reported for the current entry. */
+  readonly hasPositionData: boolean;
+  readonly hasNext: boolean;
+  readonly hasPrevious: boolean;
+}
+
+export interface AudioPlayer<Tag> {
+  getState(): AudioPlayerState<Tag>;
+  /** Calls `listener` on every change; returns an unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Errors while loading or playing an entry ("A stream error occurred"). */
+  onError(listener: (error: Error) => void): () => void;
+  /** Replaces the play list; the first playable entry becomes current, nothing plays. */
+  setPlayList(entries: readonly AudioEntry<Tag>[]): Promise<void>;
+  add(entry: AudioEntry<Tag>): void;
+  insert(index: number, entry: AudioEntry<Tag>): void;
+  removeAt(index: number): void;
+  /** Seeks to `positionMs` in entry `index` (the current one when omitted). */
+  seek(positionMs: number, index?: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  /** Pauses and forgets the current position. */
+  stop(): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+}
+
+const EMPTY: AudioPlayerState<never> = Object.freeze({
+  entries: [],
+  currentIndex: null,
+  playing: false,
+  processingState: 'idle',
+  position: 0,
+  bufferedPosition: 0,
+  duration: null,
+  hasPositionData: false,
+  hasNext: false,
+  hasPrevious: false,
+});
+
+function nextPlayable<Tag>(entries: readonly AudioEntry<Tag>[], from: number, step: 1 | -1): number | null {
+  for (let i = from + step; i >= 0 && i < entries.length; i += step) if (entries[i]?.url) return i;
+  return null;
+}
+
+export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
+  private state: AudioPlayerState<Tag> = EMPTY;
+  private readonly listeners = new Set<() => void>();
+  private readonly errorListeners = new Set<(e: Error) => void>();
+  private element: HTMLAudioElement | null = null;
+  private loadedKey: string | null = null;
+
+  constructor(private readonly createElement: () => HTMLAudioElement = () => document.createElement('audio')) {}
+
+  getState(): AudioPlayerState<Tag> {
+    return this.state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  onError(listener: (error: Error) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  private update(patch: Partial<AudioPlayerState<Tag>>): void {
+    const next = { ...this.state, ...patch };
+    const index = next.currentIndex;
+    next.hasNext = index !== null && nextPlayable(next.entries, index, 1) !== null;
+    next.hasPrevious = index !== null && nextPlayable(next.entries, index, -1) !== null;
+    this.state = Object.freeze(next);
+    for (const l of [...this.listeners]) l();
+  }
+
+  private fail(error: Error): void {
+    for (const l of [...this.errorListeners]) l(error);
+  }
+
+  private audio(): HTMLAudioElement {
+    if (this.element) return this.element;
+    const a = this.createElement();
+    a.preload = 'auto';
+    const ms = (s: number) => (Number.isFinite(s) ? Math.round(s * 1000) : 0);
+    const buffered = () => {
+      try {
+        return a.buffered.length ? ms(a.buffered.end(a.buffered.length - 1)) : 0;
+      } catch {
+        return 0;
+      }
+    };
+    const positionData = () => ({
+      position: ms(a.currentTime),
+      bufferedPosition: buffered(),
+      duration: Number.isFinite(a.duration) ? ms(a.duration) : this.state.duration,
+    });
+    a.addEventListener('loadstart', () => this.update({ processingState: 'loading' }));
+    a.addEventListener('loadedmetadata', () => this.update({ ...positionData(), processingState: 'ready', hasPositionData: true }));
+    a.addEventListener('durationchange', () => this.update(positionData()));
+    a.addEventListener('canplay', () => {
+      if (this.state.processingState !== 'completed') this.update({ processingState: 'ready' });
+    });
+    a.addEventListener('waiting', () => this.update({ processingState: 'buffering' }));
+    a.addEventListener('playing', () => this.update({ processingState: 'ready', playing: true }));
+    a.addEventListener('pause', () => {
+      // The end of the last entry also pauses the element; that keeps `playing` (the replay state).
+      if (!a.ended && this.state.playing) this.update({ playing: false });
+    });
+    a.addEventListener('timeupdate', () => this.update(positionData()));
+    a.addEventListener('progress', () => this.update({ bufferedPosition: buffered() }));
+    a.addEventListener('ended', () => {
+      const index = this.state.currentIndex;
+      const next = index === null ? null : nextPlayable(this.state.entries, index, 1);
+      if (next !== null) {
+        this.load(next, 0);
+        void this.startElement();
+      } else {
+        this.update({ ...positionData(), processingState: 'completed' });
+      }
+    });
+    a.addEventListener('error', () => {
+      const err = a.error;
+      this.loadedKey = null;
+      this.update({ processingState: 'idle', playing: false });
+      this.fail(new Error(err ? `media error ${err.code}${err.message ? `: ${err.message}` : ''}` : 'media error'));
+    });
+    this.element = a;
+    return a;
+  }
+
+  /** Makes entry `index` current and points the element at it. */
+  private load(index: number, positionMs: number): void {
+    const entry = this.state.entries[index];
+    const a = this.audio();
+    if (!entry) return;
+    if (this.loadedKey !== entry.key) {
+      this.loadedKey = entry.key;
+      this.update({ currentIndex: index, position: positionMs, bufferedPosition: 0, duration: null, hasPositionData: false, processingState: entry.url ? 'loading' : 'idle' });
+      if (!entry.url) {
+        a.removeAttribute('src');
+        a.load();
+        return;
+      }
+      a.src = entry.url;
+      a.load();
+    } else {
+      this.update({ currentIndex: index, position: positionMs, processingState: this.state.processingState === 'completed' ? 'ready' : this.state.processingState });
+    }
+    try {
+      a.currentTime = positionMs / 1000;
+    } catch {
+      // Not seekable yet; playback starts from the beginning.
+    }
+  }
+
+  private async startElement(): Promise<void> {
+    const index = this.state.currentIndex;
+    const entry = index === null ? undefined : this.state.entries[index];
+    if (!entry?.url) {
+      this.update({ playing: false });
+      return;
+    }
+    this.update({ playing: true });
+    try {
+      await this.audio().play();
+    } catch (e) {
+      // Refused (no user gesture) or aborted by a newer load: nothing plays, the player stays usable.
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+      this.update({ playing: false });
+      this.fail(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  async setPlayList(entries: readonly AudioEntry<Tag>[]): Promise<void> {
+    const a = this.audio();
+    a.pause();
+    this.loadedKey = null;
+    this.update({ ...EMPTY, entries: [...entries] });
+    const first = entries[0]?.url ? 0 : nextPlayable(entries, -1, 1);
+    if (first !== null) this.load(first, 0);
+  }
+
+  add(entry: AudioEntry<Tag>): void {
+    this.update({ entries: [...this.state.entries, entry] });
+  }
+
+  insert(index: number, entry: AudioEntry<Tag>): void {
+    const entries = [...this.state.entries];
+    const at = Math.max(0, Math.min(index, entries.length));
+    entries.splice(at, 0, entry);
+    const cur = this.state.currentIndex;
+    this.update({ entries, currentIndex: cur !== null && cur >= at ? cur + 1 : cur });
+  }
+
+  removeAt(index: number): void {
+    const entries = [...this.state.entries];
+    if (index < 0 || index >= entries.length) return;
+    entries.splice(index, 1);
+    const cur = this.state.currentIndex;
+    if (cur === index) {
+      // The playing entry went away: stop on it; the next play starts the entry now at its place.
+      this.audio().pause();
+      this.loadedKey = null;
+      const at = entries.length === 0 ? null : Math.min(index, entries.length - 1);
+      this.update({ entries, currentIndex: at, playing: false, position: 0, duration: null, hasPositionData: false });
+      if (at !== null) this.load(at, 0);
+      return;
+    }
+    this.update({ entries, currentIndex: cur !== null && cur > index ? cur - 1 : cur });
+  }
+
+  async seek(positionMs: number, index?: number): Promise<void> {
+    const at = index ?? this.state.currentIndex;
+    if (at === null || at < 0 || at >= this.state.entries.length) return;
+    this.load(at, Math.max(0, positionMs));
+  }
+
+  async play(): Promise<void> {
+    if (this.state.currentIndex === null) {
+      const first = nextPlayable(this.state.entries, -1, 1);
+      if (first === null) return;
+      this.load(first, 0);
+    } else if (this.loadedKey === null) {
+      // The entry failed earlier: try it again.
+      this.load(this.state.currentIndex, this.state.position);
+    }
+    if (this.state.processingState === 'completed') this.load(this.state.currentIndex ?? 0, 0);
+    await this.startElement();
+  }
+
+  pause(): void {
+    this.element?.pause();
+    this.update({ playing: false });
+  }
+
+  async stop(): Promise<void> {
+    this.element?.pause();
+    this.update({ playing: false });
+  }
+
+  async seekToNext(): Promise<void> {
+    const cur = this.state.currentIndex;
+    const next = cur === null ? null : nextPlayable(this.state.entries, cur, 1);
+    if (next === null) return;
+    const wasPlaying = this.state.playing;
+    this.load(next, 0);
+    if (wasPlaying) await this.startElement();
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const cur = this.state.currentIndex;
+    const prev = cur === null ? null : nextPlayable(this.state.entries, cur, -1);
+    if (prev === null) return;
+    const wasPlaying = this.state.playing;
+    this.load(prev, 0);
+    if (wasPlaying) await this.startElement();
+  }
+}

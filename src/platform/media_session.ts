@@ -1,0 +1,102 @@
+import type { AudioPlayer } from './audio_player';
+
+/** How the background audio and its media notification behave; the app shell supplies the values. */
+export interface BackgroundAudioSettings {
+  /** Name of the notification channel (Android shows it in the app's notification settings). */
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationIcon: string;
+  readonly fastForwardIntervalSeconds: number;
+  readonly rewindIntervalSeconds: number;
+  readonly androidStopForegroundOnPause: boolean;
+  /** A tap on the notification brings the app to the front. */
+  readonly androidNotificationClickStartsActivity: boolean;
+}
+
+/** What the media notification shows of the current entry. */
+export interface MediaInfo {
+  readonly title: string;
+  readonly artist?: string;
+  readonly artwork?: string;
+}
+
+type Action = 'play' | 'pause' | 'seekbackward' | 'seekforward' | 'previoustrack' | 'nexttrack' | 'seekto' | 'stop';
+
+interface MediaSessionPort {
+  setMetadata(o: { title?: string; artist?: string; album?: string; artwork?: { src: string }[] }): Promise<void>;
+  setPlaybackState(o: { playbackState: 'none' | 'paused' | 'playing' }): Promise<void>;
+  setActionHandler(o: { action: Action }, handler: ((d: { action: Action; seekTime?: number | null }) => void) | null): Promise<void>;
+  setPositionState(o: { duration?: number; playbackRate?: number; position?: number }): Promise<void>;
+}
+
+const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => {});
+
+/**
+ * Mirrors the player in the system's media controls: the notification on
+ * Android (a foreground service keeps playback alive in the background),
+ * the browser's media session elsewhere. Every call is best effort.
+ */
+export async function bindMediaSession<Tag>(
+  player: AudioPlayer<Tag>,
+  info: (tag: Tag) => MediaInfo,
+  settings: BackgroundAudioSettings,
+  port?: MediaSessionPort,
+): Promise<() => void> {
+  let session: MediaSessionPort;
+  try {
+    session = port ?? (await import('@capgo/capacitor-media-session')).MediaSession;
+  } catch {
+    return () => {};
+  }
+  const seekBy = (deltaMs: number) => {
+    const s = player.getState();
+    const target = Math.max(0, Math.min(s.position + deltaMs, s.duration ?? Number.MAX_SAFE_INTEGER));
+    void player.seek(target);
+  };
+  const handlers: Record<Action, (d: { seekTime?: number | null }) => void> = {
+    play: () => void player.play(),
+    pause: () => player.pause(),
+    stop: () => void player.stop(),
+    nexttrack: () => void player.seekToNext(),
+    previoustrack: () => void player.seekToPrevious(),
+    seekforward: () => seekBy(settings.fastForwardIntervalSeconds * 1000),
+    seekbackward: () => seekBy(-settings.rewindIntervalSeconds * 1000),
+    seekto: (d) => {
+      if (typeof d.seekTime === 'number' && Number.isFinite(d.seekTime)) void player.seek(d.seekTime * 1000);
+    },
+  };
+  for (const [action, handler] of Object.entries(handlers) as [Action, (d: { seekTime?: number | null }) => void][]) {
+    quiet(session.setActionHandler({ action }, handler));
+  }
+
+  let lastKey: string | null = null;
+  let lastPlayback = '';
+  let lastPositionAt = 0;
+  const sync = () => {
+    const s = player.getState();
+    const entry = s.currentIndex === null ? undefined : s.entries[s.currentIndex];
+    const key = entry?.key ?? null;
+    if (key !== lastKey) {
+      lastKey = key;
+      if (entry) {
+        const i = info(entry.tag);
+        quiet(session.setMetadata({ title: i.title, artist: i.artist ?? '', artwork: i.artwork ? [{ src: i.artwork }] : [] }));
+      }
+    }
+    const playback = !entry ? 'none' : s.playing && s.processingState !== 'completed' ? 'playing' : 'paused';
+    if (playback !== lastPlayback) {
+      lastPlayback = playback;
+      quiet(session.setPlaybackState({ playbackState: playback }));
+    }
+    const now = Date.now();
+    if (s.duration && s.duration > 0 && now - lastPositionAt > 1000) {
+      lastPositionAt = now;
+      quiet(session.setPositionState({ duration: s.duration / 1000, position: Math.min(s.position, s.duration) / 1000, playbackRate: 1 }));
+    }
+  };
+  const unsubscribe = player.subscribe(sync);
+  sync();
+  return () => {
+    unsubscribe();
+    for (const action of Object.keys(handlers) as Action[]) quiet(session.setActionHandler({ action }, null));
+  };
+}
