@@ -1,15 +1,18 @@
 import type { AudioPlayer } from './audio_player';
 
-/** How the background audio and its media notification behave; the app shell supplies the values. */
+/**
+ * How the background audio and its media notification behave. The app shell
+ * supplies the values (its start-up settings object fits this shape).
+ */
 export interface BackgroundAudioSettings {
-  /** Name of the notification channel (Android shows it in the app's notification settings). */
-  readonly androidNotificationChannelName: string;
-  readonly androidNotificationIcon: string;
-  readonly fastForwardIntervalSeconds: number;
-  readonly rewindIntervalSeconds: number;
-  readonly androidStopForegroundOnPause: boolean;
-  /** A tap on the notification brings the app to the front. */
-  readonly androidNotificationClickStartsActivity: boolean;
+  readonly notificationChannelName: string;
+  readonly notificationIcon: string;
+  readonly notificationClickStartsActivity: boolean;
+  readonly stopForegroundOnPause: boolean;
+  /** Fast-forward step in milliseconds. */
+  readonly fastForwardIntervalMs: number;
+  /** Rewind step in milliseconds. */
+  readonly rewindIntervalMs: number;
 }
 
 /** What the media notification shows of the current entry. */
@@ -58,8 +61,8 @@ export async function bindMediaSession<Tag>(
     stop: () => void player.stop(),
     nexttrack: () => void player.seekToNext(),
     previoustrack: () => void player.seekToPrevious(),
-    seekforward: () => seekBy(settings.fastForwardIntervalSeconds * 1000),
-    seekbackward: () => seekBy(-settings.rewindIntervalSeconds * 1000),
+    seekforward: () => seekBy(settings.fastForwardIntervalMs),
+    seekbackward: () => seekBy(-settings.rewindIntervalMs),
     seekto: (d) => {
       if (typeof d.seekTime === 'number' && Number.isFinite(d.seekTime)) void player.seek(d.seekTime * 1000);
     },

@@ -1,0 +1,64 @@
+import type { AudioPlayer, AudioPlayerState } from './audio_player';
+import { bindMediaSession, type BackgroundAudioSettings } from './media_session';
+
+const settings: BackgroundAudioSettings = {
+  notificationChannelName: 'Audio playback',
+  notificationIcon: 'mipmap/ic_launcher',
+  notificationClickStartsActivity: true,
+  stopForegroundOnPause: true,
+  fastForwardIntervalMs: 10_000,
+  rewindIntervalMs: 10_000,
+};
+
+function fakePlayer() {
+  let state: AudioPlayerState<{ t: string }> = {
+    entries: [{ key: 'a', url: 'https://x.test/a.mp3', tag: { t: 'A' } }],
+    currentIndex: 0,
+    playing: false,
+    processingState: 'ready',
+    position: 5_000,
+    bufferedPosition: 0,
+    duration: 60_000,
+    hasPositionData: true,
+    hasNext: false,
+    hasPrevious: false,
+  };
+  const listeners = new Set<() => void>();
+  const seeks: number[] = [];
+  const player = {
+    getState: () => state,
+    subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    seek: async (ms: number) => void seeks.push(ms),
+    play: vi.fn(async () => {}),
+    pause: vi.fn(),
+  } as unknown as AudioPlayer<{ t: string }>;
+  const set = (patch: Partial<typeof state>) => {
+    state = { ...state, ...patch };
+    for (const l of listeners) l();
+  };
+  return { player, set, seeks };
+}
+
+it('mirrors the player in the media controls and acts on their buttons', async () => {
+  const { player, set, seeks } = fakePlayer();
+  const handlers = new Map<string, ((d: { action: string; seekTime?: number | null }) => void) | null>();
+  const calls: string[] = [];
+  const port = {
+    setMetadata: async (m: { title?: string }) => void calls.push(`meta ${m.title}`),
+    setPlaybackState: async (o: { playbackState: string }) => void calls.push(`state ${o.playbackState}`),
+    setActionHandler: async (o: { action: string }, h: ((d: { action: string; seekTime?: number | null }) => void) | null) => void handlers.set(o.action, h),
+    setPositionState: async () => {},
+  };
+  const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t }), settings, port as never);
+  expect(calls).toEqual(['meta A', 'state paused']);
+  set({ playing: true });
+  expect(calls.at(-1)).toBe('state playing');
+  handlers.get('seekforward')?.({ action: 'seekforward' });
+  handlers.get('seekbackward')?.({ action: 'seekbackward' });
+  handlers.get('seekto')?.({ action: 'seekto', seekTime: 30 });
+  expect(seeks).toEqual([15_000, 0, 30_000]);
+  handlers.get('pause')?.({ action: 'pause' });
+  expect(player.pause).toHaveBeenCalled();
+  unbind();
+  expect([...handlers.values()].every((h) => h === null)).toBe(true);
+});
