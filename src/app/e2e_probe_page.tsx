@@ -10,6 +10,7 @@ function ProbePage({ args }: PageProps): ReactNode {
       <button type="button" data-testid="e2e-probe-tap" onClick={() => setTaps((n) => n + 1)}>
         {taps}
       </button>
+      <div style={{ height: 3000 }} />
     </div>
   );
 }
