@@ -39,9 +39,10 @@ class FakePager implements Pager {
 function setup(count: number, o: { infiniteScroll: boolean; autoPlay: boolean }) {
   const changes: [number, string][] = [];
   const options = carouselOptions({ height: 200, reverse: false, ...o, onPageChanged: (i, r) => changes.push([i, r]) });
-  let engine!: CarouselEngine;
-  const pager = new FakePager(count, o.infiniteScroll, (p) => engine.pageChanged(p));
-  engine = new CarouselEngine(options, count, pager);
+  const ref: { engine?: CarouselEngine } = {};
+  const pager = new FakePager(count, o.infiniteScroll, (p) => ref.engine?.pageChanged(p));
+  const engine = new CarouselEngine(options, count, pager);
+  ref.engine = engine;
   engine.start();
   return { engine, pager, changes };
 }
