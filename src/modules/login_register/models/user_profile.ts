@@ -9,6 +9,7 @@ import {
   readAny,
   readInt,
   readList,
+  readObject,
   readRequiredObject,
   readText,
   textOrNull,
@@ -95,14 +96,16 @@ export class MainData implements ResData<MainData> {
     readonly inputs: readonly (Inputs | null)[] | null = null,
   ) {}
 
+  /**
+   * A "success" reply must carry the user. A reply that refuses (another
+   * status) may leave it out and is kept, so the page can tell a refused
+   * session from a failed request.
+   */
   withJson(json: unknown): MainData {
     const obj = asObject(json, 'reply');
-    return new MainData(
-      readText(obj, 'status', 'reply'),
-      readText(obj, 'msg', 'reply'),
-      Profile.fromJson(readRequiredObject(obj, 'user', 'reply'), 'reply.user'),
-      readInputs(obj),
-    );
+    const status = readText(obj, 'status', 'reply');
+    const user = status === 'success' ? readRequiredObject(obj, 'user', 'reply') : readObject(obj, 'user', 'reply');
+    return new MainData(status, readText(obj, 'msg', 'reply'), user === null ? null : Profile.fromJson(user, 'reply.user'), readInputs(obj));
   }
 
   withData(): MainData {

@@ -297,6 +297,16 @@ describe('profile reply', () => {
     expect(res).toBe(held);
   });
 
+  it('keeps a refusal without a user object', async () => {
+    const { res, code } = await roundTrip('getUserProfile', new profile.MainData(), new profile.MainReq('u1', 't'), {
+      body: '{"status":"error","msg":"نشست نامعتبر"}',
+    });
+    expect(code).toBe(200);
+    expect(res.status).toBe('error');
+    expect(res.user).toBeNull();
+    expect(res.hasData()).toBe(false);
+  });
+
   it('appends input lists and needs both', () => {
     const a = new profile.MainData('s', 'm', null, [new profile.Inputs('1', 'x')]);
     const b = new profile.MainData('s', 'm', null, [null]);

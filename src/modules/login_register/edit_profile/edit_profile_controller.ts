@@ -1,0 +1,79 @@
+// The edit-profile page's controller: the profile load (an API state
+// controller), the save request with its own status, and the form, which it
+// keeps between visits. It holds one user's data, so the app drops it when
+// the signed-in account changes.
+import { ApiMan } from '../../../core/api_man/api_man';
+import { JSON_HEADERS, panelSetuper } from '../../../core/api_man/panel_url';
+import type { GlobalState } from '../../../core/global_state/global_state';
+import { slotName } from '../../../core/global_state/global_state';
+import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
+import { StateStatus, StateSubject } from '../../../core/state_man/state_status';
+import type { ModuleIds } from '../account_controllers';
+import type { FormFieldModel } from '../form_field_model';
+import type { FormMiddleController } from '../form_middle_controller';
+import { accountUrl, isSuccess } from '../models/account_ops';
+import { EditProfileData, EditProfileReq, MainData, MainReq } from '../models/user_profile';
+
+export class EditProfileStateController extends ApiBlocStateController<MainReq, MainData> {
+  /** Status of the save button. */
+  readonly editSubject = new StateSubject(StateStatus.ready);
+  readonly editApiMan = new ApiMan<EditProfileReq, EditProfileData>();
+  /** The form's fields; empty until the first load has built them. */
+  formFields: FormFieldModel[] = [];
+  formController: FormMiddleController | null = null;
+  /**
+   * The picture path the profile has now: the loaded one, then the one of
+   * each successful save. A save without a new picture sends it back.
+   */
+  picturePath = '';
+
+  constructor(private readonly moduleId: string) {
+    super(panelSetuper('LoginRegister/getUserProfile', moduleId, new MainData()));
+  }
+
+  /**
+   * The panel answered and refused the session (a reply in 200-299 whose
+   * status is a text other than "success"). A failed request, an HTTP error
+   * or an unreadable reply is not a refusal.
+   */
+  get sessionRefused(): boolean {
+    const code = this.resDetails.statusCode;
+    const status = this.resData.status;
+    return code >= 200 && code <= 299 && status !== null && status !== 'success';
+  }
+
+  /** The profile is loaded and may be shown. */
+  get profileLoaded(): boolean {
+    return this.resData.status === 'success' && this.resData.user !== null;
+  }
+
+  /** Sends the form; returns once it is under way. Exactly one callback runs. */
+  edit(
+    userId: string | null,
+    sessionKey: string | null,
+    values: ReadonlyMap<string, string>,
+    checkboxValues: ReadonlyMap<string, string>,
+    jalaliFields: readonly string[],
+    gregorianFields: readonly string[],
+    onSuccess: (reply: EditProfileData) => void,
+    onFailed: (msg: string | null) => void,
+  ): void {
+    this.editApiMan.setup(JSON_HEADERS, new EditProfileData(), accountUrl('editUserProfile', this.moduleId));
+    this.editSubject.add(StateStatus.loading);
+    const req = new EditProfileReq(userId, sessionKey, new Map(values), [...gregorianFields], [...jalaliFields], new Map(checkboxValues));
+    void this.editApiMan.get(req).then((reply) => {
+      if (isSuccess(reply)) {
+        onSuccess(reply);
+        this.editSubject.add(StateStatus.ready);
+      } else {
+        onFailed(reply.msg);
+        this.editSubject.add(StateStatus.error);
+      }
+    });
+  }
+}
+
+export const editProfileSlot = (gs: GlobalState, ids: ModuleIds) =>
+  gs.getController(slotName('LoginRegister', ids.dir, 'EditProfileStateController'), () => new EditProfileStateController(ids.moduleId), {
+    userBound: true,
+  });
