@@ -1,0 +1,172 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { argbToCss, type Argb } from './design';
+import { TavIcon } from '../components/icons/tav_icon';
+import { shadow } from '../components/style';
+
+/** Toolbar row height and the fixed bar's reserved height, in logical pixels. */
+export const TOOLBAR_HEIGHT = 56;
+export const FIXED_APP_BAR_HEIGHT = 60;
+
+export interface AppBarProps {
+  /** The title view (the frame passes the page's title text in its colour and direction). */
+  readonly title: ReactNode;
+  /** The page's action buttons, in order; they stand at the right end. */
+  readonly actions: readonly ReactNode[];
+  readonly backgroundColor: Argb;
+  readonly elevation: number;
+  /** Colour of every icon in the bar. */
+  readonly iconColor: Argb;
+  /** Shows the back arrow when given (there is a page to return to); a press calls it. */
+  readonly onBack?: (() => void) | null;
+  /** Shows the menu button at the right end when given and `actions` is empty. */
+  readonly onOpenSideMenu?: (() => void) | null;
+}
+
+export interface StaticAppBarProps extends AppBarProps {
+  /** The album home's title row: shown instead of `title` when given. */
+  readonly titleRow?: ReactNode;
+  /** Set for the album home's bar: no back arrow even when `onBack` is given. */
+  readonly noLeading?: boolean;
+}
+
+/** The element a scrolling bar floats over; the page frame provides it. */
+export const AppBarScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+function BarButton({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly color: Argb;
+  readonly onPress: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className="tav-appbar-button" aria-label={label} onClick={onPress}>
+      <TavIcon name={icon} size={22} color={argbToCss(color)} />
+    </button>
+  );
+}
+
+function Toolbar({
+  title,
+  actions,
+  iconColor,
+  onBack,
+  onOpenSideMenu,
+  titleSpacing,
+}: {
+  readonly title: ReactNode;
+  readonly actions: readonly ReactNode[];
+  readonly iconColor: Argb;
+  readonly onBack: (() => void) | null;
+  readonly onOpenSideMenu: (() => void) | null;
+  readonly titleSpacing: number;
+}): ReactNode {
+  const list = [...actions];
+  const trailing =
+    list.length > 0 ? (
+      list.map((a, i) => (
+        <span key={i} className="tav-appbar-action">
+          {a}
+        </span>
+      ))
+    ) : onOpenSideMenu ? (
+      <BarButton icon="fa_bars" label="Menu" color={iconColor} onPress={onOpenSideMenu} />
+    ) : null;
+  return (
+    <div className="tav-appbar-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+      <div className="tav-appbar-leading">
+        {onBack ? <BarButton icon="fa_arrow_left" label="Back" color={iconColor} onPress={onBack} /> : null}
+      </div>
+      <div className="tav-appbar-title" style={{ paddingLeft: titleSpacing, paddingRight: titleSpacing }}>
+        {title}
+      </div>
+      <div className="tav-appbar-actions" style={{ color: argbToCss(iconColor) }}>
+        {trailing}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The fixed page bar: stands above the page's scroll view and never moves.
+ * It takes 60 logical pixels below the status bar; its toolbar row is 56 high.
+ */
+export function FixedAppBar(props: AppBarProps): ReactNode {
+  return (
+    <div dir="ltr" className="tav-appbar tav-appbar-fixed" data-testid="fixed-app-bar">
+      <header
+        className="tav-appbar-surface"
+        style={{
+          backgroundColor: argbToCss(props.backgroundColor),
+          boxShadow: shadow(props.elevation),
+          height: `calc(${FIXED_APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Toolbar
+          title={props.title}
+          actions={props.actions}
+          iconColor={props.iconColor}
+          onBack={props.onBack ?? null}
+          onOpenSideMenu={props.onOpenSideMenu ?? null}
+          titleSpacing={0}
+        />
+      </header>
+    </div>
+  );
+}
+
+/**
+ * The scrolling page bar: the first section of the page's scroll view. It
+ * scrolls away with the content and floats back, in step with the scroll, as
+ * soon as the user scrolls up from anywhere on the page.
+ */
+export function StaticAppBar(props: StaticAppBarProps): ReactNode {
+  const scrollRef = useContext(AppBarScrollContext);
+  const barRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const bar = barRef.current;
+    const scroller = scrollRef?.current ?? null;
+    if (!bar || !scroller) return;
+    // `hidden` is how far the bar is slid up, from 0 to its height.
+    let hidden = 0;
+    let last = Math.max(0, scroller.scrollTop);
+    const onScroll = () => {
+      const top = Math.max(0, scroller.scrollTop);
+      const height = bar.offsetHeight;
+      hidden = Math.min(height, Math.max(0, hidden + (top - last)));
+      last = top;
+      bar.style.transform = hidden > 0 ? `translateY(${-hidden}px)` : '';
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+
+  return (
+    <div ref={barRef} dir="ltr" className="tav-appbar tav-appbar-static" data-testid="static-app-bar">
+      <header
+        className="tav-appbar-surface"
+        style={{
+          backgroundColor: argbToCss(props.backgroundColor),
+          // The shadow is drawn even when nothing lies under the bar.
+          boxShadow: shadow(props.elevation),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Toolbar
+          title={props.titleRow ?? props.title}
+          actions={props.actions}
+          iconColor={props.iconColor}
+          onBack={props.noLeading ? null : (props.onBack ?? null)}
+          onOpenSideMenu={props.onOpenSideMenu ?? null}
+          titleSpacing={props.noLeading ? 0 : 16}
+        />
+      </header>
+    </div>
+  );
+}

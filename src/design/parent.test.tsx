@@ -1,0 +1,377 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Parent, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
+import { dismissTopSideMenu, standardSideMenuEntries } from './side_menu';
+import { designFor } from './skeletons';
+import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
+import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../core/global_state/current_user';
+import { PageContext } from '../core/navigation/page_context';
+import { pageStack } from '../core/navigation/page_stack';
+import { settings } from '../core/settings';
+
+const entries = standardSideMenuEntries({
+  home: 'menu_11',
+  bookmark: 'bookmark',
+  privacyPolicy: 'content_1',
+  loginRegister: 'login_register',
+  wallet: 'wallet',
+  appGuide: 'content_2',
+  contactUs: 'contact_us',
+  albumMusic: 'album_music',
+});
+
+function renderFrame(props: Partial<Parameters<typeof Parent>[0]> & { skeletonId: string }) {
+  const link = vi.fn<FrameLink>();
+  const utils = render(
+    <SideMenuEntriesContext.Provider value={entries}>
+      <Parent title="عنوان" onLink={link} {...props}>
+        <section>محتوا</section>
+      </Parent>
+    </SideMenuEntriesContext.Provider>,
+  );
+  return { ...utils, link };
+}
+
+const openMenuButton = () => screen.getByRole('button', { name: 'Menu' });
+
+beforeEach(() => {
+  setCurrentAppUser(null);
+  setLoginRoute(null);
+});
+
+afterEach(() => {
+  while (dismissTopSideMenu()) {
+    /* close what a test left open */
+  }
+  vi.restoreAllMocks();
+});
+
+describe('page bars', () => {
+  it.each([
+    ['theme_13', 'fixed-app-bar', 'ltr', 'left'],
+    ['theme_7', 'fixed-app-bar', 'rtl', 'right'],
+    ['default_Quiz_structure1', 'static-app-bar', 'rtl', 'right'],
+    ['theme_19', 'static-app-bar', 'rtl', 'right'],
+  ])('%s: %s, title %s aligned %s inside a left-to-right bar', (id, testId, dir, align) => {
+    renderFrame({ skeletonId: id });
+    const bar = screen.getByTestId(testId);
+    expect(bar).toHaveAttribute('dir', 'ltr');
+    const title = within(bar).getByText('عنوان');
+    expect(title).toHaveAttribute('dir', dir);
+    expect(title.style.textAlign).toBe(align);
+    expect(title.style.color).toMatch(/#ffffff|rgb\(255, 255, 255\)/);
+  });
+
+  it('puts a scrolling bar at the head of the scroll view and a fixed bar above it', () => {
+    renderFrame({ skeletonId: 'default' });
+    const scroll = screen.getByTestId('frame-scroll');
+    expect(scroll.firstElementChild).toContainElement(screen.getByTestId('static-app-bar'));
+    expect(scroll).toHaveTextContent('محتوا');
+    renderFrame({ skeletonId: 'theme_13' });
+    const fixed = screen.getByTestId('fixed-app-bar');
+    expect(screen.getAllByTestId('frame-scroll')[1]).not.toContainElement(fixed);
+  });
+
+  it('uses the skeleton colour for the bar', () => {
+    renderFrame({ skeletonId: 'default_AlbumMusic_all_musics_structure1' });
+    const surface = screen.getByTestId('static-app-bar').querySelector('header')!;
+    expect(surface.style.backgroundColor).toMatch(/#8c1818|rgb\(140, 24, 24\)/);
+  });
+
+  it('shows the page actions at the end and no menu button', () => {
+    renderFrame({ skeletonId: 'theme_13', actions: [<button key="a">اول</button>, <button key="b">دوم</button>] });
+    const bar = screen.getByTestId('fixed-app-bar');
+    const buttons = within(bar).getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(['اول', 'دوم']);
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
+  it('shows the back arrow only when there is somewhere to go back to', () => {
+    const onBack = vi.fn();
+    renderFrame({ skeletonId: 'default', onBack });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no back arrow outside a page stack', () => {
+    renderFrame({ skeletonId: 'theme_13' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('pops its own page from the page stack by default', () => {
+    pageStack.reset({ render: () => null });
+    void pageStack.push({ render: () => null });
+    const top = pageStack.top!;
+    render(
+      <PageContext.Provider value={{ id: top.id, covered: false, onDidPopNext: () => () => {} }}>
+        <Parent skeletonId="default" title="t" />
+      </PageContext.Provider>,
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(pageStack.entries).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('album home: shows the title row and no back arrow', () => {
+    renderFrame({ skeletonId: 'default_AlbumMusic_structure1', titleRow: <div>ردیف عنوان</div>, onBack: () => {} });
+    const bar = screen.getByTestId('static-app-bar');
+    expect(within(bar).getByText('ردیف عنوان')).toBeInTheDocument();
+    expect(within(bar).queryByText('عنوان')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('update-alert frame: no bar and no side menu', () => {
+    function Probe() {
+      const menu = useSideMenu();
+      return <button onClick={() => menu.open()}>probe</button>;
+    }
+    render(
+      <Parent skeletonId="default_UpdateAlert_structure1">
+        <Probe />
+      </Parent>,
+    );
+    expect(screen.queryByTestId('static-app-bar')).toBeNull();
+    expect(screen.queryByTestId('fixed-app-bar')).toBeNull();
+    fireEvent.click(screen.getByText('probe'));
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  it('a scrolling bar slides away on scroll down and floats back on the first scroll up', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(56);
+    renderFrame({ skeletonId: 'default' });
+    const scroll = screen.getByTestId('frame-scroll');
+    const bar = screen.getByTestId('static-app-bar');
+    const scrollTo = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    scrollTo(30);
+    expect(bar.style.transform).toBe('translateY(-30px)');
+    scrollTo(500);
+    expect(bar.style.transform).toBe('translateY(-56px)');
+    scrollTo(480);
+    expect(bar.style.transform).toBe('translateY(-36px)');
+    scrollTo(400);
+    expect(bar.style.transform).toBe('');
+  });
+});
+
+describe('side menu', () => {
+  it('opens from the menu button with the eight entries in the skeleton direction', () => {
+    renderFrame({ skeletonId: 'default_Quiz_structure1' });
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    fireEvent.click(openMenuButton());
+    const menu = screen.getByTestId('side-menu');
+    expect(screen.getByTestId('side-menu-drawer')).toHaveClass('tav-drawer');
+    const list = within(menu).getByRole('list');
+    expect(list).toHaveAttribute('dir', 'rtl');
+    const titles = within(list)
+      .getAllByRole('listitem')
+      .map((li) => li.querySelector('.tav-side-menu-item-title')?.textContent);
+    expect(titles).toEqual([
+      'خانه',
+      'علاقه مندی ها',
+      'سیاست حفظ حریم خصوصی',
+      'ثبت نام و حساب کاربری',
+      'کیف پول',
+      'راهنمای اپلیکشن',
+      'تماس با ما',
+      'آلبوم موزیک',
+    ]);
+    expect(menu.style.backgroundColor).toMatch(/#cde3e2|rgb\(205, 227, 226\)/);
+  });
+
+  it('lays out left to right in theme_13', () => {
+    renderFrame({ skeletonId: 'theme_13' });
+    fireEvent.click(openMenuButton());
+    expect(within(screen.getByTestId('side-menu')).getByRole('list')).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('is 0.85 of the screen width', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    renderFrame({ skeletonId: 'default' });
+    fireEvent.click(openMenuButton());
+    expect(screen.getByTestId('side-menu').style.width).toBe('340px');
+  });
+
+  it.each([
+    ['خانه', 'module/menu_11/main', false],
+    ['آلبوم موزیک', 'module/album_music/main', false],
+    ['کیف پول', 'module/wallet/main', true],
+    ['تماس با ما', 'module/contact_us/main', true],
+  ])('"%s" opens %s (menu stays open: %s)', (title, route, staysOpen) => {
+    const { link } = renderFrame({ skeletonId: 'theme_13' });
+    fireEvent.click(openMenuButton());
+    fireEvent.click(screen.getByText(title));
+    expect(link).toHaveBeenCalledTimes(1);
+    const [modulePath, design, opened] = link.mock.calls[0]!;
+    expect([modulePath, opened]).toEqual(['skeleton/theme_13/', route]);
+    expect(design.alignmentOptions.isRtl).toBe(false);
+    expect(screen.queryByTestId('side-menu') !== null).toBe(staysOpen);
+  });
+
+  it('passes the page design to the links', () => {
+    const design = designFor('default');
+    const { link } = renderFrame({ skeletonId: 'default', design });
+    fireEvent.click(openMenuButton());
+    fireEvent.click(screen.getByText('خانه'));
+    expect(link.mock.calls[0]![1]).toBe(design);
+  });
+
+  it('closes on a tap outside the panel and on the back button', () => {
+    renderFrame({ skeletonId: 'default' });
+    fireEvent.click(openMenuButton());
+    fireEvent.click(screen.getByTestId('side-menu-scrim'));
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    fireEvent.click(openMenuButton());
+    act(() => {
+      expect(dismissTopSideMenu()).toBe(true);
+    });
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(dismissTopSideMenu()).toBe(false);
+  });
+
+  it('opens with a swipe in from the right edge', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    const { container } = renderFrame({ skeletonId: 'default' });
+    const frame = container.querySelector('.tav-frame')!;
+    fireEvent.touchStart(frame, { touches: [{ clientX: 395, clientY: 200 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 340, clientY: 205 }] });
+    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+  });
+
+  it('a swipe that starts away from the edge does not open it', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    const { container } = renderFrame({ skeletonId: 'default' });
+    const frame = container.querySelector('.tav-frame')!;
+    fireEvent.touchStart(frame, { touches: [{ clientX: 200, clientY: 200 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 100, clientY: 200 }] });
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  it('opens through the control a page holds', () => {
+    let control: SideMenuControl | null = null;
+    function Page() {
+      return (
+        <Parent skeletonId="theme_13" sideMenuRef={(c) => void (control = c)} sideMenuEntries={entries} onLink={() => {}}>
+          x
+        </Parent>
+      );
+    }
+    render(<Page />);
+    act(() => control!.open());
+    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+  });
+
+  it('signed out: app title, empty second line, no taps', () => {
+    setLoginRoute('module/login_register/main');
+    const { link } = renderFrame({ skeletonId: 'default' });
+    fireEvent.click(openMenuButton());
+    expect(screen.getByTestId('account-name')).toHaveTextContent(settings.appTitle);
+    expect(screen.getByTestId('account-second-line')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('signed-out-picture')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('account-name'));
+    expect(link).not.toHaveBeenCalled();
+  });
+
+  it('a user whose isLogin is false counts as signed out', () => {
+    setCurrentAppUser(new CurrentAppUser({ isLogin: false, fullname: 'علی' }));
+    renderFrame({ skeletonId: 'default' });
+    fireEvent.click(openMenuButton());
+    expect(screen.getByTestId('account-name')).toHaveTextContent(settings.appTitle);
+  });
+
+  it('signed in: name and app title; a tap opens the login route', () => {
+    setLoginRoute('module/login_register/main');
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, fullname: 'علی رضایی', profileImage: '' }));
+    const { link } = renderFrame({ skeletonId: 'theme_7' });
+    fireEvent.click(openMenuButton());
+    expect(screen.getByTestId('account-name')).toHaveTextContent('علی رضایی');
+    expect(screen.getByTestId('account-second-line')).toHaveTextContent(settings.appTitle);
+    fireEvent.click(screen.getByTestId('account-second-line'));
+    expect(link.mock.calls[0]?.[0]).toBe('skeleton/theme_7/');
+    expect(link.mock.calls[0]?.[2]).toBe('module/login_register/main');
+    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  const pull = (el: Element, distance: number, dx = 0) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx / 2, clientY: 100 + distance / 2 }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx, clientY: 100 + distance }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+  const far = (REFRESH_TRIGGER_DISTANCE + 10) * 2;
+
+  it('calls onRefresh once and spins until its promise settles', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    renderFrame({ skeletonId: 'default', onRefresh });
+    const scroll = screen.getByTestId('frame-scroll');
+    pull(scroll, far);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-indicator')).toHaveAttribute('aria-busy', 'true');
+    pull(scroll, far); // a second pull while refreshing is ignored
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('ends the spinner when onRefresh fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onRefresh = vi.fn(() => Promise.reject(new Error('down')));
+    renderFrame({ skeletonId: 'default', onRefresh });
+    pull(screen.getByTestId('frame-scroll'), far);
+    await act(async () => {});
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it.each([
+    ['a short pull', 40, 0, 0],
+    ['a horizontal drag', 20, 300, 0],
+    ['a pull when scrolled down', far, 0, 120],
+  ])('%s does not refresh', (_label, distance, dx, scrollTop) => {
+    const onRefresh = vi.fn();
+    renderFrame({ skeletonId: 'default', onRefresh });
+    const scroll = screen.getByTestId('frame-scroll');
+    scroll.scrollTop = scrollTop;
+    pull(scroll, distance, dx);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('is off without onRefresh', () => {
+    renderFrame({ skeletonId: 'default' });
+    pull(screen.getByTestId('frame-scroll'), far);
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('hands the scroll container to the page', () => {
+    const ref = { current: null as HTMLDivElement | null };
+    renderFrame({ skeletonId: 'default', scrollRef: ref });
+    expect(ref.current).toBe(screen.getByTestId('frame-scroll'));
+  });
+});
+
+describe('background', () => {
+  it.each([
+    ['theme_13', undefined, 'assets/Dravens/Background.jpg'],
+    ['theme_19', undefined, 'assets/uploads/stocks/images/pho1.jpg'],
+    ['default', 'assets/other.png', 'assets/other.png'],
+  ])('%s shows %s', (id, background, expected) => {
+    renderFrame({ skeletonId: id, background });
+    expect(screen.getByTestId('frame-body').style.backgroundImage).toContain(expected);
+  });
+
+  it('can be turned off', () => {
+    renderFrame({ skeletonId: 'default', background: null });
+    expect(screen.getByTestId('frame-body').style.backgroundImage).toBe('');
+  });
+});
+
+it('an unknown skeleton id draws the default frame', () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const { container } = renderFrame({ skeletonId: 'no_such_look' });
+  expect(container.querySelector('.tav-frame')).toHaveAttribute('data-skeleton', 'default');
+  expect(screen.getByTestId('static-app-bar')).toBeInTheDocument();
+});

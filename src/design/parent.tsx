@@ -1,0 +1,276 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
+import { argbToCss, type Design } from './design';
+import { designFor, frameLookFor } from './skeletons';
+import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
+import { registerOpenSideMenu, SideMenuAccountHeader, SideMenuItem, TavSideMenu, type SideMenuEntry } from './side_menu';
+import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+import { usePageInfo } from '../core/navigation/page_context';
+import { pageStack } from '../core/navigation/page_stack';
+import { getLoginRoute } from '../core/global_state/current_user';
+import { TavRouter } from '../core/router/tav_router';
+import './frame.css';
+
+/** Opens and closes the frame's side menu (what a page's menu action calls). */
+export interface SideMenuControl {
+  open(): void;
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+const noSideMenu: SideMenuControl = { open() {}, close() {}, isOpen: false };
+const SideMenuControlContext = createContext<SideMenuControl>(noSideMenu);
+
+/** The side menu of the frame around the calling view; a no-op outside a frame or without a side menu. */
+export function useSideMenu(): SideMenuControl {
+  return useContext(SideMenuControlContext);
+}
+
+/**
+ * The side-menu entries every frame shows unless a page passes its own. The
+ * app shell provides them once (see `standardSideMenuEntries`).
+ */
+export const SideMenuEntriesContext = createContext<readonly SideMenuEntry[]>([]);
+
+/** How the frame opens a route: the module path "skeleton/<id>/", the page's design, the route. */
+export type FrameLink = (modulePath: string, design: Design, route: string) => void;
+
+const defaultLink: FrameLink = (modulePath, design, route) => {
+  void TavRouter.link(modulePath, design, route);
+};
+
+export interface ParentProps {
+  /** The page's skeleton id; an unknown id gives the default look (with a console warning). */
+  readonly skeletonId: string;
+  /** The page's `Design`; by default a new one of the skeleton. */
+  readonly design?: Design;
+  /** The page title (a fixed text of the page). */
+  readonly title?: string;
+  /** Album home only: the row shown in place of the title. */
+  readonly titleRow?: ReactNode;
+  /** The page's action buttons; with none the bar shows the side-menu button. */
+  readonly actions?: readonly ReactNode[];
+  /** Side-menu entries; by default those of `SideMenuEntriesContext`. */
+  readonly sideMenuEntries?: readonly SideMenuEntry[];
+  /** Background image asset; by default the design's `mainOptions.backgroundImage`; null for none. */
+  readonly background?: string | null;
+  /** Turns on pull-to-refresh; the spinner shows until the returned promise settles. */
+  readonly onRefresh?: (() => unknown) | null;
+  /** Receives the scroll container (for the load-more trigger and keeping the position). */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * The back arrow's action. By default the arrow shows when the page lies
+   * above another page of the page stack and pops it; null hides it.
+   */
+  readonly onBack?: (() => void) | null;
+  /** Receives the side-menu control (as a page's scaffold key would). */
+  readonly sideMenuRef?: Ref<SideMenuControl>;
+  /** Opens side-menu routes; by default `TavRouter.link`. */
+  readonly onLink?: FrameLink;
+  /** The page's sections, top to bottom. */
+  readonly children?: ReactNode;
+}
+
+/** Back arrow of a page on the page stack: shown when an entry lies below it. */
+function useStackBack(): (() => void) | null {
+  const info = usePageInfo();
+  const id = info?.id ?? null;
+  const canPop = useSyncExternalStore(
+    (cb) => pageStack.subscribe(cb),
+    () => (id === null ? false : pageStack.entries.findIndex((e) => e.id === id) > 0),
+  );
+  const pop = useCallback(() => {
+    if (id !== null) pageStack.popEntry(id);
+  }, [id]);
+  return canPop ? pop : null;
+}
+
+const EDGE_SWIPE_ZONE = 20;
+const EDGE_SWIPE_DISTANCE = 30;
+
+/**
+ * The page frame: page bar, side menu, background and the vertical scroll of
+ * the page's sections (with pull-to-refresh when `onRefresh` is given), all
+ * from the skeleton's fixed values. The frame's own direction is
+ * left-to-right; the title, the side menu and every view inside take the
+ * skeleton's direction themselves.
+ */
+export function Parent(props: ParentProps): ReactNode {
+  const look = frameLookFor(props.skeletonId);
+  const ownDesign = useMemo(() => (props.design ? null : designFor(look.skeletonId)), [props.design, look.skeletonId]);
+  const design = props.design ?? (ownDesign as Design);
+  const contextEntries = useContext(SideMenuEntriesContext);
+  const entries = props.sideMenuEntries ?? contextEntries;
+  const link = props.onLink ?? defaultLink;
+  const stackBack = useStackBack();
+  const onBack = props.onBack === undefined ? stackBack : props.onBack;
+  const info = usePageInfo();
+  const covered = info?.covered ?? false;
+
+  // ---- side menu ----
+  const hasSideMenu = look.sideMenu !== null;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => {
+    if (hasSideMenu) setMenuOpen(true);
+  }, [hasSideMenu]);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const control = useMemo<SideMenuControl>(
+    () => ({ open: openMenu, close: closeMenu, isOpen: menuOpen }),
+    [openMenu, closeMenu, menuOpen],
+  );
+  useImperativeHandle(props.sideMenuRef, () => control, [control]);
+  useEffect(() => {
+    if (!menuOpen || covered) return;
+    return registerOpenSideMenu(closeMenu);
+  }, [menuOpen, covered, closeMenu]);
+
+  // ---- scroll container ----
+  const scrollEl = useRef<HTMLDivElement | null>(null);
+  const { scrollRef } = props;
+  const setScrollEl = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollEl.current = el;
+      if (typeof scrollRef === 'function') return scrollRef(el);
+      if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
+  const pullState = usePullToRefresh(scrollEl, props.onRefresh);
+
+  // ---- swipe in from the right edge ----
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: ReactTouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = hasSideMenu && !menuOpen && t && t.clientX >= window.innerWidth - EDGE_SWIPE_ZONE ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchMove = (e: ReactTouchEvent) => {
+    const t = e.touches[0];
+    const s = swipe.current;
+    if (!s || !t) return;
+    const dx = t.clientX - s.x;
+    if (-dx >= EDGE_SWIPE_DISTANCE && Math.abs(dx) > Math.abs(t.clientY - s.y)) {
+      swipe.current = null;
+      openMenu();
+    }
+  };
+
+  // ---- page bar ----
+  const modulePath = `skeleton/${look.skeletonId}/`;
+  const title = (
+    <span
+      className="tav-appbar-title-text"
+      dir={look.direction}
+      style={{
+        color: argbToCss(look.appBar?.titleColor ?? 0xffffffff),
+        textAlign: look.direction === 'rtl' ? 'right' : 'left',
+      }}
+    >
+      {props.title ?? ''}
+    </span>
+  );
+  const actions = props.actions ?? [];
+  const bar = look.appBar;
+  const barProps = bar && {
+    title,
+    actions,
+    backgroundColor: bar.backgroundColor,
+    elevation: bar.elevation,
+    iconColor: bar.iconColor,
+    onBack,
+    onOpenSideMenu: hasSideMenu ? openMenu : null,
+  };
+
+  // ---- side menu content ----
+  const menuLook = look.sideMenu;
+  const sideMenu = menuLook && (
+    <TavSideMenu
+      backgroundColor={menuLook.backgroundColor}
+      direction={look.direction}
+      header={
+        <SideMenuAccountHeader
+          direction={look.direction}
+          textColor={menuLook.headerTextColor}
+          backgroundColor={menuLook.headerBackgroundColor}
+          onOpenProfile={() => {
+            const route = getLoginRoute();
+            if (route) link(modulePath, design, route);
+          }}
+        />
+      }
+      items={entries.map((entry) => (
+        <SideMenuItem
+          key={entry.route + entry.title}
+          entry={entry}
+          titleColor={menuLook.itemTitleColor}
+          onSelect={() => {
+            if (entry.closesMenu) closeMenu();
+            link(modulePath, design, entry.route);
+          }}
+        />
+      ))}
+    />
+  );
+
+  const background = props.background === undefined ? design.mainOptions.backgroundImage : props.background;
+  const frameStyle = {
+    '--tav-secondary-color': argbToCss(design.mainOptions.primaryColor),
+  } as CSSProperties;
+
+  return (
+    <SideMenuControlContext.Provider value={hasSideMenu ? control : noSideMenu}>
+      <div
+        className="tav-frame"
+        dir="ltr"
+        style={frameStyle}
+        data-skeleton={look.skeletonId}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+      >
+        {bar?.kind === 'fixed' && barProps ? <FixedAppBar {...barProps} /> : null}
+        <div
+          className="tav-frame-body"
+          style={background ? { backgroundImage: `url("${cssUrl(background)}")` } : undefined}
+          data-testid="frame-body"
+        >
+          {props.onRefresh ? <RefreshIndicator state={pullState} color={design.mainOptions.primaryColor} /> : null}
+          <AppBarScrollContext.Provider value={scrollEl}>
+            <div className="tav-frame-scroll" ref={setScrollEl} data-testid="frame-scroll">
+              {bar && bar.kind !== 'fixed' && barProps ? (
+                <div dir="ltr" className="tav-frame-static-bar">
+                  <StaticAppBar {...barProps} titleRow={props.titleRow} noLeading={bar.kind === 'staticTitleRow'} />
+                </div>
+              ) : null}
+              {props.children}
+            </div>
+          </AppBarScrollContext.Provider>
+        </div>
+        {sideMenu && menuOpen ? (
+          <div className="tav-drawer-layer">
+            <div className="tav-drawer-scrim" data-testid="side-menu-scrim" onClick={closeMenu} />
+            <div className="tav-drawer" data-testid="side-menu-drawer">
+              {sideMenu}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </SideMenuControlContext.Provider>
+  );
+}
+
+/** Escapes an asset path for a quoted CSS url(). */
+function cssUrl(path: string): string {
+  return path.replace(/["\\\n\r]/g, (c) => `\\${c === '\n' ? 'a ' : c === '\r' ? 'd ' : c}`);
+}
