@@ -1,0 +1,420 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Design } from '../../design/design';
+import { getWakeLock, type ScreenWakeLock } from '../../platform/wake_lock';
+import { LoaderBase } from '../base/loader';
+import { TavButtonCircleIcon, TavButtonCircleWidget } from '../buttons/buttons';
+import { TavIcon } from '../icons/tav_icon';
+
+export interface VideoState {
+  readonly isInitialized: boolean;
+  readonly failed: boolean;
+  readonly playing: boolean;
+  readonly buffering: boolean;
+  readonly ended: boolean;
+  /** Milliseconds. */
+  readonly position: number;
+  readonly duration: number;
+  readonly aspectRatio: number;
+  readonly isMuted: boolean;
+  readonly isFullScreen: boolean;
+}
+
+const INITIAL: VideoState = Object.freeze({
+  isInitialized: false,
+  failed: false,
+  playing: false,
+  buffering: false,
+  ended: false,
+  position: 0,
+  duration: 0,
+  aspectRatio: 16 / 9,
+  isMuted: false,
+  isFullScreen: false,
+});
+
+/**
+ * One video from one URL on an HTML video element, with the screen kept on
+ * while it plays. The wake lock is let go when the video pauses, ends, fails
+ * or is disposed.
+ */
+export class NetworkVideoPlayerController {
+  readonly element: HTMLVideoElement;
+  private state: VideoState = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private initPromise: Promise<void> | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly url: string,
+    private readonly wakeLock: ScreenWakeLock = getWakeLock(),
+  ) {
+    const v = document.createElement('video');
+    v.playsInline = true;
+    v.preload = 'metadata';
+    v.style.width = '100%';
+    v.style.height = '100%';
+    v.style.display = 'block';
+    const sync = () => this.readElement();
+    for (const type of ['timeupdate', 'durationchange', 'loadedmetadata', 'playing', 'pause', 'seeked', 'volumechange', 'canplay']) {
+      v.addEventListener(type, sync);
+    }
+    v.addEventListener('waiting', () => this.update({ buffering: true }));
+    v.addEventListener('ended', () => {
+      this.readElement();
+      void this.wakeLock.disable();
+    });
+    v.addEventListener('error', () => {
+      this.update({ failed: true, playing: false, buffering: false });
+      void this.wakeLock.disable();
+    });
+    this.element = v;
+  }
+
+  get isInitialized(): boolean {
+    return this.state.isInitialized;
+  }
+
+  get isMuted(): boolean {
+    return this.state.isMuted;
+  }
+
+  get isFullScreen(): boolean {
+    return this.state.isFullScreen;
+  }
+
+  set isFullScreen(value: boolean) {
+    this.update({ isFullScreen: value });
+  }
+
+  getState = (): VideoState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private update(patch: Partial<VideoState>): void {
+    this.state = Object.freeze({ ...this.state, ...patch });
+    for (const l of [...this.listeners]) l();
+  }
+
+  private readElement(): void {
+    const v = this.element;
+    const ms = (s: number) => (Number.isFinite(s) ? Math.round(s * 1000) : 0);
+    this.update({
+      position: ms(v.currentTime),
+      duration: ms(v.duration),
+      playing: !v.paused && !v.ended,
+      buffering: false,
+      ended: v.ended,
+      aspectRatio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : this.state.aspectRatio,
+    });
+  }
+
+  /** Loads the video's first data; fails when the address cannot be opened or played. */
+  init(): Promise<void> {
+    if (this.initPromise) return this.initPromise;
+    const v = this.element;
+    this.initPromise = new Promise<void>((resolve, reject) => {
+      const ok = () => {
+        cleanup();
+        this.readElement();
+        this.update({ isInitialized: true, failed: false });
+        resolve();
+      };
+      const fail = () => {
+        cleanup();
+        this.initPromise = null;
+        reject(new Error(`The video ${this.url} cannot be played`));
+      };
+      const cleanup = () => {
+        v.removeEventListener('loadeddata', ok);
+        v.removeEventListener('error', fail);
+      };
+      v.addEventListener('loadeddata', ok);
+      v.addEventListener('error', fail);
+      if (!/^https?:/i.test(this.url) && !this.url.startsWith('blob:')) {
+        fail();
+        return;
+      }
+      v.src = this.url;
+      v.load();
+    });
+    return this.initPromise;
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    await this.wakeLock.enable();
+    try {
+      if (!this.isInitialized) await this.init();
+      const v = this.element;
+      if (v.ended || (v.duration > 0 && v.currentTime >= v.duration)) v.currentTime = 0;
+      await v.play();
+    } catch (e) {
+      void this.wakeLock.disable();
+      throw e;
+    }
+  }
+
+  pause(): void {
+    this.element.pause();
+    void this.wakeLock.disable();
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    const v = this.element;
+    const ended = v.ended;
+    v.currentTime = Math.max(0, positionMs) / 1000;
+    if (ended) this.pause();
+    this.readElement();
+  }
+
+  setVolume(volume: number): void {
+    this.element.volume = Math.max(0, Math.min(1, volume));
+    this.element.muted = volume === 0;
+  }
+
+  toggleMute(): void {
+    if (this.state.isMuted) {
+      this.update({ isMuted: false });
+      this.setVolume(1);
+    } else {
+      this.update({ isMuted: true });
+      this.setVolume(0);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.wakeLock.disable();
+    const v = this.element;
+    v.pause();
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+  }
+}
+
+export function useVideoState(controller: NetworkVideoPlayerController): VideoState {
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
+
+/** Whole seconds split into minutes and seconds. */
+export class MinutesSeconds {
+  readonly minutes: number;
+  readonly seconds: number;
+  constructor(totalSeconds: number) {
+    const s = Math.max(0, Math.floor(totalSeconds));
+    this.minutes = Math.floor(s / 60);
+    this.seconds = s - 60 * this.minutes;
+  }
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "mm:ss", minutes uncapped (6000 s reads 100:00). */
+export function videoCounterText(totalSeconds: number): string {
+  const ms = new MinutesSeconds(totalSeconds);
+  return `${two(ms.minutes)}:${two(ms.seconds)}`;
+}
+
+/** Draws the controller's video picture (the element lives with the controller). */
+export function VideoSurface({ controller }: { readonly controller: NetworkVideoPlayerController }): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    el.appendChild(controller.element);
+    return () => {
+      if (controller.element.parentNode === el) el.removeChild(controller.element);
+    };
+  }, [controller]);
+  return <div ref={host} style={{ width: '100%', height: '100%' }} />;
+}
+
+interface ControlProps {
+  readonly controller: NetworkVideoPlayerController;
+  readonly design: Design;
+}
+
+function roundButtonOptions(design: Design) {
+  return design.buttonOptions.withOptions({
+    backgroundColor: design.mainOptions.primaryColor,
+    iconColor: design.mainOptions.onPrimaryColor,
+    iconSize: 30,
+  });
+}
+
+function BufferingButton({ design }: { readonly design: Design }): ReactNode {
+  return (
+    <TavButtonCircleWidget buttonOptions={design.buttonOptions.withOptions({ backgroundColor: design.mainOptions.primaryColor })} onTap={() => {}} padding={8} width={60} height={60} label="loading">
+      <div style={{ width: 30, height: 30 }}>
+        <LoaderBase design={design} small />
+      </div>
+    </TavButtonCircleWidget>
+  );
+}
+
+export function VideoPlayButton({ controller, design }: ControlProps): ReactNode {
+  const s = useVideoState(controller);
+  if (s.buffering) return <BufferingButton design={design} />;
+  return (
+    <TavButtonCircleIcon
+      options={roundButtonOptions(design)}
+      icon="fa_play"
+      width={60}
+      height={60}
+      padding={8}
+      label="play"
+      onTap={() => void controller.play().catch(() => {})}
+    />
+  );
+}
+
+export function VideoPauseButton({ controller, design }: ControlProps): ReactNode {
+  const s = useVideoState(controller);
+  if (s.buffering) return <BufferingButton design={design} />;
+  return <TavButtonCircleIcon options={roundButtonOptions(design)} icon="fa_pause" width={60} height={60} padding={8} label="pause" onTap={() => controller.pause()} />;
+}
+
+function IconButton({ icon, onTap, label }: { readonly icon: string; readonly onTap: () => void; readonly label: string }): ReactNode {
+  return (
+    <button type="button" className="tav-icon-button" aria-label={label} onClick={onTap} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', lineHeight: 0 }}>
+      <TavIcon name={icon} size={20} color="#ffffff" />
+    </button>
+  );
+}
+
+export function VideoVolumeButton({ controller }: { readonly controller: NetworkVideoPlayerController }): ReactNode {
+  const s = useVideoState(controller);
+  return <IconButton icon={s.isMuted ? 'fa_volume_off' : 'fa_volume_up'} label="volume" onTap={() => controller.toggleMute()} />;
+}
+
+export function VideoFullScreenButton({ controller, onTap }: { readonly controller: NetworkVideoPlayerController; readonly onTap: () => void }): ReactNode {
+  const s = useVideoState(controller);
+  return <IconButton icon={s.isFullScreen ? 'fa_compress' : 'fa_expand'} label="full screen" onTap={onTap} />;
+}
+
+export function VideoCounter({ seconds }: { readonly seconds: number }): ReactNode {
+  return (
+    <span dir="ltr" style={{ color: '#ffffff', fontSize: 11, textAlign: 'center', paddingRight: 15 }}>
+      {videoCounterText(seconds)}
+    </span>
+  );
+}
+
+/** The seek slider: follows the finger while dragged, seeks once on release and stays there until rebuilt. */
+export function VideoSeekSlider({ controller }: { readonly controller: NetworkVideoPlayerController }): ReactNode {
+  const s = useVideoState(controller);
+  const [drag, setDrag] = useState<number | null>(null);
+  const [released, setReleased] = useState<{ value: number; at: number } | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const max = Math.max(0, s.duration);
+  // A release is shown until the player reports a position near it.
+  const releasedValue = released && Math.abs(s.position - released.value) > 500 ? released.value : null;
+  const value = drag ?? releasedValue ?? Math.min(Math.max(0, s.position), max);
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const onChange = () => {
+      const v = Math.trunc(Number(el.value));
+      setDrag(null);
+      setReleased({ value: v, at: Date.now() });
+      void controller.seekTo(v);
+    };
+    el.addEventListener('change', onChange);
+    return () => el.removeEventListener('change', onChange);
+  }, [controller]);
+  return (
+    <input
+      ref={input}
+      type="range"
+      aria-label="seek"
+      min={0}
+      max={max}
+      step={1}
+      value={value}
+      onChange={(e) => setDrag(Number(e.currentTarget.value))}
+      className="tav-video-slider"
+      style={{ width: '100%', accentColor: '#ffffff', height: 30 }}
+    />
+  );
+}
+
+export interface SingleVideoPlayerProps {
+  readonly src: string;
+  /** Always "network". */
+  readonly sourceType?: 'network';
+  readonly design: Design;
+  readonly placeholder: ReactNode;
+  readonly width: number;
+  readonly height: number;
+  /** Closes the page (the full-screen button). */
+  readonly onClose: () => void;
+  /** For tests: the controller to use. */
+  readonly controller?: NetworkVideoPlayerController;
+}
+
+/** One video on a black page with its controls; the video starts at once and is released when the page closes. */
+export function SingleVideoPlayer({ src, design, placeholder, width, height, onClose, controller: given }: SingleVideoPlayerProps): ReactNode {
+  const [controller] = useState(() => given ?? new NetworkVideoPlayerController(src));
+  const [showControllers, setShowControllers] = useState(true);
+  const s = useVideoState(controller);
+
+  useEffect(() => {
+    controller.isFullScreen = true;
+    void controller.play().catch(() => {});
+    return () => void controller.dispose();
+  }, [controller]);
+
+  const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
+  const boxHeight = landscape ? '100vh' : height;
+  const elapsed = Math.floor(s.position / 1000);
+  const remaining = Math.floor(s.duration / 1000) - elapsed;
+
+  return (
+    <div className="tav-video-page" style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}>
+      <div style={{ position: 'relative', width: '100vw', height: boxHeight, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, display: s.isInitialized ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }} onClick={() => setShowControllers((v) => !v)} data-testid="video-tap-area">
+          <div style={{ aspectRatio: String(s.aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%' }}>
+            <VideoSurface controller={controller} />
+          </div>
+        </div>
+        {!s.isInitialized && (
+          <>
+            <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>
+            <div style={{ position: 'absolute', top: height / 3, right: width / 3, width: width / 3, height: width / 3 }}>
+              <LoaderBase design={design} />
+            </div>
+          </>
+        )}
+        {s.isInitialized && showControllers && (
+          <div
+            data-testid="video-controls"
+            style={{ position: 'absolute', left: 10, right: 10, bottom: 10, background: 'rgba(117, 117, 117, 0.8)', borderRadius: 15, display: 'flex', flexDirection: 'column' }}
+          >
+            <div style={{ marginTop: 10, height: 30, width: 'calc(100% - 30px)', alignSelf: 'center' }}>
+              <VideoSeekSlider controller={controller} />
+            </div>
+            <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', padding: '0 10px 0 30px' }}>
+              <VideoCounter seconds={elapsed} />
+              <VideoCounter seconds={remaining} />
+            </div>
+            <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: '0 10px 10px' }}>
+              <VideoVolumeButton controller={controller} />
+              {s.playing ? <VideoPauseButton controller={controller} design={design} /> : <VideoPlayButton controller={controller} design={design} />}
+              <VideoFullScreenButton
+                controller={controller}
+                onTap={() => {
+                  controller.isFullScreen = false;
+                  onClose();
+                }}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
