@@ -1,0 +1,69 @@
+// Rendering an account page in tests: a fresh GlobalState, the snack-bar and
+// overlay hosts, and the router's links recorded instead of followed.
+import { render } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { vi } from 'vitest';
+import { GlobalState } from '../../core/global_state/global_state';
+import { GlobalStateProvider } from '../../core/global_state/global_state_context';
+import { OverlayHost } from '../../core/navigation/overlay';
+import type { PageProps } from '../../core/router/route_table';
+import { TavRouter, type LinkOptions } from '../../core/router/tav_router';
+import { SnackBarHost, snackBarMessenger } from '../../components/snack_bar/snack_bar';
+import type { LoginRegisterRow } from './row';
+
+export const testRow: LoginRegisterRow = {
+  dir: 'login_register',
+  moduleId: '659fdcc9af3b8800450c1462',
+  pages: {
+    main: 'default_LoginRegister_structure1',
+    register: 'default_LoginRegister_register_structure1',
+    activate: 'default_LoginRegister_activate_structure1',
+    send_activate_code: 'default_LoginRegister_send_activate_code_structure1',
+    forgot_password: 'default_LoginRegister_forgot_password_structure1',
+    change_password: 'default_LoginRegister_change_password_structure1',
+    profile: 'default_LoginRegister_profile_structure1',
+    edit_profile: 'default_LoginRegister_edit_profile_structure1',
+    block: 'default_LoginRegister_block_structure1',
+  },
+  formFieldIds: { email: '66702c53f24065ee9f038bf2', privacyConsent: '6a05df61f7439c06c306f8f2' },
+  homeRoute: 'module/menu_11/main',
+  profileMenuRoutes: ['module/menu_04/main', 'module/menu_22/main', 'module/menu_08/main'],
+};
+
+export interface Link {
+  readonly modulePath: string;
+  readonly route: string;
+  readonly options: LinkOptions;
+}
+
+/** Renders `Page` for the test row; returns the recorded links and the GlobalState. */
+export function renderPage(Page: ComponentType<PageProps<LoginRegisterRow>>, gs: GlobalState = new GlobalState()) {
+  snackBarMessenger.clearSnackBars();
+  const links: Link[] = [];
+  vi.spyOn(TavRouter, 'link').mockImplementation((modulePath, _design, route, options = {}) => {
+    links.push({ modulePath, route: TavRouter.complete(modulePath, route), options });
+    return Promise.resolve(undefined);
+  });
+  const props: PageProps<LoginRegisterRow> = {
+    row: testRow,
+    args: [],
+    arguments: undefined,
+    design: undefined,
+    flags: { pushReplacement: false, pushAndRemoveUntil: false },
+  };
+  const tree = (node: ReactNode) => (
+    <GlobalStateProvider state={gs}>
+      {node}
+      <SnackBarHost />
+      <OverlayHost />
+    </GlobalStateProvider>
+  );
+  const utils = render(tree(<Page {...props} />));
+  return { ...utils, links, gs, rerenderPage: () => utils.rerender(tree(<Page {...props} />)) };
+}
+
+/** The text of the snack bar on show, or null. */
+export function snackText(): string | null {
+  const el = document.querySelector('.tav-snackbar');
+  return el ? (el.textContent ?? '') : null;
+}
