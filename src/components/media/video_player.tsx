@@ -200,6 +200,13 @@ export function useVideoState(controller: NetworkVideoPlayerController): VideoSt
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
 
+const noSubscribe = () => () => {};
+const initialState = () => INITIAL;
+
+function useOptionalVideoState(controller: NetworkVideoPlayerController | undefined): VideoState {
+  return useSyncExternalStore(controller?.subscribe ?? noSubscribe, controller?.getState ?? initialState, controller?.getState ?? initialState);
+}
+
 /** Whole seconds split into minutes and seconds. */
 export class MinutesSeconds {
   readonly minutes: number;
@@ -357,16 +364,26 @@ export interface SingleVideoPlayerProps {
 }
 
 /** One video on a black page with its controls; the video starts at once and is released when the page closes. */
-export function SingleVideoPlayer({ src, design, placeholder, width, height, onClose, controller: given }: SingleVideoPlayerProps): ReactNode {
-  const [controller] = useState(() => given ?? new NetworkVideoPlayerController(src));
-  const [showControllers, setShowControllers] = useState(true);
-  const s = useVideoState(controller);
-
+export function SingleVideoPlayer(props: SingleVideoPlayerProps): ReactNode {
+  const { src, controller: given } = props;
+  // The controller is made by the effect, so a remount (strict mode) gets a fresh one.
+  const [controller, setController] = useState<NetworkVideoPlayerController | null>(null);
   useEffect(() => {
-    controller.isFullScreen = true;
-    void controller.play().catch(() => {});
-    return () => void controller.dispose();
-  }, [controller]);
+    const c = given ?? new NetworkVideoPlayerController(src);
+    setController(c);
+    c.isFullScreen = true;
+    void c.play().catch(() => {});
+    return () => {
+      void c.dispose();
+    };
+  }, [src, given]);
+  if (!controller) return <VideoPage {...props} controller={undefined} />;
+  return <VideoPage {...props} controller={controller} />;
+}
+
+function VideoPage({ design, placeholder, width, height, onClose, controller }: SingleVideoPlayerProps): ReactNode {
+  const [showControllers, setShowControllers] = useState(true);
+  const s = useOptionalVideoState(controller);
 
   const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
   const boxHeight = landscape ? '100vh' : height;
@@ -378,7 +395,7 @@ export function SingleVideoPlayer({ src, design, placeholder, width, height, onC
       <div style={{ position: 'relative', width: '100vw', height: boxHeight, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, display: s.isInitialized ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }} onClick={() => setShowControllers((v) => !v)} data-testid="video-tap-area">
           <div style={{ aspectRatio: String(s.aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%' }}>
-            <VideoSurface controller={controller} />
+            {controller && <VideoSurface controller={controller} />}
           </div>
         </div>
         {!s.isInitialized && (
@@ -389,7 +406,7 @@ export function SingleVideoPlayer({ src, design, placeholder, width, height, onC
             </div>
           </>
         )}
-        {s.isInitialized && showControllers && (
+        {controller && s.isInitialized && showControllers && (
           <div
             data-testid="video-controls"
             style={{ position: 'absolute', left: 10, right: 10, bottom: 10, background: 'rgba(117, 117, 117, 0.8)', borderRadius: 15, display: 'flex', flexDirection: 'column' }}
