@@ -10,7 +10,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'panel/**/*.test.{ts,mjs}'],
     setupFiles: ['tests/setup.ts'],
-    pool: 'threads',
+    pool: 'forks',
     testTimeout: 15000,
   },
 });
