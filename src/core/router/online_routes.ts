@@ -49,7 +49,7 @@ export class OnlineRoutes {
     if (!entry || entry.argCount !== parsed.args.length) return OnlineRoutes.routeNotFound();
     const guard = this.table.guards.get(parsed.command);
     if (guard) {
-      const answer = guard(this.guardCall(design));
+      const answer = guard(this.guardCall(design, route));
       if (answer.next !== true) return answer.go ?? Promise.resolve(undefined);
     }
     const call: RouteCall = {
@@ -63,10 +63,11 @@ export class OnlineRoutes {
     return entry.run(call, parsed.args);
   }
 
-  private guardCall(design: Design | undefined): GuardCall {
+  private guardCall(design: Design | undefined, route: string): GuardCall {
     return {
       stack: this.stack,
       design,
+      route,
       pushPage: (command, args = []) => {
         const entry = this.table.routes.get(command);
         if (!entry || entry.argCount !== args.length) return OnlineRoutes.routeNotFound();

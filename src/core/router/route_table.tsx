@@ -31,6 +31,8 @@ export type RouteFunction = (call: RouteCall, args: readonly string[]) => Promis
 export interface GuardCall {
   readonly stack: PageStack;
   readonly design: Design | undefined;
+  /** The route being opened, as the caller asked for it ("this/" resolved). */
+  readonly route: string;
   /**
    * Pushes the page of a module command (for example "module/login_register/main")
    * as a plain push, without running that command's own guard; completes when

@@ -4,6 +4,7 @@ import type { Design } from '../../design/design';
 import { defaultLauncher, type Launcher } from '../../platform/launcher';
 import { OnlineRoutes } from './online_routes';
 import type { RouteTable } from './route_table';
+import { isAllowedServerRoute } from './server_routes';
 import { systemRoutes } from './system_routes';
 
 export interface LinkOptions {
@@ -79,5 +80,18 @@ export class TavRouter {
     }
     result.catch((error: unknown) => log(describe(error)));
     return result;
+  }
+
+  /**
+   * `link` for a route that came with server data (slide links, buttons in
+   * HTML content, stored bookmarks). Only known module pages and action
+   * sheets, "none", "back" and http(s) web links open (see
+   * `isAllowedServerRoute`); anything else, a value that is no text included,
+   * prints "ROUTE NOT FOUND" and opens nothing.
+   */
+  static linkFromServer(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions = {}): Promise<unknown> {
+    const full = typeof route === 'string' ? TavRouter.complete(modulePath, route) : route;
+    if (!isAllowedServerRoute(full, TavRouter.onlineRoutes.routes)) return OnlineRoutes.routeNotFound();
+    return TavRouter.link(modulePath, design, route as string, options);
   }
 }

@@ -1,0 +1,81 @@
+import { captureLog } from '../log';
+import { PageStack } from '../navigation/page_stack';
+import type { RouteEntry } from './route_table';
+import { isAllowedServerRoute } from './server_routes';
+import { systemRoutes } from './system_routes';
+import { TavRouter } from './tav_router';
+
+const opened: string[] = [];
+const entry = (command: string, argCount: number): [string, RouteEntry] => [
+  command,
+  { argCount, run: () => (opened.push(command), Promise.resolve('opened')) },
+];
+const routes = new Map<string, RouteEntry>([
+  ...systemRoutes,
+  entry('module/menu_04/main', 0),
+  entry('module/quiz_001/quiz', 1),
+  entry('actionsheet/actionsheet_659fd3e54f186e4e060267d3', 0),
+]);
+
+describe('isAllowedServerRoute', () => {
+  it.each([
+    ['module/menu_04/main', true],
+    ['module/quiz_001/quiz/abc', true],
+    ['actionsheet/actionsheet_659fd3e54f186e4e060267d3', true],
+    ['none', true],
+    ['back', true],
+    ['web/https:||example.com||a?b=1', true],
+    ['web/http:||example.com', true],
+    // Module pages and sheets the table does not hold, or with the wrong number of parts.
+    ['module/menu_99/main', false],
+    ['module/menu_04/main/', false],
+    ['module/quiz_001/quiz', false],
+    ['actionsheet/actionsheet_000000000000000000000000', false],
+    ['actionsheet/actionsheet_659fd3e54f186e4e060267d3/x', false],
+    ['module/', false],
+    ['module', false],
+    // Commands that server data may not run.
+    ['web/javascript:alert(1)', false],
+    ['web/file:||||etc||passwd', false],
+    ['web/intent:||x', false],
+    ['web/not a link', false],
+    ['tel/09120000000', false],
+    ['sms/0912000/hi', false],
+    ['mailto/a@b.c', false],
+    ['dismiss', false],
+    ['dialog/x', false],
+    ['component/a/b', false],
+    ['skeleton/theme_7/x', false],
+    ['this/main', false],
+    ['', false],
+    ['None', false],
+  ])('%j → %s', (route, allowed) => {
+    expect(isAllowedServerRoute(route, routes)).toBe(allowed);
+  });
+
+  it.each([[null], [undefined], [42], [{ link: 'none' }], [['module/menu_04/main']]])('refuses %j, which is no text', (value) => {
+    expect(isAllowedServerRoute(value, routes)).toBe(false);
+  });
+});
+
+describe('TavRouter.linkFromServer', () => {
+  beforeEach(() => {
+    opened.length = 0;
+    const stack = new PageStack();
+    stack.reset({ render: () => null });
+    TavRouter.configure({ buildTable: () => ({ routes, guards: new Map() }), stack, launcher: { open: () => Promise.resolve(true) } });
+  });
+
+  it('opens an allowed route, "this/" resolved against the caller', async () => {
+    await expect(TavRouter.linkFromServer('module/menu_04/', undefined, 'this/main')).resolves.toBe('opened');
+    expect(opened).toEqual(['module/menu_04/main']);
+  });
+
+  it.each([['tel/09120000000'], ['module/'], ['web/javascript:alert(1)'], [null], [7]])('prints ROUTE NOT FOUND for %j and opens nothing', async (route) => {
+    const log = captureLog();
+    await expect(TavRouter.linkFromServer('module/menu_04/', undefined, route)).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual(['ROUTE NOT FOUND']);
+    expect(opened).toEqual([]);
+  });
+});
