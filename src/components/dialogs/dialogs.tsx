@@ -62,7 +62,8 @@ abstract class TavDialogBase {
     return this.handle?.isOpen ?? false;
   }
 
-  show(): void {
+  /** `onClose` runs once when the dialog closes, whatever closed it (`hide`, a tap outside, back). */
+  show(options: { readonly onClose?: () => void } = {}): void {
     if (this.handle?.isOpen) return;
     this.handle = showOverlay(
       (close) => (
@@ -70,7 +71,7 @@ abstract class TavDialogBase {
           {this.body()}
         </DialogFrame>
       ),
-      { dismissible: this.backCloses },
+      { dismissible: this.backCloses, onClose: options.onClose },
     );
   }
 
@@ -167,10 +168,14 @@ export class TavDialogConfirm extends TavDialogBase {
   }
 }
 
-/** A progress view and the wait text; the system back action closes it, a tap outside does not. */
+/**
+ * A progress view and the wait text; a tap outside does not close it. The
+ * system back action closes it unless `backCloses` is false (a wait that only
+ * its owner may end).
+ */
 export class TavDialogLoading extends TavDialogBase {
   protected readonly barrierCloses = false;
-  protected readonly backCloses = true;
+  protected readonly backCloses: boolean;
   protected readonly cardWidth = HALF_HEIGHT_WIDTH;
   readonly text = LOADING_TEXT;
 
@@ -178,8 +183,10 @@ export class TavDialogLoading extends TavDialogBase {
     readonly alignmentOptions: DesignAlignmentOptions,
     readonly popupOptions: DesignPopupOptions,
     readonly loader: ReactNode,
+    { backCloses = true }: { readonly backCloses?: boolean } = {},
   ) {
     super();
+    this.backCloses = backCloses;
   }
 
   protected body(): ReactNode {

@@ -1,0 +1,188 @@
+// One question page of the quiz carousel: its media, its answer input, its
+// buttons and a closing gap, in a list that scrolls on its own.
+import { type ReactNode } from 'react';
+import { pageStack } from '../../../core/navigation/page_stack';
+import { usePageInfo } from '../../../core/navigation/page_context';
+import type { Design, DesignAlignmentOptions } from '../../../design/design';
+import { InkWrapper } from '../../../components/base/ink';
+import { TavImageNetwork } from '../../../components/base/tav_image';
+import { TavText } from '../../../components/base/tav_text';
+import { TavButtonText } from '../../../components/buttons/buttons';
+import { TavCard } from '../../../components/cards/cards';
+import { TavPanel } from '../../../components/lists/lists';
+import { GalleryView, galleryNetworkPhoto } from '../../../components/media/gallery';
+import type { TavRadioButtonListTile } from '../../../components/radio/radio_button_list';
+import { TavRadioButtonList } from '../../../components/radio/radio_button_list';
+import { css, radius } from '../../../components/style';
+import type { QuestionModel, QuizPageState } from './quiz_page_state';
+import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from './texts';
+
+/** The empty first row of a question without media, and the last row of every question. */
+function Gap(): ReactNode {
+  return <div style={{ padding: 12 }} />;
+}
+
+/** A full-screen page with the one image, zoomable; its back button closes it. */
+function ImagePage({ url, alignmentOptions }: { readonly url: string; readonly alignmentOptions: DesignAlignmentOptions }): ReactNode {
+  const info = usePageInfo();
+  return (
+    <GalleryView
+      photos={[galleryNetworkPhoto(url)]}
+      startIndex={0}
+      alignmentOptions={alignmentOptions}
+      onClose={() => {
+        if (info) pageStack.popEntry(info.id);
+      }}
+    />
+  );
+}
+
+function Media({ question, design, mediaHeight }: { readonly question: QuestionModel; readonly design: Design; readonly mediaHeight: number }): ReactNode {
+  if (question.media === '') return <Gap />;
+  if (question.isVideo) {
+    // The video's cover; playing it opens the video page.
+    const o = design.panelOptions;
+    return (
+      <div data-testid="question-video" style={{ width: '100%' }}>
+        <TavPanel panelOptions={o} width={Infinity} height={mediaHeight}>
+          <TavImageNetwork source={question.videoCover} width={Infinity} height={mediaHeight} borderRadius={o.borderRadius} />
+        </TavPanel>
+      </div>
+    );
+  }
+  const url = question.media;
+  return (
+    <InkWrapper
+      onTap={() => {
+        void pageStack.push({ render: () => <ImagePage url={url} alignmentOptions={design.alignmentOptions} /> });
+      }}
+    >
+      <div data-testid="question-image" style={{ width: '100%', height: mediaHeight, display: 'flex', justifyContent: 'center' }}>
+        <TavImageNetwork source={url} width={Infinity} height={mediaHeight} />
+      </div>
+    </InkWrapper>
+  );
+}
+
+// The option rows of each choice question, made once and reused whenever its page is built again.
+const tiles = new WeakMap<QuestionModel, readonly TavRadioButtonListTile<string>[]>();
+
+function tilesOf(question: QuestionModel): readonly TavRadioButtonListTile<string>[] {
+  let list = tiles.get(question);
+  if (!list) {
+    list = question.options.map((label) => ({ title: label, value: label }));
+    tiles.set(question, list);
+  }
+  return list;
+}
+
+/** A multi-line field that writes its whole text into the answers on every change. */
+function AnswerField({ state, question, design }: { readonly state: QuizPageState; readonly question: QuestionModel; readonly design: Design }): ReactNode {
+  const f = design.fieldOptions;
+  const a = design.alignmentOptions;
+  return (
+    <div style={{ margin: 20 }}>
+      <textarea
+        className="tav-quiz-answer"
+        data-testid="answer-field"
+        dir={a.textDirection}
+        rows={6}
+        defaultValue={state.answers.get(question.key) ?? ''}
+        onChange={(e) => state.setAnswer(question, e.target.value)}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          resize: 'none',
+          padding: '12px',
+          fontFamily: 'inherit',
+          color: css(f.textColor),
+          fontSize: f.textFontSize,
+          textAlign: a.textAlign,
+          background: css(f.fillColor),
+          border: `${f.enabledBorderWidth}px solid ${css(f.enabledBorderColor)}`,
+          borderRadius: radius(f.borderRadius),
+          outlineColor: css(f.focusedBorderColor),
+        }}
+      />
+    </div>
+  );
+}
+
+function Answer({ state, question, design }: { readonly state: QuizPageState; readonly question: QuestionModel; readonly design: Design }): ReactNode {
+  const a = design.alignmentOptions;
+  if (question.isChoice) {
+    return (
+      <TavRadioButtonList<string>
+        value={state.answers.get(question.key) ?? null}
+        alignmentOptions={a}
+        cardOptions={design.cardOptions}
+        margin={{ left: 12, top: 12, right: 12, bottom: 0 }}
+        onChanged={(value) => state.setAnswer(question, value)}
+        items={tilesOf(question)}
+        title={question.question}
+      />
+    );
+  }
+  const align = a.startCrossAxisAlignment === 'end' ? 'flex-end' : 'flex-start';
+  return (
+    <TavCard options={design.cardOptions}>
+      <div dir={a.textDirection} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: align }}>
+        <TavText options={design.cardOptions} alignmentOptions={a} text={question.question} />
+        <AnswerField state={state} question={question} design={design} />
+      </div>
+    </TavCard>
+  );
+}
+
+function Buttons({ state, question, design }: { readonly state: QuizPageState; readonly question: QuestionModel; readonly design: Design }): ReactNode {
+  const a = design.alignmentOptions;
+  const buttons = state.buttonsOf(question);
+  const previous = buttons.previous ? (
+    <div style={{ padding: '0 16px' }}>
+      <TavButtonText options={design.buttonOptions} alignmentOptions={a} text={PREVIOUS_LABEL} onTap={() => state.previous()} />
+    </div>
+  ) : (
+    <div />
+  );
+  const forward = (
+    <div style={{ padding: '0 16px' }}>
+      <TavButtonText
+        options={design.buttonOptions}
+        alignmentOptions={a}
+        text={buttons.forward === 'next' ? NEXT_LABEL : SUBMIT_LABEL}
+        onTap={() => state.forward(question)}
+      />
+    </div>
+  );
+  // The row is laid out left to right; a right-to-left design puts the previous button first.
+  return (
+    <div dir="ltr" data-testid="question-buttons" style={{ padding: '8px 0', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      {a.isRtl ? previous : forward}
+      {a.isRtl ? forward : previous}
+    </div>
+  );
+}
+
+export interface QuestionPageProps {
+  readonly state: QuizPageState;
+  readonly question: QuestionModel;
+  readonly design: Design;
+  /** Height of the question's image or video cover. */
+  readonly mediaHeight: number;
+}
+
+export function QuestionPage({ state, question, design, mediaHeight }: QuestionPageProps): ReactNode {
+  return (
+    <div
+      className="tav-scroll-y"
+      data-testid="question-page"
+      data-question-index={question.index}
+      style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Media question={question} design={design} mediaHeight={mediaHeight} />
+      <Answer state={state} question={question} design={design} />
+      <Buttons state={state} question={question} design={design} />
+      <Gap />
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+import { setCurrentAppUser, CurrentAppUser } from '../../../core/global_state/current_user';
+import { GlobalState } from '../../../core/global_state/global_state';
+import { configureApiMan } from '../../../core/api_man/api_man';
+import { captureLog } from '../../../core/log';
+import { holdRequests } from '../../../core/state_man/test_support';
+import { QuizPageState } from './quiz_page_state';
+import { singleQuizStateOf, SingleQuizState } from './single_quiz_state';
+import { choice, MODULE_ID, quizReply, recordingUi, ROW, saveReply, signIn, written, type RecordingUi } from './test_support';
+import { PASSED_MESSAGE } from './texts';
+
+let server: ReturnType<typeof holdRequests>;
+let logged: ReturnType<typeof captureLog>;
+let gs: GlobalState;
+
+beforeEach(() => {
+  server = holdRequests();
+  logged = captureLog();
+  signIn();
+  gs = new GlobalState();
+});
+afterEach(() => {
+  server.restore();
+  logged.stop();
+  gs.dispose();
+  setCurrentAppUser(null);
+});
+
+function open(id = 'q-1', ui: RecordingUi = recordingUi()) {
+  const state = new QuizPageState(singleQuizStateOf(gs, ROW), id, ui);
+  return { state, ui };
+}
+
+/** Opens a quiz page and answers its load with `reply`. */
+async function loaded(reply: string, id = 'q-1') {
+  const page = open(id);
+  const done = page.state.init();
+  await server.calls.at(-1)!.reply(200, reply);
+  await done;
+  return page;
+}
+
+const three = [choice('پرسش یک'), written('پرسش دو'), choice('پرسش سه')];
+
+describe('the quiz page controller', () => {
+  it('lives in the slot of its instance and posts getQuiz with the signed-in user', async () => {
+    const c = singleQuizStateOf(gs, ROW);
+    expect(gs.hasController('module_Quiz_quiz_001_singlequizstate')).toBe(true);
+    expect(singleQuizStateOf(gs, ROW)).toBe(c);
+    await loaded(quizReply(three));
+    expect(server.calls[0]!.url).toBe(`http://127.0.0.1:47830/api/app/Quiz/getQuiz/${MODULE_ID}/test-token`);
+    expect(JSON.parse(server.calls[0]!.body!)).toEqual({ userId: 'u-1', sessionKey: 'tok-1', id: 'q-1', shouldAppend: 'false' });
+  });
+});
+
+describe('loading a quiz', () => {
+  it('builds one page per question with fixed answer keys, once', async () => {
+    const { state } = await loaded(quizReply(three));
+    expect(state.subject.value).toBe('ready');
+    expect(state.loaded?.questions.map((q) => q.key)).toEqual(['q_0', 'q_1', 'q_2']);
+    expect(state.loaded?.questions.map((q) => q.isChoice)).toEqual([true, false, true]);
+    // A later set-up (a return to the page, a resize) sends nothing more.
+    await state.init();
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('sends one request when the set-up runs again while the quiz loads', async () => {
+    const { state } = open();
+    const first = state.init();
+    const second = state.init();
+    expect(server.calls).toHaveLength(1);
+    await server.calls[0]!.reply(200, quizReply(three));
+    await Promise.all([first, second]);
+    expect(state.loaded?.questions).toHaveLength(3);
+  });
+
+  it('keeps its answer keys when another page loads the same quiz again', async () => {
+    const first = await loaded(quizReply(three));
+    const before = first.state.loaded;
+    await loaded(quizReply([written('دیگر')], { userQuiz: 'handle-2' }));
+    expect(first.state.loaded).toBe(before);
+    expect(first.state.loaded?.questions.map((q) => q.key)).toEqual(['q_0', 'q_1', 'q_2']);
+    expect(first.state.loaded?.userQuiz).toBe('handle-1');
+  });
+
+  it.each([
+    ['a refusal', 200, quizReply([], { status: false, msg: 'این آزمون هنوز باز نشده است' }), 'این آزمون هنوز باز نشده است'],
+    ['an error status with a readable body', 500, quizReply(three), ''],
+    ['a body that is not JSON', 200, '<html>', ''],
+    ['a quiz without questions', 200, quizReply([]), ''],
+  ])('shows the error view for %s, and a retry loads again', async (_name, code, body, message) => {
+    const { state } = open();
+    const done = state.init();
+    await server.calls[0]!.reply(code, body);
+    await done;
+    expect(state.subject.value).toBe('error');
+    expect(state.loaded).toBeNull();
+    expect(state.replyMessage).toBe(message);
+
+    const retry = state.retryLoad();
+    expect(state.subject.value).toBe('loading');
+    await server.calls[1]!.reply(200, quizReply(three));
+    await retry;
+    expect(state.subject.value).toBe('ready');
+    expect(state.loaded?.questions).toHaveLength(3);
+  });
+
+  it('sends no request without a signed-in user', async () => {
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    const { state } = open();
+    await state.init();
+    expect(server.calls).toHaveLength(0);
+    expect(state.subject.value).toBe('error');
+  });
+});
+
+describe('moving between questions', () => {
+  it('needs an answer to go on unless the question has a free pass', async () => {
+    const { state, ui } = await loaded(quizReply(three, { goNext: 0 }));
+    const [q0] = state.loaded!.questions;
+    state.forward(q0!);
+    expect(ui.calls).toEqual([]);
+    state.setAnswer(q0!, 'الف');
+    state.forward(q0!);
+    expect(ui.calls).toEqual(['next']);
+  });
+
+  it('treats a text cleared to nothing as no answer, and spaces as an answer', async () => {
+    const { state, ui } = await loaded(quizReply(three, { goNext: 0 }));
+    const q1 = state.loaded!.questions[1]!;
+    state.setAnswer(q1, 'چیزی');
+    state.setAnswer(q1, '');
+    state.forward(q1);
+    expect(ui.calls).toEqual([]);
+    state.setAnswer(q1, '  ');
+    state.forward(q1);
+    expect(ui.calls).toEqual(['next']);
+  });
+
+  it('moves on freely in a quiz of free navigation', async () => {
+    const { state, ui } = await loaded(quizReply(three, { goNext: 1 }));
+    state.forward(state.loaded!.questions[0]!);
+    state.previous();
+    expect(ui.calls).toEqual(['next', 'previous']);
+  });
+
+  it('offers "ثبت نهایی" on the only question of a quiz and submits from it', async () => {
+    const { state, ui } = await loaded(quizReply([choice('تنها')], { goNext: 0 }));
+    const only = state.loaded!.questions[0]!;
+    expect(state.buttonsOf(only)).toEqual({ previous: false, forward: 'submit' });
+    state.setAnswer(only, 'ب');
+    state.forward(only);
+    expect(ui.calls).toEqual(['wait shown']);
+    expect(JSON.parse(server.calls[1]!.body!).answers).toEqual({ q_0: 'ب' });
+  });
+});
+
+describe('count-downs', () => {
+  const timed = [choice('یک', 2), choice('دو', 0), choice('سه', 3)];
+
+  it('restarts the per-question count-down on every change of question, with that question’s time', async () => {
+    const { state, ui } = await loaded(quizReply(timed, { goNext: 1 }));
+    expect(state.timerForm).toBe('perQuestion');
+    expect(state.canSwipe).toBe(false);
+    expect(state.secondsOf(0)).toBe(120);
+    state.onPageChanged(1);
+    state.onPageChanged(2);
+    state.onPageChanged(1);
+    expect(ui.calls).toEqual(['restart timer 60', 'restart timer 180', 'restart timer 60']);
+  });
+
+  it('cancels the count-down when an answered question moves on, but not on a free pass', async () => {
+    const { state, ui } = await loaded(quizReply(timed, { goNext: 1 }));
+    const [q0, q1] = state.loaded!.questions;
+    state.setAnswer(q0!, 'الف');
+    state.forward(q0!);
+    state.onPageChanged(1);
+    state.forward(q1!);
+    expect(ui.calls).toEqual(['cancel timer', 'next', 'restart timer 60', 'next']);
+  });
+
+  it('goes on when a question’s time runs out, and submits on the last', async () => {
+    const { state, ui } = await loaded(quizReply(timed, { goNext: 0 }));
+    state.onQuestionTimeUp();
+    expect(ui.calls).toEqual(['cancel timer', 'next']);
+    state.onPageChanged(1);
+    state.onPageChanged(2);
+    ui.calls.length = 0;
+    state.onQuestionTimeUp();
+    expect(ui.calls).toEqual(['cancel timer', 'wait shown']);
+    expect(JSON.parse(server.calls[1]!.body!).answers).toEqual({});
+  });
+
+  it('counts the whole quiz when it has a time, whatever its questions say', async () => {
+    const { state, ui } = await loaded(quizReply(timed, { time: 1 }));
+    expect(state.timerForm).toBe('whole');
+    state.onPageChanged(1);
+    expect(ui.calls).toEqual([]);
+  });
+});
+
+describe('submitting', () => {
+  async function submitted(reply: { code: number; body: string }) {
+    const page = await loaded(quizReply(three, { goNext: 1 }));
+    const [q0, q1] = page.state.loaded!.questions;
+    page.state.setAnswer(q0!, 'ب');
+    page.state.setAnswer(q1!, 'پاسخ من');
+    const done = page.state.save();
+    const call = server.calls.at(-1)!;
+    await call.reply(reply.code, reply.body);
+    await done;
+    return { ...page, call };
+  }
+
+  it('posts the answers with the handle of the quiz it shows', async () => {
+    const { call } = await submitted({ code: 200, body: saveReply({ status: true, showResult: false }) });
+    expect(call.url).toBe(`http://127.0.0.1:47830/api/app/Quiz/saveQuiz/${MODULE_ID}/test-token`);
+    expect(call.body).toBe(
+      JSON.stringify({ userId: 'u-1', sessionKey: 'tok-1', id: 'q-1', userQuiz: 'handle-1', answers: { q_0: 'ب', q_1: 'پاسخ من' }, shouldAppend: 'false' }),
+    );
+  });
+
+  it.each([
+    ['saved without a result', { code: 200, body: saveReply({ status: true, score: 3, passed: true, showResult: false }) }, ['wait shown', 'wait hidden', 'my quizzes']],
+    ['saved with an error code', { code: 500, body: saveReply({ status: true, showResult: false }) }, ['wait shown', 'wait hidden', 'my quizzes']],
+    ['refused', { code: 200, body: saveReply({ status: false }) }, ['wait shown', 'wait hidden', 'refused']],
+    ['refused with an error code', { code: 400, body: saveReply({ status: false }) }, ['wait shown', 'wait hidden', 'refused']],
+    ['answered without a status', { code: 200, body: saveReply({ score: 3 }) }, ['wait shown', 'wait hidden', 'refused']],
+    ['answered with something else', { code: 200, body: '[]' }, ['wait shown', 'wait hidden', 'refused']],
+  ] as const)('%s', async (_name, reply, calls) => {
+    const { ui } = await submitted(reply);
+    expect(ui.calls).toEqual(calls);
+  });
+
+  it('shows the result, and goes on to the user’s quizzes once the alert is closed', async () => {
+    const { ui, state } = await submitted({ code: 200, body: saveReply({ status: true, score: 85, passed: true, showResult: true }) });
+    expect(ui.calls).toEqual(['wait shown', 'wait hidden', `result آزمون نمونه: ${PASSED_MESSAGE.replace('%s', '85')}`]);
+    ui.closeResult();
+    ui.closeResult();
+    expect(ui.calls.filter((c) => c === 'my quizzes')).toHaveLength(1);
+    // Saved: nothing more is sent.
+    await state.save();
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('sends one request when the submit button and the whole-quiz count-down meet', async () => {
+    const { state, ui } = await loaded(quizReply(three, { time: 5 }));
+    void state.save();
+    state.onQuizTimeUp();
+    void state.save();
+    expect(server.calls).toHaveLength(2);
+    expect(ui.calls).toEqual(['wait shown']);
+  });
+
+  it('after a refusal keeps the answers and submits them again', async () => {
+    const { state, ui } = await submitted({ code: 200, body: saveReply({ status: false }) });
+    expect(state.isSaving).toBe(false);
+    const again = state.save();
+    expect(JSON.parse(server.calls.at(-1)!.body!).answers).toEqual({ q_0: 'ب', q_1: 'پاسخ من' });
+    await server.calls.at(-1)!.reply(200, saveReply({ status: true, showResult: false }));
+    await again;
+    expect(ui.calls.at(-1)).toBe('my quizzes');
+  });
+
+  it('treats a failed request as a refusal', async () => {
+    const { state, ui } = await loaded(quizReply(three));
+    const restore = configureApiMan({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+    try {
+      await state.save();
+    } finally {
+      restore();
+    }
+    expect(ui.calls).toEqual(['wait shown', 'wait hidden', 'refused']);
+    expect(state.isSaving).toBe(false);
+    expect(logged.lines[0]).toMatch(/^HTTP ERROR: /);
+  });
+
+  it('gives two pages saving at once each its own reply', async () => {
+    const a = await loaded(quizReply(three), 'q-a');
+    const b = await loaded(quizReply(three), 'q-b');
+    const savingA = a.state.save();
+    const savingB = b.state.save();
+    const [callA, callB] = server.calls.slice(-2);
+    await callB!.reply(200, saveReply({ status: false }));
+    await callA!.reply(200, saveReply({ status: true, showResult: false }));
+    await Promise.all([savingA, savingB]);
+    expect(a.ui.calls.at(-1)).toBe('my quizzes');
+    expect(b.ui.calls.at(-1)).toBe('refused');
+    expect(singleQuizStateOf(gs, ROW)).toBeInstanceOf(SingleQuizState);
+  });
+});

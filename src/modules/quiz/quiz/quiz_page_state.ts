@@ -1,0 +1,338 @@
+// The state of one quiz page: loading the quiz, the question pages, the
+// answers, moving between questions, the count-downs' ends and the submission.
+// The view (quiz_page.tsx) draws it and hands it the things it drives.
+import { getCurrentAppUser } from '../../../core/global_state/current_user';
+import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
+import { SingleQuizReq } from '../models/requests';
+import type { Questions } from '../models/single_quiz_data';
+import {
+  answerKey,
+  canSwipe,
+  hasFreePass,
+  isAnswered,
+  navButtons,
+  questionSeconds,
+  saveOutcome,
+  timerForm,
+  type NavButtons,
+  type TimerForm,
+} from './quiz_rules';
+import type { SingleQuizState } from './single_quiz_state';
+
+/** One question as its page shows it; `index` is fixed when the pages are built. */
+export interface QuestionModel {
+  readonly index: number;
+  /** The answer key, "q_" and the index. */
+  readonly key: string;
+  readonly question: string;
+  /** A choice question ("test"); any other type is answered in free text. */
+  readonly isChoice: boolean;
+  /** The choice labels, in order (choices without a label are left out). */
+  readonly options: readonly string[];
+  /** Address of the image or video; the empty text for none. */
+  readonly media: string;
+  readonly isVideo: boolean;
+  readonly videoCover: string;
+  /** Minutes; 0 for none. */
+  readonly time: number;
+}
+
+/** The loaded quiz the pages were built from. */
+export interface LoadedQuiz {
+  readonly name: string | null;
+  /** Minutes for the whole quiz; 0 for none. */
+  readonly time: number;
+  readonly goNext: number | null;
+  /** The handle the server issued with this copy of the quiz; sent back with the answers. */
+  readonly userQuiz: string | null;
+  readonly questions: readonly QuestionModel[];
+  /** Some question has its own time. */
+  readonly perQuestionMode: boolean;
+}
+
+/** What the page state drives on screen. */
+export interface QuizPageUi {
+  /** Slides the carousel one page on or back. */
+  goToNext(): void;
+  goToPrevious(): void;
+  /** The per-question count-down: stop it, or start it afresh at `seconds` (stopping the one it replaces). */
+  cancelQuestionTimer(): void;
+  restartQuestionTimer(seconds: number): void;
+  /** Shows the wait dialog; only the returned handle closes it. */
+  showWait(): { hide(): void };
+  /** Shows the result alert; `onClosed` runs once however it is closed. */
+  showResult(title: string, message: string, onClosed: () => void): void;
+  /** Tells the user the submission was not saved. */
+  showRefused(): void;
+  /** Replaces the quiz page with the user's quizzes, reloaded from the first page. */
+  openMyQuizzes(): void;
+}
+
+function normalise(q: Questions | null, index: number): QuestionModel {
+  const options: string[] = [];
+  for (const o of q?.options ?? []) if (o !== null && o.label !== null) options.push(o.label);
+  return {
+    index,
+    key: answerKey(index),
+    question: q?.question ?? '',
+    isChoice: q?.questionType === 'test',
+    options,
+    media: q?.imageVideo ?? '',
+    isVideo: q?.isVideo === true,
+    videoCover: q?.videoCover ?? '',
+    time: q !== null && q.time > 0 ? q.time : 0,
+  };
+}
+
+/** Waits for the first status other than `loading` on `subject` (another call for the same key finishing). */
+function settled(subject: StateSubject): Promise<void> {
+  if (subject.value !== StateStatus.loading) return Promise.resolve();
+  return new Promise((resolve) => {
+    const sub = subject.listen((status) => {
+      if (status === StateStatus.loading) return;
+      sub.cancel();
+      resolve();
+    });
+  });
+}
+
+export class QuizPageState {
+  /** The user's answers by answer key, in the order given; sent whole with the submission. */
+  readonly answers = new Map<string, string>();
+  private quiz: LoadedQuiz | null = null;
+  private loading: Promise<void> | null = null;
+  private _questionIndex = 0;
+  private saving = false;
+  private left = false;
+  private disposed = false;
+  private _version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly controller: SingleQuizState,
+    /** The quiz id: the page's route argument and the controller's key. */
+    readonly id: string,
+    private readonly ui: QuizPageUi,
+  ) {}
+
+  // ---- what the view reads ----
+
+  /** Changes whenever something the view shows changes. */
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The quiz once its pages are built; null before. */
+  get loaded(): LoadedQuiz | null {
+    return this.quiz;
+  }
+
+  /** The status subject of this page's quiz; `init` makes it. */
+  get subject(): StateSubject {
+    return this.entry().subject;
+  }
+
+  /** The message of the reply held for this quiz ("" when none): the error view's link. */
+  get replyMessage(): string {
+    return this.controller.containers.get(this.id)?.apiMan.resData.msg ?? '';
+  }
+
+  get questionIndex(): number {
+    return this._questionIndex;
+  }
+
+  get timerForm(): TimerForm {
+    return this.quiz ? timerForm(this.quiz.time, this.quiz.perQuestionMode) : 'none';
+  }
+
+  get canSwipe(): boolean {
+    return this.quiz ? canSwipe(this.quiz.goNext, this.quiz.perQuestionMode) : false;
+  }
+
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  /** The buttons of one question page. */
+  buttonsOf(question: QuestionModel): NavButtons {
+    const quiz = this.quiz;
+    return navButtons(quiz?.goNext ?? null, question.time, question.index, quiz?.questions.length ?? 0);
+  }
+
+  /** Seconds the count-down of the question at `index` starts from. */
+  secondsOf(index: number): number {
+    return questionSeconds(this.quiz?.questions[index]?.time ?? 0);
+  }
+
+  // ---- loading ----
+
+  /**
+   * The page's set-up, run again on every later set-up: makes the quiz the
+   * controller's current key and loads it until its pages are built. A run
+   * while a load is under way joins that load.
+   */
+  init(): Promise<void> {
+    this.controller.initId(this.id);
+    return this.load();
+  }
+
+  /** The error view's retry. */
+  retryLoad(): Promise<void> {
+    return this.load();
+  }
+
+  private load(): Promise<void> {
+    if (this.quiz !== null || this.disposed) return Promise.resolve();
+    this.loading ??= this.fetch().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async fetch(): Promise<void> {
+    const c = this.controller;
+    if (!c.containers.has(this.id)) c.addState(this.id);
+    const user = getCurrentAppUser();
+    if (user?.isLogin !== true) {
+      // Nobody to take the quiz: no request with empty credentials.
+      c.setStatus(this.id, StateStatus.error);
+      return;
+    }
+    await c.getWithLoading(new SingleQuizReq({ userId: user.userId, sessionKey: user.token, id: this.id }), { id: this.id });
+    // Another page loading the same quiz may have sent the latest request.
+    await settled(this.entry().subject);
+    const entry = this.entry();
+    const reply = entry.apiMan.resData;
+    const questions = reply.quiz?.questions ?? [];
+    if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null && questions.length > 0) {
+      this.build({
+        name: reply.quiz.name,
+        time: reply.quiz.time,
+        goNext: reply.quiz.goNext,
+        userQuiz: reply.userQuiz,
+        questions: questions.map(normalise),
+        perQuestionMode: questions.some((q) => q !== null && q.time > 0),
+      });
+    } else if (entry.status !== StateStatus.error) {
+      c.setStatus(this.id, StateStatus.error);
+    }
+  }
+
+  private build(quiz: LoadedQuiz): void {
+    if (this.quiz !== null) return;
+    this.quiz = quiz;
+    this.changed();
+  }
+
+  // ---- moving between questions ----
+
+  /** The carousel shows the page at `index`. A new question starts its own count-down afresh. */
+  onPageChanged(index: number): void {
+    if (index === this._questionIndex) return;
+    this._questionIndex = index;
+    if (this.timerForm === 'perQuestion') this.ui.restartQuestionTimer(this.secondsOf(index));
+    this.changed();
+  }
+
+  /** "بعدی" or "ثبت نهایی" of a question page. */
+  forward(question: QuestionModel): void {
+    const quiz = this.quiz;
+    if (!quiz) return;
+    const submit = this.buttonsOf(question).forward === 'submit';
+    if (!hasFreePass(quiz.goNext, question.time)) {
+      if (!isAnswered(this.answers.get(question.key))) return;
+      if (quiz.perQuestionMode) this.ui.cancelQuestionTimer();
+    }
+    if (submit) void this.save();
+    else this.ui.goToNext();
+  }
+
+  /** "قبلی" of a question page. */
+  previous(): void {
+    this.ui.goToPrevious();
+  }
+
+  /** Records the answer of a question (a choice, or the whole typed text). */
+  setAnswer(question: QuestionModel, value: string | null | undefined): void {
+    if (typeof value !== 'string') return;
+    this.answers.set(question.key, value);
+  }
+
+  /** The per-question count-down ran out: on to the next question, or submit on the last. */
+  onQuestionTimeUp(): void {
+    const quiz = this.quiz;
+    if (!quiz) return;
+    this.ui.cancelQuestionTimer();
+    if (this._questionIndex < quiz.questions.length - 1) this.ui.goToNext();
+    else void this.save();
+  }
+
+  /** The whole-quiz count-down ran out. */
+  onQuizTimeUp(): void {
+    void this.save();
+  }
+
+  // ---- submitting ----
+
+  /**
+   * Submits the answers once. Calls while a submission runs, or after one was
+   * saved, do nothing. A refused or failed submission keeps the answers and
+   * allows another.
+   */
+  async save(): Promise<void> {
+    const quiz = this.quiz;
+    if (this.saving || quiz === null || this.disposed) return;
+    this.saving = true;
+    this.changed();
+    const wait = this.ui.showWait();
+    const user = getCurrentAppUser();
+    // The save never fails: an unreadable reply comes back with every field empty.
+    const reply = await this.controller.save(this.id, quiz.userQuiz, this.answers, user?.userId ?? null, user?.token ?? null);
+    wait.hide();
+    if (this.disposed) return;
+    const outcome = saveOutcome(reply, quiz.name);
+    if (outcome.kind === 'refused') {
+      this.saving = false;
+      this.changed();
+      this.ui.showRefused();
+    } else if (outcome.kind === 'result') {
+      this.ui.showResult(outcome.title, outcome.message, () => this.leave());
+    } else {
+      this.leave();
+    }
+  }
+
+  private leave(): void {
+    if (this.left || this.disposed) return;
+    this.left = true;
+    this.ui.openMyQuizzes();
+  }
+
+  /** The page is on the stack (again). */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** The page has gone: nothing more is loaded, shown or opened for it. */
+  detach(): void {
+    this.disposed = true;
+  }
+
+  private entry() {
+    const entry = this.controller.containers.get(this.id);
+    if (entry === undefined) throw new Error('QuizPageState: the quiz has no container yet (init first)');
+    return entry;
+  }
+
+  private changed(): void {
+    this._version++;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,48 @@
+// The controller of the quiz page: one container per quiz id, and the save.
+import { ApiMan } from '../../../core/api_man/api_man';
+import type { GlobalState } from '../../../core/global_state/global_state';
+import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
+import { saveQuizSetuper, singleQuizStateSetuper } from '../api/endpoints';
+import { quizSlotName } from '../api/slots';
+import { SaveQuizReq, type QuizAnswers, type SingleQuizReq } from '../models/requests';
+import type { SaveQuizData } from '../models/save_quiz_data';
+import type { SingleQuizData } from '../models/single_quiz_data';
+
+/**
+ * `Quiz/getQuiz` per quiz id, and `Quiz/saveQuiz`. Lives in `GlobalState` for
+ * the app's run; every quiz id opened keeps its container.
+ */
+export class SingleQuizState extends MultiApiBlocStateController<string, SingleQuizReq, SingleQuizData> {
+  /**
+   * The manager of the latest submission. Every submission gets a manager of
+   * its own, so two quiz pages saving at once never read each other's reply.
+   */
+  saveApiMan: ApiMan<SaveQuizReq, SaveQuizData> = new ApiMan<SaveQuizReq, SaveQuizData>();
+
+  constructor(readonly moduleId: string) {
+    super(singleQuizStateSetuper(moduleId));
+  }
+
+  /**
+   * Sends one submission and completes with its reply; with every field empty
+   * when no reply could be read (network failure, time-out, a body that is not
+   * a save reply). Never fails.
+   */
+  async save(id: string, userQuiz: string | null, answers: QuizAnswers, userId: string | null, sessionKey: string | null): Promise<SaveQuizData> {
+    const man = new ApiMan<SaveQuizReq, SaveQuizData>();
+    man.setupBySetuper(saveQuizSetuper(this.moduleId));
+    this.saveApiMan = man;
+    return man.get(new SaveQuizReq({ userId, sessionKey, id, userQuiz, answers }));
+  }
+}
+
+/** What the quiz page's controller needs of its instance row. */
+export interface SingleQuizStateRow {
+  readonly dir: string;
+  readonly moduleId: string;
+}
+
+/** The instance's `SingleQuizState`, made on first use in its slot module_Quiz_<dir>_singlequizstate. */
+export function singleQuizStateOf(gs: GlobalState, row: SingleQuizStateRow): SingleQuizState {
+  return gs.getController(quizSlotName(row.dir, 'SingleQuizState'), () => new SingleQuizState(row.moduleId));
+}

@@ -1,0 +1,86 @@
+// Replies and a recording screen for the quiz page tests.
+import { CurrentAppUser, setCurrentAppUser } from '../../../core/global_state/current_user';
+import type { QuizPageUi } from './quiz_page_state';
+
+export const MODULE_ID = '67c49d9c4e1c3309960ba594';
+export const ROW = {
+  dir: 'quiz_001',
+  moduleId: MODULE_ID,
+  mediaHeight: 260,
+  skeletons: { quiz: 'default_Quiz_quiz_structure1' },
+  texts: {},
+} as const;
+
+export interface QuestionJson {
+  question?: string;
+  question_type?: string;
+  options?: { label: string }[];
+  image_video?: string;
+  video_cover?: string;
+  time?: number;
+  is_video?: boolean;
+}
+
+export const choice = (text: string, time = 0, labels = ['الف', 'ب', 'ج']): QuestionJson => ({
+  question: text,
+  question_type: 'test',
+  options: labels.map((label) => ({ label })),
+  image_video: '',
+  video_cover: '',
+  time,
+  is_video: false,
+});
+
+export const written = (text: string, time = 0): QuestionJson => ({
+  question: text,
+  question_type: 'descriptive',
+  options: [],
+  image_video: '',
+  video_cover: '',
+  time,
+  is_video: false,
+});
+
+/** The text of a getQuiz reply. */
+export function quizReply(
+  questions: QuestionJson[],
+  { time = 0, goNext = 1, name = 'آزمون نمونه', status = true, msg = '', userQuiz = 'handle-1' }: { time?: number; goNext?: number | null; name?: string; status?: boolean; msg?: string; userQuiz?: string | null } = {},
+): string {
+  return JSON.stringify({ status, msg, userQuiz, quiz: { name, time, go_next: goNext, questions } });
+}
+
+export const saveReply = (json: Record<string, unknown>): string => JSON.stringify(json);
+
+export function signIn(): void {
+  setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-1', token: 'tok-1', username: '09120000001' }));
+}
+
+export interface RecordingUi extends QuizPageUi {
+  readonly calls: string[];
+  /** Closes the result alert shown last (as a tap outside or back would). */
+  closeResult(): void;
+}
+
+/** A screen that records what the page state asks of it. */
+export function recordingUi(): RecordingUi {
+  const calls: string[] = [];
+  let onClosed: (() => void) | null = null;
+  return {
+    calls,
+    goToNext: () => calls.push('next'),
+    goToPrevious: () => calls.push('previous'),
+    cancelQuestionTimer: () => calls.push('cancel timer'),
+    restartQuestionTimer: (s) => calls.push(`restart timer ${s}`),
+    showWait: () => {
+      calls.push('wait shown');
+      return { hide: () => calls.push('wait hidden') };
+    },
+    showResult: (title, message, closed) => {
+      calls.push(`result ${title}: ${message}`);
+      onClosed = closed;
+    },
+    showRefused: () => calls.push('refused'),
+    openMyQuizzes: () => calls.push('my quizzes'),
+    closeResult: () => onClosed?.(),
+  };
+}
