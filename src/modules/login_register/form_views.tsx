@@ -1,14 +1,22 @@
 // The form engine's views: one input view of the forms library per field,
 // chosen by the field's type, bound to the form's values.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { checkBoxOptions, radioOptions, TavCheckBoxes, TavDropDownMenu, TavRadioButtonWithCheckMark } from '../../components/forms/choice_fields';
+import { SingleFilePickerController, TavSingleFilePicker } from '../../components/forms/file_picker';
 import { TavEmailTextField, TavPhoneMobileTextField, TavSimpleTextField } from '../../components/forms/text_fields';
 import type { FormFieldModel } from './form_field_model';
 import type { FormMiddleController } from './form_middle_controller';
-import { PASSWORD_TOO_SHORT, REQUIRED_FIELD, USERNAME_TOO_SHORT } from './texts';
+import { FILE_TOO_LARGE, PASSWORD_TOO_SHORT, REQUIRED_FIELD, USERNAME_TOO_SHORT } from './texts';
+
+/** The largest file a "file" field takes, in megabytes of 1048576 bytes. */
+export const MAX_FILE_MB = 2.0;
 
 /** The input view of `field` (exact, case-sensitive type names; any other type shows nothing). */
 export function FieldView({ controller, field }: { readonly controller: FormMiddleController; readonly field: FormFieldModel }): ReactNode {
   const design = controller.design;
+  const [picker] = useState(() => new SingleFilePickerController('custom', MAX_FILE_MB, FILE_TOO_LARGE, field.allowed_extension ?? []));
+  const options = field.field_options ?? [];
+  const stored = controller.formValues[field.name];
   const common = {
     alignmentOptions: design.alignmentOptions,
     fieldOptions: design.fieldOptions,
@@ -32,6 +40,14 @@ export function FieldView({ controller, field }: { readonly controller: FormMidd
       return <TavSimpleTextField {...common} keyboardType="number" keyboardButtonAction="done" reqErrorText={REQUIRED_FIELD} />;
     case 'mobile':
       return <TavPhoneMobileTextField {...common} />;
+    case 'selector':
+      return <TavDropDownMenu {...common} options={radioOptions(options, stored)} />;
+    case 'radio':
+      return <TavRadioButtonWithCheckMark {...common} popupOptions={design.popupOptions} options={radioOptions(options, stored)} />;
+    case 'checkbox':
+      return <TavCheckBoxes {...common} popupOptions={design.popupOptions} options={checkBoxOptions(options, stored)} />;
+    case 'file':
+      return <TavSingleFilePicker {...common} buttonOptions={design.buttonOptions} cardOptions={design.cardOptions} controller={picker} />;
     default:
       return null;
   }
