@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setCurrentAppUser } from '../../../core/global_state/current_user';
+import { GlobalState } from '../../../core/global_state/global_state';
+import { GlobalStateProvider } from '../../../core/global_state/global_state_context';
+import { captureLog } from '../../../core/log';
+import { closeAllOverlays, dismissTopOverlay, OverlayHost } from '../../../core/navigation/overlay';
+import { TavRouter } from '../../../core/router/tav_router';
+import { holdRequests } from '../../../core/state_man/test_support';
+import { snackBarMessenger, SnackBarHost } from '../../../components/snack_bar/snack_bar';
+import { LOADING_TEXT } from '../../../components/dialogs/dialogs';
+import { QuizPage } from './quiz_page';
+import { choice, quizReply, ROW, saveReply, signIn, written } from './test_support';
+import { FAILED_MESSAGE, NEXT_LABEL, PREVIOUS_LABEL, SAVE_REFUSED_TEXT, SUBMIT_LABEL } from './texts';
+
+let server: ReturnType<typeof holdRequests>;
+let logged: ReturnType<typeof captureLog>;
+let gs: GlobalState;
+let link: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  server = holdRequests();
+  logged = captureLog();
+  signIn();
+  gs = new GlobalState();
+  link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  act(() => {
+    closeAllOverlays();
+    snackBarMessenger.clearSnackBars();
+  });
+  link.mockRestore();
+  server.restore();
+  logged.stop();
+  gs.dispose();
+  setCurrentAppUser(null);
+});
+
+function show(row = ROW) {
+  return render(
+    <GlobalStateProvider state={gs}>
+      <QuizPage row={row} id="q-1" />
+      <OverlayHost />
+      <SnackBarHost />
+    </GlobalStateProvider>,
+  );
+}
+
+async function reply(index: number, code: number, body: string) {
+  await act(async () => {
+    await server.calls[index]!.reply(code, body);
+  });
+}
+
+const questionPages = () => screen.getAllByTestId('question-page').map((el) => el.dataset['questionIndex']);
+
+describe('the quiz page', () => {
+  it('shows the loading view, then the first questions with their buttons', async () => {
+    show();
+    expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
+    await reply(0, 200, quizReply([choice('پرسش اول'), written('پرسش دوم'), choice('پرسش سوم')], { goNext: 1 }));
+    expect(screen.queryByTestId('quiz-loading')).toBeNull();
+    // The question on show and its neighbour are drawn.
+    expect(questionPages()).toEqual(['0', '1']);
+    expect(screen.getByText('پرسش اول')).toBeInTheDocument();
+    expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('none');
+    const [first, second] = screen.getAllByTestId('question-buttons');
+    expect(first).toHaveTextContent(NEXT_LABEL);
+    expect(first).not.toHaveTextContent(PREVIOUS_LABEL);
+    expect(second).toHaveTextContent(PREVIOUS_LABEL);
+  });
+
+  it('shows the error view with the server’s message as its retry link', async () => {
+    show();
+    await reply(0, 200, quizReply([], { status: false, msg: 'این آزمون هنوز باز نشده است' }));
+    expect(screen.getByTestId('quiz-error')).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'این آزمون هنوز باز نشده است' }));
+    });
+    expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
+    await reply(1, 200, quizReply([choice('پرسش')]));
+    expect(questionPages()).toEqual(['0']);
+  });
+
+  it('keeps the wait dialog up against back, and goes to the user’s quizzes however the result alert closes', async () => {
+    show();
+    await reply(0, 200, quizReply([choice('تنها پرسش')], { time: 2, name: 'آزمون کوتاه' }));
+    expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('whole');
+    expect(screen.getByRole('timer')).toHaveTextContent('۰۰ : ۰۲ : ۰۰');
+    fireEvent.click(screen.getByLabelText('الف'));
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
+    act(() => {
+      dismissTopOverlay();
+    });
+    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
+
+    await reply(1, 200, saveReply({ status: true, score: 0, passed: false, showResult: true }));
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(screen.getByRole('dialog')).toHaveTextContent('آزمون کوتاه');
+    expect(screen.getByRole('dialog')).toHaveTextContent(FAILED_MESSAGE.replace('%s', '0'));
+    expect(link).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(link).toHaveBeenCalledWith('module/quiz_001/', expect.anything(), 'this/my_quiz', { arguments: true, pushReplacement: true });
+  });
+
+  it('keeps the answers after a refused submission and sends them again', async () => {
+    show({ ...ROW, texts: { saveErrorSnackBar: 'خطا! لطفا دوباره تلاش کنید ' } });
+    await reply(0, 200, quizReply([written('نام خود را بنویسید')], { goNext: 0 }));
+    // Unanswered: the button does nothing.
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(server.calls).toHaveLength(1);
+    fireEvent.change(screen.getByTestId('answer-field'), { target: { value: 'مریم' } });
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await reply(1, 200, saveReply({ status: false }));
+    expect(screen.getByRole('status').textContent).toBe(`${SAVE_REFUSED_TEXT} `);
+    expect(screen.getByTestId('answer-field')).toHaveValue('مریم');
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(JSON.parse(server.calls[2]!.body!).answers).toEqual({ q_0: 'مریم' });
+    await reply(2, 200, saveReply({ status: true, showResult: false }));
+    expect(link).toHaveBeenCalledTimes(1);
+  });
+});
