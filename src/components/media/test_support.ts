@@ -1,5 +1,8 @@
 // Local servers for the media tests: the local panel, and a bare HTTP server
-// for replies the panel cannot make (a body that breaks off midway).
+// for replies the panel cannot make (a body that breaks off midway), and a
+// scripted audio player.
+import type { AudioEntry, AudioPlayer, AudioPlayerState } from '../../platform/audio_player';
+import type { AudioMetadata } from './playlist_controller';
 
 export interface TestPanel {
   url: string;
@@ -69,4 +72,70 @@ export async function startBareServer(handler: (req: NodeReq, res: NodeRes) => v
         server.close(() => ok());
       }),
   };
+}
+
+
+/** A player whose state the test sets, and which records what it is asked to do. */
+export class ScriptedPlayer implements AudioPlayer<AudioMetadata> {
+  calls: string[] = [];
+  state: AudioPlayerState<AudioMetadata> = {
+    entries: [],
+    currentIndex: null,
+    playing: false,
+    processingState: 'idle',
+    position: 0,
+    bufferedPosition: 0,
+    duration: null,
+    hasPositionData: false,
+    hasNext: false,
+    hasPrevious: false,
+  };
+  private listeners = new Set<() => void>();
+  getState() {
+    return this.state;
+  }
+  set(patch: Partial<AudioPlayerState<AudioMetadata>>) {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe(l: () => void) {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  }
+  onError() {
+    return () => {};
+  }
+  async setPlayList(entries: readonly AudioEntry<AudioMetadata>[]) {
+    this.calls.push(`load ${entries.length}`);
+    this.set({ entries: [...entries], currentIndex: entries.length ? 0 : null });
+  }
+  add(e: AudioEntry<AudioMetadata>) {
+    this.set({ entries: [...this.state.entries, e] });
+  }
+  insert() {}
+  removeAt() {}
+  async seek(ms: number, index?: number) {
+    this.calls.push(`seek ${ms}${index === undefined ? '' : ` ${index}`}`);
+    if (index !== undefined) this.set({ currentIndex: index });
+  }
+  async play() {
+    this.calls.push('play');
+    this.set({ playing: true });
+  }
+  pause() {
+    this.calls.push('pause');
+    this.set({ playing: false });
+  }
+  async stop() {
+    this.calls.push('stop');
+    this.set({ playing: false });
+  }
+  async seekToNext() {
+    this.calls.push('next');
+  }
+  async seekToPrevious() {
+    this.calls.push('previous');
+  }
 }
