@@ -1,4 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
+import { LoginRegisterChecker } from '../modules/login_register/login_gate';
+import { loginRegisterRow } from './login_register_row';
 
 /**
  * The two start-up gates. The inner shell's first page is the login gate; it
@@ -23,8 +25,9 @@ export interface AppGates {
   readonly UpdateGate: ComponentType<UpdateGateProps>;
 }
 
-function PassLoginGate({ nextView }: LoginGateProps): ReactNode {
-  return nextView;
+/** The login gate: restores the stored user and checks the session before anything else shows. */
+function LoginRegisterGate({ nextView }: LoginGateProps): ReactNode {
+  return <LoginRegisterChecker nextWidget={nextView} row={loginRegisterRow} />;
 }
 
 function PassUpdateGate({ homePage }: UpdateGateProps): ReactNode {
@@ -32,6 +35,6 @@ function PassUpdateGate({ homePage }: UpdateGateProps): ReactNode {
 }
 
 export const appGates: AppGates = {
-  LoginGate: PassLoginGate,
+  LoginGate: LoginRegisterGate,
   UpdateGate: PassUpdateGate,
 };

@@ -17,7 +17,10 @@ export const loginRegisterRow: LoginRegisterRow = {
     block: 'default_LoginRegister_block_structure1',
   },
   formFieldIds: { email: '66702c53f24065ee9f038bf2', privacyConsent: '6a05df61f7439c06c306f8f2' },
-  homeRoute: HOME_ROUTE,
+  // Read when used: routes.ts imports the module list, which imports this row.
+  get homeRoute() {
+    return HOME_ROUTE;
+  },
   // The profile page's links: menus 4, 22 and 8.
   profileMenuRoutes: ['module/menu_04/main', 'module/menu_22/main', 'module/menu_08/main'],
 };

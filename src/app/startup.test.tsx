@@ -1,3 +1,5 @@
+// The login gate reads the stored user from the box store.
+import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { captureLog } from '../core/log';
