@@ -10,7 +10,8 @@ import { snackBarMessenger, SnackBarHost } from '../../../components/snack_bar/s
 import { LOADING_TEXT } from '../../../components/dialogs/dialogs';
 import { QuizPage } from './quiz_page';
 import { choice, quizReply, ROW, saveReply, signIn, written } from './test_support';
-import { FAILED_MESSAGE, NEXT_LABEL, PREVIOUS_LABEL, SAVE_REFUSED_TEXT, SUBMIT_LABEL } from './texts';
+import { QUIZ_TEXTS } from '../frames/quiz_row';
+import { FAILED_MESSAGE, NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from './texts';
 
 let server: ReturnType<typeof holdRequests>;
 let logged: ReturnType<typeof captureLog>;
@@ -117,7 +118,7 @@ describe('the quiz page', () => {
     fireEvent.change(screen.getByTestId('answer-field'), { target: { value: 'مریم' } });
     fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
     await reply(1, 200, saveReply({ status: false }));
-    expect(screen.getByRole('status').textContent).toBe(`${SAVE_REFUSED_TEXT} `);
+    expect(screen.getByRole('status').textContent).toBe(`${QUIZ_TEXTS.saveErrorSnackBar} `);
     expect(screen.getByTestId('answer-field')).toHaveValue('مریم');
     fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
     expect(JSON.parse(server.calls[2]!.body!).answers).toEqual({ q_0: 'مریم' });

@@ -1,66 +1,28 @@
 // The quiz page (module/<dir>/quiz/<quiz id>): loads one quiz, shows one page
 // per question in a carousel with or without a count-down, and submits.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useGlobalState } from '../../../core/global_state/global_state_context';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { useTavPage } from '../../../core/page/tav_page';
-import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import type { Design } from '../../../design/design';
-import { Parent } from '../../../design/parent';
-import { useScreenWidth } from '../../../design/side_menu';
-import { designFor } from '../../../design/skeletons';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavButtonText } from '../../../components/buttons/buttons';
 import { CarouselController, carouselOptions } from '../../../components/carousel/carousel_engine';
 import { CarouselSlider } from '../../../components/carousel/carousel_slider';
 import { TavDialogAlert, TavDialogLoading } from '../../../components/dialogs/dialogs';
-import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
 import { snackBarMessenger, TavSnackBarWithoutBtn } from '../../../components/snack_bar/snack_bar';
 import { css } from '../../../components/style';
 import { TavSimpleTimer, TavSimpleTimerController, TavSimpleTimerWithController } from '../../../components/timer/timers';
+import type { QuizTakingPageProps } from '../frames/page_props';
+import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
+import { quizModulePath, quizTexts, QUIZ_TEXTS, type QuizRow } from '../frames/quiz_row';
+import { FullScreenLoading, QuizPanel } from '../frames/sections';
 import { QuestionPage } from './question_page';
 import { QuizPageState, type QuizPageUi } from './quiz_page_state';
-import { singleQuizStateOf, type SingleQuizStateRow } from './single_quiz_state';
-import { CLOSE_LABEL, LOAD_ERROR_MESSAGE, SAVE_REFUSED_TEXT } from './texts';
-
-/** What the quiz page needs of its instance row. */
-export interface QuizPageRow extends SingleQuizStateRow {
-  /** Height of a question's image and video cover. */
-  readonly mediaHeight: number;
-  readonly skeletons: { readonly quiz: string };
-  readonly texts: {
-    readonly saveErrorSnackBar?: string;
-    readonly errorMessage?: string;
-    readonly errorRetryLabel?: string;
-  };
-}
-
-/** The frame around the page's sections (app bar, side menu, background, scroll view). */
-export type QuizPageFrame = (props: {
-  readonly design: Design;
-  readonly skeletonId: string;
-  readonly scrollRef: Ref<HTMLDivElement>;
-  readonly children: ReactNode;
-}) => ReactNode;
-
-const defaultFrame: QuizPageFrame = ({ design, skeletonId, scrollRef, children }) => (
-  <Parent skeletonId={skeletonId} design={design} title="" scrollRef={scrollRef}>
-    {children}
-  </Parent>
-);
-
-export interface QuizPageProps {
-  readonly row: QuizPageRow;
-  /** The quiz id (the route argument). */
-  readonly id: string;
-  /** The page's look; by default a new `Design` of the row's quiz-page skeleton. */
-  readonly design?: Design;
-  /** The page frame; by default the skeleton's `Parent` with an empty title. */
-  readonly frame?: QuizPageFrame;
-}
+import { singleQuizStateOf } from './single_quiz_state';
 
 /** Height of the count-down bar under the questions. */
 const TIMER_BAR_HEIGHT = 40;
@@ -97,7 +59,7 @@ function useRemainingHeight(scrollEl: HTMLElement | null): [(el: HTMLDivElement 
 interface ReadyProps {
   readonly state: QuizPageState;
   readonly design: Design;
-  readonly row: QuizPageRow;
+  readonly row: QuizRow;
   readonly carousel: CarouselController;
   readonly timer: TavSimpleTimerController;
   readonly scrollEl: HTMLElement | null;
@@ -155,17 +117,9 @@ function Questions({ state, design, row, carousel, timer, scrollEl }: ReadyProps
   );
 }
 
-/** The screen-sized box with the progress indicator. */
-function LoadingView({ design }: { readonly design: Design }): ReactNode {
-  return (
-    <div data-testid="quiz-loading" style={{ width: '100vw', height: '100vh' }}>
-      <LoaderBase design={design} />
-    </div>
-  );
-}
-
-export function QuizPage({ row, id, design: given, frame = defaultFrame }: QuizPageProps): ReactNode {
-  const design = useMemo(() => given ?? designFor(row.skeletons.quiz), [given, row.skeletons.quiz]);
+/** The quiz page of one instance, for the quiz `id`. */
+export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
+  const design = useQuizDesign(row, 'quiz');
   const gs = useGlobalState();
   const info = usePageInfo();
   const pageId = useRef(info?.id);
@@ -185,16 +139,16 @@ export function QuizPage({ row, id, design: given, frame = defaultFrame }: QuizP
         return { hide: () => dialog.hide() };
       },
       showResult: (title, message, onClosed) => {
-        const button = <TavButtonText options={design.buttonOptions} alignmentOptions={a} text={CLOSE_LABEL} onTap={() => alert.hide()} />;
+        const button = <TavButtonText options={design.buttonOptions} alignmentOptions={a} text={QUIZ_TEXTS.close} onTap={() => alert.hide()} />;
         const alert = new TavDialogAlert(a, design.popupOptions, button, message, title);
         alert.show({ onClose: onClosed });
       },
       showRefused: () => {
-        snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(a, design.snackBarOptions, row.texts.saveErrorSnackBar ?? SAVE_REFUSED_TEXT));
+        snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(a, design.snackBarOptions, quizTexts(row).saveErrorSnackBar));
       },
       openMyQuizzes: () => {
         closePagesAbove(pageId.current);
-        void TavRouter.link(`module/${row.dir}/`, design, 'this/my_quiz', { arguments: true, pushReplacement: true });
+        void TavRouter.link(quizModulePath(row), design, 'this/my_quiz', { arguments: true, pushReplacement: true });
       },
     };
     return new QuizPageState(singleQuizStateOf(gs, row), id, ui);
@@ -209,40 +163,31 @@ export function QuizPage({ row, id, design: given, frame = defaultFrame }: QuizP
     init: () => void state.init(),
     reinitOnReturn: true,
   });
-  const screenWidth = useScreenWidth();
-
-  const a = design.alignmentOptions;
   const sections = page.ready ? (
     <StateStatusBuilder
       subject={state.subject}
-      loadingBuilder={() => <LoadingView design={design} />}
+      loadingBuilder={() => <FullScreenLoading design={design} />}
       errorBuilder={() => (
-        <div data-testid="quiz-error">
-          <TavErrorWithImageErrorRetry
-            width={screenWidth * 1.5}
-            height={screenWidth * 1.5}
-            design={design}
-            alignmentOptions={a}
-            message={row.texts.errorMessage ?? LOAD_ERROR_MESSAGE}
-            padding={20}
-            forceRefreshText={state.replyMessage || row.texts.errorRetryLabel || ''}
-            onRetry={() => void state.retryLoad()}
-          />
-        </div>
+        <QuizPanel
+          testId="quiz-error"
+          design={design}
+          message={quizTexts(row).errorMessage}
+          link={state.replyMessage || quizTexts(row).errorRetryLabel}
+          onTap={() => void state.retryLoad()}
+        />
       )}
       readyBuilder={() => <QuizBuilding state={state} design={design} row={row} carousel={carousel} timer={timer} scrollEl={page.scrollElement} />}
     />
   ) : null;
-  return frame({ design, skeletonId: row.skeletons.quiz, scrollRef: page.scrollRef, children: sections });
+  return (
+    <QuizFrame row={row} page="quiz" design={design} scrollRef={page.scrollRef}>
+      {sections}
+    </QuizFrame>
+  );
 }
 
 /** Between the reply's arrival and the building of the pages: the loading view, then the questions. */
 function QuizBuilding(props: ReadyProps): ReactNode {
   useSyncExternalStore(props.state.subscribe, () => props.state.version);
-  return props.state.loaded ? <Questions {...props} /> : <LoadingView design={props.design} />;
-}
-
-/** The route entry's view: module/<dir>/quiz/<quiz id>. */
-export function QuizRoutePage<Row extends QuizPageRow>({ row, args }: PageProps<Row>): ReactNode {
-  return <QuizPage row={row} id={args[0] ?? ''} />;
+  return props.state.loaded ? <Questions {...props} /> : <FullScreenLoading design={props.design} />;
 }

@@ -1,15 +1,19 @@
 // Replies and a recording screen for the quiz page tests.
 import { CurrentAppUser, setCurrentAppUser } from '../../../core/global_state/current_user';
+import type { QuizRow } from '../frames/quiz_row';
 import type { QuizPageUi } from './quiz_page_state';
 
 export const MODULE_ID = '67c49d9c4e1c3309960ba594';
-export const ROW = {
+export const ROW: QuizRow = {
+  n: 1,
   dir: 'quiz_001',
   moduleId: MODULE_ID,
+  title: 'آزمون ها',
+  skeletons: { main: 'default_Quiz_structure1', my_quiz: 'default_Quiz_my_quiz_structure1', quiz: 'default_Quiz_quiz_structure1', quiz_result: 'default' },
+  slideshow: { kind: 'local', slides: [], height: 260, dots: true, tapRoute: 'none' },
   mediaHeight: 260,
-  skeletons: { quiz: 'default_Quiz_quiz_structure1' },
   texts: {},
-} as const;
+};
 
 export interface QuestionJson {
   question?: string;

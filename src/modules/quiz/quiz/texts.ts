@@ -9,17 +9,8 @@ export const NEXT_LABEL = 'بعدی';
 /** Button that submits the answers, on the last question. */
 export const SUBMIT_LABEL = 'ثبت نهایی';
 
-/** Button of the result alert. */
-export const CLOSE_LABEL = 'بستن';
-
 /** Result alert of a passed attempt; every "%s" is the score. */
 export const PASSED_MESSAGE = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
 
 /** Result alert of a failed attempt; every "%s" is the score. */
 export const FAILED_MESSAGE = 'متاسفانه شما در این آزمون قبول نشدید، نمره شما: %s';
-
-/** Snack bar of a refused or failed submission (no full stop). */
-export const SAVE_REFUSED_TEXT = 'خطا! لطفا دوباره تلاش کنید';
-
-/** Message of the error view when the quiz cannot be loaded. */
-export const LOAD_ERROR_MESSAGE = 'خطا! لطفا دوباره تلاش کنید.';
