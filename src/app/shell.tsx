@@ -5,6 +5,9 @@ import { pageStack, type PageStack } from '../core/navigation/page_stack';
 import { PageStackView } from '../core/navigation/page_stack_view';
 import { TavRouter } from '../core/router/tav_router';
 import { settings } from '../core/settings';
+import { SnackBarHost } from '../components/snack_bar/snack_bar';
+import { SideMenuEntriesContext } from '../design/parent';
+import { standardSideMenuEntries } from '../design/side_menu';
 import { appGates } from './gates';
 import { HOME_ROUTE } from './routes';
 import './shell.css';
@@ -17,6 +20,17 @@ function PlaceholderHome(): ReactNode {
     </div>
   );
 }
+
+const SIDE_MENU_ENTRIES = standardSideMenuEntries({
+  home: 'menu_11',
+  bookmark: 'bookmark',
+  privacyPolicy: 'content_1',
+  loginRegister: 'login_register',
+  wallet: 'wallet',
+  appGuide: 'content_2',
+  contactUs: 'contact_us',
+  albumMusic: 'album_music',
+});
 
 /** The home page: the home menu's main page, drawn inside the gates. */
 export function HomePage(): ReactNode {
@@ -40,9 +54,12 @@ export function AppShell({ stack = pageStack }: { readonly stack?: PageStack }):
   return (
     <div className="tav-app" dir="ltr">
       <GlobalStateProvider>
-        <PageStackView stack={stack} />
+        <SideMenuEntriesContext.Provider value={SIDE_MENU_ENTRIES}>
+          <PageStackView stack={stack} />
+        </SideMenuEntriesContext.Provider>
       </GlobalStateProvider>
       <OverlayHost />
+      <SnackBarHost />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log';
-import { canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
+import { addBackCloser, canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
+import { dismissTopSideMenu } from '../design/side_menu';
 import { pageStack } from '../core/navigation/page_stack';
 import { TavRouter } from '../core/router/tav_router';
 import type { BackButton } from '../platform/back_button';
@@ -94,6 +95,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
       .catch((error: unknown) => log(`START-UP ERROR: splash: ${describe(error)}`));
   }, options.splashMs);
 
+  const stopSideMenuBack = addBackCloser(dismissTopSideMenu);
   const stopBack = options.backButton.install({
     onBack: () => handleBack(pageStack),
     canGoBack: () => canGoBack(pageStack),
@@ -108,6 +110,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
     stop() {
       clearTimeout(splashTimer);
       stopBack();
+      stopSideMenuBack();
       root.unmount();
     },
   };

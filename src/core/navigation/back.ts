@@ -8,7 +8,22 @@ import { pageStack, type PageStack } from './page_stack';
  */
 export function handleBack(stack: PageStack = pageStack): boolean {
   if (dismissTopOverlay()) return true;
+  for (const closer of backClosers) if (closer()) return true;
   return stack.pop();
+}
+
+const backClosers: Array<() => boolean> = [];
+
+/**
+ * Adds something a back press closes after the overlays and before the top
+ * page (an open side menu); the closer answers whether it closed anything.
+ */
+export function addBackCloser(closer: () => boolean): () => void {
+  backClosers.push(closer);
+  return () => {
+    const i = backClosers.indexOf(closer);
+    if (i >= 0) backClosers.splice(i, 1);
+  };
 }
 
 /** Whether a back press would close something. */
