@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureApiMan } from '../../../core/api_man/api_man';
+import { captureLog } from '../../../core/log';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { holdRequests, recordValues } from '../../../core/state_man/test_support';
+import { allQuizReq, MainState } from '../main/main_state';
+import { listHasEnded, type LoadMoreHost } from './list_controller';
+
+const MODULE = '67c49d9c4e1c3309960ba594';
+
+function host(): LoadMoreHost & { shown: boolean[] } {
+  const shown: boolean[] = [];
+  return {
+    loadingMore: false,
+    shown,
+    showIndicator: () => shown.push(true),
+    hideIndicator: () => shown.push(false),
+  };
+}
+
+const quizzes = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: `q${from + i}`, name: `quiz ${from + i}`, active: true }));
+
+/** A panel holding `total` quizzes that answers every list request at once. */
+function serve(total: number): { pages: number[]; restore(): void } {
+  const pages: number[] = [];
+  const restore = configureApiMan({
+    fetch: async (_url, init) => {
+      const page = Number((JSON.parse(String(init?.body)) as { page: string }).page);
+      pages.push(page);
+      const start = (page - 1) * 10;
+      return new Response(JSON.stringify(quizzes(start + 1, Math.max(0, Math.min(10, total - start)))), { status: 200 });
+    },
+  });
+  return { pages, restore };
+}
+
+let restore: (() => void) | null = null;
+afterEach(() => {
+  restore?.();
+  restore = null;
+});
+
+describe('the end rule of the quiz lists', () => {
+  it.each([
+    [9, 1, true],
+    [10, 1, false],
+    [19, 2, true],
+    [20, 2, false],
+    [34, 4, true],
+    [0, 1, true],
+  ])('%i items after page %i: ended %s', (length, page, ended) => {
+    expect(listHasEnded(length, page)).toBe(ended);
+  });
+
+  it.each([
+    // server total, further pages asked for, list length at the end
+    [25, [2, 3], 25],
+    [20, [2, 3], 20],
+    [34, [2, 3, 4], 34],
+    [14, [2], 14],
+    [10, [2], 10],
+    [9, [], 9],
+    [0, [], 0],
+  ])('%i quizzes on the server: scrolling to the end asks for pages %j and then nothing', async (total, further, length) => {
+    const server = serve(total);
+    restore = server.restore;
+    const ctl = new MainState(MODULE);
+    await ctl.getFirstWithLoading(allQuizReq(1, false));
+    const h = host();
+    const outcomes: string[] = [];
+    for (let i = 0; i < 6; i++) outcomes.push(await ctl.loadNextPage(h, (p) => allQuizReq(p, true)));
+    expect(server.pages).toEqual([1, ...further]);
+    expect(ctl.resData.items).toHaveLength(length);
+    expect(ctl.noMore).toBe(true);
+    expect(outcomes.filter((o) => o === 'loaded')).toHaveLength(further.length);
+    expect(outcomes.slice(further.length)).toEqual(Array(6 - further.length).fill('end'));
+    expect(h.loadingMore).toBe(false);
+  });
+
+  it('sends nothing while no list is held, or while a further page is loading', async () => {
+    const held = holdRequests();
+    restore = held.restore;
+    const ctl = new MainState(MODULE);
+    await expect(ctl.loadNextPage(host(), (p) => allQuizReq(p, true))).resolves.toBe('none');
+    void ctl.getFirstWithLoading(allQuizReq(1, false));
+    await held.calls[0]?.reply(200, JSON.stringify(quizzes(1, 10)));
+
+    const h = host();
+    const first = ctl.loadNextPage(h, (p) => allQuizReq(p, true));
+    await expect(ctl.loadNextPage(h, (p) => allQuizReq(p, true))).resolves.toBe('busy');
+    expect(held.calls).toHaveLength(2);
+    expect(JSON.parse(held.calls[1]?.body ?? '')).toEqual({ page: '2', limit: '10', search: '', shouldAppend: 'true' });
+    await held.calls[1]?.reply(200, JSON.stringify(quizzes(11, 10)));
+    await expect(first).resolves.toBe('loaded');
+    expect(h.shown).toEqual([true, false]);
+  });
+});
+
+describe('MainState', () => {
+  it('a second start-up while the first page is loading sends no second request', async () => {
+    const held = holdRequests();
+    restore = held.restore;
+    const ctl = new MainState(MODULE);
+    const a = ctl.getFirstWithLoading(allQuizReq(1, false));
+    const b = ctl.getFirstWithLoading(allQuizReq(1, false));
+    expect(held.calls).toHaveLength(1);
+    await held.calls[0]?.reply(200, '[]');
+    await Promise.all([a, b]);
+    // An empty list is data: coming back sends nothing.
+    await ctl.getFirstWithLoading(allQuizReq(1, false));
+    expect(held.calls).toHaveLength(1);
+    expect(ctl.status).toBe(StateStatus.ready);
+  });
+
+  it('a failed further page keeps the list on screen and the same page can be asked for again', async () => {
+    const logged = captureLog();
+    const held = holdRequests();
+    restore = held.restore;
+    const ctl = new MainState(MODULE);
+    void ctl.getFirstWithLoading(allQuizReq(1, false));
+    await held.calls[0]?.reply(200, JSON.stringify(quizzes(1, 10)));
+    const seen = recordValues(ctl.subject);
+
+    const h = host();
+    const failing = ctl.loadNextPage(h, (p) => allQuizReq(p, true));
+    await held.calls[1]?.reply(500, '<html>down</html>');
+    await expect(failing).resolves.toBe('failed');
+    expect(ctl.status).toBe(StateStatus.ready);
+    expect(seen).not.toContain(StateStatus.error);
+    expect(ctl.resData.items).toHaveLength(10);
+    expect([ctl.page, ctl.noMore]).toEqual([1, false]);
+
+    const again = ctl.loadNextPage(h, (p) => allQuizReq(p, true));
+    expect(JSON.parse(held.calls[2]?.body ?? '').page).toBe('2');
+    await held.calls[2]?.reply(200, JSON.stringify(quizzes(11, 10)));
+    await expect(again).resolves.toBe('loaded');
+    expect(ctl.resData.items).toHaveLength(20);
+    logged.stop();
+  });
+
+  it('a pull-to-refresh during a further page never appends that page', async () => {
+    const held = holdRequests();
+    restore = held.restore;
+    const ctl = new MainState(MODULE);
+    void ctl.getFirstWithLoading(allQuizReq(1, false));
+    await held.calls[0]?.reply(200, JSON.stringify(quizzes(1, 10)));
+    void ctl.loadNextPage(host(), (p) => allQuizReq(p, true));
+    await held.calls[1]?.reply(200, JSON.stringify(quizzes(11, 10)));
+    expect(ctl.page).toBe(2);
+
+    const more = ctl.loadNextPage(host(), (p) => allQuizReq(p, true));
+    const refresh = ctl.reloadFirstPage(allQuizReq(1, false), false);
+    // While the reload is under way no further page is asked for.
+    await expect(ctl.loadNextPage(host(), (p) => allQuizReq(p, true))).resolves.toBe('busy');
+    // The further page answers first, then the reload.
+    await held.calls[2]?.reply(200, JSON.stringify(quizzes(21, 10)));
+    await held.calls[3]?.reply(200, JSON.stringify(quizzes(1, 10)));
+    await expect(more).resolves.toBe('stale');
+    await refresh;
+    expect(held.calls).toHaveLength(4);
+    expect(ctl.resData.items?.map((q) => (q as { id: string }).id)).toEqual(quizzes(1, 10).map((q) => q.id));
+    expect([ctl.page, ctl.noMore, ctl.status]).toEqual([1, false, StateStatus.ready]);
+  });
+});

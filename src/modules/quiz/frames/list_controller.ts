@@ -1,0 +1,125 @@
+// The paged lists of the quiz module (the quiz list and the user's attempts):
+// a controller that loads ten items a page, remembers the last page asked for
+// and whether the list has ended.
+import type { ApiManSetuper, ReqData, ResData } from '../../../core/api_man/models';
+import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
+import { StateStatus, StateSubject } from '../../../core/state_man/state_status';
+import { QUIZ_PAGE_SIZE } from '../models/requests';
+
+/** A reply that holds one list, null until a reply has been read. */
+export interface ListReply<Self extends ListReply<Self>> extends ResData<Self> {
+  readonly items: readonly unknown[] | null;
+}
+
+/** What a list page lends to the load-more step: its own loading flag and its indicator. */
+export interface LoadMoreHost {
+  loadingMore: boolean;
+  showIndicator(): void;
+  hideIndicator(): void;
+}
+
+/**
+ * How one load-more step ended:
+ * - 'busy': a further page or a reload from page 1 is under way; nothing sent;
+ * - 'none': no list is held yet; nothing sent;
+ * - 'end': the list has ended; nothing sent;
+ * - 'loaded': a further page was asked for and its reply applied (an empty page ends the list);
+ * - 'failed': the request failed; the list is kept and the same page can be asked for again;
+ * - 'stale': a reload from page 1 started meanwhile; its reply counts, this one changed nothing.
+ */
+export type LoadMoreOutcome = 'busy' | 'none' | 'end' | 'loaded' | 'failed' | 'stale';
+
+/** The end rule: a list holding fewer than `page` × 10 items has no further page. */
+export function listHasEnded(length: number, page: number): boolean {
+  return length < page * QUIZ_PAGE_SIZE;
+}
+
+export class QuizListController<Req extends ReqData, Res extends ListReply<Res>> extends ApiBlocStateController<Req, Res> {
+  /** True once the list has no further page. */
+  noMore = false;
+  /** The number of the last page asked for. */
+  page = 1;
+  /** Items per page. */
+  readonly limit = QUIZ_PAGE_SIZE;
+
+  /** Counts the reloads from page 1; a further page asked for before the latest one is stale. */
+  private generation = 0;
+  private reloads = 0;
+  private firstLoad: Promise<void> | null = null;
+
+  constructor(setuper: ApiManSetuper<Res>) {
+    super(setuper, new StateSubject(StateStatus.loading));
+  }
+
+  /** A reload from page 1 is under way. */
+  get isReloading(): boolean {
+    return this.reloads > 0;
+  }
+
+  /**
+   * Page 1, again from the start: `page` back to 1 and the end mark cleared.
+   * With `withLoading` the page shows its loading view until the reply.
+   */
+  async reloadFirstPage(req: Req, withLoading: boolean): Promise<void> {
+    this.page = 1;
+    this.noMore = false;
+    this.generation += 1;
+    this.reloads += 1;
+    try {
+      await (withLoading ? this.getWithLoading(req) : this.getWithCurrentState(req));
+    } finally {
+      this.reloads -= 1;
+    }
+  }
+
+  /**
+   * Loads page 1 only when no list is held yet or the status is still
+   * `loading`; a call made while that load is under way waits for it
+   * instead of sending the request again.
+   */
+  override getFirstWithLoading(req: Req): Promise<void> {
+    if (this.firstLoad !== null) return this.firstLoad;
+    if (this.resData.hasData() && this.status !== StateStatus.loading) return Promise.resolve();
+    const load = this.getWithLoading(req).finally(() => {
+      if (this.firstLoad === load) this.firstLoad = null;
+    });
+    this.firstLoad = load;
+    return load;
+  }
+
+  /** The further page after the last one asked for (the page's `onReachEnd`). */
+  async loadNextPage(host: LoadMoreHost, requestFor: (page: number) => Req): Promise<LoadMoreOutcome> {
+    if (host.loadingMore || this.isReloading || this.firstLoad !== null) return 'busy';
+    const list = this.resData.items;
+    if (list === null) return 'none';
+    if (listHasEnded(list.length, this.page)) this.noMore = true;
+    if (this.noMore) return 'end';
+
+    const held = list.length;
+    const generation = this.generation;
+    host.showIndicator();
+    host.loadingMore = true;
+    this.page += 1;
+    const asked = this.page;
+    let outcome;
+    try {
+      outcome = await this.api.send(requestFor(asked));
+    } finally {
+      host.hideIndicator();
+      host.loadingMore = false;
+    }
+    if (outcome.superseded || generation !== this.generation) return 'stale';
+
+    const grown = (this.resData.items?.length ?? 0) > held;
+    const ok = outcome.statusCode >= 200 && outcome.statusCode <= 299;
+    if (ok || grown) {
+      // The list stays on screen; the appended items show with the new status.
+      this.status = StateStatus.ready;
+      if (!grown) this.noMore = true;
+      return 'loaded';
+    }
+    // Nothing was added: the same page may be asked for again.
+    this.page = asked - 1;
+    return 'failed';
+  }
+}

@@ -1,0 +1,171 @@
+// The quiz list page (module/<dir>/main): the slideshow, the module's quizzes
+// ten at a time, and a start button on every quiz.
+import { useRef, type ReactNode } from 'react';
+import type { Design } from '../../../design/design';
+import { useTavPage } from '../../../core/page/tav_page';
+import { TavRouter } from '../../../core/router/tav_router';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { TavImageNetwork } from '../../../components/base/tav_image';
+import { TavButtonRowTextFullWidth, TavButtonText } from '../../../components/buttons/buttons';
+import { TavRowCardWithCircleImageMiniCustom } from '../../../components/cards/cards';
+import { TavDialogAlert, TavDialogConfirm } from '../../../components/dialogs/dialogs';
+import { log } from '../../../core/log';
+import type { DataModel } from '../models/all_quiz_data';
+import { isSignedIn, mainPageActions, openLogin } from '../frames/main_actions';
+import { useLoadMore } from '../frames/list_page';
+import type { QuizListPageProps } from '../frames/page_props';
+import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
+import { fillIn, QUIZ_TEXTS, quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
+import { FullScreenLoading, QuizPanel } from '../frames/sections';
+import { allQuizReq, mainStateOf, type MainState } from './main_state';
+import { QuizSlideshow } from './slideshow';
+
+/** The dialogs of the start button; each tap makes new ones. */
+interface StartDialogs {
+  confirm: TavDialogConfirm | null;
+  alert: TavDialogAlert | null;
+}
+
+/**
+ * The start button of a quiz: a signed-out user goes to the login page (and
+ * comes back to this list); an open quiz asks for a confirmation before the
+ * quiz page opens; a closed one tells when it opens.
+ */
+export function startQuiz(row: QuizRow, design: Design, quiz: DataModel, dialogs: StartDialogs): void {
+  if (!isSignedIn()) {
+    openLogin(row, design, 'main');
+    return;
+  }
+  const buttons = design.buttonOptions;
+  const a = design.alignmentOptions;
+  if (quiz.active === true) {
+    const confirm: TavDialogConfirm = new TavDialogConfirm(
+      <TavButtonText
+        options={buttons.withOptions({ backgroundColor: buttons.textColor, textColor: buttons.backgroundColor })}
+        alignmentOptions={a}
+        text={QUIZ_TEXTS.close}
+        onTap={() => confirm.hide()}
+      />,
+      a,
+      design.popupOptions,
+      <TavButtonText
+        options={buttons}
+        alignmentOptions={a}
+        text={QUIZ_TEXTS.startQuiz}
+        onTap={() => {
+          confirm.hide();
+          const id = quiz.id ?? '';
+          // A quiz id that is empty or holds "/" cannot name a quiz page.
+          if (id === '' || id.includes('/')) {
+            log(`QUIZ WITHOUT A USABLE ID: ${JSON.stringify(quiz.id)}`);
+            return;
+          }
+          void TavRouter.link(quizModulePath(row), design, `this/quiz/${id}`);
+        }}
+      />,
+      quiz.description ?? '',
+      quiz.name ?? '',
+    );
+    dialogs.confirm = confirm;
+    confirm.show();
+    return;
+  }
+  const alert: TavDialogAlert = new TavDialogAlert(
+    a,
+    design.popupOptions,
+    <TavButtonText options={buttons} alignmentOptions={a} text={QUIZ_TEXTS.close} onTap={() => alert.hide()} />,
+    fillIn(QUIZ_TEXTS.opensAt, quiz.jalaliTime ?? ''),
+    QUIZ_TEXTS.notice,
+  );
+  dialogs.alert = alert;
+  alert.show();
+}
+
+/** The quizzes that make a row: entries that are present and have a name. */
+function shownQuizzes(items: readonly (DataModel | null)[] | null): DataModel[] {
+  return (items ?? []).filter((q): q is DataModel => q !== null && q.name !== null);
+}
+
+function QuizList({
+  row,
+  design,
+  controller,
+  onStart,
+  onRetry,
+}: {
+  row: QuizRow;
+  design: Design;
+  controller: MainState;
+  onStart: (quiz: DataModel) => void;
+  onRetry: () => void;
+}): ReactNode {
+  const quizzes = shownQuizzes(controller.resData.items);
+  if (quizzes.length === 0) {
+    return <QuizPanel design={design} message={quizTexts(row).errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={onRetry} testId="quiz-empty" />;
+  }
+  return (
+    <div data-testid="quiz-list">
+      {quizzes.map((quiz, i) => (
+        <div key={`${i}:${quiz.id ?? ''}`} data-testid="quiz-row">
+          <TavRowCardWithCircleImageMiniCustom
+            alignmentOptions={design.alignmentOptions}
+            cardOptions={design.cardOptions}
+            title={quiz.name ?? ''}
+            image={<TavImageNetwork source={quiz.image} width={60} height={60} />}
+            button={
+              <TavButtonRowTextFullWidth buttonOptions={design.buttonOptions} alignmentOptions={design.alignmentOptions} text={QUIZ_TEXTS.startQuiz} onTap={() => onStart(quiz)} />
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function MainPage({ row }: QuizListPageProps): ReactNode {
+  const design = useQuizDesign(row, 'main');
+  const online = row.slideshow.kind === 'online';
+  const page = useTavPage<MainState>({
+    controller: (gs) => mainStateOf(gs, row),
+    init: (ctl) => {
+      if (online) void ctl.getSlideshow();
+      void ctl.getFirstWithLoading(allQuizReq(1, false));
+    },
+    deps: [row],
+  });
+  const ctl = page.controller;
+  const texts = quizTexts(row);
+  const dialogs = useRef<StartDialogs>({ confirm: null, alert: null });
+  const loadMore = useLoadMore(page, design, texts, (host) => ctl.loadNextPage(host, (p) => allQuizReq(p, true)));
+
+  const reload = (withLoading: boolean) => {
+    loadMore.reset();
+    void ctl.reloadFirstPage(allQuizReq(1, false), withLoading);
+  };
+  const onRefresh = () => {
+    if (online) void ctl.getSlideshow();
+    reload(false);
+    return Promise.resolve();
+  };
+
+  return (
+    <QuizFrame row={row} page="main" design={design} scrollRef={page.scrollRef} onRefresh={onRefresh} actions={mainPageActions(row, design)}>
+      {page.ready ? (
+        <>
+          <StateStatusBuilder
+            subject={ctl.subject}
+            loadingBuilder={() => <FullScreenLoading design={design} />}
+            errorBuilder={() => <QuizPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={() => reload(true)} testId="quiz-error" />}
+            readyBuilder={() => (
+              <>
+                <QuizSlideshow row={row} design={design} controller={ctl} />
+                <QuizList row={row} design={design} controller={ctl} onStart={(quiz) => startQuiz(row, design, quiz, dialogs.current)} onRetry={() => reload(true)} />
+              </>
+            )}
+          />
+          {loadMore.section}
+        </>
+      ) : null}
+    </QuizFrame>
+  );
+}

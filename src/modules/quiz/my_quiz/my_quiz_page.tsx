@@ -1,0 +1,156 @@
+// The my-quizzes page (module/<dir>/my_quiz): the signed-in user's attempts at
+// this module's quizzes, ten at a time; a signed-out user gets the login prompt.
+import type { ReactNode } from 'react';
+import type { Design } from '../../../design/design';
+import { getCurrentAppUser, useCurrentAppUser } from '../../../core/global_state/current_user';
+import { useTavPage } from '../../../core/page/tav_page';
+import { TavRouter } from '../../../core/router/tav_router';
+import { StateStatus } from '../../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { TavImageNetwork } from '../../../components/base/tav_image';
+import { TavRowCardFullInfoPaddingInkWell } from '../../../components/cards/cards';
+import type { DataModel } from '../models/my_quiz_data';
+import { openLogin } from '../frames/main_actions';
+import { useLoadMore } from '../frames/list_page';
+import type { QuizListPageProps } from '../frames/page_props';
+import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
+import { fillIn, QUIZ_TEXTS, quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
+import { FullScreenLoading, QuizPanel } from '../frames/sections';
+import { myQuizReq, myQuizStateOf, type MyQuizState } from './my_quiz_state';
+
+/** The signed-in user, or null when nobody is signed in. */
+function signedInUser() {
+  const user = getCurrentAppUser();
+  return user !== null && user.isLogin === true ? user : null;
+}
+
+/** The three text lines of an attempt's card: its pass state, its score and nothing else to decide. */
+export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { readonly label: string; readonly scoreLine: string } {
+  // An attempt without a score has not been marked yet, like one whose score is 0.
+  const marked = item.score !== null && item.score !== 0;
+  const label = item.passed === true ? QUIZ_TEXTS.passedLabel : marked ? QUIZ_TEXTS.failedLabel : QUIZ_TEXTS.unmarkedLabel;
+  const scoreLine = marked ? fillIn(QUIZ_TEXTS.scoreLine, String(item.score)) : QUIZ_TEXTS.noScoreLine;
+  return { label, scoreLine };
+}
+
+function AttemptCard({ row, design, item, last }: { row: QuizRow; design: Design; item: DataModel; last: boolean }): ReactNode {
+  const { label, scoreLine } = attemptLines(item);
+  const open =
+    item.view === true && item.id !== null && item.qid !== null
+      ? () => void TavRouter.link(quizModulePath(row), design, `this/quiz_result/${item.id}/${item.qid}`)
+      : null;
+  return (
+    <div data-testid="my-quiz-card" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
+      <TavRowCardFullInfoPaddingInkWell
+        alignmentOptions={design.alignmentOptions}
+        cardOptions={design.cardOptions}
+        label={label}
+        title={item.name ?? ''}
+        text={scoreLine}
+        date={item.jalaliDate ?? ''}
+        image={<TavImageNetwork source={item.image} width={Infinity} height={Infinity} borderRadius={design.cardOptions.borderRadius} />}
+        margin={{ left: 10, top: 10, right: 10, bottom: last ? 10 : 0 }}
+        onTap={open}
+      />
+    </div>
+  );
+}
+
+export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNode {
+  const design = useQuizDesign(row, 'my_quiz');
+  // Re-renders when the user signs in or out, so the error view shows the right panel.
+  const signedIn = useCurrentAppUser()?.isLogin === true;
+  const reloadOnOpen = args === true;
+  const page = useTavPage<MyQuizState>({
+    controller: (gs) => myQuizStateOf(gs, row),
+    init: (ctl) => {
+      const user = signedInUser();
+      if (user === null) {
+        // No request without a user: the error view shows the login prompt.
+        ctl.subject.add(StateStatus.error);
+        return;
+      }
+      if (reloadOnOpen) void ctl.reloadFirstPage(myQuizReq(user, 1, false), true);
+      else void ctl.getFirstWithLoading(myQuizReq(user, 1, false));
+    },
+    deps: [row],
+  });
+  const ctl = page.controller;
+  const texts = quizTexts(row);
+  const loadMore = useLoadMore(page, design, texts, async (host) => {
+    const user = signedInUser();
+    if (user === null) return 'none';
+    return ctl.loadNextPage(host, (p) => myQuizReq(user, p, true));
+  });
+
+  /** Page 1 again (the retry lines and pull-to-refresh); signed out, the login prompt instead. */
+  const reload = (withLoading: boolean) => {
+    loadMore.reset();
+    const user = signedInUser();
+    if (user === null) {
+      ctl.subject.add(StateStatus.error);
+      return;
+    }
+    void ctl.reloadFirstPage(myQuizReq(user, 1, false), withLoading);
+  };
+
+  const loginPrompt = () => (
+    <QuizPanel
+      design={design}
+      message={QUIZ_TEXTS.loginPromptMessage}
+      link={QUIZ_TEXTS.loginPromptLink}
+      onTap={() => openLogin(row, design, 'my_quiz')}
+      testId="quiz-login-prompt"
+    />
+  );
+
+  const list = () => {
+    const items = (ctl.resData.items ?? []).filter((item): item is DataModel => item !== null);
+    if (items.length === 0) {
+      return <QuizPanel design={design} message={texts.errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={() => reload(true)} testId="quiz-empty" />;
+    }
+    return (
+      <div data-testid="my-quiz-list">
+        {items.map((item, i) => (
+          <AttemptCard key={`${i}:${item.id ?? ''}`} row={row} design={design} item={item} last={i === items.length - 1} />
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <QuizFrame
+      row={row}
+      page="my_quiz"
+      design={design}
+      scrollRef={page.scrollRef}
+      onRefresh={() => {
+        reload(false);
+        return Promise.resolve();
+      }}
+    >
+      {page.ready ? (
+        <>
+          <StateStatusBuilder
+            subject={ctl.subject}
+            loadingBuilder={() => <FullScreenLoading design={design} />}
+            errorBuilder={() =>
+              signedIn ? (
+                <QuizPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={() => reload(true)} testId="quiz-error" />
+              ) : (
+                loginPrompt()
+              )
+            }
+            readyBuilder={() => (signedIn ? list() : loginPrompt())}
+            onDidPopNext={() => {
+              const user = signedInUser();
+              if (user === null) ctl.subject.add(StateStatus.error);
+              else void ctl.getFirstWithLoading(myQuizReq(user, 1, false));
+            }}
+          />
+          {loadMore.section}
+        </>
+      ) : null}
+    </QuizFrame>
+  );
+}
