@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignFieldOptions } from '../../design/design';
 import { TavIcon } from '../icons/tav_icon';
-import { css, insetsCss, radius, type Insets } from '../style';
+import { css, insetsCss, insetsSum, radius, type Insets } from '../style';
 import { useFieldValidation } from './form_scope';
 import {
   DEFAULT_REQUIRED_TEXT,
@@ -150,9 +150,11 @@ function EditableField(p: EditableProps): ReactNode {
     'aria-invalid': error ? true : undefined,
     ...inputAttrs(p.keyboardType ?? 'text', p.keyboardButtonAction ?? 'next'),
   } as const;
-  const width = p.width === undefined || !Number.isFinite(p.width) ? '100%' : p.width;
+  // An infinite width fills the space left by the margin.
+  const width = p.width === undefined || !Number.isFinite(p.width) ? undefined : p.width;
+  const m = insetsSum(p.margin ?? 16);
   return (
-    <div dir={a.textDirection} style={{ width, maxWidth: '100%', margin: insetsCss(p.margin ?? 16), padding: 0, boxSizing: 'border-box' }}>
+    <div dir={a.textDirection} style={{ width, maxWidth: `calc(100% - ${m.horizontal}px)`, margin: insetsCss(p.margin ?? 16), padding: 0, boxSizing: 'border-box' }}>
       <FieldShell
         fieldOptions={f}
         alignmentOptions={a}

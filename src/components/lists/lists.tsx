@@ -69,7 +69,7 @@ export interface TavListWithIconTransparentProps {
 export function TavListWithIconTransparent({ alignmentOptions: a, listOptions: o, itemPadding = 10, items, margin = 0 }: TavListWithIconTransparentProps): ReactNode {
   const chevron = a.textDirection === 'rtl' ? 'fa_chevron_left' : 'fa_chevron_right';
   return (
-    <div dir={a.textDirection} style={{ width: '100%', padding: 10, margin: insetsCss(margin), boxSizing: 'border-box', background: 'transparent' }}>
+    <div dir={a.textDirection} style={{ padding: 10, margin: insetsCss(margin), boxSizing: 'border-box', background: 'transparent' }}>
       <div style={{ background: css(o.backgroundColor), boxShadow: shadow(o.elevation), borderRadius: radius(o.borderRadius), overflow: 'hidden', margin: 4 }}>
         {items.map((item, i) => {
           if (!item) return <div key={i} />;

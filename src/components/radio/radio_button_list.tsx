@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../design/design';
-import { css, flexSide, insetsCss, surface, type Insets } from '../style';
+import { css, flexSide, insetsCss, insetsSum, surface, type Insets } from '../style';
 
 export interface TavRadioButtonListTile<T> {
   readonly title: string;
@@ -27,8 +27,9 @@ export function TavRadioButtonList<T>({ value, alignmentOptions: a, cardOptions:
   const [selected, setSelected] = useState<T | null | undefined>(value);
   const [group] = useState(() => `tav-radio-${nextGroup++}`);
   return (
-    <div style={{ ...surface(o), margin: insetsCss(margin), overflow: 'hidden', display: 'inline-block', maxWidth: '100%' }}>
-      <div style={{ width: 'min(50vh, 100vw)', maxWidth: '100%', padding: 14, boxSizing: 'border-box' }}>
+    <div style={{ ...surface(o), margin: insetsCss(margin), overflow: 'hidden', display: 'inline-block', maxWidth: `calc(100% - ${insetsSum(margin).horizontal}px)` }}>
+      {/* Half the screen height wide, never wider than the screen. */}
+      <div style={{ width: '50vh', maxWidth: '100%', padding: 14, boxSizing: 'border-box' }}>
         <div dir={a.textDirection} style={{ display: 'flex', flexDirection: 'column', alignItems: flexSide(a.endCrossAxisAlignment, a.textDirection) }}>
           <div dir={a.textDirection} style={{ margin: '10px 16px', color: css(o.titleColor), fontSize: o.titleFontSize, textAlign: a.textAlign, alignSelf: 'stretch', overflowWrap: 'anywhere' }}>
             {title}
