@@ -34,6 +34,11 @@ function purifierUsable(): boolean {
   return purifyWorks;
 }
 
+/** Whether HTML goes through the sanitizer here (it does in every browser; some test DOMs lack what it needs). */
+export function isPurifierActive(): boolean {
+  return purifierUsable();
+}
+
 /**
  * Cleans HTML from the server: no scripts, no event handlers, no form
  * controls, no `javascript:`-like addresses. `button` keeps its `src` and

@@ -1,0 +1,67 @@
+// A page for the browser tests only (never part of the app): it exposes the
+// media and store pieces on `window.mediaLab`, so the tests drive them in a
+// real browser with real IndexedDB, HTML parsing and audio.
+import { createRoot } from 'react-dom/client';
+import { HtmlAudioPlayer } from '../../../platform/audio_player';
+import { BoxStore } from '../../../platform/box_store';
+import { TavHtmlView } from '../../html/html_view';
+import { isPurifierActive } from '../../html/sanitize';
+import { HiveController } from '../../stores/hive_controller';
+import { BookmarkAdapter, type Bookmark } from '../../stores/records';
+import { sampleDesign } from '../../testing/sample_design';
+import { SingleFileUploaderController } from '../file_uploader';
+import { PlayListController, type PlayableTrack } from '../playlist_controller';
+
+const design = sampleDesign();
+const root = createRoot(document.getElementById('root') as HTMLElement);
+const playList = new PlayListController(new HtmlAudioPlayer());
+const errors: string[] = [];
+playList.player.onError((e) => errors.push(e.message));
+
+async function bookmarks() {
+  const c = new HiveController<Bookmark>(new BoxStore());
+  c.registerAdapter(BookmarkAdapter);
+  await c.createNewBoxAndOpenIt('bookmarks');
+  return c;
+}
+
+const lab = {
+  async putBookmark(key: string, bookmark: Bookmark) {
+    const c = await bookmarks();
+    await c.addItemToBoxWithKey(key, bookmark);
+    await c.closeCurrentHiveBox();
+  },
+  async getBookmark(key: string) {
+    const c = await bookmarks();
+    const v = c.getValueOfSpecificKeyFromBox(key);
+    await c.closeCurrentHiveBox();
+    return v;
+  },
+  purifierActive: () => isPurifierActive(),
+  showHtml(html: string) {
+    root.render(<TavHtmlView design={design} html={html} options={{ textDirection: 'rtl', textColor: 0xff000000, fontSize: '14.0px' }} onRoute={() => {}} launcher={{ open: async () => true }} />);
+  },
+  playTrack: (list: PlayableTrack[], pageId: string, index: number) => playList.playTrack(list, pageId, index),
+  pause: () => playList.player.pause(),
+  next: () => playList.player.seekToNext(),
+  seek: (ms: number, index?: number) => playList.player.seek(ms, index),
+  state: () => {
+    const s = playList.player.getState();
+    return { currentIndex: s.currentIndex, playing: s.playing, processingState: s.processingState, position: s.position, duration: s.duration, hasNext: s.hasNext, isInit: playList.isInit, pageId: playList.pageId };
+  },
+  errors: () => [...errors],
+  async upload(url: string, size: number) {
+    const events: [string | null, number, number][] = [];
+    const file = new File([new Uint8Array(size).fill(1)], 'me.png', { type: 'image/png' });
+    const c: SingleFileUploaderController = new SingleFileUploaderController(url, file, () => events.push([c.status, c.sent, c.total]));
+    const ok = await c.startUpload();
+    return { ok, link: c.link, status: c.status, message: c.failureMessage, events };
+  },
+};
+
+declare global {
+  interface Window {
+    mediaLab?: typeof lab;
+  }
+}
+window.mediaLab = lab;

@@ -1,0 +1,240 @@
+// Media and stores in a real Chromium: IndexedDB that survives a reload, the
+// HTML sanitizer on hostile fixtures, upload progress against the local panel,
+// and the play list playing real audio files that the panel serves.
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { settingsDefine } from '../../build/settings';
+import { TEST_OUT_DIR, TEST_SETTINGS } from '../../scripts/build-for-tests.mjs';
+import { CHROMIUM_ARGS, findChromium } from './global-setup';
+import { openApp, type OpenedApp } from './harness';
+
+const root = resolve(import.meta.dirname, '../..');
+const LAB_DIR = 'media-lab';
+const LAB_PATH = `/${LAB_DIR}/tests/browser/media_lab/index.html`;
+const MODULE_ID = '659fdcc9af3b8800450c1462';
+
+interface Lab {
+  putBookmark(key: string, b: Record<string, string | null>): Promise<void>;
+  getBookmark(key: string): Promise<Record<string, string | null> | null>;
+  purifierActive(): boolean;
+  showHtml(html: string): void;
+  playTrack(list: { id: string; name: string; sound: string | null }[], pageId: string, index: number): Promise<void>;
+  pause(): void;
+  next(): Promise<void>;
+  seek(ms: number, index?: number): Promise<void>;
+  state(): { currentIndex: number | null; playing: boolean; processingState: string; position: number; duration: number | null; hasNext: boolean; isInit: boolean; pageId: string | null };
+  errors(): string[];
+  upload(url: string, size: number): Promise<{ ok: boolean; link: string | null; status: string | null; message: string | null; events: [string | null, number, number][] }>;
+}
+type LabWindow = { mediaLab?: Lab; pwned?: number };
+
+beforeAll(async () => {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    base: './',
+    plugins: [react()],
+    define: settingsDefine(TEST_SETTINGS),
+    build: {
+      outDir: resolve(root, TEST_OUT_DIR, LAB_DIR),
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: resolve(root, 'tests/browser/media_lab/index.html') },
+    },
+  });
+}, 120_000);
+
+async function openLab(): Promise<OpenedApp> {
+  const app = await openApp({ path: LAB_PATH });
+  await app.page.waitForFunction(() => (window as unknown as LabWindow).mediaLab !== undefined);
+  return app;
+}
+
+const lab = <T>(page: Page, fn: (lab: Lab, arg: never) => T | Promise<T>, arg?: unknown): Promise<T> =>
+  page.evaluate(
+    ([source, a]) => {
+      const f = new Function('lab', 'arg', `return (${source})(lab, arg);`) as (lab: Lab, arg: unknown) => T;
+      return f((window as unknown as LabWindow).mediaLab as Lab, a);
+    },
+    [fn.toString(), arg] as const,
+  );
+
+describe('box store in the browser', () => {
+  it('keeps a record in IndexedDB across a reload', async () => {
+    const app = await openLab();
+    try {
+      const record = { appId: 'test-app', pageId: 'p1', itemId: '', imageType: 'local', image: 'a.png', title: 'عنوان', subtitle: null, content: '<p>x</p>', route: 'module/content_1/main' };
+      await lab(app.page, (l, r: never) => l.putBookmark('test-app-p1-', r), record);
+      await app.page.reload();
+      await app.page.waitForFunction(() => (window as unknown as LabWindow).mediaLab !== undefined);
+      await expect(lab(app.page, (l) => l.getBookmark('test-app-p1-'))).resolves.toEqual(record);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('HTML sanitizing in the browser', () => {
+  const hostile = [
+    '<script>window.pwned = 1</script>',
+    '<img src="x" onerror="window.pwned = 1">',
+    '<svg onload="window.pwned = 1"></svg>',
+    '<a id="l" href="javascript:window.pwned=1">tap</a>',
+    '<iframe src="javascript:window.pwned=1"></iframe>',
+    '<iframe src="data:text/html,<script>parent.pwned=1</script>"></iframe>',
+    '<iframe srcdoc="<script>parent.pwned=1</script>"></iframe>',
+    '<video><source onerror="window.pwned=1" src="x.webm"></video>',
+    '<details open ontoggle="window.pwned=1">x</details>',
+    '<math><mtext><table><mglyph><style><img src=x onerror="window.pwned=1"></style></mglyph></table></mtext></math>',
+    '<form><button formaction="javascript:window.pwned=1">go</button></form>',
+    '<body onload="window.pwned=1">',
+  ];
+
+  it('runs none of the hostile fixtures, and the sanitizer is the one in use', async () => {
+    const app = await openLab();
+    try {
+      await expect(lab(app.page, (l) => l.purifierActive())).resolves.toBe(true);
+      for (const html of hostile) {
+        await lab(app.page, (l, h: never) => l.showHtml(h), html);
+        await app.page.waitForTimeout(150);
+        const link = app.page.locator('#root a');
+        if ((await link.count()) > 0) await link.first().click();
+        await app.page.waitForTimeout(50);
+        expect(await app.page.evaluate(() => (window as unknown as LabWindow).pwned), html).toBeUndefined();
+        const attrs = await app.page.evaluate(() =>
+          Array.from(document.querySelectorAll('#root *')).flatMap((el) => Array.from(el.attributes).map((a) => `${a.name}=${a.value}`)),
+        );
+        expect(attrs.filter((a) => /^on|javascript:|srcdoc/i.test(a)), html).toEqual([]);
+      }
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('upload against the local panel', () => {
+  const op = 'general/uploads/single/LoginRegister';
+  const url = (panelUrl: string) => `${panelUrl}/api/app/${op}/${MODULE_ID}/test-token`;
+
+  it('reports the bytes sent and yields the link', async () => {
+    const app = await openLab();
+    try {
+      await app.panel.override(op, { json: { link: '/uploads/me.png', msg: '' } });
+      const r = await lab(app.page, (l, u: never) => l.upload(u, 2_000_000), url(app.panel.url));
+      expect([r.ok, r.link, r.status]).toEqual([true, '/uploads/me.png', 'done']);
+      const progress = r.events.filter((e) => e[0] === 'inprogress');
+      expect(progress.length).toBeGreaterThan(0);
+      const last = r.events.at(-1) as [string, number, number];
+      expect(last[1]).toBe(last[2]);
+      expect(last[2]).toBeGreaterThan(2_000_000);
+      const logged = (await app.panel.log()).filter((e) => e.op === op);
+      expect(String(logged[0]?.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['a 404 reply', { status: 404, json: { msg: '' } }],
+    ['a reply without a link', { json: { msg: '' } }],
+  ])('ends failed with a message on %s', async (_case, reply) => {
+    const app = await openLab();
+    try {
+      await app.panel.override(op, reply);
+      const r = await lab(app.page, (l, u: never) => l.upload(u, 1000), url(app.panel.url));
+      expect([r.ok, r.status]).toEqual([false, 'failed']);
+      expect(r.message).toBeTruthy();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('play list with real audio', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] });
+  });
+  afterAll(() => browser?.close());
+
+  async function labPage(): Promise<{ page: Page; panelUrl: string; close(): Promise<void> }> {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const panelUrl = inject('panelUrl');
+    await page.goto(new URL(LAB_PATH, panelUrl).href);
+    await page.waitForFunction(() => (window as unknown as LabWindow).mediaLab !== undefined);
+    return { page, panelUrl, close: () => context.close() };
+  }
+
+  it('plays the tapped track, restarts it on a second tap and survives a track that fails', async () => {
+    const { page, panelUrl, close } = await labPage();
+    try {
+      const list = [
+        { id: '1', name: 'one', sound: `${panelUrl}/media/audio/track-1.mp3` },
+        { id: '2', name: 'two', sound: `${panelUrl}/media/audio/missing.mp3` },
+        { id: '3', name: 'three', sound: null },
+        { id: '4', name: 'four', sound: `${panelUrl}/media/audio/track-2.mp3` },
+      ];
+      await lab(page, (l, a: never) => l.playTrack(a, 'album', 0), list);
+      await page.waitForFunction(() => {
+        const s = (window as unknown as LabWindow).mediaLab?.state();
+        return s !== undefined && s.playing && s.position > 300;
+      });
+      let s = await lab(page, (l) => l.state());
+      expect([s.currentIndex, s.isInit, s.pageId, s.hasNext]).toEqual([0, true, 'album', true]);
+
+      // Same card again: the same list, from the start.
+      await lab(page, (l, a: never) => l.playTrack(a, 'album', 0), list);
+      s = await lab(page, (l) => l.state());
+      expect(s.position).toBeLessThan(300);
+
+      // A track that cannot be loaded reports an error and leaves the player usable.
+      await lab(page, (l, a: never) => l.playTrack(a, 'album', 1), list);
+      await page.waitForFunction(() => ((window as unknown as LabWindow).mediaLab?.errors().length ?? 0) > 0);
+      s = await lab(page, (l) => l.state());
+      expect(s.playing).toBe(false);
+
+      // A track without an address is skipped: nothing happens.
+      await lab(page, (l, a: never) => l.playTrack(a, 'album', 2), list);
+      expect((await lab(page, (l) => l.state())).currentIndex).toBe(1);
+
+      await lab(page, (l, a: never) => l.playTrack(a, 'album', 3), list);
+      await page.waitForFunction(() => {
+        const st = (window as unknown as LabWindow).mediaLab?.state();
+        return st !== undefined && st.currentIndex === 3 && st.playing && st.position > 200;
+      });
+      s = await lab(page, (l) => l.state());
+      expect(s.hasNext).toBe(false);
+      expect(s.duration).toBeGreaterThan(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('moves to the next track when one ends, and shows the replay state after the last', async () => {
+    const { page, panelUrl, close } = await labPage();
+    try {
+      const list = [
+        { id: '1', name: 'one', sound: `${panelUrl}/media/audio/track-1.mp3` },
+        { id: '2', name: 'two', sound: `${panelUrl}/media/audio/track-3.mp3` },
+      ];
+      await lab(page, (l, a: never) => l.playTrack(a, 'album', 0), list);
+      await page.waitForFunction(() => ((window as unknown as LabWindow).mediaLab?.state().duration ?? 0) > 0);
+      const d = (await lab(page, (l) => l.state())).duration as number;
+      await lab(page, (l, ms: never) => l.seek(ms), Math.max(0, d - 300));
+      await page.waitForFunction(() => (window as unknown as LabWindow).mediaLab?.state().currentIndex === 1, undefined, { timeout: 15_000 });
+      await page.waitForFunction(() => ((window as unknown as LabWindow).mediaLab?.state().duration ?? 0) > 0);
+      const d2 = (await lab(page, (l) => l.state())).duration as number;
+      await lab(page, (l, ms: never) => l.seek(ms), Math.max(0, d2 - 300));
+      await page.waitForFunction(() => (window as unknown as LabWindow).mediaLab?.state().processingState === 'completed', undefined, { timeout: 15_000 });
+      expect((await lab(page, (l) => l.state())).playing).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+});
