@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AddCommentRes,
+  AddVoteRes,
+  AllMusicsPageRes,
+  CategoryListRes,
+  CategoryPageRes,
+  CommentsRes,
+  hexStringToColorInt,
+  ShopHomePageRes,
+  ShopSearchRes,
+} from './album_music_res';
+import { SETTING, track } from '../test_fixtures';
+
+describe('hexStringToColorInt', () => {
+  it.each<[string, unknown, number]>([
+    ['a six-digit colour is opaque', '#FF0000', 0xffff0000],
+    ['six digits without "#"', '00ff00', 0xff00ff00],
+    ['eight digits keep their alpha', '#ffff0000', 0xffff0000],
+    ['eight digits with alpha 0 stay transparent', '#00ff0000', 0x00ff0000],
+    ['"transparent"', 'transparent', 0],
+    ['a colour name', 'blue', 0],
+    ['an integer', 255, 255],
+    ['null', null, 0],
+    ['a missing value', undefined, 0],
+    ['a real number', 1.5, 0],
+    ['an empty text', '', 0],
+  ])('%s', (_n, value, argb) => {
+    expect(hexStringToColorInt(value)).toBe(argb);
+  });
+});
+
+describe('reply readers', () => {
+  it('reads the home reply: settings, categories and tracks in order', () => {
+    const res = new ShopHomePageRes().withJson({
+      setting: SETTING,
+      categories: [{ id: 'c1', name: 'پاپ', parent: null, image: '', icon: 'fa_music', color: '#123456' }, null],
+      allMusic: [track(1), track(2)],
+    });
+    expect(res.setting?.favorites_image).toBe('https://p.test/fav.png');
+    expect(res.categories?.map((c) => [c.id, c.color, c.header_image])).toEqual([['c1', 0xff123456, null]]);
+    expect(res.allMusic?.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect([res.page, res.lastAddedCount, res.received]).toEqual([null, null, 2]);
+    expect(res.hasData()).toBe(true);
+  });
+
+  it.each([
+    ['without a sound', { sound: null }],
+    ['with an empty sound', { sound: '' }],
+    ['without an id', { id: undefined }],
+    ['without a name', { name: null }],
+    ['whose name is a number', { name: 12 }],
+    ['whose comments are not objects', { comments: ['x'] }],
+    ['whose images are not a list', { images: 'a.png' }],
+  ])('skips one track %s and keeps the rest', (_n, bad) => {
+    const res = new AllMusicsPageRes().withJson({ setting: SETTING, allMusic: [track(1), track(2, bad), null, 'x', track(3)] });
+    expect(res.allMusic?.map((t) => t.id)).toEqual(['t1', 't3']);
+    // Paging counts what the server sent.
+    expect(res.received).toBe(5);
+  });
+
+  it.each([
+    ['is not an object', []],
+    ['has no setting', { allMusic: [] }],
+    ['has a setting that is not an object', { setting: 'x' }],
+    ['has a number where a setting wants an integer text', { setting: { ...SETTING, download_sound: 1 } }],
+    ['has a setting text that is not an integer', { setting: { ...SETTING, sinc_sound: 'yes' } }],
+    ['has no slideshow setting', { setting: { ...SETTING, slideshow_setting: null } }],
+    ['has a track list that is not a list', { setting: SETTING, allMusic: {} }],
+  ])('cannot read a reply that %s', (_n, json) => {
+    expect(() => new ShopHomePageRes().withJson(json)).toThrow(TypeError);
+  });
+
+  it('needs the shown category on a category page', () => {
+    expect(() => new CategoryPageRes().withJson({ setting: SETTING, allMusic: [] })).toThrow(TypeError);
+    const res = new CategoryPageRes().withJson({ setting: SETTING, oneCategory: { id: 'c', name: 'n', header_image: 'h.png', color: 'ff0000' }, categories: [] });
+    expect([res.oneCategory?.header_image, res.oneCategory?.color, res.hasData()]).toEqual(['h.png', 0xffff0000, false]);
+  });
+
+  it.each([
+    ['home before any reply', new ShopHomePageRes(null, null, null), false],
+    ['home with a setting but neither tracks nor categories', new ShopHomePageRes().withJson({ setting: SETTING, allMusic: [], categories: [] }), false],
+    ['all tracks without tracks', new AllMusicsPageRes().withJson({ setting: SETTING }), false],
+    ['search with a setting and no results', new ShopSearchRes().withJson({ setting: SETTING, allMusic: [] }), true],
+    ['an empty category list', new CategoryListRes().withJson({ categories: [] }), false],
+    ['comments', new CommentsRes().withJson({ commentOfMusic: [{ id: 'c', text: 'خوب' }] }), true],
+  ])('hasData: %s', (_n, res, has) => {
+    expect(res.hasData()).toBe(has);
+  });
+
+  it('reads the comment and vote answers', () => {
+    expect(new AddCommentRes().withJson({ status: 'success', comment_id: 'c9', msg: 'ok' })).toEqual(new AddCommentRes('success', 'c9', 'ok'));
+    expect(new AddVoteRes().withJson({}).status).toBeNull();
+    expect(() => new AddVoteRes().withJson({ status: 1 })).toThrow(TypeError);
+  });
+});
+
+describe('appending a further page', () => {
+  it('puts the new tracks after the stored ones, sharing the track objects, and keeps the rest', () => {
+    const stored = new ShopHomePageRes().withJson({ setting: SETTING, categories: [{ id: 'c' }], allMusic: [track(1)] });
+    stored.page = 2;
+    stored.lastAddedCount = 20;
+    const next = new ShopHomePageRes().withJson({ setting: { ...SETTING, favorites_image: 'other' }, categories: [], allMusic: [track(2), { bad: true }] });
+    const merged = stored.withAppend(next);
+    expect(merged.allMusic?.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect(merged.allMusic?.[0]).toBe(stored.allMusic?.[0]);
+    expect(merged.setting).toBe(stored.setting);
+    expect(merged.categories).toBe(stored.categories);
+    expect([merged.page, merged.lastAddedCount, merged.received]).toEqual([2, 20, 3]);
+  });
+
+  it('keeps the stored list when the next page has none', () => {
+    const stored = new ShopSearchRes().withJson({ setting: SETTING, allMusic: [track(1)] });
+    const merged = stored.withAppend(new ShopSearchRes().withJson({ setting: SETTING }));
+    expect(merged.allMusic).toBe(stored.allMusic);
+  });
+
+  it('appends comments', () => {
+    const a = new CommentsRes().withJson({ commentOfMusic: [{ id: '1' }] });
+    expect(a.withAppend(new CommentsRes().withJson({ commentOfMusic: [{ id: '2' }] })).commentOfMusic?.map((c) => c.id)).toEqual(['1', '2']);
+    expect(a.withAppend(new CommentsRes().withJson({})).commentOfMusic).toBe(a.commentOfMusic);
+    expect(new CommentsRes().withAppend(a).commentOfMusic).toBe(a.commentOfMusic);
+  });
+});
