@@ -60,7 +60,8 @@ describe('startApp', () => {
       audioSettings = s;
       h.events.push('audio');
     };
-    await start(h, 60);
+    // Long enough for the login gate to read the (empty) box store first.
+    await start(h, 400);
     expect(h.events).toEqual([
       'splash kept',
       'documents',
@@ -72,7 +73,7 @@ describe('startApp', () => {
     // The first screen is drawn while the splash is still up.
     expect(await screen.findByTestId('home-placeholder')).toBeInTheDocument();
     expect(h.events).not.toContain('splash hidden');
-    await waitFor(() => expect(h.events).toContain('splash hidden'));
+    await waitFor(() => expect(h.events).toContain('splash hidden'), { timeout: 2000 });
   });
 
   it('draws the shell left-to-right', async () => {
