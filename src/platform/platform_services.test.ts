@@ -1,0 +1,68 @@
+import { BrowserDownloadTarget, bytesToBase64 } from './downloads';
+import { LocalStoragePreferences } from './preferences';
+import { BrowserWakeLock } from './wake_lock';
+
+describe('LocalStoragePreferences', () => {
+  it('sets, reads and removes a text', async () => {
+    const p = new LocalStoragePreferences();
+    await expect(p.get('register_username')).resolves.toBeNull();
+    await p.set('register_username', '۰۹۱۲');
+    await expect(p.get('register_username')).resolves.toBe('۰۹۱۲');
+    await p.remove('register_username');
+    await expect(p.get('register_username')).resolves.toBeNull();
+  });
+
+  it('fails the call when the storage refuses', async () => {
+    const refusing = { setItem: () => { throw new Error('QuotaExceededError'); } } as unknown as Storage;
+    await expect(new LocalStoragePreferences(refusing).set('k', 'v')).rejects.toThrow('QuotaExceededError');
+  });
+});
+
+describe('BrowserWakeLock', () => {
+  it('takes the screen lock once, releases it, and does not keep a lock granted after release', async () => {
+    const released: number[] = [];
+    let n = 0;
+    const request = vi.fn(async () => {
+      const id = ++n;
+      const s = { released: false, release: async () => { s.released = true; released.push(id); } };
+      return s;
+    });
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    const lock = new BrowserWakeLock();
+    await lock.enable();
+    await lock.enable();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(lock.enabled).toBe(true);
+    await lock.disable();
+    expect(released).toEqual([1]);
+    expect(lock.enabled).toBe(false);
+    Reflect.deleteProperty(navigator, 'wakeLock');
+  });
+
+  it('does nothing where the browser has no wake lock', async () => {
+    const lock = new BrowserWakeLock();
+    await expect(lock.enable()).resolves.toBeUndefined();
+    await expect(lock.disable()).resolves.toBeUndefined();
+  });
+});
+
+describe('BrowserDownloadTarget', () => {
+  it('hands the gathered bytes to the browser under the file name', async () => {
+    const clicked: { download: string; href: string }[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ download: this.download, href: this.href });
+    });
+    const file = await new BrowserDownloadTarget().create('آزمون یار', 'album1.mp3');
+    await file.append(new Uint8Array([1, 2]));
+    await file.append(new Uint8Array([3]));
+    await expect(file.finish()).resolves.toBe('album1.mp3');
+    expect(clicked).toHaveLength(1);
+    expect(clicked[0]?.download).toBe('album1.mp3');
+    expect(clicked[0]?.href).toMatch(/^blob:/);
+    click.mockRestore();
+  });
+
+  it('encodes bytes for the native file writer', () => {
+    expect(bytesToBase64(new Uint8Array([104, 105]))).toBe('aGk=');
+  });
+});
