@@ -124,7 +124,7 @@ describe('login page', () => {
     fill('09120000001', 'secret1');
     press();
     await waitFor(() => expect(snackText()).toBe(message));
-    expect(screen.getByRole('button', { name: LOGIN_BUTTON })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: LOGIN_BUTTON })).toBeInTheDocument();
     expect(links).toHaveLength(0);
     expect(getCurrentAppUser()).toBeNull();
   });
