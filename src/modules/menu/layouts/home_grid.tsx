@@ -1,0 +1,58 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { TavImageAssets } from '../../../components/base/tav_image';
+import { TavColumnCardWithRoundImageTitleInkWell } from '../../../components/cards/cards';
+import './menu_layouts.css';
+import { isGlyph, itemKey, ITEM_INK, WHITE, type MenuLayoutProps } from './common';
+
+/** The scroll view's visible height, followed through resizes. */
+function useVisibleHeight(element: HTMLElement | null): number {
+  const [height, setHeight] = useState(() => element?.clientHeight ?? 0);
+  useLayoutEffect(() => {
+    if (element === null) return undefined;
+    const measure = () => setHeight(element.clientHeight);
+    measure();
+    window.addEventListener('resize', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+  }, [element]);
+  return height;
+}
+
+/**
+ * structure22, the home grid: below the slideshow a section that fills the
+ * rest of the visible page and scrolls by itself, with two columns of square
+ * white cards (a round picture above the title) in the page's reading direction.
+ */
+export function HomeGridLayout({ row, design, slideshow, open, scrollElement }: MenuLayoutProps): ReactNode {
+  const a = design.alignmentOptions;
+  const cardOptions = design.cardOptions.withOptions({ backgroundColor: WHITE, titleColor: ITEM_INK });
+  const visible = useVisibleHeight(scrollElement);
+  const slideshowHeight = row.slideshow.height;
+  const rest = Math.max(0, visible - slideshowHeight);
+  return (
+    <>
+      {slideshow}
+      <div className="tav-menu-items tav-menu-home" style={{ height: rest, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div dir={a.textDirection} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+          {row.items.map((item, i) => (
+            <div key={itemKey(item, i)} className="tav-menu-home-cell" dir={a.reverseTextDirection} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+              <TavColumnCardWithRoundImageTitleInkWell
+                alignmentOptions={a}
+                cardOptions={cardOptions}
+                image={<TavImageAssets source={isGlyph(item.picture) ? null : item.picture.image} width={Infinity} height={Infinity} borderRadius={cardOptions.borderRadius} />}
+                margin={8}
+                onTap={() => open(item.route)}
+                title={item.title}
+                width={Infinity}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}

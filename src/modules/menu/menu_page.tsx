@@ -1,0 +1,72 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { useTavPage } from '../../core/page/tav_page';
+import type { PageProps } from '../../core/router/route_table';
+import { TavRouter } from '../../core/router/tav_router';
+import { Parent } from '../../design/parent';
+import { useScreenWidth } from '../../design/side_menu';
+import { designFor } from '../../design/skeletons';
+import { HomeGridLayout } from './layouts/home_grid';
+import { MainMenuLayout } from './layouts/main_menu';
+import { RowListLayout } from './layouts/row_list';
+import { SectionedGridLayout } from './layouts/sectioned_grid';
+import { TileGridLayout } from './layouts/tile_grid';
+import type { MenuLayoutProps } from './layouts/common';
+import { menuModulePath, type MenuRow } from './row';
+import { menuController } from './slideshow/controller';
+import { LocalSlideshowSection, OnlineSlideshowSection } from './slideshow/sections';
+
+function Sections(props: MenuLayoutProps): ReactNode {
+  switch (props.row.layout) {
+    case 'structure10':
+      return <RowListLayout {...props} centred={false} />;
+    case 'structure4':
+      return <RowListLayout {...props} centred />;
+    case 'structure1':
+      return <TileGridLayout {...props} />;
+    case 'structure22':
+      return <HomeGridLayout {...props} />;
+    case 'structure18':
+      return <SectionedGridLayout {...props} />;
+    case 'structure0':
+      return <MainMenuLayout {...props} />;
+  }
+}
+
+/**
+ * The page of a menu module: its slideshow (one asset slide, or slides
+ * loaded from the server and kept for the app's lifetime) and its items in the
+ * menu's layout; a tap on an item opens its route. The page frame is the
+ * skeleton's, with the menu's title.
+ */
+export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
+  const design = useMemo(() => designFor(row.skeleton), [row.skeleton]);
+  const width = useScreenWidth();
+  const online = row.slideshow.kind === 'online';
+  const page = useTavPage({
+    controller: (gs) => menuController(gs, row),
+    // Runs again when the screen width changes; sends nothing once slides are held.
+    init: (controller) => {
+      if (online) void controller.getFirstWithLoading();
+    },
+    deps: [width],
+  });
+  const modulePath = menuModulePath(row);
+  const open = useCallback((route: string) => void TavRouter.link(modulePath, design, route), [modulePath, design]);
+
+  const slideshow =
+    row.slideshow.kind === 'online' ? (
+      <OnlineSlideshowSection controller={page.controller} height={row.slideshow.height} design={design} width={width} modulePath={modulePath} />
+    ) : (
+      <LocalSlideshowSection slideshow={row.slideshow} design={design} width={width} modulePath={modulePath} />
+    );
+
+  return (
+    <Parent skeletonId={row.skeleton} design={design} title={row.title} scrollRef={page.scrollRef}>
+      {page.ready ? (
+        <div className="tav-menu" data-testid="menu-page" data-menu={row.dir}>
+          <Sections row={row} design={design} width={width} slideshow={slideshow} open={open} scrollElement={page.scrollElement} />
+        </div>
+      ) : null}
+    </Parent>
+  );
+}
