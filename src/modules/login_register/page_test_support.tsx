@@ -1,11 +1,13 @@
 // Rendering an account page in tests: a fresh GlobalState, the snack-bar and
 // overlay hosts, and the router's links recorded instead of followed.
 import { render } from '@testing-library/react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { GlobalState } from '../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../core/global_state/global_state_context';
 import { OverlayHost } from '../../core/navigation/overlay';
+import { pageStack } from '../../core/navigation/page_stack';
+import { PageStackView } from '../../core/navigation/page_stack_view';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter, type LinkOptions } from '../../core/router/tav_router';
 import { SnackBarHost, snackBarMessenger } from '../../components/snack_bar/snack_bar';
@@ -36,7 +38,7 @@ export interface Link {
   readonly options: LinkOptions;
 }
 
-/** Renders `Page` for the test row; returns the recorded links and the GlobalState. */
+/** Renders `Page` for the test row as the page stack's only page; returns the recorded links and the GlobalState. */
 export function renderPage(Page: ComponentType<PageProps<LoginRegisterRow>>, gs: GlobalState = new GlobalState()) {
   snackBarMessenger.clearSnackBars();
   const links: Link[] = [];
@@ -51,15 +53,16 @@ export function renderPage(Page: ComponentType<PageProps<LoginRegisterRow>>, gs:
     design: undefined,
     flags: { pushReplacement: false, pushAndRemoveUntil: false },
   };
-  const tree = (node: ReactNode) => (
+  pageStack.reset({ render: () => <Page {...props} /> });
+  const tree = (
     <GlobalStateProvider state={gs}>
-      {node}
+      <PageStackView stack={pageStack} />
       <SnackBarHost />
       <OverlayHost />
     </GlobalStateProvider>
   );
-  const utils = render(tree(<Page {...props} />));
-  return { ...utils, links, gs, rerenderPage: () => utils.rerender(tree(<Page {...props} />)) };
+  const utils = render(tree);
+  return { ...utils, links, gs };
 }
 
 /** The text of the snack bar on show, or null. */
