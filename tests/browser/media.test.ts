@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { settingsDefine } from '../../build/settings';
 import { TEST_OUT_DIR, TEST_SETTINGS } from '../../scripts/build-for-tests.mjs';
 import { CHROMIUM_ARGS, findChromium } from './global-setup';
-import { openApp, type OpenedApp } from './harness';
+import { openApp, screenshot, type OpenedApp } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
 const LAB_DIR = 'media-lab';
@@ -117,6 +117,43 @@ describe('HTML sanitizing in the browser', () => {
   });
 });
 
+describe('gallery in the browser', () => {
+  it('opens at the tapped image, swipes to its neighbours, and zooming hides the bars', async () => {
+    const app = await openLab();
+    try {
+      const { page } = app;
+      const imgs = [1, 2, 1, 2, 1].map((n) => `<img src="${app.panel.url}/media/images/slide-${n}.jpg">`).join('');
+      await lab(page, (l, h: never) => l.showHtml(h), imgs);
+      await page.getByTestId('html-image').nth(2).click();
+      const gallery = page.getByTestId('gallery');
+      await expect(gallery.getAttribute('data-index')).resolves.toBe('2');
+      await screenshot(page, 'media-gallery');
+      const box = (await gallery.boundingBox()) as { x: number; y: number; width: number; height: number };
+      const swipe = async (from: number, to: number) => {
+        await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+        await page.mouse.down();
+        for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), box.y + box.height / 2);
+        await page.mouse.up();
+      };
+      await swipe(0.8, 0.1);
+      await page.waitForFunction(() => document.querySelector('[data-testid="gallery"]')?.getAttribute('data-index') === '3');
+      await swipe(0.1, 0.8);
+      await swipe(0.1, 0.8);
+      await page.waitForFunction(() => document.querySelector('[data-testid="gallery"]')?.getAttribute('data-index') === '1');
+      await page.waitForTimeout(400);
+      const photo = page.getByTestId('gallery-photo').nth(1);
+      await expect(page.getByTestId('gallery-top-bar').count()).resolves.toBe(5);
+      const pb = (await photo.boundingBox()) as { x: number; y: number; width: number; height: number };
+      await page.mouse.dblclick(pb.x + pb.width / 2, pb.y + pb.height / 2);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery-top-bar"]').length === 4);
+      await page.getByLabel('back').nth(1).click();
+      await expect(page.getByTestId('gallery').count()).resolves.toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('upload against the local panel', () => {
   const op = 'general/uploads/single/LoginRegister';
   const url = (panelUrl: string) => `${panelUrl}/api/app/${op}/${MODULE_ID}/test-token`;
@@ -211,6 +248,25 @@ describe('play list with real audio', () => {
       s = await lab(page, (l) => l.state());
       expect(s.hasNext).toBe(false);
       expect(s.duration).toBeGreaterThan(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows the cards and the bottom player of the playing track', async () => {
+    const { page, panelUrl, close } = await labPage();
+    try {
+      await page.setViewportSize({ width: 412, height: 915 });
+      const list = [1, 2, 3].map((n) => ({ id: String(n), name: `قطعه ${n}`, singer: `خواننده ${n}`, description: null, cover: n === 2 ? null : `${panelUrl}/media/images/slide-${n === 1 ? 1 : 2}.jpg`, sound: `${panelUrl}/media/audio/track-${n}.mp3` }));
+      await lab(page, (l, a: never) => (l as unknown as { showAlbum(x: unknown): Promise<void> }).showAlbum(a), list);
+      await page.getByTestId('audio-card').nth(1).locator('.tav-ink').click();
+      await page.getByTestId('bottom-player').waitFor();
+      await page.waitForFunction(() => (window as unknown as LabWindow).mediaLab?.state().playing === true);
+      await page.getByTestId('audio-card').nth(1).getByLabel('menu').click();
+      await screenshot(page, 'media-album');
+      await page.locator('[data-testid="menu-barrier"]').click();
+      await page.getByTestId('bottom-player').getByLabel('close').click();
+      await page.getByTestId('bottom-player').waitFor({ state: 'detached' });
     } finally {
       await close();
     }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { settings } from '../../core/settings';
 import type { Design, DesignAlignmentOptions, DesignPopupOptions } from '../../design/design';
 import { DEFAULT_IMAGE, TavImageAssets, TavImageNetwork } from '../base/tav_image';
@@ -49,7 +50,8 @@ export interface AudioPopupMenuProps {
 
 /** The card's menu: play, add to or remove from the favourites, download. */
 export function AudioPopupMenu({ design, checkFavorite, onPlay, isFavorite, onFavorites, onDownload }: AudioPopupMenuProps): ReactNode {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<{ top: number; left: number } | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const [stateFavorite, setStateFavorite] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -74,7 +76,7 @@ export function AudioPopupMenu({ design, checkFavorite, onPlay, isFavorite, onFa
     { popupOptions: p, alignmentOptions: a, value: 'download', title: DOWNLOAD_TEXT },
   ];
   const choose = (value: AudioOptions | null) => {
-    setOpen(false);
+    setOpen(null);
     if (value === 'play') onPlay();
     else if (value === 'addToFavorites') onFavorites();
     else if (value === 'download') onDownload?.();
@@ -86,25 +88,37 @@ export function AudioPopupMenu({ design, checkFavorite, onPlay, isFavorite, onFa
         type="button"
         aria-label="menu"
         aria-haspopup="menu"
-        aria-expanded={open}
+        aria-expanded={open !== null}
         className="tav-icon-button"
-        onClick={() => setOpen(true)}
+        ref={button}
+        onClick={() => {
+          // The menu opens over the button, inside the screen, above the card's clipping.
+          const r = button.current?.getBoundingClientRect();
+          const width = 200;
+          const height = 48 * items.length;
+          const vw = window.innerWidth;
+          const vh = window.innerHeight;
+          const left = r ? (a.isRtl ? r.left : r.right - width) : 8;
+          const top = r ? r.top : 8;
+          setOpen({ left: Math.max(8, Math.min(left, vw - width - 8)), top: Math.max(8, Math.min(top, vh - height - 8)) });
+        }}
         style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', lineHeight: 0 }}
       >
         <TavIcon name="fa_ellipsis_v" size={design.cardOptions.iconSize} color={css(design.cardOptions.iconColor)} />
       </button>
-      {open && (
-        <>
+      {open &&
+        createPortal(
+        <div onClick={(e) => e.stopPropagation()}>
           <div data-testid="menu-barrier" style={{ position: 'fixed', inset: 0, zIndex: 900 }} onClick={() => choose(null)} />
           <div
             role="menu"
             dir={a.textDirection}
             style={{
-              position: 'absolute',
-              top: 0,
-              [a.isRtl ? 'left' : 'right']: 0,
+              position: 'fixed',
+              top: open.top,
+              left: open.left,
               zIndex: 901,
-              minWidth: 180,
+              width: 200,
               background: css(p.backgroundColor),
               boxShadow: p.elevation > 0 ? `0 ${p.elevation / 2}px ${p.elevation}px rgba(0,0,0,0.25)` : undefined,
               borderRadius: `${p.borderRadius.topLeft}px ${p.borderRadius.topRight}px ${p.borderRadius.bottomRight}px ${p.borderRadius.bottomLeft}px`,
@@ -131,7 +145,6 @@ export function AudioPopupMenu({ design, checkFavorite, onPlay, isFavorite, onFa
                   color: css(item.popupOptions.titleColor),
                   fontSize: item.popupOptions.titleFontSize,
                   textAlign: item.alignmentOptions.textAlign,
-                  direction: item.alignmentOptions.textDirection,
                   fontFamily: 'inherit',
                 }}
                 dir="ltr"
@@ -140,8 +153,9 @@ export function AudioPopupMenu({ design, checkFavorite, onPlay, isFavorite, onFa
               </button>
             ))}
           </div>
-        </>
-      )}
+        </div>,
+          document.body,
+        )}
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // media and store pieces on `window.mediaLab`, so the tests drive them in a
 // real browser with real IndexedDB, HTML parsing and audio.
 import { createRoot } from 'react-dom/client';
+import { OverlayHost } from '../../../core/navigation/overlay';
 import { HtmlAudioPlayer } from '../../../platform/audio_player';
 import { BoxStore } from '../../../platform/box_store';
 import { TavHtmlView } from '../../html/html_view';
@@ -9,6 +10,8 @@ import { isPurifierActive } from '../../html/sanitize';
 import { HiveController } from '../../stores/hive_controller';
 import { BookmarkAdapter, type Bookmark } from '../../stores/records';
 import { sampleDesign } from '../../testing/sample_design';
+import { FavoriteMusicController } from '../../stores/favorite_music_controller';
+import { BottomGlobalPlayer, SingleAudioCardStr1, SingleAudioCardStr2, type AudioTrack } from '../audio_cards';
 import { SingleFileUploaderController } from '../file_uploader';
 import { PlayListController, type PlayableTrack } from '../playlist_controller';
 
@@ -39,7 +42,29 @@ const lab = {
   },
   purifierActive: () => isPurifierActive(),
   showHtml(html: string) {
-    root.render(<TavHtmlView design={design} html={html} options={{ textDirection: 'rtl', textColor: 0xff000000, fontSize: '14.0px' }} onRoute={() => {}} launcher={{ open: async () => true }} />);
+    root.render(
+      <>
+        <TavHtmlView design={design} html={html} options={{ textDirection: 'rtl', textColor: 0xff000000, fontSize: '14.0px' }} onRoute={() => {}} launcher={{ open: async () => true }} />
+        <OverlayHost />
+      </>,
+    );
+  },
+  async showAlbum(list: AudioTrack[]) {
+    const fav = new FavoriteMusicController(new BoxStore());
+    fav.initialize('album');
+    await fav.hiveController.createNewBoxAndOpenIt(FavoriteMusicController.boxName);
+    root.render(
+      <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+        <div style={{ flex: 1 }}>
+          <SingleAudioCardStr1 musicList={list} favoriteMusicController={fav} callback={() => {}} music={list[0] as AudioTrack} design={design} index={0} pageId="album" playListController={playList} />
+          {list.slice(1).map((m, i) => (
+            <SingleAudioCardStr2 key={i} musicList={list} favoriteMusicController={fav} callback={() => {}} music={m} design={design} index={i + 1} pageId="album" playListController={playList} />
+          ))}
+        </div>
+        <BottomGlobalPlayer design={design} playListController={playList} />
+        <OverlayHost />
+      </div>,
+    );
   },
   playTrack: (list: PlayableTrack[], pageId: string, index: number) => playList.playTrack(list, pageId, index),
   pause: () => playList.player.pause(),
