@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { GlobalState } from '../../core/global_state/global_state';
+import { GlobalStateProvider } from '../../core/global_state/global_state_context';
+import { TavRouter } from '../../core/router/tav_router';
+import { holdRequests } from '../../core/state_man/test_support';
+import { MenuActionSheet } from './action_sheet';
+import { MenuPage } from './menu_page';
+import type { MenuItem, MenuRow } from './row';
+
+const FOLDER = { image: 'assets/Dravens/folder1.png' };
+const QC = { glyph: 'fa_question_circle_o' };
+const item = (title: string, route: string, picture: MenuItem['picture'] = FOLDER): MenuItem => ({ title, route, picture });
+const noFlags = { pushReplacement: false, pushAndRemoveUntil: false };
+
+const listMenu: MenuRow = {
+  n: 1,
+  dir: 'menu_01',
+  moduleId: '66caf4d0e59e176c5e0d42d2',
+  title: 'کارشناسی ارشد پرستاری',
+  skeleton: 'default_Menu_structure10',
+  layout: 'structure10',
+  slideshow: { kind: 'local', asset: 'assets/uploads/stocks/images/imageFive.jpg', height: 260, dots: true, tapRoute: 'none' },
+  cardFill: 0xffffffff,
+  guard: null,
+  items: [item('ارشد پرستاری 1403', 'module/quiz_272/main', QC), item('ارشد پرستاری  1393', 'module/quiz_127/main', QC)],
+};
+
+const homeMenu: MenuRow = {
+  ...listMenu,
+  n: 11,
+  dir: 'menu_11',
+  moduleId: '659fdf09eebeba1948026214',
+  title: 'خانه',
+  skeleton: 'theme_7',
+  layout: 'structure22',
+  slideshow: { kind: 'online', height: 260 },
+  cardFill: null,
+  items: [
+    item('بانک آزمون ها', 'module/menu_47/main', { image: 'assets/Dravens/exam3.png' }),
+    item('آزمون های رایگان', 'module/menu_18/main', { image: 'assets/Dravens/exam5.png' }),
+    item('ثبت نام و حساب کاربری', 'module/login_register/main', { image: 'assets/Dravens/profile.png' }),
+  ],
+};
+
+const mainMenu: MenuRow = {
+  ...listMenu,
+  n: 39,
+  dir: 'menu_39',
+  moduleId: '69fba22c5657e2664c084363',
+  title: 'باکتری شناسی',
+  skeleton: 'default_Menu_structure0',
+  layout: 'structure0',
+  cardFill: 0xffffffff,
+  slideshow: { kind: 'local', asset: 'assets/uploads/stocks/images/imageFive.jpg', height: 260, dots: false, tapRoute: 'none' },
+  banner: { asset: 'assets/uploads/stocks/images/profile2.png', height: 160, tapRoute: 'none' },
+  items: Array.from({ length: 8 }, (_, i) => item(`card ${i + 1}`, `module/menu_${i + 10}/main`, i % 3 === 0 ? { glyph: 'fa_home' } : FOLDER)),
+};
+
+let link: ReturnType<typeof vi.spyOn<typeof TavRouter, 'link'>>;
+let fromServer: ReturnType<typeof vi.spyOn<typeof TavRouter, 'linkFromServer'>>;
+beforeEach(() => {
+  link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
+  fromServer = vi.spyOn(TavRouter, 'linkFromServer').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function show(row: MenuRow, gs = new GlobalState()) {
+  const view = render(
+    <GlobalStateProvider state={gs}>
+      <MenuPage row={row} args={[]} arguments={undefined} design={undefined} flags={noFlags} />
+    </GlobalStateProvider>,
+  );
+  return { gs, view };
+}
+
+const tapLayer = (el: Element | null): Element => {
+  const layer = el?.closest('.tav-ink-host')?.querySelector(':scope > .tav-ink');
+  if (!layer) throw new Error('no tap layer');
+  return layer;
+};
+
+describe('menu page', () => {
+  it('shows its title and items in order, titles as written, and opens an item with its own module path', () => {
+    const { view } = show(listMenu);
+    expect(screen.getByText('کارشناسی ارشد پرستاری')).toBeInTheDocument();
+    const titles = [...view.container.querySelectorAll('.tav-menu-card')].map((card) => card.textContent?.replace(/[\uf000-\uf8ff]/g, ''));
+    expect(titles).toEqual(['ارشد پرستاری 1403', 'ارشد پرستاری  1393']);
+    fireEvent.click(screen.getByRole('button', { name: 'ارشد پرستاری 1403' }));
+    expect(link).toHaveBeenCalledWith('module/menu_01/', expect.anything(), 'module/quiz_272/main');
+  });
+
+  it('opens the local slide’s route; a slideshow 0 high shows nothing', () => {
+    const { view } = show(listMenu);
+    const slide = view.container.querySelector('.tav-menu-slideshow img');
+    fireEvent.click(tapLayer(slide));
+    expect(link).toHaveBeenCalledWith('module/menu_01/', expect.anything(), 'none');
+    view.unmount();
+    const flat = show({ ...listMenu, slideshow: { ...listMenu.slideshow, height: 0 } as MenuRow['slideshow'] });
+    expect(flat.view.container.querySelector('.tav-menu-slideshow')?.childElementCount).toBe(0);
+  });
+
+  it('keeps one controller per menu in GlobalState across visits', () => {
+    const gs = new GlobalState();
+    show(listMenu, gs).view.unmount();
+    expect(gs.hasController('module_Menu_menu_01_mainstate')).toBe(true);
+    const first = gs.getController('module_Menu_menu_01_mainstate', () => null);
+    show(listMenu, gs);
+    expect(gs.getController('module_Menu_menu_01_mainstate', () => null)).toBe(first);
+  });
+});
+
+describe('server-loaded slideshow on the home grid', () => {
+  let held: ReturnType<typeof holdRequests>;
+  beforeEach(() => {
+    held = holdRequests();
+  });
+  afterEach(() => held.restore());
+
+  it('loads once, shows the slides, and hands each slide’s link (and its button’s) to the server allow-list', async () => {
+    const { view } = show(homeMenu);
+    expect(view.container.querySelector('.tav-menu-slideshow [role="progressbar"]')).not.toBeNull();
+    expect(held.calls).toHaveLength(1);
+    await act(() =>
+      held.calls[0]!.reply(
+        200,
+        JSON.stringify({
+          status: true,
+          data: [
+            { image: '', link: 'module/quiz_010/main', title: 'اول', subtitle: 'زیر', button_text: 'برو' },
+            null,
+            { image: 'https://x/2.jpg' },
+          ],
+        }),
+      ),
+    );
+    expect(screen.getAllByText('اول').length).toBeGreaterThan(0);
+    fireEvent.click(tapLayer(screen.getAllByText('اول')[0]!));
+    expect(fromServer).toHaveBeenCalledWith('module/menu_11/', expect.anything(), 'module/quiz_010/main');
+    fireEvent.click(screen.getAllByText('برو')[0]!);
+    expect(fromServer).toHaveBeenCalledTimes(2);
+    // The slide without texts or link is there and its tap opens nothing.
+    const slides = view.container.querySelectorAll('.tav-menu-slideshow img');
+    expect(slides.length).toBeGreaterThanOrEqual(2);
+    expect(link).not.toHaveBeenCalled();
+    // The cards below, in order; a card opens its target.
+    fireEvent.click(tapLayer(screen.getByText('ثبت نام و حساب کاربری')));
+    expect(link).toHaveBeenCalledWith('module/menu_11/', expect.anything(), 'module/login_register/main');
+  });
+
+  it('shows the error panel and loads again from its retry link', async () => {
+    show(homeMenu);
+    await act(() => held.calls[0]!.reply(500, '{}'));
+    expect(screen.getByText('خطا! لطفا دوباره تلاش کنید.')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('تلاش دوباره'));
+    expect(held.calls).toHaveLength(2);
+    await act(() => held.calls[1]!.reply(200, JSON.stringify({ data: [{ title: 'دوم', link: 'none' }] })));
+    expect(screen.queryByText('خطا! لطفا دوباره تلاش کنید.')).toBeNull();
+    expect(screen.getAllByText('دوم').length).toBeGreaterThan(0);
+  });
+
+  it('shows held slides at once on a later visit, sending nothing', async () => {
+    const gs = new GlobalState();
+    const first = show(homeMenu, gs);
+    await act(() => held.calls[0]!.reply(200, JSON.stringify({ data: [{ title: 'اول' }] })));
+    first.view.unmount();
+    show(homeMenu, gs);
+    expect(screen.getAllByText('اول').length).toBeGreaterThan(0);
+    expect(held.calls).toHaveLength(1);
+  });
+});
+
+describe('main menu of cards', () => {
+  it('lays its eight cards in rows of 3, 3 and 2 with the banner after the first row', () => {
+    const { view } = show(mainMenu);
+    const rows = [...view.container.querySelectorAll('.tav-fixed-height-grid')];
+    expect(rows.map((r) => r.childElementCount)).toEqual([3, 3, 2]);
+    const blocks = [...view.container.querySelectorAll('.tav-menu-items')];
+    expect(blocks[0]?.querySelector('img[src="assets/uploads/stocks/images/profile2.png"]')).not.toBeNull();
+    expect(blocks[1]?.querySelector('img[src="assets/uploads/stocks/images/profile2.png"]')).toBeNull();
+    expect(rows[0]?.querySelector('[data-icon="fa_home"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'card 5' }));
+    expect(link).toHaveBeenCalledWith('module/menu_39/', expect.anything(), 'module/menu_14/main');
+  });
+});
+
+describe('menu action sheet', () => {
+  it('lists the menu’s items and opens a row with the flags and value the sheet was opened with', () => {
+    render(
+      <MenuActionSheet
+        row={{ ...listMenu, items: [...listMenu.items, item('پوشه', 'module/menu_02/main')] }}
+        args={[]}
+        arguments={{ from: 'slide' }}
+        design={undefined}
+        flags={{ pushReplacement: true, pushAndRemoveUntil: false }}
+      />,
+    );
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((r) => r.textContent?.replace(/[\uf000-\uf8ff]/g, ''))).toEqual(['ارشد پرستاری 1403', 'ارشد پرستاری  1393', 'پوشه']);
+    expect(rows[0]?.querySelector('[data-icon="fa_question_circle_o"]')).not.toBeNull();
+    expect(rows[2]?.querySelector('img[src="assets/Dravens/folder1.png"]')).not.toBeNull();
+    fireEvent.click(rows[2]!);
+    expect(link).toHaveBeenCalledWith('', expect.anything(), 'module/menu_02/main', { arguments: { from: 'slide' }, pushReplacement: true, pushAndRemoveUntil: false });
+  });
+});
