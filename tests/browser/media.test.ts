@@ -154,6 +154,29 @@ describe('gallery in the browser', () => {
   });
 });
 
+describe('network video player in the browser', () => {
+  it('opens a video of HTML content, plays it with its controls, and closes', async () => {
+    const app = await openLab();
+    try {
+      const { page } = app;
+      await lab(page, (l, h: never) => l.showHtml(h), `<p>ویدیو</p><iframe src="${app.panel.url}/media/video/sample.mp4"></iframe><button src="module%2Fx%2Fmain" title="ادامه"></button>`);
+      await screenshot(page, 'media-html');
+      await page.getByTestId('html-video').getByLabel('play').click();
+      await page.getByTestId('video-controls').waitFor({ timeout: 15_000 });
+      await page.getByTestId('video-controls').getByLabel('pause').waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, 'media-video');
+      await page.getByTestId('video-controls').getByLabel('pause').click();
+      await page.getByTestId('video-controls').getByLabel('play').waitFor();
+      await page.getByLabel('full screen').click();
+      await page.locator('.tav-video-page').waitFor({ state: 'detached' });
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('upload against the local panel', () => {
   const op = 'general/uploads/single/LoginRegister';
   const url = (panelUrl: string) => `${panelUrl}/api/app/${op}/${MODULE_ID}/test-token`;
