@@ -1,10 +1,9 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { faCodePoints } from '../components/icons/fa_codes';
 import { isSkeletonId } from '../design/skeletons';
 import { menuInstanceByDir, menuInstances } from './menu_instances';
 
-const publicDir = resolve(import.meta.dirname, '../../public');
+// The picture files that ship with the app, as /public/<asset path>.
+const shipped = new Set(Object.keys(import.meta.glob('/public/assets/**/*.{png,jpg}')));
 
 describe('menu instance table', () => {
   it('holds 47 menus numbered 1 to 47, directories in ASCII order, distinct 24-hex ids', () => {
@@ -51,7 +50,8 @@ describe('menu instance table', () => {
       if (row.slideshow.kind === 'local') assets.add(row.slideshow.asset);
       if (row.banner) assets.add(row.banner.asset);
     }
-    expect([...assets].filter((asset) => !existsSync(resolve(publicDir, asset)))).toEqual([]);
+    expect(shipped.has('/public/assets/Dravens/folder1.png')).toBe(true);
+    expect([...assets].filter((asset) => !shipped.has(`/public/${asset}`))).toEqual([]);
     expect(menuInstances.every((row) => row.items.length >= 1 && row.items.length <= 18)).toBe(true);
   });
 

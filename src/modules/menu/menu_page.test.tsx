@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { GlobalState } from '../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../core/global_state/global_state_context';
 import { TavRouter } from '../../core/router/tav_router';
@@ -56,8 +57,8 @@ const mainMenu: MenuRow = {
   items: Array.from({ length: 8 }, (_, i) => item(`card ${i + 1}`, `module/menu_${i + 10}/main`, i % 3 === 0 ? { glyph: 'fa_home' } : FOLDER)),
 };
 
-let link: ReturnType<typeof vi.spyOn<typeof TavRouter, 'link'>>;
-let fromServer: ReturnType<typeof vi.spyOn<typeof TavRouter, 'linkFromServer'>>;
+let link: MockInstance<typeof TavRouter.link>;
+let fromServer: MockInstance<typeof TavRouter.linkFromServer>;
 beforeEach(() => {
   link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
   fromServer = vi.spyOn(TavRouter, 'linkFromServer').mockResolvedValue(undefined);
