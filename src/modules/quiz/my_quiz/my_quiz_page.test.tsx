@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { getAfterLoginRoute, getCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { GlobalState } from '../../../core/global_state/global_state';
+import { pageStack } from '../../../core/navigation/page_stack';
+import { captureLog } from '../../../core/log';
+import { cleanUpPages, deferred, fakePanel, LOGIN_ROUTE, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
+import { attemptLines, MyQuizPage } from './my_quiz_page';
+import { myQuizReq, myQuizStateOf } from './my_quiz_state';
+
+let restore: (() => void) | null = null;
+afterEach(() => {
+  restore?.();
+  restore = null;
+  cleanUpPages();
+});
+
+function panel(answer: Parameters<typeof fakePanel>[0]) {
+  const p = fakePanel(answer);
+  restore = p.restore;
+  return p;
+}
+
+const attempt = (over: Record<string, unknown> = {}) => ({
+  score: 15,
+  passed: false,
+  view: true,
+  name: 'آزمون جامع',
+  id: 'a1',
+  qid: 'q9',
+  image: '',
+  date_added: '2024-09-22T08:00:00.000Z',
+  jalali_date: '1403/07/01 11:30',
+  ...over,
+});
+
+describe('the lines of an attempt', () => {
+  it.each([
+    [true, 0, 'در این آزمون قبول شده اید', 'نمره شما هنوز مشخص نیست'],
+    [true, 18, 'در این آزمون قبول شده اید', 'نمره شما در این آزمون: 18'],
+    [false, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
+    [false, 15, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: 15'],
+    [false, -2, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: -2'],
+    // Not marked yet: no score is sent.
+    [false, null, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
+    [null, null, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
+    [true, null, 'در این آزمون قبول شده اید', 'نمره شما هنوز مشخص نیست'],
+  ])('passed %s, score %s: "%s" and "%s"', (passed, score, label, scoreLine) => {
+    expect(attemptLines({ passed, score })).toEqual({ label, scoreLine });
+  });
+});
+
+describe('the my-quizzes page', () => {
+  it('asks for page 1 with the user, shows one card per attempt and opens the results that may be viewed', async () => {
+    signIn();
+    const p = panel(() => ({ json: [attempt(), attempt({ id: 'a2', view: false, name: 'دوم' }), attempt({ id: 'a3', qid: 'q3', name: 'سوم' })] }));
+    const links = recordLinks();
+    mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
+    await settle();
+    expect(p.sent.map((s) => [s.op, JSON.parse(s.body)])).toEqual([
+      ['getMyQuiz', { userId: 'u-1', sessionKey: 'tok-1', page: '1', limit: '10', search: '', shouldAppend: 'false' }],
+    ]);
+    const cards = screen.getAllByTestId('my-quiz-card');
+    expect(cards).toHaveLength(3);
+    expect(cards[0]).toHaveTextContent('در این آزمون رد شده اید');
+    expect(cards[0]).toHaveTextContent('نمره شما در این آزمون: 15');
+    expect(cards[0]).toHaveTextContent('1403/07/01 11:30');
+    // Cards stand 10 apart; only the last has a bottom margin.
+    const margins = cards.map((c) => {
+      const st = (c.querySelector('.tav-card') as HTMLElement).style;
+      return [st.marginTop, st.marginRight, st.marginBottom, st.marginLeft].join(' ');
+    });
+    expect(margins).toEqual(['10px 10px 0px 10px', '10px 10px 0px 10px', '10px 10px 10px 10px']);
+
+    // An attempt whose result may not be viewed has nothing to tap.
+    fireEvent.click(cards[1] as HTMLElement);
+    expect(within(cards[1] as HTMLElement).queryByRole('button')).toBeNull();
+    expect(links).toEqual([]);
+    fireEvent.click(within(cards[0] as HTMLElement).getByRole('button'));
+    expect(links.map((l) => l.route)).toEqual(['module/quiz_001/quiz_result/a1/q9']);
+  });
+
+  it('signed out: the login prompt, no request; its link comes back to this page after the login', async () => {
+    signOut();
+    const p = panel(() => ({ json: [] }));
+    const links = recordLinks();
+    mountPage(<MyQuizPage row={ROW} arguments={true} />);
+    await settle();
+    const prompt = screen.getByTestId('quiz-login-prompt');
+    expect(prompt).toHaveTextContent('ورود به صفحه لاگین');
+    fireEvent.click(within(prompt).getByRole('button', { name: 'باید ابتدا لاگین کنید' }));
+    expect(getAfterLoginRoute()).toBe('module/quiz_001/my_quiz');
+    expect(links.map((l) => l.route)).toEqual([LOGIN_ROUTE]);
+    expect(p.sent).toEqual([]);
+  });
+
+  it('opened after a submission it reloads page 1 once, not again when a page above it closes', async () => {
+    signIn();
+    const gs = new GlobalState();
+    const ctl = myQuizStateOf(gs, ROW);
+    const reload = deferred();
+    let calls = 0;
+    const p = panel(() => (++calls === 1 ? { json: Array.from({ length: 30 }, (_, i) => attempt({ id: `old${i}` })) } : reload.promise));
+    recordLinks();
+    // The controller holds 30 attempts from an earlier visit, on its third page.
+    await ctl.getFirstWithLoading(myQuizReq(getCurrentAppUser() as CurrentAppUser, 1, false));
+    ctl.page = 3;
+    ctl.noMore = true;
+
+    mountPage(<MyQuizPage row={ROW} arguments={true} />, gs);
+    await settle();
+    expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
+    expect([ctl.page, ctl.noMore]).toEqual([1, false]);
+    reload.resolve({ json: [attempt()] });
+    await settle();
+    expect(screen.getAllByTestId('my-quiz-card')).toHaveLength(1);
+
+    // A page pushed over it and closed again: the held list shows, nothing is sent.
+    act(() => void pageStack.push({ render: () => <div /> }));
+    act(() => void pageStack.pop());
+    await settle();
+    expect(p.sent).toHaveLength(2);
+    expect(screen.getAllByTestId('my-quiz-card')).toHaveLength(1);
+  });
+
+  it('after a failed load the retry asks for page 1', async () => {
+    const logged = captureLog();
+    signIn();
+    let fail = true;
+    const p = panel(() => (fail ? { status: 500, text: '{}' } : { json: [attempt()] }));
+    recordLinks();
+    const { gs } = mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
+    await settle();
+    const ctl = myQuizStateOf(gs, ROW);
+    ctl.page = 2;
+    fail = false;
+    fireEvent.click(within(screen.getByTestId('quiz-error')).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(screen.getAllByTestId('my-quiz-card')).toHaveLength(1);
+    expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '1']);
+    expect(ctl.page).toBe(1);
+    logged.stop();
+  });
+
+  it('an empty list shows the empty panel whose link loads page 1 again', async () => {
+    signIn();
+    const p = panel(() => ({ json: [] }));
+    recordLinks();
+    mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
+    await settle();
+    const empty = screen.getByTestId('quiz-empty');
+    expect(empty).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fireEvent.click(within(empty).getByRole('button', { name: 'آزمونی یافت نشد' }));
+    await settle();
+    expect(p.sent).toHaveLength(2);
+  });
+});

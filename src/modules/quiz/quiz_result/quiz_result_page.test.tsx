@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalState } from '../../../core/global_state/global_state';
+import { pageStack } from '../../../core/navigation/page_stack';
+import { captureLog } from '../../../core/log';
+import { cleanUpPages, fakePanel, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
+import { QuizResultPage } from './quiz_result_page';
+
+let restore: (() => void) | null = null;
+afterEach(() => {
+  restore?.();
+  restore = null;
+  cleanUpPages();
+});
+
+function panel(answer: Parameters<typeof fakePanel>[0]) {
+  const p = fakePanel(answer);
+  restore = p.restore;
+  return p;
+}
+
+const answer = (n: number) => ({ question: `پرسش ${n}`, answer: `پاسخ من ${n}`, true_answer: `پاسخ درست ${n}`, is_true: 'false', score: 0 });
+const result = (answers: unknown[], over: Record<string, unknown> = {}) => ({ json: { score: 12, passed: true, answers, ...over } });
+
+describe('the result page', () => {
+  it('asks for the attempt with the user and shows one card per answer, in order', async () => {
+    signIn();
+    const p = panel(() => result([answer(1), answer(2), answer(3)]));
+    recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
+    await settle();
+    expect(p.sent).toHaveLength(1);
+    expect(p.sent[0]?.op).toBe('showQuizResult');
+    // The body's keys in this order, every value a text.
+    expect(p.sent[0]?.body).toBe(JSON.stringify({ userId: 'u-1', sessionKey: 'tok-1', qid: 'q9', id: 'a1', shouldAppend: 'false' }));
+    const cards = screen.getAllByTestId('quiz-answer-card');
+    expect(cards.map((c) => c.textContent)).toEqual([1, 2, 3].map((n) => `پرسش ${n}جواب صحیح:پاسخ درست ${n}جواب شما:پاسخ من ${n}`));
+  });
+
+  it.each([
+    ['an empty list', result([])],
+    ['no answers', { json: { score: 3, passed: false } }],
+    ['an empty object', { json: {} }],
+  ])('a reply with %s shows "هیچ جوابی ثبت نشده"; "بستن" closes the page', async (_name, reply) => {
+    signIn();
+    panel(() => reply);
+    recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    const empty = screen.getByTestId('quiz-empty');
+    expect(empty).toHaveTextContent('هیچ جوابی ثبت نشده');
+    act(() => fireEvent.click(within(empty).getByRole('button', { name: 'بستن' })));
+    expect(pageStack.entries).toHaveLength(1);
+    expect(screen.getByTestId('root-page')).toBeInTheDocument();
+  });
+
+  it('a failed load shows the error panel; the retry asks again and shows the answers', async () => {
+    const logged = captureLog();
+    signIn();
+    let fail = true;
+    const p = panel(() => (fail ? { status: 500, text: JSON.stringify({ score: 1, passed: true, answers: [answer(1)] }) } : result([answer(1)])));
+    recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    const error = screen.getByTestId('quiz-error');
+    expect(error).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fail = false;
+    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(screen.getAllByTestId('quiz-answer-card')).toHaveLength(1);
+    expect(p.sent).toHaveLength(2);
+    logged.stop();
+  });
+
+  it.each([
+    ['score, passed and answers', result([answer(1)]), 1],
+    ['no "passed"', { json: { score: 12, answers: [answer(1)] } }, 2],
+  ])('opened again after a reply with %s: %i request(s) in all', async (_name, reply, requests) => {
+    signIn();
+    const p = panel(() => reply);
+    recordLinks();
+    const gs = new GlobalState();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />, gs);
+    await settle();
+    cleanup();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />, gs);
+    await settle();
+    expect(screen.getAllByTestId('quiz-answer-card')).toHaveLength(1);
+    expect(p.sent).toHaveLength(requests);
+  });
+
+  it('a result page opened over another of the same module leaves the lower one its own answers', async () => {
+    signIn();
+    panel((_op, body) => result([answer(body?.['id'] === 'a1' ? 1 : 2)]));
+    recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    act(() => void pageStack.push({ render: () => <QuizResultPage row={ROW} id="b2" qid="q8" /> }));
+    await settle();
+    expect(screen.getByText('پرسش 2')).toBeVisible();
+    act(() => void pageStack.pop());
+    await settle();
+    expect(screen.getAllByTestId('quiz-answer-card').map((c) => c.textContent)).toEqual(['پرسش 1جواب صحیح:پاسخ درست 1جواب شما:پاسخ من 1']);
+  });
+
+  it('signed out: the login prompt and no request', async () => {
+    signOut();
+    const p = panel(() => result([answer(1)]));
+    recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    expect(screen.getByTestId('quiz-login-prompt')).toHaveTextContent('باید ابتدا لاگین کنید');
+    expect(p.sent).toEqual([]);
+  });
+});
