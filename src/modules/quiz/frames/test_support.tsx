@@ -1,6 +1,6 @@
 // Helpers of the quiz list, my-quizzes and result page tests: instance rows,
 // a page stack holding the page, a fake panel and the links the pages make.
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { configureApiMan } from '../../../core/api_man/api_man';
@@ -150,3 +150,13 @@ export const quizItems = (from: number, count: number, extra: Record<string, unk
     active: true,
     ...extra,
   }));
+
+/** Pulls the scroll view down from its top far enough to refresh, and lets go. */
+export function pullDown(el: HTMLElement): void {
+  act(() => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 250 }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  });
+}

@@ -9,6 +9,7 @@ import {
   LOGIN_ROUTE,
   mountPage,
   ONLINE_ROW,
+  pullDown,
   quizItems,
   recordLinks,
   ROW,
@@ -149,6 +150,39 @@ describe('the quiz list', () => {
     expect(screen.queryByTestId('quiz-load-more-failed')).toBeNull();
     expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '2', '2']);
     logged.stop();
+  });
+
+  it('a pull reloads page 1 only; the old list stays until the reply, and paging starts again at page 2', async () => {
+    const held = deferred();
+    const p = panel((_op, body) => {
+      const page = Number(body?.['page']);
+      if (page === 1 && body?.['shouldAppend'] === 'false' && p.sent.length > 3) return held.promise;
+      return { json: quizItems((page - 1) * 10 + 1, 10) };
+    });
+    recordLinks();
+    mountPage(<MainPage row={ROW} arguments={undefined} />);
+    await settle();
+    const scroll = () => screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement;
+    for (let i = 0; i < 2; i++) {
+      act(() => scrollToEnd(scroll()));
+      await settle();
+    }
+    expect(screen.getAllByTestId('quiz-row')).toHaveLength(30);
+
+    act(() => {
+      scroll().scrollTop = 0;
+    });
+    pullDown(scroll());
+    await settle();
+    expect(screen.getAllByTestId('quiz-row')).toHaveLength(30);
+    held.resolve({ json: quizItems(1, 10) });
+    await settle();
+    expect(screen.getAllByTestId('quiz-row')).toHaveLength(10);
+    act(() => scrollToEnd(scroll()));
+    await settle();
+    expect(p.sent.map((s) => JSON.parse(s.body))).toEqual(
+      [['1', 'false'], ['2', 'true'], ['3', 'true'], ['1', 'false'], ['2', 'true']].map(([page, shouldAppend]) => ({ page, limit: '10', search: '', shouldAppend })),
+    );
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { getAfterLoginRoute, getCurrentAppUser, type CurrentAppUser } from '../.
 import { GlobalState } from '../../../core/global_state/global_state';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { captureLog } from '../../../core/log';
-import { cleanUpPages, deferred, fakePanel, LOGIN_ROUTE, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
+import { cleanUpPages, deferred, fakePanel, LOGIN_ROUTE, mountPage, pullDown, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
 import { attemptLines, MyQuizPage } from './my_quiz_page';
 import { myQuizReq, myQuizStateOf } from './my_quiz_state';
 
@@ -91,6 +91,10 @@ describe('the my-quizzes page', () => {
     fireEvent.click(within(prompt).getByRole('button', { name: 'باید ابتدا لاگین کنید' }));
     expect(getAfterLoginRoute()).toBe('module/quiz_001/my_quiz');
     expect(links.map((l) => l.route)).toEqual([LOGIN_ROUTE]);
+    // Nor does a pull send a request with empty credentials.
+    pullDown(screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement);
+    await settle();
+    expect(screen.getByTestId('quiz-login-prompt')).toBeInTheDocument();
     expect(p.sent).toEqual([]);
   });
 
