@@ -1,0 +1,82 @@
+// Every quiz instance reads its five replies alike, into models of its own.
+import {
+  mainStateSetuper,
+  myQuizStateSetuper,
+  quizResultStateSetuper,
+  saveQuizSetuper,
+  singleQuizStateSetuper,
+} from '../modules/quiz/api/endpoints';
+import { quizRoutes } from './quiz_routes';
+
+const listItem = {
+  date_added: { $date: '2024-09-22' },
+  name: 'آزمون ۱',
+  description: 'ده پرسش',
+  image: '/media/q.png',
+  time: 10,
+  start_date: null,
+  passed_number: 5,
+  view_answers: 1,
+  use_count: 0,
+  show_passed_result: 1,
+  quiz_type: 'test',
+  go_next: 1,
+  id: 'q1',
+  jalali_time: '1403/01/01',
+  active: true,
+};
+const attempt = { score: 0, passed: false, view: true, name: 'آزمون ۱', id: 'a1', qid: 'q1', image: '', date_added: '2024', jalali_date: '1403/02/10' };
+const quizReply = {
+  status: false,
+  msg: '',
+  userQuiz: 'uq',
+  quiz: {
+    ...listItem,
+    pre_quiz: '',
+    questions: [null, { question: 'س', question_type: 'test', options: [{ label: 'الف' }, null], time: 0, score: 1, negative_score: 0, is_video: false }],
+  },
+};
+const resultReply = { score: 3, passed: true, answers: [{ question: 'س', answer: 'الف', true_answer: 'ب', is_true: 'false', score: 0 }, null] };
+const saveReply = { status: true, score: 3, passed: true, showResult: false };
+
+/** A model's read fields, without the instance it belongs to. */
+const contents = (model: object) => ({ ...model, moduleId: undefined });
+
+/** The five replies read through the set-ups of one instance. */
+function readAll(moduleId: string) {
+  return [
+    mainStateSetuper(moduleId).resData.withJson([listItem, null]),
+    myQuizStateSetuper(moduleId).resData.withJson([attempt]),
+    singleQuizStateSetuper(moduleId).resData.withJson(quizReply),
+    quizResultStateSetuper(moduleId).resData.withJson(resultReply),
+    saveQuizSetuper(moduleId).resData.withJson(saveReply),
+  ];
+}
+
+describe('quiz replies of every instance', () => {
+  const first = readAll(quizRoutes[0]!.moduleId).map(contents);
+
+  it('read into models of the instance with equal contents', () => {
+    for (const row of quizRoutes) {
+      const models = readAll(row.moduleId);
+      for (const model of models) expect(model.moduleId).toBe(row.moduleId);
+      expect(models.map(contents)).toEqual(first);
+    }
+  });
+
+  it.each<[string, (moduleId: string) => unknown]>([
+    ['a quiz list holding a bad go_next', (id) => mainStateSetuper(id).resData.withJson([{ ...listItem, go_next: '1' }])],
+    ['a refusal without a quiz', (id) => singleQuizStateSetuper(id).resData.withJson({ status: false, msg: 'ابتدا وارد شوید' })],
+    ['an answer whose is_true is a boolean', (id) => quizResultStateSetuper(id).resData.withJson({ answers: [{ is_true: true }] })],
+  ])('are refused alike: %s', (_name, read) => {
+    for (const row of quizRoutes) expect(() => read(row.moduleId)).toThrow(TypeError);
+  });
+
+  it('never take a further page of another instance', () => {
+    quizRoutes.forEach((row, index) => {
+      const next = quizRoutes[(index + 1) % quizRoutes.length]!;
+      const held = mainStateSetuper(row.moduleId).resData.withJson([listItem]);
+      expect(() => held.withAppend(mainStateSetuper(next.moduleId).resData.withJson([listItem]))).toThrow(TypeError);
+    });
+  });
+});
