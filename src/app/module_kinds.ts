@@ -2,9 +2,12 @@ import { registerKind, type Guard, type RegisteredKind } from '../core/router/ro
 import { LOGIN_MAIN_GUARD, loginRegisterKind } from '../modules/login_register/descriptor';
 import { loginMainGuard, roleGuard } from '../modules/login_register/guards';
 import { quizKind, roleListGuardName } from '../modules/quiz/kind';
+import { menuKind } from '../modules/menu/kind';
+import { menuInstances } from '../instances/menu_instances';
 import { quizRoutes } from '../instances/quiz_routes';
 import { roleIds } from '../instances/role_lists';
 import { loginRegisterRow } from './login_register_row';
+import { returnAfterLogin } from './route_guards';
 
 /**
  * Every module kind of the app with its instance rows, one line per kind:
@@ -22,12 +25,20 @@ export const moduleKinds: readonly RegisteredKind[] = [
     quizKind(() => import('../instances/quiz_instances').then((m) => m.quizInstanceByDir)),
     quizRoutes,
   ),
+  registerKind(menuKind(roleListGuardName), menuInstances),
 ];
+
+// The role lists that guard the main pages of the quiz modules (A, B) and of menu 42 (C); a
+// signed-out user sent to log in comes back to the page asked for.
+const roleListGuardsByName: Readonly<Record<string, Guard>> = Object.fromEntries(
+  (['A', 'B', 'C'] as const).map((list) => [roleListGuardName(list), returnAfterLogin(roleGuard(loginRegisterRow, roleIds(list)))]),
+);
 
 /** The access guards that page descriptors name, by name. */
 export const routeGuards: Readonly<Record<string, Guard>> = {
   [LOGIN_MAIN_GUARD]: loginMainGuard(loginRegisterRow),
-  // The role lists that guard the quiz modules' main pages.
-  [roleListGuardName('A')]: roleGuard(loginRegisterRow, roleIds('A')),
-  [roleListGuardName('B')]: roleGuard(loginRegisterRow, roleIds('B')),
+  ...roleListGuardsByName,
 };
+
+/** The role guards among `routeGuards`; a module's pages inherit its main page's role guard. */
+export const roleListGuards: ReadonlySet<Guard> = new Set(Object.values(roleListGuardsByName));

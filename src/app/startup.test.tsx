@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
+import { configureApiMan } from '../core/api_man/api_man';
 import { captureLog } from '../core/log';
 import type { BackButton } from '../platform/back_button';
 import type { Splash } from '../platform/splash';
@@ -40,7 +41,13 @@ function harness(overrides: Partial<StartupServices> = {}) {
 }
 
 let app: StartedApp | null = null;
+let restoreFetch: () => void;
+// The home menu asks the panel for its slides; these tests keep it waiting.
+beforeEach(() => {
+  restoreFetch = configureApiMan({ fetch: never });
+});
 afterEach(() => {
+  restoreFetch();
   act(() => app?.stop());
   app = null;
   document.body.innerHTML = '';
@@ -60,8 +67,8 @@ describe('startApp', () => {
       audioSettings = s;
       h.events.push('audio');
     };
-    // Long enough for the login gate to read the (empty) box store first.
-    await start(h, 400);
+    // Long enough for the login gate to read the (empty) box store and the home menu's code to load first.
+    await start(h, 2000);
     expect(h.events).toEqual([
       'splash kept',
       'documents',
@@ -71,9 +78,9 @@ describe('startApp', () => {
     ]);
     expect(audioSettings).toBe(BACKGROUND_AUDIO_SETTINGS);
     // The first screen is drawn while the splash is still up.
-    expect(await screen.findByTestId('home-placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('menu-page', {}, { timeout: 5000 })).toHaveAttribute('data-menu', 'menu_11');
     expect(h.events).not.toContain('splash hidden');
-    await waitFor(() => expect(h.events).toContain('splash hidden'), { timeout: 2000 });
+    await waitFor(() => expect(h.events).toContain('splash hidden'), { timeout: 4000 });
   });
 
   it('draws the shell left-to-right', async () => {
@@ -95,7 +102,7 @@ describe('startApp', () => {
       'START-UP ERROR: background audio: no answer within 50 ms',
     ]);
     expect(h.events).not.toContain('box file:///data/docs/dir');
-    expect(await screen.findByTestId('home-placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('menu-page', {}, { timeout: 5000 })).toHaveAttribute('data-menu', 'menu_11');
     await waitFor(() => expect(h.events).toContain('splash hidden'));
   });
 

@@ -2,13 +2,19 @@
 import type { ModuleKindDescriptor } from '../../core/router/route_table';
 import type { MenuRow } from './row';
 
-export const menuKind: ModuleKindDescriptor<MenuRow> = {
-  kind: 'Menu',
-  pages: [
-    // module/<dir>/main; a menu whose row names a role list is guarded by it.
-    { page: 'main', argCount: 0, guard: (row) => row.guard },
-    // actionsheet/actionsheet_<module id>: the menu's items in a bottom sheet.
-    { page: 'actionsheet', argCount: 0, sheet: true, command: 'actionsheet' },
-  ],
-  load: () => import('./pages').then((m) => m.menuPages),
-};
+/**
+ * The menu kind. Each instance gets module/<dir>/main, guarded by the role
+ * list its row names (`guardName` gives the name of that list's guard in the
+ * app's guard set), and actionsheet/actionsheet_<module id>, its items in a
+ * bottom sheet.
+ */
+export function menuKind(guardName: (roleList: string) => string): ModuleKindDescriptor<MenuRow> {
+  return {
+    kind: 'Menu',
+    pages: [
+      { page: 'main', argCount: 0, guard: (row) => (row.guard === null ? null : guardName(row.guard)) },
+      { page: 'actionsheet', argCount: 0, sheet: true, command: 'actionsheet' },
+    ],
+    load: () => import('./pages').then((m) => m.menuPages),
+  };
+}
