@@ -64,12 +64,17 @@ describe('quiz replies of every instance', () => {
     }
   });
 
+  it('are refused alike when a quiz reply has no quiz', () => {
+    for (const row of quizRoutes) {
+      expect(() => singleQuizStateSetuper(row.moduleId).resData.withJson({ status: false, msg: 'ابتدا وارد شوید' })).toThrow(TypeError);
+    }
+  });
+
   it.each<[string, (moduleId: string) => unknown]>([
-    ['a quiz list holding a bad go_next', (id) => mainStateSetuper(id).resData.withJson([{ ...listItem, go_next: '1' }])],
-    ['a refusal without a quiz', (id) => singleQuizStateSetuper(id).resData.withJson({ status: false, msg: 'ابتدا وارد شوید' })],
+    ['a quiz list holding an odd go_next', (id) => mainStateSetuper(id).resData.withJson([{ ...listItem, go_next: '1' }])],
     ['an answer whose is_true is a boolean', (id) => quizResultStateSetuper(id).resData.withJson({ answers: [{ is_true: true }] })],
-  ])('are refused alike: %s', (_name, read) => {
-    for (const row of quizRoutes) expect(() => read(row.moduleId)).toThrow(TypeError);
+  ])('are read alike when a key the app does not keep is odd: %s', (_name, read) => {
+    for (const row of quizRoutes) expect(() => read(row.moduleId)).not.toThrow();
   });
 
   it('never take a further page of another instance', () => {

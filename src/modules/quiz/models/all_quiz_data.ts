@@ -1,5 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
-import { AbsentValueError, checkKeys, fail, readBool, readRecordList, readText, type JsonObject } from './json_read';
+import { AbsentValueError, fail, readBool, readRecordList, readText, type JsonObject } from './json_read';
 
 /** One quiz of the quiz list (the all-quiz item). Every field may be absent. */
 export interface DataModel {
@@ -12,19 +12,11 @@ export interface DataModel {
 }
 
 export function readAllQuizItem(obj: JsonObject, path: string): DataModel {
-  // In reply order. "date_added" and "start_date" may hold anything and are not
-  // looked at; the quiz's settings ("time", "go_next", ...) are tested, not kept:
-  // the quiz page takes them from the quiz itself.
-  const name = readText(obj, 'name', path);
-  const description = readText(obj, 'description', path);
-  const image = readText(obj, 'image', path);
-  checkKeys(obj, path, 'integer', ['time', 'passed_number', 'view_answers', 'use_count', 'show_passed_result']);
-  checkKeys(obj, path, 'text', ['quiz_type']);
-  checkKeys(obj, path, 'integer', ['go_next']);
+  // Keys the list page does not use ("date_added", "time", "go_next", ...) are not read.
   return {
-    name,
-    description,
-    image,
+    name: readText(obj, 'name', path),
+    description: readText(obj, 'description', path),
+    image: readText(obj, 'image', path),
     id: readText(obj, 'id', path),
     jalaliTime: readText(obj, 'jalali_time', path),
     active: readBool(obj, 'active', path),

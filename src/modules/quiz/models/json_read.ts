@@ -3,9 +3,7 @@
 // Every value is tested for its JSON type and nothing is converted. A missing
 // key and a JSON null both read as `null`. A value of another type throws a
 // `TypeError` naming the path of the value, so the API manager can report the
-// failed reply and keep the model it held. Keys that the app does not keep are
-// tested all the same (`checkKeys`): a reply that breaks the panel's format
-// anywhere is refused whole. Keys a reader does not name are never looked at.
+// failed reply and keep the model it held.
 //
 // Integers: `JSON.parse` gives plain numbers, so 5 and 5.0 (or 5e0) arrive as
 // the same value and cannot be told apart. A number counts as an integer when
@@ -100,22 +98,4 @@ export function readListOf<T>(
   if (value === null) return null;
   if (!Array.isArray(value)) return fail(`${path}.${key}`, 'a list', value);
   return readRecordList(value, `${path}.${key}`, readItem);
-}
-
-export type JsonKind = 'text' | 'integer' | 'boolean';
-
-const kindReaders: Readonly<Record<JsonKind, (obj: JsonObject, key: string, path: string) => unknown>> = {
-  text: readText,
-  integer: readInt,
-  boolean: readBool,
-};
-
-/**
- * Tests the values under `keys`, in this order, for `kind` (null or missing
- * passes) and keeps none of them: for keys that the reply carries but the app
- * has no use for.
- */
-export function checkKeys(obj: JsonObject, path: string, kind: JsonKind, keys: readonly string[]): void {
-  const read = kindReaders[kind];
-  for (const key of keys) read(obj, key, path);
 }

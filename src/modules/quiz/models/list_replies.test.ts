@@ -65,34 +65,12 @@ describe('AllQuizData.withJson', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a fractional time', { time: 5.5 }],
-    ['time as a text of digits', { time: '30' }],
-    ['passed_number as a text', { passed_number: '5' }],
-    ['view_answers as true', { view_answers: true }],
-    ['use_count as a fraction', { use_count: 0.5 }],
-    ['show_passed_result as a list', { show_passed_result: [1] }],
-    ['quiz_type as a number', { quiz_type: 3 }],
     ['go_next as a text', { go_next: '1' }],
-  ])('fails on a value it tests without keeping: %s', (_name, extra) => {
-    expect(() => new AllQuizData(A).withJson([quiz('1'), quiz('2', extra)])).toThrow(TypeError);
-  });
-
-  it.each<[string, Record<string, unknown>]>([
+    ['quiz_type as a number', { quiz_type: 3 }],
     ['date_added as an object', { date_added: { y: 1 } }],
-    ['date_added as a list', { date_added: [2024] }],
     ['start_date as a number', { start_date: 1700000000 }],
-    ['start_date as true', { start_date: true }],
-    ['the tested keys as null', { time: null, go_next: null, quiz_type: null, use_count: undefined }],
-    ['an unknown key holding anything', { Time: 'x', extra: [{}] }],
-  ])('reads an item with %s', (_name, extra) => {
+  ])('ignores fields the list page does not use: %s', (_name, extra) => {
     expect(ids(new AllQuizData(A).withJson([quiz('1', extra)]))).toEqual(['1']);
-  });
-
-  it.each<[string, Record<string, unknown>, RegExp]>([
-    ['a bad time before a bad id', { time: 'x', id: 5 }, /\[0\]\.time:/],
-    ['a bad id before a bad active', { id: 5, active: 1 }, /\[0\]\.id:/],
-    ['a bad go_next before a bad jalali_time', { go_next: '1', jalali_time: 1 }, /\[0\]\.go_next:/],
-  ])('stops at the first wrong value in reply order: %s', (_name, extra, where) => {
-    expect(() => new AllQuizData(A).withJson([quiz('1', extra)])).toThrow(where);
   });
 
   it('does not depend on the receiver', () => {
@@ -129,8 +107,6 @@ describe('MyQuizData.withJson', () => {
     ['passed as 0', { passed: 0 }],
     ['view as a text', { view: 'false' }],
     ['qid as a number', { qid: 7 }],
-    ['date_added as a number, although it is not kept', { date_added: 5 }],
-    ['date_added as an object', { date_added: { y: 2024 } }],
   ])('fails on %s', (_name, extra) => {
     expect(() => new MyQuizData(A).withJson([attempt(extra)])).toThrow(TypeError);
   });
@@ -138,8 +114,7 @@ describe('MyQuizData.withJson', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a missing score', { score: undefined }],
     ['a null score', { score: null }],
-    ['a null date_added', { date_added: null }],
-    ['a missing date_added', { date_added: undefined }],
+    ['a number as date_added', { date_added: 5 }],
   ])('reads %s', (_name, extra) => {
     const json = JSON.parse(JSON.stringify([attempt(extra)])) as unknown;
     expect(new MyQuizData(A).withJson(json).items).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
-import { AbsentValueError, checkKeys, fail, readBool, readInt, readRecordList, readText, type JsonObject } from './json_read';
+import { AbsentValueError, fail, readBool, readInt, readRecordList, readText, type JsonObject } from './json_read';
 
 /** One of the user's attempts (the my-quiz item). Every field may be absent. */
 export interface DataModel {
@@ -16,16 +16,17 @@ export interface DataModel {
 }
 
 export function readMyQuizItem(obj: JsonObject, path: string): DataModel {
-  // In reply order; "date_added" must be a text (unlike the quiz list's) and is not kept.
-  const score = readInt(obj, 'score', path);
-  const passed = readBool(obj, 'passed', path);
-  const view = readBool(obj, 'view', path);
-  const name = readText(obj, 'name', path);
-  const id = readText(obj, 'id', path);
-  const qid = readText(obj, 'qid', path);
-  const image = readText(obj, 'image', path);
-  checkKeys(obj, path, 'text', ['date_added']);
-  return { score, passed, view, name, id, qid, image, jalaliDate: readText(obj, 'jalali_date', path) };
+  // "date_added" is not used by the page and is not read.
+  return {
+    score: readInt(obj, 'score', path),
+    passed: readBool(obj, 'passed', path),
+    view: readBool(obj, 'view', path),
+    name: readText(obj, 'name', path),
+    id: readText(obj, 'id', path),
+    qid: readText(obj, 'qid', path),
+    image: readText(obj, 'image', path),
+    jalaliDate: readText(obj, 'jalali_date', path),
+  };
 }
 
 /**

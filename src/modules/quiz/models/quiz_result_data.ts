@@ -1,5 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
-import { AbsentValueError, checkKeys, fail, isJsonObject, readBool, readInt, readListOf, readText, type JsonObject } from './json_read';
+import { AbsentValueError, fail, isJsonObject, readBool, readInt, readListOf, readText, type JsonObject } from './json_read';
 
 /** One answered question of an attempt. */
 export interface Answers {
@@ -9,15 +9,12 @@ export interface Answers {
 }
 
 export function readAnswer(obj: JsonObject, path: string): Answers {
-  const answers: Answers = {
+  // "is_true" and "score" are not used by the app and are not read.
+  return {
     question: readText(obj, 'question', path),
     answer: readText(obj, 'answer', path),
     trueAnswer: readText(obj, 'true_answer', path),
   };
-  // Tested, not kept. "is_true" is a text on the wire ("true" / "false"), not a boolean.
-  checkKeys(obj, path, 'text', ['is_true']);
-  checkKeys(obj, path, 'integer', ['score']);
-  return answers;
 }
 
 /** Reply of `Quiz/showQuizResult`: the marked answers of one attempt. */

@@ -1,6 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
 import {
-  checkKeys,
   fail,
   isJsonObject,
   readBool,
@@ -47,32 +46,28 @@ function readOption(obj: JsonObject, path: string): Options {
 }
 
 export function readQuestion(obj: JsonObject, path: string): Questions {
-  // In reply order; "score" and "negative_score" are tested, not kept.
-  const question = readText(obj, 'question', path);
-  const questionType = readText(obj, 'question_type', path);
-  const options = readListOf(obj, 'options', path, readOption) ?? [];
-  const imageVideo = readText(obj, 'image_video', path);
-  const videoCover = readText(obj, 'video_cover', path);
-  const time = readInt(obj, 'time', path) ?? 0;
-  checkKeys(obj, path, 'integer', ['score', 'negative_score']);
-  return { question, questionType, options, imageVideo, videoCover, time, isVideo: readBool(obj, 'is_video', path) };
+  // "score" and "negative_score" are not used by the app and are not read.
+  return {
+    question: readText(obj, 'question', path),
+    questionType: readText(obj, 'question_type', path),
+    options: readListOf(obj, 'options', path, readOption) ?? [],
+    imageVideo: readText(obj, 'image_video', path),
+    videoCover: readText(obj, 'video_cover', path),
+    time: readInt(obj, 'time', path) ?? 0,
+    isVideo: readBool(obj, 'is_video', path),
+  };
 }
 
 export function readQuiz(obj: JsonObject, path: string): Quiz {
-  // In reply order. "date_added" and "start_date" may hold anything and are not
-  // looked at; the quiz's other settings are tested, not kept.
-  const questions = readListOf(obj, 'questions', path, readQuestion) ?? [];
-  const name = readText(obj, 'name', path);
-  const description = readText(obj, 'description', path);
-  checkKeys(obj, path, 'text', ['pre_quiz', 'image']);
-  const time = readInt(obj, 'time', path) ?? 0;
-  checkKeys(obj, path, 'integer', ['passed_number', 'view_answers', 'use_count', 'show_passed_result']);
-  checkKeys(obj, path, 'text', ['quiz_type']);
-  const goNext = readInt(obj, 'go_next', path);
-  const id = readText(obj, 'id', path);
-  checkKeys(obj, path, 'text', ['jalali_time']);
-  checkKeys(obj, path, 'boolean', ['active']);
-  return { questions, name, description, time, goNext, id };
+  // Keys the quiz page does not use ("date_added", "image", "passed_number", ...) are not read.
+  return {
+    questions: readListOf(obj, 'questions', path, readQuestion) ?? [],
+    name: readText(obj, 'name', path),
+    description: readText(obj, 'description', path),
+    time: readInt(obj, 'time', path) ?? 0,
+    goNext: readInt(obj, 'go_next', path),
+    id: readText(obj, 'id', path),
+  };
 }
 
 /**
