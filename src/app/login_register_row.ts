@@ -1,5 +1,5 @@
 import type { LoginRegisterRow } from '../modules/login_register/row';
-import { HOME_ROUTE } from './routes';
+import { HOME_ROUTE } from './home_route';
 
 /** The app's one login-register module. */
 export const loginRegisterRow: LoginRegisterRow = {

@@ -5,8 +5,7 @@ import { e2eProbeKind } from './e2e_probe';
 import { moduleKinds, roleListGuards, routeGuards } from './module_kinds';
 import { inheritMainRoleGuards } from './route_guards';
 
-/** The home page: the main page of the home menu (menu instance 11). */
-export const HOME_ROUTE = 'module/menu_11/main';
+export { HOME_ROUTE } from './home_route';
 
 /**
  * The app's route table: the system commands and every registered kind × its

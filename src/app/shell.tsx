@@ -9,7 +9,7 @@ import { SnackBarHost } from '../components/snack_bar/snack_bar';
 import { SideMenuEntriesContext } from '../design/parent';
 import { standardSideMenuEntries } from '../design/side_menu';
 import { appGates } from './gates';
-import { HOME_ROUTE } from './routes';
+import { HOME_ROUTE } from './home_route';
 import './shell.css';
 
 /** Stands in for the home menu's page while no menu module is registered. */

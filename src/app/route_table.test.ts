@@ -1,0 +1,174 @@
+// The app's route table as composed from every instance table: what each
+// route string opens, with which guard, for which user.
+import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser } from '../core/global_state/current_user';
+import { captureLog } from '../core/log';
+import { PageStack } from '../core/navigation/page_stack';
+import type { RouteEntry, RouteTable } from '../core/router/route_table';
+import { TavRouter } from '../core/router/tav_router';
+import { settings } from '../core/settings';
+import { menuInstances } from '../instances/menu_instances';
+import { quizInstances } from '../instances/quiz_instances';
+import { quizRoutes } from '../instances/quiz_routes';
+import { loginRegisterRow } from './login_register_row';
+import { HOME_ROUTE } from './home_route';
+import { buildAppRouteTable } from './routes';
+
+const table = buildAppRouteTable();
+
+// Module directories whose kinds are built later; routes to them open nothing yet.
+const LATER = new Set(['content_1', 'content_2', 'wallet', 'bookmark', 'contact_us', 'about_us', 'album_music', 'update_alert']);
+const dirOf = (route: string) => /^module\/([^/]*)\//.exec(route)?.[1] ?? '';
+
+/** The table with every route function replaced by one that records what it opened. */
+function recording(): { table: RouteTable; opened: string[] } {
+  const opened: string[] = [];
+  const routes = new Map<string, RouteEntry>();
+  for (const [command, entry] of table.routes) {
+    routes.set(command, { ...entry, run: (_call, args) => (opened.push([command, ...args].join('/')), Promise.resolve(undefined)) });
+  }
+  return { table: { routes, guards: table.guards }, opened };
+}
+
+function setUp() {
+  const rec = recording();
+  const stack = new PageStack();
+  stack.reset({ render: () => null });
+  TavRouter.configure({ buildTable: () => rec.table, stack, launcher: { open: () => Promise.resolve(true) } });
+  return rec;
+}
+
+describe('route entries of the instance tables', () => {
+  it('has the four pages of every quiz module, the page and the action sheet of every menu, and the login pages', () => {
+    for (const row of quizRoutes) {
+      expect([0, 0, 2, 1]).toEqual(['main', 'my_quiz', 'quiz_result', 'quiz'].map((p) => table.routes.get(`module/${row.dir}/${p}`)?.argCount));
+    }
+    for (const row of menuInstances) {
+      expect(table.routes.get(`module/${row.dir}/main`)?.argCount).toBe(0);
+      expect(table.routes.get(`actionsheet/actionsheet_${row.moduleId}`)?.argCount).toBe(0);
+    }
+    expect([...table.routes.keys()].filter((c) => c.startsWith('actionsheet/'))).toHaveLength(47);
+    for (const page of ['main', 'register', 'activate', 'send_activate_code', 'forgot_password', 'change_password', 'profile', 'edit_profile', 'block']) {
+      expect(table.routes.get(`module/${loginRegisterRow.dir}/${page}`)?.argCount).toBe(0);
+    }
+  });
+
+  it('resolves every route that a menu item, a slide or the profile page names (but the modules still to come)', () => {
+    const named = [
+      HOME_ROUTE,
+      loginRegisterRow.homeRoute,
+      ...loginRegisterRow.profileMenuRoutes,
+      ...menuInstances.flatMap((row) => [...row.items.map((item) => item.route), ...(row.slideshow.kind === 'local' ? [row.slideshow.tapRoute] : [])]),
+      ...quizInstances.flatMap((row) => (row.slideshow.tapRoute === null ? [] : [row.slideshow.tapRoute])),
+    ];
+    const special = new Set(['none', 'module/', 'module/<absent>/my_quiz']);
+    const unresolved = named.filter((route) => !special.has(route) && !LATER.has(dirOf(route)) && table.routes.get(route)?.argCount !== 0);
+    expect(unresolved).toEqual([]);
+    // The modules still to come have no entry at all.
+    expect([...table.routes.keys()].filter((c) => LATER.has(dirOf(c)))).toEqual([]);
+    // Every menu is the target of some item, except the main menu of cards (39).
+    const targets = new Set(named.map(dirOf));
+    expect(menuInstances.filter((row) => !targets.has(row.dir)).map((row) => row.n)).toEqual([39]);
+  });
+
+  it.each([
+    ['module/menu_01/main/'],
+    ['module/menu_01/main/x'],
+    ['module/quiz_001/quiz'],
+    ['module/quiz_001/quiz/a/b'],
+    ['module/quiz_001/quiz_result/a'],
+    ['module/quiz_001/my_quiz/x'],
+    ['actionsheet/actionsheet_66caf4d0e59e176c5e0d42d2/x'],
+    ['actionsheet/actionsheet_000000000000000000000000'],
+    ['module/'],
+    ['module/<absent>/my_quiz'],
+    ['module/menu_48/main'],
+  ])('%j opens nothing and prints ROUTE NOT FOUND (no guard asked)', async (route) => {
+    const { opened } = setUp();
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    const log = captureLog();
+    await TavRouter.link('', undefined, route);
+    log.stop();
+    expect(log.lines).toEqual(['ROUTE NOT FOUND']);
+    expect(opened).toEqual([]);
+  });
+
+  it('guards 270 quiz main pages, menu 42 and the login page, and every other page of a guarded quiz module', () => {
+    const mains = [...table.guards.keys()].filter((c) => c.endsWith('/main'));
+    expect(mains).toHaveLength(272);
+    expect(mains.filter((c) => dirOf(c).startsWith('menu_'))).toEqual(['module/menu_42/main']);
+    const guardedQuizzes = quizRoutes.filter((row) => row.guard !== null);
+    expect(guardedQuizzes).toHaveLength(270);
+    for (const row of guardedQuizzes) {
+      const main = table.guards.get(`module/${row.dir}/main`);
+      for (const page of ['my_quiz', 'quiz', 'quiz_result']) expect(table.guards.get(`module/${row.dir}/${page}`)).toBe(main);
+    }
+    for (const row of quizRoutes.filter((r) => r.guard === null)) {
+      expect(['main', 'my_quiz', 'quiz', 'quiz_result'].filter((p) => table.guards.has(`module/${row.dir}/${p}`))).toEqual([]);
+    }
+    // The login page's own guard is not handed down to the other account pages.
+    expect(table.guards.has('module/login_register/register')).toBe(false);
+  });
+});
+
+describe('access guards', () => {
+  const { R1, R2, R3, R4 } = settings.roles;
+  const users: Record<string, CurrentAppUser | null> = {
+    'no user': null,
+    'signed out': CurrentAppUser.loggedOut(),
+    R1: new CurrentAppUser({ isLogin: true, userId: 'u1', roleId: R1 }),
+    R2: new CurrentAppUser({ isLogin: true, userId: 'u2', roleId: R2 }),
+    R3: new CurrentAppUser({ isLogin: true, userId: 'u3', roleId: R3 }),
+    R4: new CurrentAppUser({ isLogin: true, userId: 'u4', roleId: R4 }),
+    'no role': new CurrentAppUser({ isLogin: true, userId: 'u5', roleId: '' }),
+    'R1 in upper case': new CurrentAppUser({ isLogin: true, userId: 'u6', roleId: R1.toUpperCase() }),
+  };
+  const LOGIN = 'module/login_register/main';
+  const BLOCK = 'module/login_register/block';
+  const PROFILE = 'module/login_register/profile';
+  const routes = {
+    A: 'module/quiz_001/main',
+    AQuiz: 'module/quiz_001/quiz/q7',
+    B: 'module/quiz_004/main',
+    BResult: 'module/quiz_004/quiz_result/a1/q1',
+    C: 'module/menu_42/main',
+    open: 'module/quiz_010/main',
+    menu: 'module/menu_01/main',
+    sheet: 'actionsheet/actionsheet_659fde90d84e83e3570565b2',
+    login: LOGIN,
+  };
+  type Where = keyof typeof routes;
+  // Where each user ends for each route: "self" is the page asked for.
+  const ends: Record<string, Partial<Record<Where, string>>> = {
+    'no user': { A: LOGIN, AQuiz: LOGIN, B: LOGIN, BResult: LOGIN, C: LOGIN },
+    'signed out': { A: LOGIN, AQuiz: LOGIN, B: LOGIN, BResult: LOGIN, C: LOGIN },
+    R1: { login: PROFILE },
+    R2: { login: PROFILE },
+    R3: { A: BLOCK, AQuiz: BLOCK, C: BLOCK, login: PROFILE },
+    R4: { A: BLOCK, AQuiz: BLOCK, B: BLOCK, BResult: BLOCK, login: PROFILE },
+    'no role': { A: BLOCK, AQuiz: BLOCK, B: BLOCK, BResult: BLOCK, C: BLOCK, login: PROFILE },
+    'R1 in upper case': { A: BLOCK, AQuiz: BLOCK, B: BLOCK, BResult: BLOCK, C: BLOCK, login: PROFILE },
+  };
+  const cases = Object.keys(users).flatMap((who) =>
+    (Object.keys(routes) as Where[]).map((where) => [who, where, ends[who]?.[where] ?? routes[where]] as const),
+  );
+
+  beforeEach(() => setAfterLoginRoute(''));
+
+  it.each(cases)('%s on %s ends on %s', async (who, where, end) => {
+    const { opened } = setUp();
+    setCurrentAppUser(users[who] ?? null);
+    await TavRouter.link('', undefined, routes[where], { pushReplacement: true });
+    expect(opened).toEqual([end]);
+    // Sent to log in: the page asked for opens after the login.
+    expect(getAfterLoginRoute()).toBe(end === LOGIN && where !== 'login' ? routes[where] : '');
+    // A guard that finds no user stores a signed-out one.
+    if (who === 'no user' && where !== 'open' && where !== 'menu' && where !== 'sheet') expect(getCurrentAppUser()?.isLogin).toBe(false);
+  });
+
+  it('remembers the page asked for with its "this/" resolved and its route arguments', async () => {
+    setUp();
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    await TavRouter.link('module/quiz_001/', undefined, 'this/quiz_result/a1/q1');
+    expect(getAfterLoginRoute()).toBe('module/quiz_001/quiz_result/a1/q1');
+  });
+});
