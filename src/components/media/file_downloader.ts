@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { settings } from '../../core/settings';
 import { ANDROID_DOWNLOAD_DIR, getDownloadTarget, type DownloadFile, type DownloadTarget } from '../../platform/downloads';
 import { getStoragePermission, type StoragePermission, type StoragePermissionService } from '../../platform/storage_permission';
@@ -56,11 +57,17 @@ export class PermissionHandlerController {
   async managePermission(): Promise<StoragePermission> {
     const status = await this.permission.check();
     if (status === 'denied') return this.sendPermissionRequest();
-    return status;
+    return PermissionHandlerController.report(status);
   }
 
   async sendPermissionRequest(): Promise<StoragePermission> {
-    return this.permission.request();
+    return PermissionHandlerController.report(await this.permission.request());
+  }
+
+  private static report(status: StoragePermission): StoragePermission {
+    if (status === 'granted') log('granted!');
+    else if (status === 'restricted') log('default!');
+    return status;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import { getWakeLock, type ScreenWakeLock } from '../../platform/wake_lock';
 import { LoaderBase } from '../base/loader';
@@ -349,6 +349,82 @@ export function VideoSeekSlider({ controller }: { readonly controller: NetworkVi
   );
 }
 
+/** The look of a video's controls. */
+export interface VideoPlayerUI {
+  readonly controller: NetworkVideoPlayerController;
+  playButton(): ReactNode;
+  pauseButton(): ReactNode;
+  counter(minutes: number, seconds: number): ReactNode;
+  setVolume(): ReactNode;
+  fullScreen(onTap: () => void): ReactNode;
+  sliderVideo(): ReactNode;
+}
+
+/** The controls coloured from a page's design. */
+export class MyVideoPlayerUI implements VideoPlayerUI {
+  constructor(
+    readonly design: Design,
+    readonly controller: NetworkVideoPlayerController,
+  ) {}
+
+  playButton(): ReactNode {
+    return <VideoPlayButton controller={this.controller} design={this.design} />;
+  }
+
+  pauseButton(): ReactNode {
+    return <VideoPauseButton controller={this.controller} design={this.design} />;
+  }
+
+  counter(minutes: number, seconds: number): ReactNode {
+    return <VideoCounter seconds={minutes * 60 + seconds} />;
+  }
+
+  setVolume(): ReactNode {
+    return <VideoVolumeButton controller={this.controller} />;
+  }
+
+  fullScreen(onTap: () => void): ReactNode {
+    return <VideoFullScreenButton controller={this.controller} onTap={onTap} />;
+  }
+
+  sliderVideo(): ReactNode {
+    return <VideoSeekSlider controller={this.controller} />;
+  }
+}
+
+/** Pairs a look with its controller; the quiz's question videos build their pages on it. */
+export class TavVideoPlayer {
+  constructor(
+    readonly ui: VideoPlayerUI,
+    readonly controller: NetworkVideoPlayerController,
+  ) {}
+
+  playButton(): ReactNode {
+    return this.ui.playButton();
+  }
+
+  pauseButton(): ReactNode {
+    return this.ui.pauseButton();
+  }
+
+  setVolume(): ReactNode {
+    return this.ui.setVolume();
+  }
+
+  fullScreen(onTap: () => void): ReactNode {
+    return this.ui.fullScreen(onTap);
+  }
+
+  counter(seconds: number): ReactNode {
+    const ms = new MinutesSeconds(seconds);
+    return this.ui.counter(ms.minutes, ms.seconds);
+  }
+
+  sliderVideo(): ReactNode {
+    return this.ui.sliderVideo();
+  }
+}
+
 export interface SingleVideoPlayerProps {
   readonly src: string;
   /** Always "network". */
@@ -384,6 +460,7 @@ export function SingleVideoPlayer(props: SingleVideoPlayerProps): ReactNode {
 function VideoPage({ design, placeholder, width, height, onClose, controller }: SingleVideoPlayerProps): ReactNode {
   const [showControllers, setShowControllers] = useState(true);
   const s = useOptionalVideoState(controller);
+  const player = useMemo(() => (controller ? new TavVideoPlayer(new MyVideoPlayerUI(design, controller), controller) : null), [controller, design]);
 
   const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
   const boxHeight = landscape ? '100vh' : height;
@@ -406,28 +483,23 @@ function VideoPage({ design, placeholder, width, height, onClose, controller }: 
             </div>
           </>
         )}
-        {controller && s.isInitialized && showControllers && (
+        {controller && player && s.isInitialized && showControllers && (
           <div
             data-testid="video-controls"
             style={{ position: 'absolute', left: 10, right: 10, bottom: 10, background: 'rgba(117, 117, 117, 0.8)', borderRadius: 15, display: 'flex', flexDirection: 'column' }}
           >
-            <div style={{ marginTop: 10, height: 30, width: 'calc(100% - 30px)', alignSelf: 'center' }}>
-              <VideoSeekSlider controller={controller} />
-            </div>
+            <div style={{ marginTop: 10, height: 30, width: 'calc(100% - 30px)', alignSelf: 'center' }}>{player.sliderVideo()}</div>
             <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', padding: '0 10px 0 30px' }}>
-              <VideoCounter seconds={elapsed} />
-              <VideoCounter seconds={remaining} />
+              {player.counter(elapsed)}
+              {player.counter(remaining)}
             </div>
             <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: '0 10px 10px' }}>
-              <VideoVolumeButton controller={controller} />
-              {s.playing ? <VideoPauseButton controller={controller} design={design} /> : <VideoPlayButton controller={controller} design={design} />}
-              <VideoFullScreenButton
-                controller={controller}
-                onTap={() => {
-                  controller.isFullScreen = false;
-                  onClose();
-                }}
-              />
+              {player.setVolume()}
+              {s.playing ? player.pauseButton() : player.playButton()}
+              {player.fullScreen(() => {
+                controller.isFullScreen = false;
+                onClose();
+              })}
             </div>
           </div>
         )}
