@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, type OpenedApp } from './harness';
-import { signIn } from './sign_in';
+import { signIn, type SignedIn } from './sign_in';
 
 const TOKEN = 'test-token';
 const APP_ID = 'test-app';
@@ -15,11 +15,19 @@ async function link(page: Page, route: string): Promise<void> {
 }
 
 /** Opens the app signed in as the sample user of role R1. */
-async function openSignedIn(): Promise<OpenedApp> {
+async function openSignedIn(): Promise<OpenedApp & { user: SignedIn }> {
   const app = await openApp({ navigate: false });
-  await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
+  const user = await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
   await app.page.goto(app.appUrl);
-  return app;
+  return Object.assign(app, { user });
+}
+
+const QUIZ_001 = '67c49d9c4e1c3309960ba594';
+
+/** Sends a quiz operation of quiz_001 in the test's panel session, as the app would. */
+async function quizOp(app: OpenedApp, op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await app.context.request.post(`${app.panel.url}/api/app/Quiz/${op}/${QUIZ_001}/${TOKEN}`, { data: body });
+  return (await res.json()) as Record<string, unknown>;
 }
 
 /** The scroll view of the page on top. */
@@ -73,6 +81,95 @@ it('signed out, the my-quizzes page shows the login prompt and asks the panel fo
     await expect(page.getByText('ورود به صفحه لاگین').count()).resolves.toBe(1);
     await screenshot(page, 'quiz-my-quiz-signed-out');
     expect((await panel.log()).filter((r) => r.op.startsWith('Quiz/'))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('the start button confirms an open quiz and opens it; a closed quiz only tells when it opens', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page, panel } = app;
+    await link(page, 'module/quiz_001/main');
+    const rows = page.getByTestId('quiz-row');
+    await expect.poll(() => rows.count()).toBe(10);
+
+    // "آزمون ورودی نیم‌سال آینده" is not open yet.
+    await rows.nth(4).getByRole('button', { name: 'شروع آزمون' }).click();
+    const notice = page.getByRole('dialog');
+    await expect(notice.textContent()).resolves.toContain('زمان باز شدن این آزمون: ');
+    await screenshot(page, 'quiz-list-closed-quiz');
+    await notice.getByRole('button', { name: 'بستن' }).click();
+    await notice.waitFor({ state: 'detached' });
+
+    await rows.nth(2).getByRole('button', { name: 'شروع آزمون' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm.textContent()).resolves.toContain('آزمون آزاد بدون زمان');
+    await screenshot(page, 'quiz-list-confirm');
+    await confirm.getByRole('button', { name: 'شروع آزمون' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await panel.log()).filter((r) => r.op === 'Quiz/getQuiz').map((r) => (JSON.parse(r.bodyText) as { id: string }).id)).toEqual(['q-free-nav']);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('my quizzes lists the attempts saved on the panel and opens the answers of one', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page, user } = app;
+    const credentials = { userId: user.userId, sessionKey: user.token };
+    const quiz = await quizOp(app, 'getQuiz', { ...credentials, id: 'q-free-nav', shouldAppend: 'false' });
+    const saved = await quizOp(app, 'saveQuiz', {
+      ...credentials,
+      id: 'q-free-nav',
+      userQuiz: quiz['userQuiz'],
+      answers: { q_0: 'سرخرگ', q_1: 'هسته' },
+      shouldAppend: 'false',
+    });
+    expect(saved['status']).toBe(true);
+
+    await link(page, 'module/quiz_001/my_quiz');
+    const card = page.getByTestId('my-quiz-card');
+    await expect.poll(() => card.count()).toBe(1);
+    await expect(card.textContent()).resolves.toContain('آزمون آزاد بدون زمان');
+    await expect(card.textContent()).resolves.toContain('نمره شما در این آزمون: ');
+    await screenshot(page, 'quiz-my-quiz-one-attempt');
+
+    await card.getByRole('button').click();
+    const answers = page.getByTestId('quiz-answer-card');
+    await expect.poll(() => answers.count()).toBe(4);
+    await expect(answers.first().textContent()).resolves.toContain('جواب شما:سرخرگ');
+    await screenshot(page, 'quiz-result-answers');
+
+    // Back on my quizzes, the list shows at once and is not asked for again.
+    await page.goBack();
+    await answers.first().waitFor({ state: 'detached' });
+    const myQuizRequests = (await app.panel.log()).filter((r) => r.op === 'Quiz/getMyQuiz');
+    expect(myQuizRequests).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('quiz instance 39 shows the slides the panel serves; a slide button opens its link', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page, panel } = app;
+    await link(page, 'module/quiz_039/main');
+    const show = page.getByTestId('quiz-slideshow');
+    await show.waitFor();
+    await expect(show.textContent()).resolves.toContain('کارنامه شما');
+    await screenshot(page, 'quiz-online-slideshow');
+    const slideRequests = (await panel.log()).filter((r) => r.op === 'Quiz/onlineSlideshow');
+    expect(slideRequests.map((r) => [r.moduleId, r.bodyText])).toEqual([['660a69b8413c63f7f00bddb3', 'null']]);
+
+    await show.getByRole('button', { name: 'مشاهده' }).first().click({ force: true });
+    await page.getByText('آزمون های من').last().waitFor();
+    await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz' && r.moduleId === '660a69b8413c63f7f00bddb3')).toBe(true);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
