@@ -113,6 +113,18 @@ describe('MainState', () => {
     expect(ctl.status).toBe(StateStatus.ready);
   });
 
+  it('a start-up during a reload from page 1 waits for that reload', async () => {
+    const held = holdRequests();
+    restore = held.restore;
+    const ctl = new MainState(MODULE);
+    const reload = ctl.reloadFirstPage(allQuizReq(1, false), true);
+    const first = ctl.getFirstWithLoading(allQuizReq(1, false));
+    expect(held.calls).toHaveLength(1);
+    await held.calls[0]?.reply(200, JSON.stringify(quizzes(1, 10)));
+    await Promise.all([reload, first]);
+    expect(ctl.status).toBe(StateStatus.ready);
+  });
+
   it('a failed further page keeps the list on screen and the same page can be asked for again', async () => {
     const logged = captureLog();
     const held = holdRequests();

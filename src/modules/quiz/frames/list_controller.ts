@@ -60,31 +60,35 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
    * Page 1, again from the start: `page` back to 1 and the end mark cleared.
    * With `withLoading` the page shows its loading view until the reply.
    */
-  async reloadFirstPage(req: Req, withLoading: boolean): Promise<void> {
+  reloadFirstPage(req: Req, withLoading: boolean): Promise<void> {
     this.page = 1;
     this.noMore = false;
     this.generation += 1;
     this.reloads += 1;
-    try {
-      await (withLoading ? this.getWithLoading(req) : this.getWithCurrentState(req));
-    } finally {
+    const load = (withLoading ? this.getWithLoading(req) : this.getWithCurrentState(req)).finally(() => {
       this.reloads -= 1;
-    }
+    });
+    return this.track(load);
   }
 
   /**
    * Loads page 1 only when no list is held yet or the status is still
-   * `loading`; a call made while that load is under way waits for it
-   * instead of sending the request again.
+   * `loading`; a call made while a load of page 1 is under way (this one's
+   * or a reload's) waits for it instead of sending the request again.
    */
   override getFirstWithLoading(req: Req): Promise<void> {
     if (this.firstLoad !== null) return this.firstLoad;
     if (this.resData.hasData() && this.status !== StateStatus.loading) return Promise.resolve();
-    const load = this.getWithLoading(req).finally(() => {
-      if (this.firstLoad === load) this.firstLoad = null;
+    return this.track(this.getWithLoading(req));
+  }
+
+  /** Remembers the newest load of page 1 until it ends. */
+  private track(load: Promise<void>): Promise<void> {
+    const tracked = load.finally(() => {
+      if (this.firstLoad === tracked) this.firstLoad = null;
     });
-    this.firstLoad = load;
-    return load;
+    this.firstLoad = tracked;
+    return tracked;
   }
 
   /** The further page after the last one asked for (the page's `onReachEnd`). */
