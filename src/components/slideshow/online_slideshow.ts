@@ -1,0 +1,143 @@
+// The server-loaded slideshow that menus, content pages, about-us and
+// contact-us share: POST <Kind>/onlineSlideshow with the body null; the
+// reply's "data" lists the slides.
+import type { ApiManSetuper, JsonMap, ReqData, ResData } from '../../core/api_man/models';
+import { panelSetuper } from '../../core/api_man/panel_url';
+import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
+import { StateStatus } from '../../core/state_man/state_status';
+
+type JsonObject = { readonly [key: string]: unknown };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value;
+}
+
+/** The value under `key`; a missing key and a JSON null both give null. */
+function valueOf(obj: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(obj, key) ? (obj[key] ?? null) : null;
+}
+
+function textOf(obj: JsonObject, key: string, path: string): string | null {
+  const value = valueOf(obj, key);
+  if (value === null || typeof value === 'string') return value;
+  throw new TypeError(`${path}.${key}: expected a text, got ${kindOf(value)}`);
+}
+
+/** The slideshow request: no fields; its body is the JSON text null. */
+export class SlideShowReqModel implements ReqData {
+  readonly shouldAppend = false;
+
+  toJson(): JsonMap | null {
+    return null;
+  }
+}
+
+/** One slide; every field may be missing. */
+export class NetworkSlideShowResModel {
+  constructor(
+    readonly image: string | null = null,
+    readonly link: string | null = null,
+    readonly title: string | null = null,
+    readonly subtitle: string | null = null,
+    /** "" means the slide has no button. */
+    readonly buttonText: string | null = null,
+  ) {}
+
+  /** Reads "image", "link", "title", "subtitle" and "button_text"; a value that is no text throws. */
+  static fromJson(obj: JsonObject, path = 'slide'): NetworkSlideShowResModel {
+    return new NetworkSlideShowResModel(
+      textOf(obj, 'image', path),
+      textOf(obj, 'link', path),
+      textOf(obj, 'title', path),
+      textOf(obj, 'subtitle', path),
+      textOf(obj, 'button_text', path),
+    );
+  }
+}
+
+/** The slideshow reply: "status" (no page reads it) and the slides of "data". */
+export class SlideShowResModel implements ResData<SlideShowResModel> {
+  constructor(
+    readonly status: boolean | null = null,
+    /** The slides in reply order; a null element stays null. Null when "data" was missing or null. */
+    readonly data: readonly (NetworkSlideShowResModel | null)[] | null = null,
+  ) {}
+
+  static fromJson(json: unknown): SlideShowResModel {
+    if (!isObject(json)) throw new TypeError(`slideshow reply: expected an object, got ${kindOf(json)}`);
+    const status = valueOf(json, 'status');
+    if (status !== null && typeof status !== 'boolean') throw new TypeError(`slideshow reply.status: expected a boolean, got ${kindOf(status)}`);
+    const data = valueOf(json, 'data');
+    if (data === null) return new SlideShowResModel(status, null);
+    if (!Array.isArray(data)) throw new TypeError(`slideshow reply.data: expected a list, got ${kindOf(data)}`);
+    const slides = data.map((item: unknown, i) => {
+      if (item === null) return null;
+      if (!isObject(item)) throw new TypeError(`slideshow reply.data[${i}]: expected an object, got ${kindOf(item)}`);
+      return NetworkSlideShowResModel.fromJson(item, `slideshow reply.data[${i}]`);
+    });
+    return new SlideShowResModel(status, Object.freeze(slides));
+  }
+
+  /** Throws when the reply is no object, "status" no boolean, "data" no list or a slide no object. */
+  withJson(json: unknown): SlideShowResModel {
+    return SlideShowResModel.fromJson(json);
+  }
+
+  /** The same status and the same slide list (not copied). */
+  withData(): SlideShowResModel {
+    return new SlideShowResModel(this.status, this.data);
+  }
+
+  /** Slideshows are never paged: the newer reply stands. */
+  withAppend(other: SlideShowResModel): SlideShowResModel {
+    return other.withData();
+  }
+
+  /** True once a reply carried a "data" list, an empty one included. */
+  hasData(): boolean {
+    return this.data !== null;
+  }
+
+  /** The slides that are objects, in order (null entries left out). */
+  get slides(): readonly NetworkSlideShowResModel[] {
+    return (this.data ?? []).filter((s): s is NetworkSlideShowResModel => s !== null);
+  }
+}
+
+/** The module kinds whose pages load a slideshow, as they appear in the panel path. */
+export type SlideshowKind = 'Menu' | 'Quiz' | 'Content' | 'AboutUs' | 'ContactUs';
+
+/** POST <panel>/api/app/<Kind>/onlineSlideshow/<module id>/<app token>, the JSON header, a new empty reply. */
+export function onlineSlideshowSetuper(kind: SlideshowKind, moduleId: string): ApiManSetuper<SlideShowResModel> {
+  return panelSetuper(`${kind}/onlineSlideshow`, moduleId, new SlideShowResModel());
+}
+
+/**
+ * The slideshow of one page, kept for the app's lifetime. Its status follows
+ * each reply (`ready` for 200-299, `error` otherwise). A first load asked for
+ * while one is already under way waits for it instead of sending again.
+ */
+export class OnlineSlideshowController extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
+  private firstLoad: Promise<void> | null = null;
+
+  constructor(kind: SlideshowKind, moduleId: string) {
+    super(onlineSlideshowSetuper(kind, moduleId));
+  }
+
+  /** Loads unless a reply with a slide list is held and the status is not `loading`. */
+  override getFirstWithLoading(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
+    if (this.firstLoad !== null) return this.firstLoad;
+    if (this.resData.hasData() && this.status !== StateStatus.loading) return Promise.resolve();
+    const load = this.getWithLoading(req).finally(() => {
+      if (this.firstLoad === load) this.firstLoad = null;
+    });
+    this.firstLoad = load;
+    return load;
+  }
+}

@@ -1,0 +1,62 @@
+// Whether a newer Android build is offered: one plain GET to the panel, no retry.
+import { ApiMan } from '../../core/api_man/api_man';
+import { panelApiUrl } from '../../core/api_man/panel_url';
+import { CheckVersionReq, MainData } from './models/main_data';
+
+/** An update the gate offers in its dialog. */
+export interface UpdateOffer {
+  readonly title: string;
+  /** HTML; shown through the sanitising HTML view. */
+  readonly content: string;
+  /** An http(s) address, opened outside the app. */
+  readonly installLink: string;
+  /** True: the dialog has no way to go on. */
+  readonly forced: boolean;
+}
+
+/** Phase 0 goes on to the home page; phase 1 keeps the update page and offers `offer`. */
+export type UpdateOutcome = { readonly phase: 0 } | { readonly phase: 1; readonly offer: UpdateOffer };
+
+const NO_UPDATE: UpdateOutcome = Object.freeze({ phase: 0 });
+
+/** The link as an absolute http(s) address, or null for anything else. */
+export function httpInstallLink(link: string | null): string | null {
+  if (link === null) return null;
+  try {
+    const url = new URL(link.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The gate's decision for one reply. Anything but status 200 with
+ * `activeAndroid` true and a `currentVersionAndroid` above the app's own
+ * build number goes home. An offer needs an http(s) install link, else there
+ * is nothing to install and the app goes home too; a missing `forceUpdate`
+ * counts as not forced, a missing title or content as empty.
+ */
+export function decideUpdate(statusCode: number, reply: MainData | null, buildNumber: number): UpdateOutcome {
+  if (statusCode !== 200 || reply === null) return NO_UPDATE;
+  if (reply.activeAndroid !== true) return NO_UPDATE;
+  const version = reply.currentVersionAndroid;
+  if (version === null || version <= buildNumber) return NO_UPDATE;
+  const installLink = httpInstallLink(reply.installLinkAndroid);
+  if (installLink === null) return NO_UPDATE;
+  return {
+    phase: 1,
+    offer: { title: reply.title ?? '', content: reply.content ?? '', installLink, forced: reply.forceUpdate === true },
+  };
+}
+
+/**
+ * GET <panel>/api/app/UpdateAlert/checkVersion/<module id>/<app token>, with
+ * no header and no body. A failed request or an unreadable reply goes home.
+ */
+export async function checkUpdate(moduleId: string, buildNumber: number): Promise<UpdateOutcome> {
+  const api = new ApiMan<CheckVersionReq, MainData>();
+  api.advancedSetup({}, 'GET', new MainData(), panelApiUrl('UpdateAlert/checkVersion', moduleId));
+  const outcome = await api.send(new CheckVersionReq());
+  return decideUpdate(outcome.statusCode, outcome.statusCode === -1 ? null : outcome.resData, buildNumber);
+}

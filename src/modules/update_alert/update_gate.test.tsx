@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { configureApiMan } from '../../core/api_man/api_man';
+import { closeAllOverlays, OverlayHost } from '../../core/navigation/overlay';
+import { pageStack } from '../../core/navigation/page_stack';
+import { PageStackView } from '../../core/navigation/page_stack_view';
+import { TavRouter } from '../../core/router/tav_router';
+import type { UpdateAlertRow } from './row';
+import { UpdateAlertController } from './update_gate';
+
+const row: UpdateAlertRow = { dir: 'update_alert', moduleId: '66cc2ec1a33b5fcac000f312', pages: { main: 'default_UpdateAlert_structure1' } };
+const LINK = 'https://example.com/app.apk';
+
+let restore: (() => void) | null = null;
+let answer: (body: unknown) => void = () => {};
+let links: string[] = [];
+
+beforeEach(() => {
+  links = [];
+  vi.spyOn(TavRouter, 'link').mockImplementation((_path, _design, route) => {
+    links.push(route);
+    return Promise.resolve(undefined);
+  });
+  restore = configureApiMan({
+    fetch: () => new Promise((resolve) => (answer = (body) => resolve(new Response(JSON.stringify(body), { status: 200 })))),
+  });
+});
+afterEach(() => {
+  restore?.();
+  vi.restoreAllMocks();
+  act(() => closeAllOverlays());
+});
+
+function renderGate() {
+  pageStack.reset({ render: () => <UpdateAlertController row={row} homePage={<p>home page</p>} /> });
+  return render(
+    <>
+      <PageStackView stack={pageStack} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function reply(body: unknown): Promise<void> {
+  await act(async () => {
+    answer(body);
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+const offer = (forceUpdate: boolean) => ({ activeAndroid: true, currentVersionAndroid: 7, installLinkAndroid: LINK, forceUpdate, title: 'نسخه ۷', content: '<p>تازه<script>alert(1)</script></p>' });
+
+it('shows the update page until the reply, then the home page when no update is due', async () => {
+  renderGate();
+  expect(screen.getByTestId('update-page')).toBeInTheDocument();
+  expect(screen.queryByText('home page')).toBeNull();
+  await reply({ activeAndroid: true, currentVersionAndroid: 6 });
+  expect(screen.getByText('home page')).toBeInTheDocument();
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('offers an optional update once: "بیخیال" closes the dialog and goes home', async () => {
+  renderGate();
+  await reply(offer(false));
+  const dialog = await screen.findByRole('dialog');
+  expect(dialog).toHaveTextContent('نسخه ۷');
+  expect(dialog).toHaveTextContent('تازه');
+  expect(dialog.querySelector('script')).toBeNull();
+  expect(screen.getByTestId('update-page')).toBeInTheDocument();
+
+  fireEvent.click(screen.getByText('دانلود نسخه جدید'));
+  expect(links).toEqual(['web/https:||||example.com||app.apk']);
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+  fireEvent.click(screen.getByText('بیخیال'));
+  expect(await screen.findByText('home page')).toBeInTheDocument();
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('offers a forced update without "بیخیال"; the dialog stays and opens only once', async () => {
+  const { rerender } = renderGate();
+  await reply(offer(true));
+  await screen.findByRole('dialog');
+  expect(screen.queryByText('بیخیال')).toBeNull();
+  fireEvent.click(screen.getByText('دانلود نسخه جدید'));
+  fireEvent.keyDown(document, { key: 'Escape' });
+  rerender(
+    <>
+      <PageStackView stack={pageStack} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+  expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  expect(screen.queryByText('home page')).toBeNull();
+});
