@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
+import { captureLog } from '../../core/log';
+import { pageStack } from '../../core/navigation/page_stack';
+import { fakeWalletPanel, renderWalletPage, signIn, type FakeWalletPanel } from './test_support';
+import { WalletTransactionsPage } from './transactions_page';
+import { WalletMainPage } from './wallet_page';
+
+let panel: FakeWalletPanel | null = null;
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+  setLoginRoute('module/login_register/main');
+  setAfterLoginRoute('');
+});
+afterEach(() => {
+  panel?.restore();
+  panel = null;
+  log.stop();
+  vi.restoreAllMocks();
+  setCurrentAppUser(null);
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+describe.each([
+  ['wallet page', WalletMainPage],
+  ['transactions page', WalletTransactionsPage],
+])('the %s, signed out', (_name, Page) => {
+  it('shows the login prompt, sends nothing, and a tap leads to the login page and back to the wallet', async () => {
+    panel = fakeWalletPanel(14);
+    setCurrentAppUser(null);
+    const { links } = renderWalletPage(Page);
+    await flush();
+    expect(screen.getByText('ورود به صفحه لاگین')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('باید ابتدا لاگین کنید'));
+    expect(links).toEqual(['module/login_register/main']);
+    expect(getAfterLoginRoute()).toBe('module/wallet/main');
+    expect(panel.bodies).toEqual([]);
+  });
+});
+
+describe('the wallet page, signed in', () => {
+  it('shows the panel’s balance and one card per transaction, and keeps the balance in the user', async () => {
+    panel = fakeWalletPanel(3, 1500000);
+    signIn(12000);
+    renderWalletPage(WalletMainPage);
+    await flush();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,500,000 ریال');
+    const cards = screen.getAllByTestId('wallet-factor');
+    expect(cards).toHaveLength(3);
+    expect(within(cards[0] as HTMLElement).getByText('برداشت توسط مدیر')).toBeInTheDocument();
+    expect(within(cards[0] as HTMLElement).getByText('1,000 ریال')).toBeInTheDocument();
+    expect(within(cards[1] as HTMLElement).getByText('شارژ')).toBeInTheDocument();
+    expect(getCurrentAppUser()?.wallet).toBe(1500000);
+    expect(panel.bodies).toEqual([{ sessionKey: 'tok', userId: 'u1', page: '1', limit: '10', shouldAppend: 'false' }]);
+  });
+
+  it('shows the balance card alone for an empty list', async () => {
+    panel = fakeWalletPanel(0, 0);
+    signIn(0);
+    renderWalletPage(WalletMainPage);
+    await flush();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0 ریال');
+    expect(screen.queryAllByTestId('wallet-factor')).toHaveLength(0);
+  });
+
+  it('offers a retry after a failed load, which loads page 1 again, and keeps the stored balance', async () => {
+    panel = fakeWalletPanel(3, 1500000);
+    panel.failNext = 1;
+    signIn(12000);
+    renderWalletPage(WalletMainPage);
+    await flush();
+    expect(screen.getByText('خطا! لطفا دوباره تلاش کنید.')).toBeInTheDocument();
+    expect(getCurrentAppUser()?.wallet).toBe(12000);
+    fireEvent.click(screen.getByText('تلاش دوباره'));
+    await flush();
+    expect(screen.getAllByTestId('wallet-factor')).toHaveLength(3);
+    expect(panel.bodies.map((b) => b.page)).toEqual(['1', '1']);
+  });
+
+  it('reloads page 1 when the page above it is popped', async () => {
+    panel = fakeWalletPanel(3);
+    signIn();
+    renderWalletPage(WalletMainPage);
+    await flush();
+    act(() => void pageStack.push({ render: () => <p>above</p> }));
+    await flush();
+    act(() => void pageStack.pop());
+    await flush();
+    expect(panel.bodies.map((b) => `${b.page}:${b.shouldAppend}`)).toEqual(['1:false', '1:false']);
+  });
+});
+
+describe('the transactions page, signed in', () => {
+  it('lists the transactions under the heading with signed amounts in the kind’s colour', async () => {
+    panel = fakeWalletPanel(2);
+    signIn();
+    renderWalletPage(WalletTransactionsPage);
+    await flush();
+    expect(screen.getByText('تراکنش ها')).toBeInTheDocument();
+    const amounts = screen.getAllByTestId('wallet-amount').map((el) => el.textContent);
+    expect(amounts).toEqual(['1,000- ریال', '2,000+ ریال']);
+    expect(screen.getByText('کد پیگیری: : 1001')).toBeInTheDocument();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+  });
+
+  it('says that there are no transactions for an empty list, not that something failed', async () => {
+    panel = fakeWalletPanel(0);
+    signIn();
+    renderWalletPage(WalletTransactionsPage);
+    await flush();
+    expect(screen.getByTestId('wallet-empty')).toHaveTextContent('فاکتوری یافت نشد');
+    expect(screen.queryByText('خطا! لطفا دوباره تلاش کنید.')).toBeNull();
+  });
+});
