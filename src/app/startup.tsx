@@ -8,6 +8,7 @@ import type { BackButton } from '../platform/back_button';
 import type { Launcher } from '../platform/launcher';
 import type { Splash } from '../platform/splash';
 import { BACKGROUND_AUDIO_SETTINGS } from './background_audio';
+import { preloadHomePage } from './home_route';
 import { buildAppRouteTable } from './routes';
 import { AppShell, StartPage } from './shell';
 import type { StartupServices } from './startup_services';
@@ -87,6 +88,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   await awaitStep('background audio', () => services.startBackgroundAudio(BACKGROUND_AUDIO_SETTINGS), limit);
 
   TavRouter.configure({ buildTable: buildAppRouteTable, stack: pageStack, launcher: options.launcher });
+  preloadHomePage();
   pageStack.reset({ render: () => <StartPage /> });
 
   const splashTimer = setTimeout(() => {

@@ -17,13 +17,13 @@ it('starts behind its splash, shows its first screen, opens a route string and c
         if (splash && !seen.shownAt) seen.shownAt = performance.now();
         if (!splash && seen.shownAt && !seen.hiddenAt) {
           seen.hiddenAt = performance.now();
-          seen.homeBeforeHide = document.querySelector('[data-testid="home-placeholder"]') !== null;
+          seen.homeBeforeHide = document.querySelector('[data-testid="menu-page"][data-menu="menu_11"]') !== null;
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(app.appUrl);
 
-    const home = page.getByTestId('home-placeholder');
+    const home = page.locator('[data-testid="menu-page"][data-menu="menu_11"]');
     await home.waitFor({ state: 'visible' });
     await page.waitForFunction(() => (window as unknown as TestWindow).__splashSeen?.hiddenAt !== 0);
     const seen = await page.evaluate(() => (window as unknown as TestWindow).__splashSeen);

@@ -1,0 +1,123 @@
+// The menus against the local panel: the home menu at start with its slides,
+// cards leading through menus to a quiz module, an action sheet whose row
+// navigates, and a role-guarded quiz module reached from the menus by a
+// signed-out user.
+import { expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, screenshot } from './harness';
+import { LOGIN_BUTTON } from '../../src/modules/login_register/texts';
+
+type TestWindow = { __tav?: { link(route: string): void } };
+
+const MENU_22_SHEET = 'actionsheet/actionsheet_65cefd0a089e12b1140dd602';
+
+function top(page: Page): Locator {
+  return page.locator('.tav-stack-layer[data-covered="false"].tav-stack-page').last();
+}
+
+function menu(page: Page, dir: string): Locator {
+  return top(page).locator(`[data-testid="menu-page"][data-menu="${dir}"]`);
+}
+
+/** Taps the card (or row) that shows `text` on the top page. */
+async function tapCard(scope: Locator, text: string): Promise<void> {
+  await scope.locator('.tav-ink-host', { hasText: text }).last().locator('> .tav-ink').click();
+}
+
+async function title(page: Page, text: string): Promise<void> {
+  await top(page).getByTestId(/app-bar$/).getByText(text, { exact: true }).waitFor();
+}
+
+async function link(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
+  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
+}
+
+it('starts on the home menu with its slides, and its cards lead through a menu to a quiz module', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const home = menu(page, 'menu_11');
+    await home.waitFor();
+    await title(page, 'خانه');
+    // The four home cards, and the slides of the panel.
+    for (const card of ['بانک آزمون ها', 'آزمون های رایگان', 'سیاست حفظ حریم خصوصی', 'ثبت نام و حساب کاربری']) {
+      await expect(home.locator('.tav-menu-home').getByText(card, { exact: true }).count()).resolves.toBe(1);
+    }
+    await home.getByText('آزمون رایگان', { exact: true }).first().waitFor({ state: 'attached' });
+    const slideshows = (await app.panel.log()).filter((e) => e.op === 'Menu/onlineSlideshow');
+    expect(slideshows.map((e) => [e.method, e.moduleId, e.bodyText])).toEqual([['POST', '659fdf09eebeba1948026214', 'null']]);
+    await screenshot(page, 'menus-home');
+
+    await tapCard(home, 'آزمون های رایگان');
+    const free = menu(page, 'menu_18');
+    await free.waitFor();
+    await title(page, 'آزمون های رایگان');
+    await tapCard(free, 'پره شهریور 1402 با شناور');
+    await title(page, 'پره شهریور 1402 با شناور');
+    await top(page).getByTestId('quiz-list').waitFor();
+    await screenshot(page, 'menus-quiz');
+
+    // Back to the home menu: its slides are held and not asked for again.
+    await page.goBack();
+    await free.waitFor();
+    await page.goBack();
+    await home.waitFor();
+    expect((await app.panel.log()).filter((e) => e.op === 'Menu/onlineSlideshow')).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('opens a menu’s action sheet from a route string; a row opens its page above the sheet', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await menu(page, 'menu_11').waitFor();
+    await link(page, MENU_22_SHEET);
+    const sheet = page.locator('.tav-stack-sheet [data-testid="menu-sheet"][data-menu="menu_22"]');
+    await sheet.waitFor();
+    const rows = sheet.getByRole('button');
+    await expect(rows.count()).resolves.toBe(10);
+    await expect(rows.first().textContent()).resolves.toContain('آناتومی');
+    await screenshot(page, 'menus-sheet');
+
+    await sheet.getByRole('button', { name: 'آناتومی' }).click();
+    await menu(page, 'menu_41').waitFor();
+    await title(page, 'آناتومی');
+    // Coming back shows the sheet again, with its rows.
+    await page.goBack();
+    await sheet.waitFor();
+    await expect(sheet.isVisible()).resolves.toBe(true);
+
+    // A route the app does not hold opens nothing.
+    await link(page, 'actionsheet/actionsheet_000000000000000000000000');
+    await expect.poll(() => app.consoleLines.includes('ROUTE NOT FOUND')).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('sends a signed-out user who taps a role-guarded quiz module to the login page', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const home = menu(page, 'menu_11');
+    await home.waitFor();
+    await tapCard(home, 'بانک آزمون ها');
+    await tapCard(menu(page, 'menu_47'), 'زبان عمومی');
+    await tapCard(menu(page, 'menu_08'), 'General Grammar');
+    await tapCard(menu(page, 'menu_03'), 'gerunds and infinitives');
+    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await expect(top(page).getByTestId('quiz-list').count()).resolves.toBe(0);
+    await screenshot(page, 'menus-guarded-quiz');
+    // The menu stays below the login page.
+    await page.goBack();
+    await menu(page, 'menu_03').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
