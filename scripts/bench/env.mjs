@@ -1,0 +1,130 @@
+// What the benchmark cases share, each made on first use and closed at the end
+// of the run: a build of the app against a bench panel, that panel serving it,
+// one Chromium, and a loader for the project's TypeScript modules.
+import { randomUUID } from 'node:crypto';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(fileURLToPath(import.meta.url), '../../..');
+export const BENCH_PANEL_PORT = 47861;
+/** Inside node_modules/.cache: neither committed nor linted. */
+const BENCH_OUT_DIR = 'node_modules/.cache/exam-prep-bench/app';
+export const BENCH_SETTINGS = Object.freeze({
+  PANEL_URL: `http://127.0.0.1:${BENCH_PANEL_PORT}`,
+  APP_TOKEN: 'bench-token',
+  APP_ID: 'bench-app',
+  APP_TITLE: 'آزمون یار',
+  SPLASH_MS: '300',
+  BUILD_NUMBER: '6',
+  E2E: '1',
+});
+export const MOBILE_VIEWPORT = { width: 412, height: 915 };
+const SESSION_HEADER = 'x-panel-session';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
+
+function runnable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!runnable(given)) throw new Error(`CHROMIUM_PATH is set to ${given}, which is not an executable file`);
+    return given;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name);
+      if (runnable(file)) return file;
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+async function buildApp() {
+  // A production build, whatever an earlier TypeScript import set NODE_ENV to.
+  Object.assign(process.env, BENCH_SETTINGS, { APP_OUT_DIR: BENCH_OUT_DIR, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', NODE_ENV: 'production' });
+  const { build } = await import('vite');
+  await build({ root: ROOT, mode: 'production', logLevel: 'silent', build: { emptyOutDir: true } });
+  return resolve(ROOT, BENCH_OUT_DIR);
+}
+
+export function createBenchEnv({ log = console.log } = {}) {
+  let panel = null;
+  let browser = null;
+
+  return {
+    /** The app built for the bench (once per run) and served with the local panel. */
+    async app() {
+      panel ??= (async () => {
+        const t0 = Date.now();
+        const appDir = await buildApp();
+        log(`  app built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+        const { startPanel } = await import('../../panel/server.mjs');
+        return startPanel({ port: BENCH_PANEL_PORT, token: BENCH_SETTINGS.APP_TOKEN, appDir });
+      })();
+      await panel;
+      return { url: BENCH_SETTINGS.PANEL_URL, settings: BENCH_SETTINGS };
+    },
+
+    async browser() {
+      browser ??= import('playwright-core').then(({ chromium }) =>
+        chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] }),
+      );
+      return browser;
+    },
+
+    /**
+     * A new mobile browser context on the bench app with a panel session of its
+     * own; `session.override(op, reply)` changes one operation's answer for it.
+     */
+    async context() {
+      const { url } = await this.app();
+      const session = randomUUID();
+      const context = await (await this.browser()).newContext({
+        viewport: MOBILE_VIEWPORT,
+        screen: MOBILE_VIEWPORT,
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: ANDROID_UA,
+        locale: 'fa-IR',
+        serviceWorkers: 'block',
+        extraHTTPHeaders: { [SESSION_HEADER]: session },
+      });
+      const call = async (path, body) => {
+        const res = await fetch(`${url}/__panel/${path}`, { method: 'POST', headers: { [SESSION_HEADER]: session }, body: body && JSON.stringify(body) });
+        if (!res.ok) throw new Error(`panel ${path}: ${res.status} ${await res.text()}`);
+      };
+      return {
+        context,
+        appUrl: `${url}/`,
+        override: (op, reply) => call('override', { op, reply }),
+        close: async () => {
+          await context.close().catch(() => {});
+          await call('reset').catch(() => {});
+        },
+      };
+    },
+
+    /** Imports one of the project's TypeScript modules (path from the project root). */
+    async importTs(path) {
+      const { runnerImport } = await import('vite');
+      const { module } = await runnerImport(resolve(ROOT, path), { root: ROOT, logLevel: 'warn', configFile: false });
+      return module;
+    },
+
+    async close() {
+      if (browser) await (await browser).close().catch(() => {});
+      if (panel) await (await panel).close().catch(() => {});
+    },
+  };
+}

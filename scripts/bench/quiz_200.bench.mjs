@@ -1,0 +1,111 @@
+// A quiz of 200 questions: time from the arrival of the getQuiz reply (the
+// last byte, from the page's resource timing) to the first question on screen
+// (the frame after its page is in the document), in Chromium with the CPU
+// slowed down four times (DevTools Protocol Emulation.setCPUThrottlingRate).
+/* global window, document, MutationObserver, requestAnimationFrame */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ROOT } from './env.mjs';
+
+const QUESTIONS = 200;
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const QUIZ_ID = 'bench-200';
+
+/** The reply: choice questions with four options, every fifth one answered in writing, with a whole-quiz time. */
+function quizReply() {
+  const questions = Array.from({ length: QUESTIONS }, (_, i) =>
+    i % 5 === 4
+      ? { question: `پرسش ${i + 1}: پاسخ خود را بنویسید.`, question_type: 'descriptive', options: [], image_video: '', video_cover: '', time: 0, score: 1, negative_score: 0, is_video: false }
+      : {
+          question: `پرسش ${i + 1}: کدام گزینه درست است؟`,
+          question_type: 'test',
+          options: ['گزینه یک', 'گزینه دو', 'گزینه سه', 'گزینه چهار'].map((label) => ({ label })),
+          image_video: '',
+          video_cover: '',
+          time: 0,
+          score: 1,
+          negative_score: 0,
+          is_video: false,
+        },
+  );
+  return { status: true, msg: '', userQuiz: 'bench-handle', quiz: { id: QUIZ_ID, name: 'آزمون ۲۰۰ پرسشی', description: '', time: 120, go_next: 1, questions } };
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** One cold opening: a new context, signed in, the app started, then the quiz route opened. */
+async function once(env, signIn, dir) {
+  const { settings } = await env.app();
+  const session = await env.context();
+  try {
+    const { context, appUrl } = session;
+    await session.override('Quiz/getQuiz', { json: quizReply() });
+    const page = await context.newPage();
+    const lines = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await signIn(context, page, { panelUrl: settings.PANEL_URL, appUrl, appId: settings.APP_ID, token: settings.APP_TOKEN });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => window.__tav !== undefined, null, { timeout: 20_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.evaluate(() => {
+      const w = window;
+      w.__benchShownAt = 0;
+      const selector = '[data-testid="question-page"][data-question-index="0"]';
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        // The frame that draws it: after its animation-frame callbacks, once the event loop turns.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            w.__benchShownAt = performance.now();
+          };
+          channel.port2.postMessage(0);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.evaluate((route) => window.__tav.link(route), `module/${dir}/quiz/${QUIZ_ID}`);
+    await page.waitForFunction(() => window.__benchShownAt > 0, null, { timeout: 30_000 }).catch(async (e) => {
+      const text = await page.evaluate(() => document.body.innerText.slice(0, 400)).catch(() => '');
+      throw new Error(`the first question never showed (page: ${JSON.stringify(text)}; console: ${JSON.stringify(lines.slice(-10))})`, { cause: e });
+    });
+    const { shownAt, responseEnd } = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Quiz/getQuiz/')).at(-1);
+      return { shownAt: window.__benchShownAt, responseEnd: entry ? entry.responseEnd : NaN };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (!Number.isFinite(responseEnd)) throw new Error('the getQuiz request was not seen');
+    return shownAt - responseEnd;
+  } finally {
+    await session.close();
+  }
+}
+
+export default {
+  name: 'quiz_200',
+  description: `a quiz of ${QUESTIONS} questions, reply arrival to first question on screen, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} cold runs`,
+  async run(env, { log }) {
+    await env.app();
+    const { signIn } = await env.importTs('tests/browser/sign_in.ts');
+    const dir = JSON.parse(readFileSync(resolve(ROOT, 'src/instances/quiz_routes.json'), 'utf8'))[0].dir;
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ms = await once(env, signIn, dir);
+      log(`  run ${i + 1}: ${ms.toFixed(1)} ms`);
+      times.push(ms);
+    }
+    return [
+      { figure: 'median', value: median(times), unit: 'ms', goal: 100 },
+      { figure: 'slowest', value: Math.max(...times), unit: 'ms' },
+    ];
+  },
+};
