@@ -61,7 +61,9 @@ describe('the quiz page', () => {
     expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
     await reply(0, 200, quizReply([choice('پرسش اول'), written('پرسش دوم'), choice('پرسش سوم')], { goNext: 1 }));
     expect(screen.queryByTestId('quiz-loading')).toBeNull();
-    // The question on show and its neighbour are drawn.
+    // The question on show comes first, its neighbour a frame later.
+    expect(questionPages()).toEqual(['0']);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(questionPages()).toEqual(['0', '1']);
     expect(screen.getByText('پرسش اول')).toBeInTheDocument();
     expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('none');

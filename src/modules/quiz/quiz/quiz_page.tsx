@@ -1,6 +1,6 @@
 // The quiz page (module/<dir>/quiz/<quiz id>): loads one quiz, shows one page
 // per question in a carousel with or without a count-down, and submits.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useGlobalState } from '../../../core/global_state/global_state_context';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { pageStack } from '../../../core/navigation/page_stack';
@@ -10,8 +10,6 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import type { Design } from '../../../design/design';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavButtonText } from '../../../components/buttons/buttons';
-import { CarouselController, carouselOptions } from '../../../components/carousel/carousel_engine';
-import { CarouselSlider } from '../../../components/carousel/carousel_slider';
 import { TavDialogAlert, TavDialogLoading } from '../../../components/dialogs/dialogs';
 import { snackBarMessenger, TavSnackBarWithoutBtn } from '../../../components/snack_bar/snack_bar';
 import { css } from '../../../components/style';
@@ -20,6 +18,7 @@ import type { QuizTakingPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
 import { quizModulePath, quizTexts, QUIZ_TEXTS, type QuizRow } from '../frames/quiz_row';
 import { FullScreenLoading, QuizPanel } from '../frames/sections';
+import { QuestionCarousel, QuestionCarouselController } from './question_carousel';
 import { QuestionPage } from './question_page';
 import { QuizPageState, type QuizPageUi } from './quiz_page_state';
 import { singleQuizStateOf } from './single_quiz_state';
@@ -33,34 +32,44 @@ function closePagesAbove(id: string | undefined): void {
   while (pageStack.top && pageStack.top.id !== id && pageStack.pop());
 }
 
-/** The height left in the scroll view below the element, kept up to date. */
-function useRemainingHeight(scrollEl: HTMLElement | null): [(el: HTMLDivElement | null) => void, number] {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(() => window.innerHeight);
+/**
+ * Sizes the element to the height left in the scroll view below its top,
+ * writing it straight to the element (no new render), and keeps it so.
+ */
+function useFillRemaining(scrollEl: HTMLElement | null): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
+    const el = ref.current;
     if (!el || !scrollEl) return undefined;
-    const measure = () => {
+    const fill = () => {
       const top = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
-      const room = scrollEl.clientHeight - top;
-      setHeight(scrollEl.clientHeight > 0 ? Math.max(0, room) : window.innerHeight);
+      // Right under the top (a fixed app bar), the full height it starts with is right.
+      const height = top <= 0 || scrollEl.clientHeight <= 0 ? '100%' : `${Math.max(0, scrollEl.clientHeight - top)}px`;
+      if (el.style.height !== height) el.style.height = height;
     };
-    measure();
-    window.addEventListener('resize', measure);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(scrollEl);
+    // Measured once the frame is laid out (the observer's first call comes before the first paint),
+    // so drawing the questions forces no layout of its own.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fill) : null;
+    if (observer) {
+      observer.observe(scrollEl);
+      observer.observe(el);
+    } else {
+      fill();
+    }
+    window.addEventListener('resize', fill);
     return () => {
-      window.removeEventListener('resize', measure);
+      window.removeEventListener('resize', fill);
       observer?.disconnect();
     };
-  }, [el, scrollEl]);
-  return [setEl, height];
+  }, [scrollEl]);
+  return ref;
 }
 
 interface ReadyProps {
   readonly state: QuizPageState;
   readonly design: Design;
   readonly row: QuizRow;
-  readonly carousel: CarouselController;
+  readonly carousel: QuestionCarouselController;
   readonly timer: TavSimpleTimerController;
   readonly scrollEl: HTMLElement | null;
 }
@@ -68,32 +77,28 @@ interface ReadyProps {
 /** The question carousel, with the count-down bar of the quiz's timer form. */
 function Questions({ state, design, row, carousel, timer, scrollEl }: ReadyProps): ReactNode {
   useSyncExternalStore(state.subscribe, () => state.version);
-  const [ref, height] = useRemainingHeight(scrollEl);
+  const ref = useFillRemaining(scrollEl);
   const quiz = state.loaded;
   if (quiz === null) return null;
   const form = state.timerForm;
   const timed = form !== 'none';
   const a = design.alignmentOptions;
   const current = state.questionIndex;
-  // Only the question on show and its neighbours are drawn; the others are built when they come near.
-  const items = quiz.questions.map((q) =>
-    Math.abs(q.index - current) <= 1 ? <QuestionPage key={q.index} state={state} question={q} design={design} mediaHeight={row.mediaHeight} /> : null,
-  );
-  const carouselHeight = Math.max(0, height - (timed ? TIMER_BAR_HEIGHT : 0));
-  const options = carouselOptions({
-    height: carouselHeight,
-    infiniteScroll: false,
-    reverse: !a.isRtl,
-    autoPlay: false,
-    autoPlayInterval: 4000,
-    onPageChanged: (index) => state.onPageChanged(index),
-    scrollPhysics: state.canSwipe ? 'plain' : 'never',
-  });
   const m = design.mainOptions;
   return (
-    <div ref={ref} data-testid="quiz-questions" data-timer={form} style={{ position: 'relative', height, overflow: 'hidden' }}>
-      <div style={{ paddingBottom: timed ? TIMER_BAR_HEIGHT : 0 }}>
-        <CarouselSlider items={items} options={options} carouselController={carousel} textDirection="ltr" />
+    <div ref={ref} data-testid="quiz-questions" data-timer={form} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div style={{ height: '100%', paddingBottom: timed ? TIMER_BAR_HEIGHT : 0, boxSizing: 'border-box' }}>
+        <QuestionCarousel
+          count={quiz.questions.length}
+          page={(index) => {
+            const q = quiz.questions[index];
+            return q ? <QuestionPage state={state} question={q} design={design} mediaHeight={row.mediaHeight} /> : null;
+          }}
+          reverse={!a.isRtl}
+          swipe={state.canSwipe}
+          controller={carousel}
+          onPageChanged={(index) => state.onPageChanged(index)}
+        />
       </div>
       {timed ? (
         <div
@@ -124,7 +129,7 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
   const info = usePageInfo();
   const pageId = useRef(info?.id);
   pageId.current = info?.id;
-  const [carousel] = useState(() => new CarouselController());
+  const [carousel] = useState(() => new QuestionCarouselController());
   const [timer] = useState(() => new TavSimpleTimerController());
   const [state] = useState(() => {
     const a = design.alignmentOptions;

@@ -1,0 +1,187 @@
+// The horizontal pager of the question pages. A quiz may have hundreds of
+// questions, so only the page on show and its two neighbours are drawn; the
+// others are empty room on a track one page wide per question. Pages move by
+// swiping (when allowed) or through the controller, one page in 300 ms.
+//
+// Nothing here reads the layout while the pager is first drawn: the pages are
+// placed in percentages of the track, a reversed pager is a right-to-left
+// scroll view (which starts at its right end by itself), and the neighbours
+// are drawn one frame after the page on show.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { enlargeScale } from '../../../components/carousel/carousel_engine';
+
+/** Moves the pager on or back one page; the pager registers itself while it is shown. */
+export class QuestionCarouselController {
+  pager: { next(): Promise<void>; previous(): Promise<void> } | null = null;
+
+  nextPage(): Promise<void> {
+    return this.pager?.next() ?? Promise.resolve();
+  }
+
+  previousPage(): Promise<void> {
+    return this.pager?.previous() ?? Promise.resolve();
+  }
+}
+
+export interface QuestionCarouselProps {
+  /** How many pages there are. */
+  readonly count: number;
+  /** Draws the page of one index (called only for the pages near the one on show). */
+  readonly page: (index: number) => ReactNode;
+  /** Page 0 at the right, the later ones to its left. */
+  readonly reverse: boolean;
+  /** The user may swipe between pages; otherwise only the controller moves them. */
+  readonly swipe: boolean;
+  readonly controller: QuestionCarouselController;
+  /** Called with the index of the page on show each time it changes. */
+  readonly onPageChanged: (index: number) => void;
+}
+
+/** A step of the controller: linear, 300 ms. */
+const STEP_MS = 300;
+
+/** The page position the view stands at (0 for page 0, fractions while it moves). */
+function positionOf(el: HTMLElement): number {
+  const w = el.clientWidth;
+  if (w <= 0) return 0;
+  // A right-to-left scroll view counts its offset from the right end, negative leftwards.
+  return Math.abs(el.scrollLeft) / w;
+}
+
+export function QuestionCarousel({ count, page, reverse, swipe, controller, onPageChanged }: QuestionCarouselProps): ReactNode {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  // The neighbours of the first page come one frame later, so the first page shows sooner.
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  const pageEls = useRef(new Map<number, HTMLDivElement>());
+  const animation = useRef<number | null>(null);
+  const onChange = useRef(onPageChanged);
+  useLayoutEffect(() => {
+    onChange.current = onPageChanged;
+  });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWithNeighbours(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const onScroll = () => {
+      const at = positionOf(el);
+      for (const [index, pageEl] of pageEls.current) pageEl.style.transform = `scale(${enlargeScale(index - at)})`;
+      const index = Math.max(0, Math.min(count - 1, Math.round(at)));
+      if (index !== shownRef.current) {
+        shownRef.current = index;
+        setShown(index);
+        onChange.current(index);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+
+    const step = (by: 1 | -1): Promise<void> => {
+      const w = el.clientWidth;
+      if (w <= 0) return Promise.resolve();
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      const target = Math.max(0, Math.min(count - 1, shownRef.current + by));
+      const from = el.scrollLeft;
+      const to = (reverse ? -target : target) * w;
+      if (from === to) return Promise.resolve();
+      return new Promise((resolve) => {
+        const start = performance.now();
+        // Snapping would pull the position back while it moves.
+        el.style.scrollSnapType = 'none';
+        const frame = (now: number) => {
+          const t = Math.min(1, (now - start) / STEP_MS);
+          el.scrollLeft = from + (to - from) * t;
+          if (t < 1) {
+            animation.current = requestAnimationFrame(frame);
+            return;
+          }
+          animation.current = null;
+          el.style.scrollSnapType = '';
+          onScroll();
+          resolve();
+        };
+        animation.current = requestAnimationFrame(frame);
+      });
+    };
+    const pager = { next: () => step(1), previous: () => step(-1) };
+    controller.pager = pager;
+
+    // A new width (rotation, the keyboard) keeps the page on show in place.
+    let width = -1;
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            const w = el.clientWidth;
+            if (width >= 0 && w !== width && animation.current === null) el.scrollLeft = (reverse ? -shownRef.current : shownRef.current) * w;
+            width = w;
+          })
+        : null;
+    observer?.observe(el);
+
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (controller.pager === pager) controller.pager = null;
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      animation.current = null;
+    };
+  }, [count, reverse, controller]);
+
+  const reach = withNeighbours ? 1 : 0;
+  const near: ReactNode[] = [];
+  for (let index = Math.max(0, shown - reach); index <= Math.min(count - 1, shown + reach); index++) {
+    near.push(
+      <div
+        key={index}
+        style={{
+          position: 'absolute',
+          top: 0,
+          [reverse ? 'right' : 'left']: `${(index * 100) / count}%`,
+          width: `${100 / count}%`,
+          height: '100%',
+          scrollSnapAlign: 'start',
+        }}
+      >
+        <div
+          ref={(node) => {
+            if (node) pageEls.current.set(index, node);
+            else pageEls.current.delete(index);
+          }}
+          dir="ltr"
+          style={{ width: '100%', height: '100%', transformOrigin: 'center', transform: `scale(${enlargeScale(index - shown)})` }}
+        >
+          {page(index)}
+        </div>
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      dir={reverse ? 'rtl' : 'ltr'}
+      data-testid="question-carousel"
+      style={{
+        height: '100%',
+        width: '100%',
+        overflowX: swipe ? 'auto' : 'hidden',
+        overflowY: 'hidden',
+        scrollSnapType: swipe ? 'x mandatory' : undefined,
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      <div style={{ position: 'relative', width: `${count * 100}%`, height: '100%' }}>{near}</div>
+    </div>
+  );
+}
