@@ -62,6 +62,8 @@ export function DraggableSheet({ initial = 0.5, min = 0.25, max = 1, background,
       <div
         className="tav-sheet-handle"
         onPointerDown={(e) => {
+          // A press on a header button stays a tap: capturing the pointer would take its click away.
+          if ((e.target as Element).closest?.('button, [role="button"]')) return;
           drag.current = { pointer: e.pointerId, y: e.clientY, start: fraction };
           (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
         }}
