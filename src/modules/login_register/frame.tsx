@@ -69,7 +69,8 @@ export function AccountButton({ design, text, onTap }: { readonly design: Design
   const o = design.buttonOptions;
   // The sending button keeps the look of the action button but ignores taps.
   return (
-    <div style={{ width: '100%', display: 'flex' }} className="tav-account-button">
+    // A grid cell stretches the button to the full width.
+    <div style={{ width: '100%', display: 'grid' }} className="tav-account-button">
       <TavButtonWidget buttonOptions={o} onTap={onTap ?? noop}>
         <span dir={design.alignmentOptions.textDirection} style={{ color: css(o.textColor), fontSize: o.textFontSize, width: '100%', textAlign: 'center' }}>
           {text}

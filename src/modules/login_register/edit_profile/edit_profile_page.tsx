@@ -35,6 +35,8 @@ function profileRequest(): MainReq {
 export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   const design = useMemo(() => designFor(row.pages.edit_profile), [row]);
   const [, setBuilt] = useState(0);
+  // Draws the field views anew once a save has emptied the picture entry.
+  const [formVersion, setFormVersion] = useState(0);
   const [loginController] = useState(() => new LoginController());
   const [formKey] = useState(() => new FormController());
   const mounted = useMounted();
@@ -97,6 +99,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
       await storeEditedProfile(loginController, form.valueOf('fullname'), path);
       if (path.trim() !== '') controller.picturePath = path;
       form.values.set(PROFILE_IMAGE_FIELD, '');
+      if (mounted()) setFormVersion((n) => n + 1);
     } catch (e) {
       log(errorText(e));
     }
@@ -161,7 +164,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
       <TavCard options={design.cardOptions}>
         <TavForm controller={formKey}>
           <HintText design={design} text={ACCOUNT_INFO} />
-          <FieldViews controller={form} />
+          <FieldViews key={formVersion} controller={form} />
           <StatusArea subject={controller.editSubject} design={design} text={EDIT_BUTTON} onTap={profileButton} margin={0} />
         </TavForm>
       </TavCard>

@@ -1,0 +1,231 @@
+// The account flows against the local panel: registration and activation,
+// logging out and in, password recovery, profile editing with a new picture,
+// and the role guard of a quiz module.
+import { expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, screenshot, type OpenedApp } from './harness';
+import {
+  ACCOUNT_INFO,
+  ACTIVATE_BUTTON,
+  BLOCK_MESSAGE,
+  CHANGE_BUTTON,
+  EDIT_BUTTON,
+  FORGOT_BUTTON,
+  LABEL_PRIVACY_CONSENT,
+  LABEL_PROFILE_IMAGE,
+  LINK_FORGOT_PASSWORD,
+  LINK_REGISTER,
+  LOGIN_BUTTON,
+  LOGOUT,
+  OPTION_YES,
+  REGISTER,
+} from '../../src/modules/login_register/texts';
+
+type TestWindow = { __tav?: { link(route: string): void } };
+
+const QUIZ_ROUTE = 'module/quiz_001/main';
+const QUIZ_TITLE = 'Causatives Tests';
+const LOGIN_ROUTE = 'module/login_register/main';
+const SAMPLE_PASSWORD = 'secret1';
+
+async function link(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
+  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
+}
+
+/** The page on top of the stack. */
+function top(page: Page): Locator {
+  return page.locator('.tav-stack-layer[data-covered="false"].tav-stack-page').last();
+}
+
+/** Fills the text inputs of the top page, in order (undefined leaves one as it is). */
+async function fill(page: Page, ...values: (string | undefined)[]): Promise<void> {
+  const inputs = top(page).locator('input');
+  for (const [i, v] of values.entries()) if (v !== undefined) await inputs.nth(i).fill(v);
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name, exact: true }).click();
+}
+
+/** Taps the list row that shows `text`. */
+async function tapRow(page: Page, text: string): Promise<void> {
+  await top(page).locator('.tav-ink-host', { hasText: text }).last().locator('> .tav-ink').click();
+}
+
+async function sentCode(app: OpenedApp, username: string, kind: 'activate' | 'password'): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const res = await app.context.request.get(`${app.panel.url}/__panel/codes`);
+      const codes = (await res.json()) as { username: string; kind: string; code: string }[];
+      code = codes.filter((c) => c.username === username && c.kind === kind).at(-1)?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return code as string;
+}
+
+async function waitForTitle(page: Page, title: string): Promise<void> {
+  await top(page).getByTestId(/app-bar$/).getByText(title, { exact: true }).waitFor();
+}
+
+async function logIn(page: Page, username: string, password = SAMPLE_PASSWORD): Promise<void> {
+  await link(page, LOGIN_ROUTE);
+  await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+  await fill(page, username, password);
+  await tap(page, LOGIN_BUTTON);
+  await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
+}
+
+it('registers, activates with the code the panel sent, and lands on the page that asked for the login', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, QUIZ_ROUTE);
+    await tap(page, LINK_REGISTER);
+    await top(page).getByRole('button', { name: REGISTER, exact: true }).waitFor();
+    await fill(page, 'کاربر تازه', '09350000001', 'pass123');
+    await top(page).getByRole('button', { name: LABEL_PRIVACY_CONSENT }).click();
+    await page.getByRole('button', { name: OPTION_YES, exact: true }).click();
+    await page.locator('[data-marked="true"]').waitFor();
+    await page.getByRole('button', { name: 'تایید', exact: true }).click();
+    await page.locator('.tav-stack-sheet').waitFor({ state: 'detached' });
+    await screenshot(page, 'login-register-form');
+    await tap(page, REGISTER);
+
+    await top(page).getByRole('button', { name: ACTIVATE_BUTTON, exact: true }).waitFor();
+    const code = await sentCode(app, '09350000001', 'activate');
+    await fill(page, code);
+    await tap(page, ACTIVATE_BUTTON);
+    await waitForTitle(page, QUIZ_TITLE);
+    await screenshot(page, 'login-register-activated');
+
+    await expect(page.evaluate(() => localStorage.getItem('register_username'))).resolves.toBeNull();
+    const ops = (await app.panel.log()).map((e) => e.op);
+    expect(ops).toEqual(expect.arrayContaining(['LoginRegister/register', 'LoginRegister/activeAccount']));
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('logs out, stays logged out after a restart, and logs in again', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await logIn(page, '09120000001');
+    // Signed in, the module's main route shows the profile page.
+    await link(page, LOGIN_ROUTE);
+    await tapRow(page, LOGOUT);
+    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+
+    await page.reload();
+    await link(page, LOGIN_ROUTE);
+    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await logIn(page, '09120000001');
+
+    // A restart keeps the session: the panel confirms it and the profile opens.
+    await page.reload();
+    await link(page, LOGIN_ROUTE);
+    await top(page).getByText(LOGOUT).waitFor();
+    const checks = (await app.panel.log()).filter((e) => e.op === 'LoginRegister/checkUserAccessDate');
+    expect(checks).toHaveLength(1);
+    expect(app.consoleLines.join('\n')).not.toMatch(/"session_key":"[0-9a-f]{8,}/);
+  } finally {
+    await app.close();
+  }
+});
+
+it('recovers a forgotten password with the code the panel sent', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, LOGIN_ROUTE);
+    await tap(page, LINK_FORGOT_PASSWORD);
+    await top(page).getByRole('button', { name: FORGOT_BUTTON, exact: true }).waitFor();
+    await fill(page, '09120000002');
+    await tap(page, FORGOT_BUTTON);
+
+    await top(page).getByRole('button', { name: CHANGE_BUTTON, exact: true }).waitFor();
+    const code = await sentCode(app, '09120000002', 'password');
+    await fill(page, code, 'fresh-pass', 'fresh-pass');
+    await tap(page, CHANGE_BUTTON);
+    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await expect(page.evaluate(() => localStorage.getItem('forgot_username'))).resolves.toBeNull();
+
+    await fill(page, '09120000002', 'fresh-pass');
+    await tap(page, LOGIN_BUTTON);
+    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
+    const logins = (await app.panel.log()).filter((e) => e.op === 'LoginRegister/login');
+    expect(logins).toHaveLength(1);
+  } finally {
+    await app.close();
+  }
+});
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+it('edits the profile with a new picture, which the side menu header then shows', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await logIn(page, '09120000004');
+    await link(page, LOGIN_ROUTE);
+    await tapRow(page, ACCOUNT_INFO);
+    await top(page).getByRole('button', { name: EDIT_BUTTON, exact: true }).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: LABEL_PROFILE_IMAGE }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await top(page).getByText('me.png').waitFor();
+    await fill(page, 'نام ویرایش شده');
+    await tap(page, EDIT_BUTTON);
+    await page.getByText('اطلاعات حساب کاربری با موفقیت ویرایش شد').waitFor();
+    await screenshot(page, 'login-register-profile-saved');
+
+    const upload = (await app.panel.log()).find((e) => e.op === 'general/uploads/single/LoginRegister');
+    expect(upload?.method).toBe('POST');
+    const edit = (await app.panel.log()).find((e) => e.op === 'LoginRegister/editUserProfile');
+    const inputs = JSON.parse(JSON.parse(edit?.bodyText ?? '{}').inputs) as Record<string, string>;
+    expect(inputs['profileImage']).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
+    expect(inputs['fullname']).toBe('نام ویرایش شده');
+
+    await page.goBack();
+    await top(page).getByText('نام ویرایش شده').waitFor();
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    const header = page.getByTestId('side-menu-drawer');
+    await header.getByText('نام ویرایش شده').waitFor();
+    const src = `${app.panel.url}/${inputs['profileImage']}`;
+    await expect.poll(() => header.locator(`img[src="${src}"]`).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => header.locator(`img[src="${src}"]`).first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await screenshot(page, 'login-register-side-menu');
+  } finally {
+    await app.close();
+  }
+});
+
+it('opens a role-guarded quiz module for an allowed role and shows the block page to another', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await logIn(page, '09120000001');
+    await link(page, QUIZ_ROUTE);
+    await waitForTitle(page, QUIZ_TITLE);
+
+    await link(page, LOGIN_ROUTE);
+    await tapRow(page, LOGOUT);
+    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await logIn(page, '09120000003');
+    await link(page, QUIZ_ROUTE);
+    await top(page).getByText(BLOCK_MESSAGE).waitFor();
+    await screenshot(page, 'login-register-block');
+  } finally {
+    await app.close();
+  }
+});
