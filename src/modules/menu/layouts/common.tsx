@@ -49,9 +49,9 @@ export function cardShell(o: DesignCardOptions, background: Argb | null): CSSPro
   };
 }
 
-/** The item title of the row and tile layouts. */
+/** The item title of the row and tile layouts; its spaces show as written (doubled ones too). */
 export function titleStyle(o: DesignCardOptions): CSSProperties {
-  return { color: css(ITEM_INK), fontSize: o.titleFontSize, fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0 };
+  return { color: css(ITEM_INK), fontSize: o.titleFontSize, fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0, whiteSpace: 'pre-wrap' };
 }
 
 /** A main-axis alignment as a flex value, relative to the row's own direction. */

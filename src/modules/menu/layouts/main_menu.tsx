@@ -63,7 +63,7 @@ export function MenuCard({ item, design, height, onTap }: { readonly item: MainM
           <div style={{ flex: picture === null ? 1 : 2, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 4px' }}>
             <div
               dir={design.alignmentOptions.textDirection}
-              style={{ color: css(o.titleColor), fontSize: o.titleFontSize, fontWeight: 700, textAlign: 'center', ...ellipsis(2) }}
+              style={{ color: css(o.titleColor), fontSize: o.titleFontSize, fontWeight: 700, textAlign: 'center', ...ellipsis(2), whiteSpace: 'pre-wrap' }}
             >
               {item.title}
             </div>

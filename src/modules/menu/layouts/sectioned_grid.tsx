@@ -6,7 +6,8 @@ import { cardShell, ItemPicture, itemKey, titleStyle, WHITE, type MenuLayoutProp
 /**
  * structure18, the sectioned quiz grid: the slideshow, then a two-column grid
  * of square white cards (spacing 10, inner margin 8) whose top lies 50 above
- * the slideshow's bottom edge, over it. Titles take the design's alignment.
+ * the slideshow's bottom edge, over it. The grid runs left to right, as the
+ * app's own direction; titles take the design's alignment and direction.
  */
 export function SectionedGridLayout({ row, design, slideshow, open }: MenuLayoutProps): ReactNode {
   const a = design.alignmentOptions;
@@ -16,7 +17,7 @@ export function SectionedGridLayout({ row, design, slideshow, open }: MenuLayout
       {slideshow}
       <div
         className="tav-menu-items"
-        dir={a.textDirection}
+        dir="ltr"
         style={{ position: 'relative', marginTop: -50, padding: 8, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}
       >
         {row.items.map((item, i) => (
