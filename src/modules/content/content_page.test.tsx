@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalState } from '../../core/global_state/global_state';
+import { captureLog } from '../../core/log';
+import { pageStack } from '../../core/navigation/page_stack';
+import { BookmarkController } from '../../components/stores/bookmark_controller';
+import { BOOKMARKS_BOX } from '../../components/stores/records';
+import { setShareService } from '../../platform/share';
+import { bookmarkRecord } from './content_page';
+import { fakeSlideshow, guideRow, privacyRow, renderContentPage, snackText, useMemoryBoxStore, type MemoryBackend } from './test_support';
+
+const BODY = '<h2>راهنما</h2>\n<p>متن&nbsp;راهنما</p>';
+const KEY = 'test-app-666b05dfc7c400d7540bcb62-';
+let backend: MemoryBackend;
+let panel: ReturnType<typeof fakeSlideshow> | null = null;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  backend = useMemoryBoxStore();
+  log = captureLog();
+});
+afterEach(() => {
+  panel?.restore();
+  panel = null;
+  log.stop();
+  setShareService(null);
+  vi.restoreAllMocks();
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const bookmarkButton = () => screen.getByLabelText('bookmark');
+const bookmarkIcon = () => bookmarkButton().querySelector('[data-icon]')?.getAttribute('data-icon') ?? null;
+
+async function storedBookmarks() {
+  const c = new BookmarkController();
+  await c.initialize();
+  await c.hiveController.createNewBoxAndOpenIt(BOOKMARKS_BOX);
+  const list = c.getBookmarksList();
+  await c.hiveController.closeCurrentHiveBox();
+  return list;
+}
+
+describe('the app guide', () => {
+  it('asks for its slideshow once and stores a bookmark with the first slide, then removes it', async () => {
+    panel = fakeSlideshow([{ image: 'https://x.test/s1.jpg', link: 'none' }, { image: 'https://x.test/s2.jpg', link: 'none' }]);
+    const gs = new GlobalState();
+    renderContentPage(guideRow, BODY, gs);
+    await flush();
+    expect(screen.getByText('راهنمای استفاده از محتواهای اپلیکیشن')).toBeInTheDocument();
+    expect(bookmarkIcon()).toBe('fa_bookmark_o');
+
+    fireEvent.click(bookmarkButton());
+    await flush();
+    expect(bookmarkIcon()).toBe('fa_bookmark');
+    expect(await storedBookmarks()).toEqual([
+      {
+        appId: 'test-app',
+        pageId: '666b05dfc7c400d7540bcb62',
+        itemId: '',
+        imageType: 'network',
+        image: 'https://x.test/s1.jpg',
+        title: 'راهنمای استفاده از محتواهای اپلیکیشن ',
+        subtitle: '',
+        content: BODY,
+        route: 'module/content_2/main',
+      },
+    ]);
+    expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
+
+    fireEvent.click(bookmarkButton());
+    await flush();
+    expect(bookmarkIcon()).toBe('fa_bookmark_o');
+    expect(await storedBookmarks()).toEqual([]);
+    // Opened again: the slides held are shown without a new request.
+    renderContentPage(guideRow, BODY, gs);
+    await flush();
+    expect(panel.count()).toBe(1);
+  });
+
+  it('stores the page once for a double press', async () => {
+    panel = fakeSlideshow([]);
+    renderContentPage(guideRow, BODY);
+    await flush();
+    fireEvent.click(bookmarkButton());
+    fireEvent.click(bookmarkButton());
+    await flush();
+    expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
+    const [stored] = await storedBookmarks();
+    expect([stored?.imageType, stored?.image]).toEqual(['local', 'assets/uploads/stocks/images/test-maker/image82.png']);
+  });
+
+  it('reads the bookmark again when it comes back to the front', async () => {
+    panel = fakeSlideshow([]);
+    renderContentPage(guideRow, BODY);
+    await flush();
+    fireEvent.click(bookmarkButton());
+    await flush();
+    act(() => void pageStack.push({ render: () => <p>bookmarks</p> }));
+    // Deleted on the page above.
+    backend.data.get(BOOKMARKS_BOX)?.clear();
+    act(() => void pageStack.pop());
+    await flush();
+    expect(bookmarkIcon()).toBe('fa_bookmark_o');
+    fireEvent.click(bookmarkButton());
+    await flush();
+    // The press stored it again rather than deleting a bookmark that was gone.
+    expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
+  });
+
+  it('tells the user when the bookmark could not be stored', async () => {
+    panel = fakeSlideshow([]);
+    renderContentPage(guideRow, BODY);
+    await flush();
+    backend.failing = true;
+    fireEvent.click(bookmarkButton());
+    await flush();
+    expect(snackText()).toBe('خطا! لطفا دوباره تلاش کنید.');
+    expect(backend.keys(BOOKMARKS_BOX)).toEqual([]);
+  });
+
+  it('shares the first slide with the plain text, the app name and the website; a failed download is reported', async () => {
+    panel = fakeSlideshow([{ image: 'https://x.test/s1.jpg', link: 'none' }]);
+    const shared: { name: string; text: string }[] = [];
+    setShareService({ shareFile: (file, text) => (shared.push({ name: file.name, text }), Promise.resolve(true)) });
+    renderContentPage(guideRow, BODY);
+    await flush();
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => (fetched.push(String(url)), Promise.resolve(new Response('gone', { status: 404 }))));
+    try {
+      fireEvent.click(screen.getByLabelText('share'));
+      await flush();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fetched).toEqual(['https://x.test/s1.jpg']);
+    expect(shared).toEqual([]);
+    expect(snackText()).toBe('خطا! لطفا دوباره تلاش کنید.');
+  });
+});
+
+describe('the privacy policy', () => {
+  it('sends no request, has no bookmark button and shares its slide asset with the plain text', async () => {
+    panel = fakeSlideshow([]);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => (fetched.push(String(url)), Promise.resolve(new Response(new Uint8Array([1, 2]), { status: 200 }))));
+    const shared: { name: string; text: string }[] = [];
+    setShareService({ shareFile: (file, text) => (shared.push({ name: file.name, text }), Promise.resolve(true)) });
+    try {
+      renderContentPage(privacyRow, BODY);
+      await flush();
+      expect(screen.queryByLabelText('bookmark')).toBeNull();
+      fireEvent.click(screen.getByLabelText('share'));
+      await flush();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(panel.count()).toBe(0);
+    expect(fetched).toEqual(['assets/uploads/user/dornquvaxe/Dravens/Icon/privacy-policy.png']);
+    expect(shared).toEqual([{ name: 'privacy-policy.png', text: 'راهنما\nمتن\u00a0راهنما' }]);
+    expect(snackText()).toBeNull();
+  });
+});
+
+it('a bookmark made without slides carries the fixed picture', () => {
+  expect(bookmarkRecord(guideRow, BODY, null)).toMatchObject({ imageType: 'local', image: 'assets/uploads/stocks/images/test-maker/image82.png' });
+});

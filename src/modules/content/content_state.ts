@@ -1,0 +1,131 @@
+// The controller of a content page: its slideshow and, on the app guide, the
+// page's bookmark in the box "bookmarks".
+import { log } from '../../core/log';
+import { slotName, type GlobalState } from '../../core/global_state/global_state';
+import { StateStatus, StateSubject } from '../../core/state_man/state_status';
+import { BookmarkController } from '../../components/stores/bookmark_controller';
+import { BOOKMARKS_BOX, type Bookmark } from '../../components/stores/records';
+import { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
+import type { ContentRow } from './row';
+
+export const BOOKMARK_ICON = 'fa_bookmark';
+export const NOT_BOOKMARKED_ICON = 'fa_bookmark_o';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class ContentState extends OnlineSlideshowController {
+  readonly bookmarkController = new BookmarkController();
+  /** The page is stored as a bookmark. */
+  bookmarked = false;
+  /** Null until the store has been reached once. */
+  bookmarkIcon: string | null = null;
+  /** `loading` while a bookmark operation runs, `ready` after it. */
+  readonly bookmarkSubject = new StateSubject(StateStatus.loading);
+
+  private running: Promise<boolean> | null = null;
+
+  constructor(readonly pageId: string) {
+    super('Content', pageId);
+  }
+
+  /** A bookmark operation is running; presses meanwhile are ignored. */
+  get isBookmarkBusy(): boolean {
+    return this.running !== null;
+  }
+
+  /** Registers the record kind and shows the outline icon. */
+  async initBookmarkController(): Promise<void> {
+    await this.bookmarkController.initialize();
+    this.bookmarkIcon = NOT_BOOKMARKED_ICON;
+  }
+
+  /** Reads whether the page is bookmarked; completes with false when the store failed. */
+  isBookmarked(): Promise<boolean> {
+    return this.run(async () => {
+      const c = this.bookmarkController;
+      if (!c.hiveController.initialized) await this.initBookmarkController();
+      return this.withBox(() => {
+        this.bookmarked = c.isBookmarked(this.pageId, '');
+        this.bookmarkIcon = this.bookmarked ? BOOKMARK_ICON : NOT_BOOKMARKED_ICON;
+      });
+    });
+  }
+
+  async addToBookmarks(record: Bookmark): Promise<boolean> {
+    log('start add');
+    return this.run(() =>
+      this.withBox(async () => {
+        await this.bookmarkController.addToBookmarksList(record);
+        log('after add');
+        this.bookmarkIcon = BOOKMARK_ICON;
+        this.bookmarked = true;
+      }),
+    );
+  }
+
+  async deleteFromBookmarks(): Promise<boolean> {
+    log('start delete');
+    return this.run(() =>
+      this.withBox(async () => {
+        await this.bookmarkController.deleteOneItemFromBookmarksList(this.pageId, '');
+        log('after delete');
+        this.bookmarkIcon = NOT_BOOKMARKED_ICON;
+        this.bookmarked = false;
+      }),
+    );
+  }
+
+  /**
+   * The bookmark button: removes the bookmark, or stores the record `make`
+   * builds. Ignored while another bookmark operation (the first read
+   * included) is running, so a double press stores the page once. Completes
+   * with false when the press was ignored or the store failed.
+   */
+  toggle(make: () => Bookmark): Promise<boolean> {
+    if (this.running !== null || !this.bookmarkController.hiveController.initialized) return Promise.resolve(false);
+    return this.bookmarked ? this.deleteFromBookmarks() : this.addToBookmarks(make());
+  }
+
+  /** One operation at a time, `loading` while it runs and `ready` after it, whatever its outcome. */
+  private run(op: () => Promise<boolean>): Promise<boolean> {
+    if (this.running !== null) return this.running.then(() => this.run(op));
+    this.bookmarkSubject.add(StateStatus.loading);
+    const done = op().finally(() => {
+      this.running = null;
+      this.bookmarkSubject.add(StateStatus.ready);
+    });
+    this.running = done;
+    return done;
+  }
+
+  /** Opens the box "bookmarks" around `work` and closes it again; false when any step failed. */
+  private async withBox(work: () => void | Promise<void>): Promise<boolean> {
+    const hive = this.bookmarkController.hiveController;
+    try {
+      await hive.createNewBoxAndOpenIt(BOOKMARKS_BOX);
+    } catch (error) {
+      log(`BOOKMARK ERROR: ${describe(error)}`);
+      return false;
+    }
+    let ok = true;
+    try {
+      await work();
+    } catch (error) {
+      log(`BOOKMARK ERROR: ${describe(error)}`);
+      ok = false;
+    }
+    try {
+      await hive.closeCurrentHiveBox();
+    } catch (error) {
+      log(`BOOKMARK ERROR: ${describe(error)}`);
+    }
+    return ok;
+  }
+}
+
+/** The content page's controller in `GlobalState` (slot module_Content_<dir>_mainstate). */
+export function contentStateOf(gs: GlobalState, row: Pick<ContentRow, 'dir' | 'moduleId'>): ContentState {
+  return gs.getController(slotName('Content', row.dir, 'MainState'), () => new ContentState(row.moduleId));
+}
