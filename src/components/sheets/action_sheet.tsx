@@ -71,7 +71,7 @@ export function TavActionSheetFullPageIconLink({ popupOptions: o, alignmentOptio
                 style={{ width: '100%', minHeight: 56, padding: '8px 16px', justifyContent: 'flex-start', gap: 16, display: 'flex', borderRadius: 0 }}
               >
                 <span style={{ width: 40, display: 'flex', justifyContent: 'center', flex: 'none' }}>{item.widget}</span>
-                <span style={{ color: css(o.textColor), fontSize: o.textFontSize, textAlign: 'start', flex: 1, minWidth: 0 }}>{item.title}</span>
+                <span style={{ color: css(o.textColor), fontSize: o.textFontSize, textAlign: 'start', flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>{item.title}</span>
               </button>
             </div>
           );
