@@ -17,11 +17,6 @@ export const galleryNetworkPhoto = (image: string): GalleryPhotoView => ({ kind:
 /** Zooming goes this far past the scale at which the whole photo fits. */
 export const GALLERY_MAX_SCALE = 200;
 
-export interface PhotoUIBottomButtonProps {
-  readonly alignmentOptions: DesignAlignmentOptions;
-  readonly onBack: () => void;
-}
-
 /** The top bar of a photo: black, with only the back button, which closes the gallery. */
 export function PhotoTopBar({ onBack }: { readonly onBack: () => void }): ReactNode {
   return (
