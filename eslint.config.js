@@ -17,7 +17,7 @@ const upward = (...layers) => ({
 const moduleKinds = ['quiz', 'menu', 'login_register', 'album_music', 'wallet', 'content', 'about_us', 'contact_us', 'bookmark', 'update_alert'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'android', 'public', 'coverage', 'panel/media', 'panel/data'] },
+  { ignores: ['dist', 'dist-test*', 'node_modules', 'android', 'public', 'coverage', 'panel/media', 'panel/data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

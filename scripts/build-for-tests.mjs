@@ -3,8 +3,9 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const TEST_PANEL_PORT = 47831;
-export const TEST_OUT_DIR = 'dist-test';
+// Both may be moved (TEST_PANEL_PORT, TEST_OUT_DIR) so that two runs on one machine stay apart.
+export const TEST_PANEL_PORT = Number(process.env.TEST_PANEL_PORT || 47831);
+export const TEST_OUT_DIR = process.env.TEST_OUT_DIR || 'dist-test';
 export const TEST_SETTINGS = Object.freeze({
   PANEL_URL: `http://127.0.0.1:${TEST_PANEL_PORT}`,
   APP_TOKEN: 'test-token',
