@@ -16,8 +16,7 @@ export interface StartupServices {
 /**
  * The app's own steps. In a browser there is no documents directory: the box
  * store keeps its boxes in IndexedDB under the same folder name, so the folder
- * steps do nothing there. The background-audio adapter plugs in here.
- */
+ * steps do nothing there. */
 export function defaultStartupServices(): StartupServices {
   const native = isNativePlatform();
   return {
@@ -35,8 +34,9 @@ export function defaultStartupServices(): StartupServices {
     initBoxStore() {
       // The box store opens its boxes by name under its own folder; nothing to record.
     },
-    startBackgroundAudio() {
-      return Promise.resolve();
+    async startBackgroundAudio(settings) {
+      const { globalPlayListController } = await import('../components/media/playlist_controller');
+      await globalPlayListController.startBackgroundAudio(settings);
     },
   };
 }
