@@ -1,0 +1,170 @@
+// Taking a quiz against the local panel: its count-downs, its buttons, the
+// submission and the way on to the user's quizzes.
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, type OpenedApp, type PanelReply } from './harness';
+import { signIn } from './sign_in';
+
+const TOKEN = 'test-token';
+const APP_ID = 'test-app';
+const SAVE_REFUSED = 'خطا! لطفا دوباره تلاش کنید';
+const PASSED = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
+const FAILED = 'متاسفانه شما در این آزمون قبول نشدید، نمره شما: %s';
+
+type TestWindow = { __tav?: { link(route: string): void } };
+
+async function link(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
+  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
+}
+
+/** Opens the app signed in as the sample user, with a clock the test can move on. */
+async function openSignedIn(overrides?: Record<string, PanelReply>): Promise<OpenedApp> {
+  const app = await openApp({ navigate: false, overrides });
+  await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
+  await app.context.clock.install();
+  await app.page.goto(app.appUrl);
+  return app;
+}
+
+/** The index of the question page in the middle of the screen, or null. */
+function questionOnScreen(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return el?.closest<HTMLElement>('[data-question-index]')?.dataset['questionIndex'] ?? null;
+  });
+}
+
+const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
+const timerText = (page: Page) => page.getByRole('timer').textContent();
+
+async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {
+  return (await app.panel.log()).filter((r) => r.op === 'Quiz/saveQuiz').map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
+}
+
+it('a quiz timed per question moves on by itself and submits when the last question’s time runs out', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page, clock } = { page: app.page, clock: app.context.clock };
+    await link(page, 'module/quiz_001/quiz/q-per-question');
+    await question(page, 0).getByText('پایتخت ایران کدام شهر است؟').waitFor();
+    await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۱ : ۰۰');
+    // An unanswered question does not let the user go on; there is no previous button.
+    await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
+    await page.waitForTimeout(400);
+    await expect(questionOnScreen(page)).resolves.toBe('0');
+    await expect(page.getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(0);
+    await screenshot(page, 'quiz-per-question-first');
+
+    // The first minute runs out: on to the second question, whose own count starts.
+    await clock.fastForward(61_000);
+    await expect.poll(() => questionOnScreen(page)).toBe('1');
+    await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۱ : ۰۰');
+
+    // Answered, "بعدی" moves on and the third question counts its two minutes.
+    await question(page, 1).getByText('56', { exact: true }).click();
+    await question(page, 1).getByRole('button', { name: 'بعدی' }).click();
+    await expect.poll(() => questionOnScreen(page)).toBe('2');
+    await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۲ : ۰۰');
+    await expect(question(page, 2).getByRole('button', { name: 'ثبت نهایی' }).count()).resolves.toBe(1);
+    expect(await saveBodies(app)).toEqual([]);
+
+    // The last question's time runs out: the answers given so far are submitted.
+    await clock.fastForward(121_000);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(FAILED.replace('%s', '1')).waitFor();
+    await expect(dialog.textContent()).resolves.toContain('آزمون سرعتی با زمان هر پرسش');
+    const saves = await saveBodies(app);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.['answers']).toEqual({ q_1: '56' });
+    await screenshot(page, 'quiz-per-question-result');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a submission the server refuses keeps the answers, and the next one is saved with the same answers', async () => {
+  const app = await openSignedIn({ 'Quiz/saveQuiz': { json: { status: false }, times: 1 } });
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-single');
+    const only = question(page, 0);
+    await only.getByText('ویتامین D', { exact: true }).click();
+    // A quiz of one question offers "ثبت نهایی" on it.
+    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.getByRole('status').getByText(SAVE_REFUSED, { exact: true }).waitFor();
+    await expect(only.getByLabel('ویتامین D').isChecked()).resolves.toBe(true);
+    await screenshot(page, 'quiz-save-refused');
+
+    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(PASSED.replace('%s', '1')).waitFor();
+    const [refused, saved] = await saveBodies(app);
+    expect(refused?.['answers']).toEqual({ q_0: 'ویتامین D' });
+    expect(saved).toEqual(refused);
+
+    await dialog.getByRole('button', { name: 'بستن' }).click();
+    await page.getByTestId('my-quiz-card').getByText('پرسش روز').waitFor();
+    await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a timed quiz taken to the end shows the result, then the new attempt on my quizzes', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-timed');
+    await question(page, 0).getByText('کدام اندام مسئول تصفیه خون است؟').waitFor();
+    await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۵ : ۰۰');
+
+    const answers: [number, string | null][] = [
+      [0, 'کلیه'],
+      [1, 'سلول عصبی'],
+      [2, 'میلی‌متر جیوه'],
+      [3, null],
+      [4, '46'],
+    ];
+    for (const [index, choice] of answers) {
+      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      const q = question(page, index);
+      if (choice === null) await q.getByTestId('answer-field').fill('اسید اسکوربیک');
+      else await q.getByText(choice, { exact: true }).click();
+      if (index === 1) {
+        // The image opens full screen; closing it comes back to the same question with its answer.
+        await q.locator('.tav-ink-host:has([data-testid="question-image"]) > .tav-ink').click();
+        await page.getByTestId('gallery').waitFor();
+        await page.getByRole('button', { name: 'back' }).click();
+        await page.getByTestId('gallery').waitFor({ state: 'detached' });
+        await expect(q.getByLabel('سلول عصبی').isChecked()).resolves.toBe(true);
+      }
+      if (index > 0) await expect(q.getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(1);
+      await q.getByRole('button', { name: index < 4 ? 'بعدی' : 'ثبت نهایی' }).click();
+    }
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(PASSED.replace('%s', '5')).waitFor();
+    await expect(dialog.textContent()).resolves.toContain('آزمون جامع زمان‌دار');
+    await screenshot(page, 'quiz-timed-result');
+    const [saved] = await saveBodies(app);
+    expect(saved?.['answers']).toEqual({ q_0: 'کلیه', q_1: 'سلول عصبی', q_2: 'میلی‌متر جیوه', q_3: 'اسید اسکوربیک', q_4: '46' });
+
+    // A tap outside the alert also goes on to my quizzes, which lists the new attempt first.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    const card = page.getByTestId('my-quiz-card').first();
+    await card.getByText('آزمون جامع زمان‌دار').waitFor();
+    await expect(card.textContent()).resolves.toContain('5');
+    await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
+    // The whole-quiz count-down went with the page: nothing more is submitted.
+    await app.context.clock.fastForward(301_000);
+    await page.waitForTimeout(300);
+    expect(await saveBodies(app)).toHaveLength(1);
+    await screenshot(page, 'quiz-timed-my-quizzes');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
