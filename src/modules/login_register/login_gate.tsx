@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import { designFor } from '../../design/skeletons';
 import { LoaderBase } from '../../components/base/loader';
@@ -27,7 +27,8 @@ export function LoginRegisterChecker({ nextWidget, design, row }: LoginRegisterC
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runSessionCheck({ dir: row.dir, moduleId: row.moduleId }).then(() => setCheckStep(1));
+    // As a transition: the progress indicator stays until the next view can draw (its code may still be loading).
+    void runSessionCheck({ dir: row.dir, moduleId: row.moduleId }).then(() => startTransition(() => setCheckStep(1)));
   }, [row.dir, row.moduleId]);
 
   if (checkStep === 1) return <>{nextWidget}</>;
