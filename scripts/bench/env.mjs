@@ -3,22 +3,38 @@
 // one Chromium, and a loader for the project's TypeScript modules.
 import { randomUUID } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(fileURLToPath(import.meta.url), '../../..');
-export const BENCH_PANEL_PORT = 47861;
-/** Inside node_modules/.cache: neither committed nor linted. */
-const BENCH_OUT_DIR = 'node_modules/.cache/exam-prep-bench/app';
-export const BENCH_SETTINGS = Object.freeze({
-  PANEL_URL: `http://127.0.0.1:${BENCH_PANEL_PORT}`,
-  APP_TOKEN: 'bench-token',
-  APP_ID: 'bench-app',
-  APP_TITLE: 'آزمون یار',
-  SPLASH_MS: '300',
-  BUILD_NUMBER: '6',
-  E2E: '1',
-});
+/** Settings of the bench build; the panel's port is chosen when the run starts (BENCH_PANEL_PORT, else a free one). */
+function benchSettings(port) {
+  return Object.freeze({
+    PANEL_URL: `http://127.0.0.1:${port}`,
+    APP_TOKEN: 'bench-token',
+    APP_ID: 'bench-app',
+    APP_TITLE: 'آزمون یار',
+    SPLASH_MS: '300',
+    BUILD_NUMBER: '6',
+    E2E: '1',
+  });
+}
+
+/** A loopback port nothing listens on now. */
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+/** Inside node_modules/.cache (neither committed nor linted), one folder per run. */
+const benchOutDir = (port) => `node_modules/.cache/exam-prep-bench/app-${port}`;
 export const MOBILE_VIEWPORT = { width: 412, height: 915 };
 const SESSION_HEADER = 'x-panel-session';
 const ANDROID_UA =
@@ -49,12 +65,12 @@ export function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-async function buildApp() {
+async function buildApp(settings, outDir) {
   // A production build, whatever an earlier TypeScript import set NODE_ENV to.
-  Object.assign(process.env, BENCH_SETTINGS, { APP_OUT_DIR: BENCH_OUT_DIR, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', NODE_ENV: 'production' });
+  Object.assign(process.env, settings, { APP_OUT_DIR: outDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', NODE_ENV: 'production' });
   const { build } = await import('vite');
   await build({ root: ROOT, mode: 'production', logLevel: 'silent', build: { emptyOutDir: true } });
-  return resolve(ROOT, BENCH_OUT_DIR);
+  return resolve(ROOT, outDir);
 }
 
 export function createBenchEnv({ log = console.log } = {}) {
@@ -66,13 +82,16 @@ export function createBenchEnv({ log = console.log } = {}) {
     async app() {
       panel ??= (async () => {
         const t0 = Date.now();
-        const appDir = await buildApp();
+        const port = Number(process.env.BENCH_PANEL_PORT) || (await freePort());
+        const settings = benchSettings(port);
+        const appDir = await buildApp(settings, benchOutDir(port));
         log(`  app built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
         const { startPanel } = await import('../../panel/server.mjs');
-        return startPanel({ port: BENCH_PANEL_PORT, token: BENCH_SETTINGS.APP_TOKEN, appDir });
+        const server = await startPanel({ port, token: settings.APP_TOKEN, appDir });
+        return { server, settings, appDir };
       })();
-      await panel;
-      return { url: BENCH_SETTINGS.PANEL_URL, settings: BENCH_SETTINGS };
+      const { settings } = await panel;
+      return { url: settings.PANEL_URL, settings };
     },
 
     async browser() {
@@ -124,7 +143,11 @@ export function createBenchEnv({ log = console.log } = {}) {
 
     async close() {
       if (browser) await (await browser).close().catch(() => {});
-      if (panel) await (await panel).close().catch(() => {});
+      if (panel) {
+        const { server, appDir } = await panel;
+        await server.close().catch(() => {});
+        await rm(appDir, { recursive: true, force: true });
+      }
     },
   };
 }
