@@ -1,6 +1,7 @@
 // The form engine's views: one input view of the forms library per field,
 // chosen by the field's type, bound to the form's values.
 import { useState, type ReactNode } from 'react';
+import { TavGregorianCalender, TavPersianCalender } from '../../components/calendar/calendar_fields';
 import { checkBoxOptions, radioOptions, TavCheckBoxes, TavDropDownMenu, TavRadioButtonWithCheckMark } from '../../components/forms/choice_fields';
 import { SingleFilePickerController, TavSingleFilePicker } from '../../components/forms/file_picker';
 import { TavEmailTextField, TavPhoneMobileTextField, TavSimpleTextField } from '../../components/forms/text_fields';
@@ -10,6 +11,13 @@ import { FILE_TOO_LARGE, PASSWORD_TOO_SHORT, REQUIRED_FIELD, USERNAME_TOO_SHORT 
 
 /** The largest file a "file" field takes, in megabytes of 1048576 bytes. */
 export const MAX_FILE_MB = 2.0;
+
+/** The first and last year of a date field: its two options as decimal integers, or null. */
+export function yearRange(options: readonly string[]): { firstYear: number; lastYear: number } | null {
+  const [first, last] = options;
+  if (options.length !== 2 || first === undefined || last === undefined || !/^\d+$/.test(first) || !/^\d+$/.test(last)) return null;
+  return { firstYear: Number.parseInt(first, 10), lastYear: Number.parseInt(last, 10) };
+}
 
 /** The input view of `field` (exact, case-sensitive type names; any other type shows nothing). */
 export function FieldView({ controller, field }: { readonly controller: FormMiddleController; readonly field: FormFieldModel }): ReactNode {
@@ -40,6 +48,14 @@ export function FieldView({ controller, field }: { readonly controller: FormMidd
       return <TavSimpleTextField {...common} keyboardType="number" keyboardButtonAction="done" reqErrorText={REQUIRED_FIELD} />;
     case 'mobile':
       return <TavPhoneMobileTextField {...common} />;
+    case 'dateJalali':
+    case 'dateGregorian': {
+      // A date field whose options are not two years cannot be drawn: it shows nothing.
+      const years = yearRange(options);
+      if (years === null) return null;
+      const Calender = field.field_type === 'dateJalali' ? TavPersianCalender : TavGregorianCalender;
+      return <Calender {...common} {...years} mainOptions={design.mainOptions} cardOptions={design.cardOptions} />;
+    }
     case 'selector':
       return <TavDropDownMenu {...common} options={radioOptions(options, stored)} />;
     case 'radio':
