@@ -84,6 +84,8 @@ export interface TrackPagerOptions<Res extends PagedReply> {
   /** The page's play-list id; none for a list that never plays (comments). */
   readonly playListId: string | null;
   readonly player?: PlayListController;
+  /** When set and false, reaching the end asks for nothing (the search page before a search). */
+  readonly canLoadMore?: () => boolean;
 }
 
 const count = (r: PagedReply): number => r.received;
@@ -167,7 +169,7 @@ export class TrackPager<Res extends PagedReply> {
 
   /** The list was scrolled to its end: ask for the next page while the last one was full. */
   async loadMore(indicator: LoadMoreIndicator): Promise<void> {
-    if (this.isLoading || this.moreFailed) return;
+    if (this.isLoading || this.moreFailed || this.o.canLoadMore?.() === false) return;
     const r = this.source.reply();
     if (r.lastAddedCount === null || r.page === null) return;
     if (r.lastAddedCount < PAGE_SIZE) this.isEnd = true;

@@ -1,0 +1,128 @@
+// The category list (the album's top-level categories) and the sub-category
+// list (one category's children): a grid of picture tiles that open a
+// category's page.
+import type { ReactNode } from 'react';
+import { css } from '../../components/style';
+import { log } from '../../core/log';
+import { PullToRefresh } from '../../core/page/pull_to_refresh';
+import { useTavPage } from '../../core/page/tav_page';
+import type { PageProps } from '../../core/router/route_table';
+import type { StateSubject } from '../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import type { Design } from '../../design/design';
+import { categoryListStateOf, subCategoryListStateOf } from './controllers';
+import { AlbumFrame, BarIconButton, MenuButton } from './frame';
+import { albumLink, useAlbumDesign } from './page_support';
+import { AlbumMusicReq, Categories } from './req_and_res/album_music_req';
+import type { Category, CategoryListRes } from './req_and_res/album_music_res';
+import { categoryRoute, fromRouteArg } from './route_args';
+import type { AlbumMusicRow } from './row';
+import { ErrorPanel, Loading, PlayerSpace } from './sections';
+import { CATEGORY_LIST_TITLE } from './texts';
+import { CategoryGrid } from './views';
+
+/** The search and menu buttons of the category pages, the same in every status. */
+export function searchAndMenu(design: Design, subject: StateSubject, link: (route: string) => void): ReactNode[] {
+  return [
+    <StateStatusBuilder key="search" subject={subject} defaultBuilder={() => <BarIconButton design={design} icon="fa_search" label="search" onPress={() => link('this/search')} />} />,
+    <StateStatusBuilder key="menu" subject={subject} defaultBuilder={() => <MenuButton design={design} />} />,
+  ];
+}
+
+function Sections({
+  design,
+  subject,
+  reply,
+  scrollElement,
+  reload,
+  onOpen,
+  onDidPopNext,
+}: {
+  readonly design: Design;
+  readonly subject: StateSubject;
+  readonly reply: () => CategoryListRes;
+  readonly scrollElement: HTMLElement | null;
+  readonly reload: () => Promise<void>;
+  readonly onOpen: (c: Category) => void;
+  readonly onDidPopNext?: () => void;
+}): ReactNode {
+  return (
+    <>
+      <StateStatusBuilder
+        subject={subject}
+        onDidPopNext={onDidPopNext}
+        loadingBuilder={() => <Loading design={design} />}
+        errorBuilder={() => <ErrorPanel design={design} onRetry={() => void reload()} />}
+        readyBuilder={() => (
+          <PullToRefresh onRefresh={reload} scrollElement={scrollElement} color={css(design.mainOptions.primaryColor)}>
+            <CategoryGrid design={design} categories={reply().categories ?? []} onOpen={onOpen} />
+          </PullToRefresh>
+        )}
+      />
+      <PlayerSpace />
+    </>
+  );
+}
+
+export function CategoryListPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
+  const design = useAlbumDesign(row, 'category_list');
+  const link = albumLink(row, design);
+  const request = () => new AlbumMusicReq({ categories: new Categories('') });
+  const tav = useTavPage({
+    controller: (gs) => categoryListStateOf(gs, row),
+    init: (c) => void c.getFirstWithLoading(request()),
+  });
+  const c = tav.controller;
+  return (
+    <AlbumFrame skeletonId={row.pages.category_list} design={design} title={CATEGORY_LIST_TITLE} actions={searchAndMenu(design, c.subject, link)} scrollRef={tav.scrollRef} miniPlayer>
+      {tav.ready ? (
+        <Sections
+          design={design}
+          subject={c.subject}
+          reply={() => c.resData}
+          scrollElement={tav.scrollElement}
+          reload={() => c.getWithLoading(request())}
+          onOpen={(cat) => {
+            log(String(cat.image));
+            link(categoryRoute(cat));
+          }}
+        />
+      ) : null}
+    </AlbumFrame>
+  );
+}
+
+export function SubCategoryListPage({ row, args }: PageProps<AlbumMusicRow>): ReactNode {
+  const id = fromRouteArg(args[0] ?? '');
+  const title = fromRouteArg(args[1] ?? '');
+  const design = useAlbumDesign(row, 'sub_category_list');
+  const link = albumLink(row, design);
+  const request = () => new AlbumMusicReq({ categories: new Categories(id) });
+  const tav = useTavPage({
+    controller: (gs) => subCategoryListStateOf(gs, row),
+    deps: [id],
+    init: (c) => {
+      c.initId(id);
+      void c.getFirstWithLoading(request());
+    },
+  });
+  const c = tav.controller;
+  c.initId(id);
+  const container = c.containers.get(id);
+  const subject = container?.subject ?? c.subject;
+  return (
+    <AlbumFrame skeletonId={row.pages.sub_category_list} design={design} title={title} actions={searchAndMenu(design, subject, link)} scrollRef={tav.scrollRef} miniPlayer>
+      {tav.ready ? (
+        <Sections
+          design={design}
+          subject={subject}
+          reply={() => c.containers.get(id)?.apiMan.resData ?? c.resData}
+          scrollElement={tav.scrollElement}
+          reload={() => c.getWithLoading(request(), { id })}
+          onOpen={(cat) => link(categoryRoute(cat))}
+          onDidPopNext={() => c.initId(id)}
+        />
+      ) : null}
+    </AlbumFrame>
+  );
+}

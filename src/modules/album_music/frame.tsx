@@ -1,0 +1,82 @@
+// The frame of every album page: the skeleton's page frame with the page's
+// title, actions and pull-to-refresh, and the album's mini player docked at
+// the bottom on the pages that show it.
+import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { globalPlayListController } from '../../components/media/playlist_controller';
+import { TavIcon } from '../../components/icons/tav_icon';
+import { css } from '../../components/style';
+import type { Design } from '../../design/design';
+import { Parent, useSideMenu } from '../../design/parent';
+
+const BACKGROUND = 'assets/Dravens/Background.jpg';
+/** Height the on-screen keyboard takes at least when it is open. */
+const KEYBOARD_MIN = 120;
+
+/** True while the on-screen keyboard takes part of the screen. */
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return undefined;
+    const check = () => setOpen(window.innerHeight - vv.height > KEYBOARD_MIN);
+    vv.addEventListener('resize', check);
+    check();
+    return () => vv.removeEventListener('resize', check);
+  }, []);
+  return open;
+}
+
+const noSubscribe = () => () => {};
+
+/** The mini player that the album home page made, or none before it was opened. */
+function useMiniPlayer(): ReactNode {
+  // The home page replaces the view; the version follows the play list, which is enough to pick it up.
+  useSyncExternalStore(globalPlayListController.subscribe ?? noSubscribe, globalPlayListController.getVersion, globalPlayListController.getVersion);
+  return globalPlayListController.bottomGlobalPlayer;
+}
+
+export interface AlbumFrameProps {
+  readonly skeletonId: string;
+  readonly design: Design;
+  readonly title: string;
+  readonly titleRow?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  readonly onRefresh?: (() => Promise<unknown>) | null;
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  /** Shows the album's mini player at the bottom. */
+  readonly miniPlayer?: boolean;
+  readonly children?: ReactNode;
+}
+
+export function AlbumFrame({ skeletonId, design, title, titleRow, actions, onRefresh, scrollRef, miniPlayer = false, children }: AlbumFrameProps): ReactNode {
+  const keyboard = useKeyboardOpen();
+  const player = useMiniPlayer();
+  const floating = miniPlayer && !keyboard ? player : null;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="album-page">
+      <Parent skeletonId={skeletonId} design={design} title={title} titleRow={titleRow} actions={actions} onRefresh={onRefresh} scrollRef={scrollRef} background={BACKGROUND}>
+        {children}
+      </Parent>
+      {floating ? (
+        <div data-testid="album-floating" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>
+          {floating}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** An app-bar button with an icon in the design's main on-primary colour. */
+export function BarIconButton({ design, icon, label, onPress }: { readonly design: Design; readonly icon: string; readonly label: string; readonly onPress: () => void }): ReactNode {
+  return (
+    <button type="button" className="tav-appbar-button" aria-label={label} onClick={onPress}>
+      <TavIcon name={icon} size={22} color={css(design.mainOptions.onPrimaryColor)} />
+    </button>
+  );
+}
+
+/** The menu button: opens the frame's side menu. */
+export function MenuButton({ design }: { readonly design: Design }): ReactNode {
+  const menu = useSideMenu();
+  return <BarIconButton design={design} icon="fa_bars" label="menu" onPress={() => menu.open()} />;
+}

@@ -1,0 +1,75 @@
+// What the album's pages share: their look, their links, and the wiring of a
+// list page (controller, pager, load-more trigger, footer rows).
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import type { GlobalState } from '../../core/global_state/global_state';
+import { ReachEndIndicator, useReachEnd, useTavPage, type TavPageState } from '../../core/page/tav_page';
+import type { ReachEndScrollController } from '../../core/page/reach_end';
+import { TavRouter } from '../../core/router/tav_router';
+import type { Design } from '../../design/design';
+import { designFor } from '../../design/skeletons';
+import type { PagedReply, TrackPager } from './paging';
+import { modulePathOf, type AlbumMusicRow, type AlbumPage } from './row';
+import { LoadMoreIndicatorView, MoreFailedRow, PlayerSpace } from './sections';
+
+/** The page's `Design`, made once for the page's life. */
+export function useAlbumDesign(row: AlbumMusicRow, page: AlbumPage): Design {
+  const [design] = useState(() => designFor(row.pages[page]));
+  return design;
+}
+
+/** Opens a route of the album ("this/..." is the album's own) with the page's design. */
+export function albumLink(row: AlbumMusicRow, design: Design): (route: string) => void {
+  return (route) => void TavRouter.link(modulePathOf(row), design, route);
+}
+
+export interface PagedListOptions<C, Res extends PagedReply> {
+  readonly controller: (gs: GlobalState) => C;
+  /** The visit's pager; made again when the controller or `deps` change. */
+  readonly pager: (controller: C) => TrackPager<Res>;
+  /** Runs before the first load (the favourites box). */
+  readonly before?: (controller: C) => Promise<void>;
+  readonly deps?: readonly unknown[];
+}
+
+export interface PagedList<C, Res extends PagedReply> {
+  readonly tav: TavPageState<C>;
+  readonly controller: C;
+  readonly pager: TrackPager<Res>;
+  readonly trigger: ReachEndScrollController;
+}
+
+export function usePagedList<C, Res extends PagedReply>(o: PagedListOptions<C, Res>): PagedList<C, Res> {
+  const deps = o.deps ?? [];
+  const pagerRef = useRef<TrackPager<Res> | null>(null);
+  const tav = useTavPage<C>({
+    controller: o.controller,
+    deps,
+    init: (controller) => {
+      const pager = pagerRef.current;
+      if (!pager) return;
+      void (async () => {
+        await o.before?.(controller);
+        await pager.init();
+      })();
+    },
+  });
+  const make = o.pager;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new pager for each visit's controller and arguments
+  const pager = useMemo(() => make(tav.controller), [tav.controller, ...deps]);
+  pagerRef.current = pager;
+  const triggerRef = useRef<ReachEndScrollController | null>(null);
+  const trigger = useReachEnd(tav as TavPageState<unknown>, () => (triggerRef.current ? pager.loadMore(triggerRef.current) : Promise.resolve()));
+  triggerRef.current = trigger;
+  return { tav, controller: tav.controller, pager, trigger };
+}
+
+/** The rows under a list: the retry of a failed further page, the load-more indicator, room for the mini player. */
+export function ListFooter<Res extends PagedReply>({ design, list }: { readonly design: Design; readonly list: Pick<PagedList<unknown, Res>, 'pager' | 'trigger'> }): ReactNode {
+  return (
+    <>
+      <MoreFailedRow design={design} pager={list.pager} indicator={list.trigger} />
+      <ReachEndIndicator controller={list.trigger} loadingIndicator={<LoadMoreIndicatorView design={design} />} />
+      <PlayerSpace />
+    </>
+  );
+}

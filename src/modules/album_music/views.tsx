@@ -1,0 +1,214 @@
+// The album's track grids and lists, and its category strips and grids.
+import type { ReactNode } from 'react';
+import { TavImageAssets, TavImageNetwork } from '../../components/base/tav_image';
+import { TavButtonBackgroundImageWithText, TavButtonText } from '../../components/buttons/buttons';
+import { TavColumnCardOverlayImageBottomTitleInkWell, TavColumnCardOverlayInkWell } from '../../components/cards/cards';
+import { SingleAudioCardStr1, SingleAudioCardStr2, type AudioTrack } from '../../components/media/audio_cards';
+import type { FavoriteMusicController } from '../../components/stores/favorite_music_controller';
+import type { Design } from '../../design/design';
+import { attachDownloader } from './downloads';
+import type { Category, SingleMusic } from './req_and_res/album_music_res';
+import { hasImage } from './route_args';
+import { MORE } from './texts';
+import { useScreenSize } from './sections';
+
+export interface TrackViewsProps {
+  readonly tracks: readonly SingleMusic[];
+  readonly favoriteMusicController: FavoriteMusicController;
+  readonly design: Design;
+  readonly pageId: string;
+  /** Runs first on a card's tap (the pages open the music page). */
+  readonly onOpen: () => void;
+}
+
+function prepare(tracks: readonly SingleMusic[], design: Design): readonly SingleMusic[] {
+  for (const t of tracks) attachDownloader(t, design);
+  return tracks;
+}
+
+/** Two columns of column cards, in the design's direction, each card laid out in the reverse one. */
+export function TrackGrid({ tracks, favoriteMusicController, design, pageId, onOpen }: TrackViewsProps): ReactNode {
+  const list = prepare(tracks, design);
+  const a = design.alignmentOptions;
+  const card = (t: SingleMusic, i: number) => (
+    <div key={`${t.id ?? ''}-${i}`} dir={a.reverseTextDirection}>
+      <SingleAudioCardStr1
+        musicList={list as readonly AudioTrack[]}
+        favoriteMusicController={favoriteMusicController}
+        callback={onOpen}
+        music={t}
+        design={design}
+        index={i}
+        pageId={pageId}
+      />
+    </div>
+  );
+  const columns = [0, 1].map((c) => list.map((t, i) => (i % 2 === c ? card(t, i) : null)));
+  return (
+    <div data-testid="album-track-grid" dir={a.textDirection} style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {columns.map((cells, c) => (
+        <div key={c} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {cells}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One row card per track. `onFavorite` replaces the cards' favourite action (the favourites page). */
+export function TrackRows({
+  tracks,
+  favoriteMusicController,
+  design,
+  pageId,
+  onOpen,
+  onFavorite,
+}: TrackViewsProps & { readonly onFavorite?: (index: number) => Promise<void> }): ReactNode {
+  const list = prepare(tracks, design);
+  return (
+    <div data-testid="album-track-rows">
+      {list.map((t, i) => (
+        <SingleAudioCardStr2
+          key={`${t.id ?? ''}-${i}`}
+          musicList={list as readonly AudioTrack[]}
+          favoriteMusicController={favoriteMusicController}
+          callback={onOpen}
+          music={t}
+          design={design}
+          index={i}
+          pageId={pageId}
+          favoritesAction={onFavorite ? () => onFavorite(i) : null}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The first five categories and, when there are more, the "بیشتر" tile. */
+function firstFive<T>(items: readonly T[]): { readonly shown: readonly T[]; readonly more: boolean } {
+  return items.length > 5 ? { shown: items.slice(0, 5), more: true } : { shown: items, more: false };
+}
+
+function Strip({ design, height, margin, children }: { readonly design: Design; readonly height: number; readonly margin: string; readonly children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-testid="album-category-strip"
+      dir={design.alignmentOptions.textDirection}
+      style={{ height, margin, display: 'flex', alignItems: 'stretch', overflowX: 'auto', overflowY: 'hidden', flex: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The home page's strip of category tiles, 100 high. */
+export function HomeCategoryStrip({ design, categories, onOpen, onMore }: { readonly design: Design; readonly categories: readonly Category[]; readonly onOpen: (c: Category) => void; readonly onMore: () => void }): ReactNode {
+  const { shown, more } = firstFive(categories);
+  return (
+    <Strip design={design} height={100} margin="0">
+      {shown.map((c, i) => (
+        <div key={`${c.id ?? ''}-${i}`} style={{ flex: 'none' }}>
+          <TavColumnCardOverlayImageBottomTitleInkWell
+            color={c.color}
+            alignmentOptions={design.alignmentOptions}
+            panelOptions={design.panelOptions}
+            icon={c.icon}
+            image={hasImage(c) ? <TavImageNetwork source={c.image} width={100} height={100} /> : undefined}
+            onTap={() => onOpen(c)}
+            title={c.name ?? ''}
+          />
+        </div>
+      ))}
+      {more ? (
+        <div style={{ width: 100, height: 100, flex: 'none', display: 'flex' }}>
+          <TavButtonText options={design.panelOptions} alignmentOptions={design.alignmentOptions} text={MORE} onTap={onMore} />
+        </div>
+      ) : null}
+    </Strip>
+  );
+}
+
+/** A category page's strip of sub-category tiles, 100 high. */
+export function SubCategoryStrip({ design, categories, onOpen, onMore }: { readonly design: Design; readonly categories: readonly Category[]; readonly onOpen: (c: Category) => void; readonly onMore: () => void }): ReactNode {
+  const { shown, more } = firstFive(categories);
+  const o = design.panelOptions;
+  const inner = { left: 4, right: 4, top: o.elevation, bottom: o.elevation };
+  return (
+    <Strip design={design} height={100} margin="12px 4px">
+      {shown.map((c, i) => (
+        <div key={`${c.id ?? ''}-${i}`} style={{ flex: 'none' }}>
+          <TavColumnCardOverlayImageBottomTitleInkWell
+            color={c.color}
+            alignmentOptions={design.alignmentOptions}
+            panelOptions={o}
+            icon={c.icon}
+            image={hasImage(c) ? <TavImageNetwork source={c.image} width={100} height={100} /> : undefined}
+            margin={inner}
+            onTap={() => onOpen(c)}
+            title={c.name ?? ''}
+          />
+        </div>
+      ))}
+      {more ? (
+        <div style={{ width: 100, height: 100, flex: 'none', display: 'flex', padding: '0 4px' }}>
+          <TavButtonText options={o} alignmentOptions={design.alignmentOptions} text={MORE} onTap={onMore} />
+        </div>
+      ) : null}
+    </Strip>
+  );
+}
+
+/** The category tab's strip of picture tiles, 150 high. */
+export function PictureStrip({ design, categories, onOpen, onMore }: { readonly design: Design; readonly categories: readonly Category[]; readonly onOpen: (c: Category) => void; readonly onMore: () => void }): ReactNode {
+  const { shown, more } = firstFive(categories);
+  const b = design.buttonOptions;
+  const moreOptions = design.panelOptions.withOptions({ backgroundColor: b.backgroundColor, textColor: b.textColor });
+  return (
+    <Strip design={design} height={150} margin="14px 0">
+      {shown.map((c, i) => (
+        <div key={`${c.id ?? ''}-${i}`} style={{ width: 120, margin: 8, flex: 'none' }}>
+          <TavColumnCardOverlayInkWell
+            alignmentOptions={design.alignmentOptions}
+            panelOptions={design.panelOptions}
+            image={c.image !== null ? <TavImageNetwork source={c.image} width={120} height={134} /> : <TavImageAssets width={120} height={134} />}
+            onTap={() => onOpen(c)}
+            overlayColor={0x33000000}
+            title={c.name ?? ''}
+          />
+        </div>
+      ))}
+      {more ? (
+        <div style={{ width: 120, margin: 8, flex: 'none', display: 'flex' }}>
+          <TavButtonText options={moreOptions} alignmentOptions={design.alignmentOptions} text={MORE} onTap={onMore} />
+        </div>
+      ) : null}
+    </Strip>
+  );
+}
+
+/** The category lists' grid: two columns, 12 around, a tile per category over its picture. */
+export function CategoryGrid({ design, categories, onOpen }: { readonly design: Design; readonly categories: readonly Category[]; readonly onOpen: (c: Category) => void }): ReactNode {
+  const { width } = useScreenSize();
+  const card = design.cardOptions;
+  const align = design.alignmentOptions.withOptions();
+  return (
+    <div data-testid="album-category-grid" dir={design.alignmentOptions.textDirection} style={{ padding: 12, display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      {categories.map((c, i) => {
+        const options = card.withOptions({ backgroundColor: c.color === 0 ? card.backgroundColor : c.color });
+        return (
+          <div key={`${c.id ?? ''}-${i}`} style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+            <div dir={design.alignmentOptions.reverseTextDirection} style={{ width: '100%', maxWidth: width / 2, height: width / 3, margin: 8, display: 'flex' }}>
+              <TavButtonBackgroundImageWithText
+                cardOptions={options}
+                alignmentOptions={align}
+                text={c.name ?? ''}
+                onTap={() => onOpen(c)}
+                image={hasImage(c) ? <TavImageNetwork source={c.image} width={Infinity} height={Infinity} borderRadius={card.borderRadius} /> : undefined}
+              />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
