@@ -3,9 +3,11 @@ import { LOGIN_MAIN_GUARD, loginRegisterKind } from '../modules/login_register/d
 import { loginMainGuard, roleGuard } from '../modules/login_register/guards';
 import { quizKind, roleListGuardName } from '../modules/quiz/kind';
 import { menuKind } from '../modules/menu/kind';
+import { albumMusicKind } from '../modules/album_music/descriptor';
 import { menuInstances } from '../instances/menu_instances';
 import { quizRoutes } from '../instances/quiz_routes';
 import { roleIds } from '../instances/role_lists';
+import { albumMusicRow } from '../instances/single_modules';
 import { loginRegisterRow } from './login_register_row';
 import { returnAfterLogin } from './route_guards';
 
@@ -26,6 +28,7 @@ export const moduleKinds: readonly RegisteredKind[] = [
     quizRoutes,
   ),
   registerKind(menuKind(roleListGuardName), menuInstances),
+  registerKind(albumMusicKind, [albumMusicRow]),
 ];
 
 // The role lists that guard the main pages of the quiz modules (A, B) and of menu 42 (C); a
