@@ -1,8 +1,8 @@
 // A quiz of 200 questions: time from the arrival of the getQuiz reply (the
 // last byte, from the page's resource timing) to the first question on screen
-// (the frame after its page is in the document), in Chromium with the CPU
+// (the paint of its texts, from Element Timing), in Chromium with the CPU
 // slowed down four times (DevTools Protocol Emulation.setCPUThrottlingRate).
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global window, document, MutationObserver, NodeFilter */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ROOT } from './env.mjs';
@@ -59,17 +59,20 @@ async function once(env, signIn, dir) {
       const w = window;
       w.__benchShownAt = 0;
       const selector = '[data-testid="question-page"][data-question-index="0"]';
+      // The paint of the first question's texts (Element Timing), noted from the moment they enter the document.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.identifier === 'bench-question' && !w.__benchShownAt) w.__benchShownAt = entry.renderTime || entry.loadTime;
+        }
+      }).observe({ type: 'element', buffered: true });
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
+        const question = document.querySelector(selector);
+        if (!question) return;
         observer.disconnect();
-        // The frame that draws it: after its animation-frame callbacks, once the event loop turns.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            w.__benchShownAt = performance.now();
-          };
-          channel.port2.postMessage(0);
-        });
+        const walker = document.createTreeWalker(question, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.nodeValue.trim() && node.parentElement) node.parentElement.setAttribute('elementtiming', 'bench-question');
+        }
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });

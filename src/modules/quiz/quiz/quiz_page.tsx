@@ -168,10 +168,13 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
     init: () => void state.init(),
     reinitOnReturn: true,
   });
+  // Loading and ready draw the same view: it shows the questions as soon as they are built, in
+  // the task that read the reply, without waiting for the status to reach the section.
+  const questions = () => <QuizBuilding state={state} design={design} row={row} carousel={carousel} timer={timer} scrollEl={page.scrollElement} />;
   const sections = page.ready ? (
     <StateStatusBuilder
       subject={state.subject}
-      loadingBuilder={() => <FullScreenLoading design={design} />}
+      loadingBuilder={questions}
       errorBuilder={() => (
         <QuizPanel
           testId="quiz-error"
@@ -181,7 +184,7 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
           onTap={() => void state.retryLoad()}
         />
       )}
-      readyBuilder={() => <QuizBuilding state={state} design={design} row={row} carousel={carousel} timer={timer} scrollEl={page.scrollElement} />}
+      readyBuilder={questions}
     />
   ) : null;
   return (
@@ -191,7 +194,7 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
   );
 }
 
-/** Between the reply's arrival and the building of the pages: the loading view, then the questions. */
+/** The loading view until the question pages are built, then the questions. */
 function QuizBuilding(props: ReadyProps): ReactNode {
   useSyncExternalStore(props.state.subscribe, () => props.state.version);
   return props.state.loaded ? <Questions {...props} /> : <FullScreenLoading design={props.design} />;
