@@ -151,6 +151,30 @@ describe('MainState', () => {
     logged.stop();
   });
 
+  it('a list opened again while its earlier opening still waits for a further page waits for that page and keeps paging open', async () => {
+    const held = holdRequests();
+    restore = held.restore;
+    const ctl = new MainState(MODULE);
+    void ctl.getFirstWithLoading(allQuizReq(1, false));
+    await held.calls[0]?.reply(200, JSON.stringify(quizzes(1, 10)));
+    // The first opening asks for page 2 and is closed before the reply.
+    const left = host();
+    const asked = ctl.loadNextPage(left, (p) => allQuizReq(p, true));
+    // The new opening reaches the end meanwhile: nothing is sent and the list is not ended.
+    const reopened = host();
+    const joined = ctl.loadNextPage(reopened, (p) => allQuizReq(p, true));
+    expect(held.calls).toHaveLength(2);
+    expect(ctl.noMore).toBe(false);
+    expect(reopened.shown).toEqual([true]);
+    await expect(ctl.loadNextPage(reopened, (p) => allQuizReq(p, true))).resolves.toBe('busy');
+    await held.calls[1]?.reply(200, JSON.stringify(quizzes(11, 10)));
+    await expect(asked).resolves.toBe('loaded');
+    await expect(joined).resolves.toBe('loaded');
+    expect(reopened.shown).toEqual([true, false]);
+    expect([ctl.resData.items?.length, ctl.page, ctl.noMore]).toEqual([20, 2, false]);
+    void ctl.loadNextPage(reopened, (p) => allQuizReq(p, true));
+    expect(JSON.parse(held.calls[2]?.body ?? '').page).toBe('3');
+  });
   it('a pull-to-refresh during a further page never appends that page', async () => {
     const held = holdRequests();
     restore = held.restore;

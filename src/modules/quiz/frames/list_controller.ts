@@ -46,6 +46,8 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
   private generation = 0;
   private reloads = 0;
   private firstLoad: Promise<void> | null = null;
+  /** The further page under way, whichever page state asked for it. */
+  private further: Promise<LoadMoreOutcome> | null = null;
 
   constructor(setuper: ApiManSetuper<Res>) {
     super(setuper, new StateSubject(StateStatus.loading));
@@ -92,14 +94,34 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
   }
 
   /** The further page after the last one asked for (the page's `onReachEnd`). */
-  async loadNextPage(host: LoadMoreHost, requestFor: (page: number) => Req): Promise<LoadMoreOutcome> {
-    if (host.loadingMore || this.isReloading || this.firstLoad !== null) return 'busy';
+  loadNextPage(host: LoadMoreHost, requestFor: (page: number) => Req): Promise<LoadMoreOutcome> {
+    if (host.loadingMore || this.isReloading || this.firstLoad !== null) return Promise.resolve('busy');
+    // The page opened again while the further page its earlier opening asked
+    // for is on its way: it waits for that page instead of ending the list.
+    if (this.further !== null) return this.joinFurther(host, this.further);
     const list = this.resData.items;
-    if (list === null) return 'none';
+    if (list === null) return Promise.resolve('none');
     if (listHasEnded(list.length, this.page)) this.noMore = true;
-    if (this.noMore) return 'end';
+    if (this.noMore) return Promise.resolve('end');
+    const further = this.askFurther(host, requestFor, list.length).finally(() => {
+      if (this.further === further) this.further = null;
+    });
+    this.further = further;
+    return further;
+  }
 
-    const held = list.length;
+  private async joinFurther(host: LoadMoreHost, further: Promise<LoadMoreOutcome>): Promise<LoadMoreOutcome> {
+    host.showIndicator();
+    host.loadingMore = true;
+    try {
+      return await further;
+    } finally {
+      host.hideIndicator();
+      host.loadingMore = false;
+    }
+  }
+
+  private async askFurther(host: LoadMoreHost, requestFor: (page: number) => Req, held: number): Promise<LoadMoreOutcome> {
     const generation = this.generation;
     host.showIndicator();
     host.loadingMore = true;
