@@ -1,14 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
 import { LoginRegisterChecker } from '../modules/login_register/login_gate';
+import { UpdateAlertController } from '../modules/update_alert/update_gate';
+import { updateAlertRow } from '../instances/single_modules';
 import { loginRegisterRow } from './login_register_row';
 
 /**
  * The two start-up gates. The inner shell's first page is the login gate; it
  * restores the signed-in user and then shows `nextView`, the update gate,
  * which checks for a new version and then shows `homePage`.
- *
- * The login-register and update-alert modules fill these in (with lazily
- * loaded components); until then both let their view through at once.
  */
 export interface LoginGateProps {
   /** The view to show once the stored user is restored and checked. */
@@ -30,11 +29,12 @@ function LoginRegisterGate({ nextView }: LoginGateProps): ReactNode {
   return <LoginRegisterChecker nextWidget={nextView} row={loginRegisterRow} />;
 }
 
-function PassUpdateGate({ homePage }: UpdateGateProps): ReactNode {
-  return homePage;
+/** The update gate: asks the panel for a newer version, then shows the home page or offers the update. */
+function UpdateAlertGate({ homePage }: UpdateGateProps): ReactNode {
+  return <UpdateAlertController homePage={homePage} row={updateAlertRow} />;
 }
 
 export const appGates: AppGates = {
   LoginGate: LoginRegisterGate,
-  UpdateGate: PassUpdateGate,
+  UpdateGate: UpdateAlertGate,
 };

@@ -4,10 +4,24 @@ import { loginMainGuard, roleGuard } from '../modules/login_register/guards';
 import { quizKind, roleListGuardName } from '../modules/quiz/kind';
 import { menuKind } from '../modules/menu/kind';
 import { albumMusicKind } from '../modules/album_music/descriptor';
+import { walletKind } from '../modules/wallet/descriptor';
+import { contentKind } from '../modules/content/descriptor';
+import { aboutUsKind } from '../modules/about_us/descriptor';
+import { contactUsKind } from '../modules/contact_us/descriptor';
+import { bookmarkKind } from '../modules/bookmark/descriptor';
+import { updateAlertKind } from '../modules/update_alert/descriptor';
 import { menuInstances } from '../instances/menu_instances';
 import { quizRoutes } from '../instances/quiz_routes';
 import { roleIds } from '../instances/role_lists';
-import { albumMusicRow } from '../instances/single_modules';
+import {
+  aboutUsRow,
+  albumMusicRow,
+  bookmarkRow,
+  contactUsRow,
+  contentRows,
+  updateAlertRow,
+  walletRow,
+} from '../instances/single_modules';
 import { loginRegisterRow } from './login_register_row';
 import { returnAfterLogin } from './route_guards';
 
@@ -29,6 +43,16 @@ export const moduleKinds: readonly RegisteredKind[] = [
   ),
   registerKind(menuKind(roleListGuardName), menuInstances),
   registerKind(albumMusicKind, [albumMusicRow]),
+  registerKind(walletKind, [walletRow]),
+  // The HTML texts load with the content and about-us pages.
+  registerKind(
+    contentKind(() => import('../instances/single_module_texts').then((m) => (dir: string) => m.contentBodies[dir])),
+    contentRows,
+  ),
+  registerKind(aboutUsKind(() => import('../instances/single_module_texts').then((m) => m.aboutUsText)), [aboutUsRow]),
+  registerKind(contactUsKind, [contactUsRow]),
+  registerKind(bookmarkKind, [bookmarkRow]),
+  registerKind(updateAlertKind, [updateAlertRow]),
 ];
 
 // The role lists that guard the main pages of the quiz modules (A, B) and of menu 42 (C); a

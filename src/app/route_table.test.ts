@@ -16,7 +16,7 @@ import { buildAppRouteTable } from './routes';
 const table = buildAppRouteTable();
 
 // Module directories whose kinds are built later; routes to them open nothing yet.
-const LATER = new Set(['content_1', 'content_2', 'wallet', 'bookmark', 'contact_us', 'about_us', 'update_alert']);
+const LATER = new Set<string>([]);
 const dirOf = (route: string) => /^module\/([^/]*)\//.exec(route)?.[1] ?? '';
 
 /** The table with every route function replaced by one that records what it opened. */

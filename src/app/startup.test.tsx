@@ -43,8 +43,11 @@ function harness(overrides: Partial<StartupServices> = {}) {
 let app: StartedApp | null = null;
 let restoreFetch: () => void;
 // The home menu asks the panel for its slides; these tests keep it waiting.
+// The update check finds no newer version, so the home page follows it.
 beforeEach(() => {
-  restoreFetch = configureApiMan({ fetch: never });
+  restoreFetch = configureApiMan({
+    fetch: (input) => (String(input).includes('/UpdateAlert/checkVersion/') ? Promise.resolve(new Response('{"activeAndroid":false}', { status: 200 })) : never()),
+  });
 });
 afterEach(() => {
   restoreFetch();

@@ -2,6 +2,13 @@
 // directory, module id, page skeletons and titles, as typed rows. A kind's
 // registration in the app shell takes its row from here.
 import type { AlbumMusicRow } from '../modules/album_music/row';
+import type { AboutUsRow } from '../modules/about_us/row';
+import type { BookmarkRow } from '../modules/bookmark/row';
+import type { ContactUsRow } from '../modules/contact_us/row';
+import type { ContentRow } from '../modules/content/row';
+import type { UpdateAlertRow } from '../modules/update_alert/row';
+import type { WalletRow } from '../modules/wallet/row';
+import { settings } from '../core/settings';
 
 /** What every single module has: its directory, its panel module id and the skeleton of each page. */
 export interface SingleModuleRow {
@@ -74,3 +81,78 @@ export const albumMusicRow: AlbumMusicRow = {
   moduleId: singleModules.album_music.moduleId,
   pages: singleModules.album_music.pages,
 };
+
+// ---- wallet, content pages, about-us, contact-us, bookmarks and the update gate ----
+
+/** Where the about-us and contact-us pages send their SMS and e-mail, and the app's website. */
+export const contactDetails = Object.freeze({
+  phone: '09121234567',
+  email: 'info@example.com',
+  website: 'https://example.com',
+});
+
+export const walletRow: WalletRow = {
+  dir: singleModules.wallet.dir,
+  moduleId: singleModules.wallet.moduleId,
+  pages: singleModules.wallet.pages,
+};
+
+export const updateAlertRow: UpdateAlertRow = {
+  dir: singleModules.update_alert.dir,
+  moduleId: singleModules.update_alert.moduleId,
+  pages: singleModules.update_alert.pages,
+};
+
+/** The bookmark module has no panel module id. */
+export const bookmarkRow: BookmarkRow = {
+  dir: singleModules.bookmark.dir,
+  moduleId: '',
+  pages: singleModules.bookmark.pages,
+};
+
+export const aboutUsRow: AboutUsRow = {
+  dir: singleModules.about_us.dir,
+  moduleId: singleModules.about_us.moduleId,
+  pages: singleModules.about_us.pages,
+  displayName: settings.appTitle,
+  phone: contactDetails.phone,
+  smsBody: 'از plenquor',
+  email: contactDetails.email,
+  website: contactDetails.website,
+};
+
+export const contactUsRow: ContactUsRow = {
+  dir: singleModules.contact_us.dir,
+  moduleId: singleModules.contact_us.moduleId,
+  pages: singleModules.contact_us.pages,
+  phone: contactDetails.phone,
+  email: contactDetails.email,
+  contactHtml:
+    '<p><strong>کاربر عزیز&nbsp;</strong></p>\r\n\r\n' +
+    '<p>لطفا درخواست خود را با&nbsp;یکی از راه های زیر&nbsp;به ما ارسال نمایید.&nbsp;</p>\r\n\r\n' +
+    `<p>تیم ${settings.appTitle}</p>\r\n`,
+};
+
+/** The two content pages: content_1 the privacy policy, content_2 the app guide. */
+export const contentRows: readonly ContentRow[] = [
+  {
+    dir: singleModules.content_1.dir,
+    moduleId: singleModules.content_1.moduleId,
+    role: 'privacyPolicy',
+    pages: singleModules.content_1.pages,
+    title: singleModules.content_1.title,
+    panelTitle: 'سیاست حفظ حریم خصوصی',
+    panelSubtitle: ` اپلیکیشن ${settings.appTitle}`,
+    slideAsset: 'assets/uploads/user/dornquvaxe/Dravens/Icon/privacy-policy.png',
+  },
+  {
+    dir: singleModules.content_2.dir,
+    moduleId: singleModules.content_2.moduleId,
+    role: 'appGuide',
+    pages: singleModules.content_2.pages,
+    title: singleModules.content_2.title,
+    panelTitle: 'راهنمای استفاده از محتواهای اپلیکیشن ',
+    panelSubtitle: '',
+    shareSignature: { displayName: settings.appTitle, website: contactDetails.website },
+  },
+];
