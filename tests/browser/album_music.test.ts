@@ -1,0 +1,219 @@
+// The album against the local panel: browsing a category and playing a track
+// with the bottom player (pause, resume, seek), searching, favourites with
+// undo, and a comment with its vote, after which the track is read-only.
+import { readFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, screenshot, type OpenedApp } from './harness';
+import { ADD_COMMENT_TITLE, ALL_CHIP, FAVORITES_EMPTY, REMOVED_FROM_FAVORITES, RESTORE_TRACK } from '../../src/modules/album_music/texts';
+
+/** The track menu's favourite entries. */
+const ADD_FAVORITE_TEXT = 'افزودن به علاقه مندی ها';
+const REMOVE_FAVORITE_TEXT = REMOVED_FROM_FAVORITES;
+
+type TestWindow = { __tav?: { link(route: string): void } };
+
+const album = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as {
+  tracks: { id: string; name: string }[];
+  categories: { id: string; name: string; parent: string | null }[];
+};
+const GENERAL = 'AlbumMusic/albumMusicGeneral';
+
+async function link(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
+  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
+}
+
+/** The page on top of the stack. */
+function top(page: Page): Locator {
+  return page.locator('.tav-stack-layer[data-covered="false"].tav-stack-page').last();
+}
+
+/** Taps the card of the track named `name` on the top page. */
+async function tapTrack(page: Page, name: string): Promise<void> {
+  await top(page).getByTestId('audio-card').filter({ hasText: name }).locator('.tav-ink').first().click();
+}
+
+async function cardMenu(page: Page, name: string, entry: string): Promise<void> {
+  await top(page).getByTestId('audio-card').filter({ hasText: name }).getByRole('button', { name: 'menu' }).click();
+  // The menu opens over the page, outside the page's layer.
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function bodies(app: OpenedApp, op: string): Promise<Record<string, unknown>[]> {
+  return (await app.panel.log()).filter((r) => r.op === op).map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
+}
+
+async function openHome(app: OpenedApp): Promise<void> {
+  await link(app.page, 'module/album_music/main');
+  await top(app.page).getByTestId('album-track-grid').waitFor();
+}
+
+it('browses a category, plays a track with the bottom player, pauses, resumes and seeks', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openHome(app);
+    await top(page).getByTestId('album-category-strip').locator('.tav-ink-host').filter({ hasText: /^پاپ$/ }).locator('> .tav-ink').click();
+    const category = top(page);
+    await category.getByTestId('album-track-rows').waitFor();
+    await expect(category.getByTestId('audio-card').count()).resolves.toBe(20);
+    const pop = album.categories[0]!;
+    expect((await bodies(app, GENERAL)).at(-1)).toEqual({
+      setting: {},
+      categories: { parentCatId: pop.id },
+      oneCategory: { catId: pop.id },
+      allMusic: { page: 1, limit: 20, catId: pop.id, sort: { date: -1 }, search: null },
+    });
+
+    // Scrolling to the end loads the category's last 5 tracks.
+    await category.getByTestId('frame-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => category.getByTestId('audio-card').count()).toBe(25);
+    expect((await bodies(app, GENERAL)).at(-1)).toMatchObject({ allMusic: { page: 2, catId: pop.id } });
+    await category.getByTestId('frame-scroll').evaluate((el) => el.scrollTo(0, 0));
+
+    await tapTrack(page, 'سپیده 2');
+    const music = top(page).getByTestId('album-music');
+    await music.waitFor();
+    await expect(music.getByTestId('album-music-name').textContent()).resolves.toBe('سپیده 2');
+    await music.getByRole('button', { name: 'pause' }).waitFor();
+    await screenshot(page, 'album-music-playing');
+
+    await music.getByRole('button', { name: 'pause' }).click();
+    await music.getByRole('button', { name: 'play' }).waitFor();
+    await music.getByRole('slider', { name: 'seek' }).fill('3000');
+    await expect.poll(() => music.getByTestId('album-music-counters').textContent()).toMatch(/^00:03/);
+    await music.getByRole('button', { name: 'play' }).click();
+    await music.getByRole('button', { name: 'pause' }).waitFor();
+
+    // Back on the category page, the bottom player shows the playing track.
+    await page.goBack();
+    const player = top(page).getByTestId('bottom-player');
+    await player.waitFor();
+    await expect(player.textContent()).resolves.toContain('سپیده 2');
+    await player.getByRole('button', { name: 'pause' }).click();
+    await player.getByRole('button', { name: 'play' }).waitFor();
+    await player.getByRole('button', { name: 'play' }).click();
+    await player.getByRole('button', { name: 'pause' }).waitFor();
+    await screenshot(page, 'album-bottom-player');
+
+    // The home page that made the mini player is closed; its tap still opens the track page.
+    await page.goBack();
+    await page.goBack();
+    await top(page).getByTestId('album-page').waitFor({ state: 'detached' });
+    await link(page, `module/album_music/category_list`);
+    await top(page).getByTestId('album-category-grid').waitFor();
+    await top(page).getByTestId('bottom-player-track').click();
+    await top(page).getByTestId('album-music').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('searches all tracks and within a category chosen from the chips', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, 'module/album_music/search');
+    const search = top(page);
+    await search.getByTestId('album-search-chips').waitFor();
+    await expect(search.getByTestId('album-search-chips').getByRole('button').first().textContent()).resolves.toBe(ALL_CHIP);
+    await search.locator('input').fill('باران');
+    await search.locator('input').press('Enter');
+    await expect.poll(() => search.getByTestId('audio-card').count()).toBe(4);
+    await search.getByTestId('album-search-chips').getByRole('button', { name: 'پاپ', exact: true }).click();
+    await expect.poll(() => search.getByTestId('audio-card').count()).toBe(3);
+    const sent = (await bodies(app, GENERAL)).filter((b) => 'allMusic' in b);
+    expect(sent.map((b) => b['allMusic'])).toEqual([
+      { page: 1, limit: 20, catId: '', sort: { date: -1 }, search: 'باران' },
+      { page: 1, limit: 20, catId: album.categories[0]!.id, sort: { date: -1 }, search: 'باران' },
+    ]);
+    await search.locator('input').fill('هیچ چیز');
+    await search.locator('input').press('Enter');
+    await search.getByTestId('album-nothing').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('adds a favourite, removes it with the undo bar and brings it back', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openHome(app);
+    await cardMenu(page, 'نسیم 3', ADD_FAVORITE_TEXT);
+    await cardMenu(page, 'دریا 5', ADD_FAVORITE_TEXT);
+    await top(page).getByRole('button', { name: 'favorites' }).click();
+    const favorites = top(page);
+    await expect.poll(() => favorites.getByTestId('audio-card').count()).toBe(2);
+    const order = await favorites.getByTestId('audio-card').allTextContents();
+
+    await cardMenu(page, 'نسیم 3', REMOVE_FAVORITE_TEXT);
+    await expect.poll(() => favorites.getByTestId('audio-card').count()).toBe(1);
+    const undo = page.locator('.tav-snackbar').getByRole('button', { name: RESTORE_TRACK });
+    await undo.waitFor();
+    await screenshot(page, 'album-favourite-undo');
+    await undo.click();
+    // Back in its place.
+    await expect.poll(() => favorites.getByTestId('audio-card').allTextContents()).toEqual(order);
+
+    // Without the undo the removal stays, also after the page is opened again.
+    await cardMenu(page, 'دریا 5', REMOVE_FAVORITE_TEXT);
+    await cardMenu(page, 'نسیم 3', REMOVE_FAVORITE_TEXT);
+    await favorites.getByTestId('album-favorites-empty').waitFor();
+    await expect(favorites.getByTestId('album-favorites-empty').textContent()).resolves.toBe(FAVORITES_EMPTY);
+    await page.locator('.tav-snackbar').waitFor({ state: 'detached', timeout: 8000 });
+    await page.goBack();
+    await top(page).getByRole('button', { name: 'favorites' }).click();
+    await top(page).getByTestId('album-favorites-empty').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('comments on a track and votes once; then the vote is read-only and nothing more is sent', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const track = album.tracks[4]!;
+    await openHome(app);
+    await link(page, `module/album_music/add_comment/${track.id}`);
+    const form = top(page);
+    await form.getByTestId('album-rating').waitFor();
+    const inputs = form.locator('input, textarea');
+    await inputs.nth(0).fill('مهمان آزمون');
+    await inputs.nth(1).fill('صدای بسیار خوبی دارد');
+    const stars = form.getByRole('slider');
+    const box = await stars.boundingBox();
+    // Four stars from the right (right to left): tap the right half of the fourth star.
+    if (box) await page.mouse.click(box.x + box.width - 4 * 28 + 20, box.y + box.height / 2);
+    await form.getByRole('button', { name: ADD_COMMENT_TITLE }).click();
+    await top(page).getByTestId('album-track-grid').waitFor();
+
+    expect(await bodies(app, 'general/comments/add/AlbumMusic')).toEqual([{ comment: { refId: track.id, comment: 'صدای بسیار خوبی دارد', username: 'مهمان آزمون', userId: '' } }]);
+    expect(await bodies(app, 'AlbumMusic/addVote')).toEqual([{ vote: { musicId: track.id, vote: '4.0' } }]);
+
+    // The comments page shows the new comment.
+    await link(page, `module/album_music/comment/${track.id}`);
+    await expect.poll(() => top(page).getByTestId('album-comment').first().textContent()).toContain('صدای بسیار خوبی دارد');
+    await page.goBack();
+
+    // The same track again: the stored vote, read-only, and the send button sends nothing.
+    await link(page, `module/album_music/add_comment/${track.id}`);
+    const again = top(page);
+    await expect.poll(() => again.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
+    await expect(again.getByRole('slider').getAttribute('aria-readonly')).resolves.toBe('true');
+    await again.locator('input').first().fill('مهمان دیگر');
+    await again.locator('textarea').fill('دوباره');
+    await again.getByRole('button', { name: ADD_COMMENT_TITLE }).click();
+    await page.waitForTimeout(500);
+    expect(await bodies(app, 'general/comments/add/AlbumMusic')).toHaveLength(1);
+    await screenshot(page, 'album-add-comment-rated');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
