@@ -31,7 +31,8 @@ export class BrowserWakeLock implements ScreenWakeLock {
     if (!api) return;
     try {
       const s = await api.request('screen');
-      if (!this.wanted) await s.release();
+      // Let go of it when nobody wants it any more, or when an overlapping request already holds one.
+      if (!this.wanted || (this.sentinel && !this.sentinel.released)) await s.release();
       else this.sentinel = s;
     } catch {
       // Refused (page hidden, battery saver): the screen may dim; nothing else changes.

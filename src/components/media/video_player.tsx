@@ -42,6 +42,7 @@ export class NetworkVideoPlayerController {
   private state: VideoState = INITIAL;
   private readonly listeners = new Set<() => void>();
   private initPromise: Promise<void> | null = null;
+  private cancelInit: (() => void) | null = null;
   private disposed = false;
 
   constructor(
@@ -61,9 +62,10 @@ export class NetworkVideoPlayerController {
     v.addEventListener('waiting', () => this.update({ buffering: true }));
     v.addEventListener('ended', () => {
       this.readElement();
-      void this.wakeLock.disable();
+      if (!this.disposed) void this.wakeLock.disable();
     });
     v.addEventListener('error', () => {
+      if (this.disposed) return;
       this.update({ failed: true, playing: false, buffering: false });
       void this.wakeLock.disable();
     });
@@ -114,6 +116,7 @@ export class NetworkVideoPlayerController {
   /** Loads the video's first data; fails when the address cannot be opened or played. */
   init(): Promise<void> {
     if (this.initPromise) return this.initPromise;
+    if (this.disposed) return Promise.reject(new Error(`The video ${this.url} was released`));
     const v = this.element;
     this.initPromise = new Promise<void>((resolve, reject) => {
       const ok = () => {
@@ -128,9 +131,12 @@ export class NetworkVideoPlayerController {
         reject(new Error(`The video ${this.url} cannot be played`));
       };
       const cleanup = () => {
+        this.cancelInit = null;
         v.removeEventListener('loadeddata', ok);
         v.removeEventListener('error', fail);
       };
+      // Released while loading: the load is given up.
+      this.cancelInit = fail;
       v.addEventListener('loadeddata', ok);
       v.addEventListener('error', fail);
       if (!/^https?:/i.test(this.url) && !this.url.startsWith('blob:')) {
@@ -146,13 +152,17 @@ export class NetworkVideoPlayerController {
   async play(): Promise<void> {
     if (this.disposed) return;
     await this.wakeLock.enable();
+    // Released meanwhile (the page closed while the lock was taken or the video loaded): nothing starts.
+    if (this.disposed) return;
     try {
       if (!this.isInitialized) await this.init();
+      if (this.disposed) return;
       const v = this.element;
       if (v.ended || (v.duration > 0 && v.currentTime >= v.duration)) v.currentTime = 0;
       await v.play();
     } catch (e) {
-      void this.wakeLock.disable();
+      // The lock is shared: a released player has already let it go and must not take it from the next one.
+      if (!this.disposed) void this.wakeLock.disable();
       throw e;
     }
   }
@@ -186,7 +196,9 @@ export class NetworkVideoPlayerController {
   }
 
   async dispose(): Promise<void> {
+    if (this.disposed) return;
     this.disposed = true;
+    this.cancelInit?.();
     await this.wakeLock.disable();
     const v = this.element;
     v.pause();
