@@ -12,6 +12,8 @@ import '../components.css';
 export class TavDialogHtml {
   private handle: OverlayHandle | undefined;
   readonly spaceBetweenButtons: number;
+  /** Follows a button's route in the HTML body; by default the HTML view's own way. */
+  readonly onRoute: ((route: string) => void) | undefined;
 
   constructor(
     readonly secondView: ReactNode,
@@ -21,9 +23,10 @@ export class TavDialogHtml {
     readonly html: string,
     readonly mainButton: ReactNode,
     readonly title: string,
-    { spaceBetweenButtons = 6 }: { spaceBetweenButtons?: number } = {},
+    { spaceBetweenButtons = 6, onRoute }: { spaceBetweenButtons?: number; onRoute?: (route: string) => void } = {},
   ) {
     this.spaceBetweenButtons = spaceBetweenButtons;
+    this.onRoute = onRoute;
   }
 
   get isOpen(): boolean {
@@ -60,7 +63,7 @@ export class TavDialogHtml {
           {this.title}
         </div>
         <div className="tav-scroll-y" style={{ maxHeight: 'calc(100vh / 6)', marginBottom: 8, overflowY: 'auto' }}>
-          <TavHtmlView design={this.design} html={this.html} options={options} />
+          <TavHtmlView design={this.design} html={this.html} options={options} onRoute={this.onRoute} />
         </div>
         <div dir={a.textDirection} style={{ marginTop: 14, display: 'flex', alignItems: a.endCrossAxisAlignment === 'end' ? 'flex-end' : 'flex-start', gap: this.spaceBetweenButtons }}>
           {this.secondView}

@@ -1,6 +1,7 @@
 // The update offer's dialog: the title, the HTML text, "دانلود نسخه جدید"
 // and, unless the update is forced, "بیخیال". Loaded only when an offer comes.
 import type { Design } from '../../design/design';
+import { TavRouter } from '../../core/router/tav_router';
 import { TavButtonLink, TavButtonText } from '../../components/buttons/buttons';
 import { TavDialogHtml } from '../../components/html/html_dialog';
 import type { UpdateOffer } from './update_check';
@@ -24,9 +25,11 @@ export function openUpdateDialog(offer: UpdateOffer, design: Design, actions: Up
   const a = design.alignmentOptions;
   const b = design.buttonOptions;
   const main = <TavButtonText options={b} alignmentOptions={a} text={DOWNLOAD_TEXT} onTap={actions.onDownload} />;
+  // The text comes from the server: its buttons open only the routes allowed for server data.
+  const onRoute = (route: string) => void TavRouter.linkFromServer('', design, route);
   let dialog: TavDialogHtml;
   if (offer.forced) {
-    dialog = new TavDialogHtml(<div />, design, a, design.popupOptions, offer.content, main, offer.title, { spaceBetweenButtons: 0 });
+    dialog = new TavDialogHtml(<div />, design, a, design.popupOptions, offer.content, main, offer.title, { spaceBetweenButtons: 0, onRoute });
   } else {
     const dismiss = (
       <TavButtonLink
@@ -39,7 +42,7 @@ export function openUpdateDialog(offer: UpdateOffer, design: Design, actions: Up
         }}
       />
     );
-    dialog = new TavDialogHtml(dismiss, design, a, design.popupOptions, offer.content, main, offer.title);
+    dialog = new TavDialogHtml(dismiss, design, a, design.popupOptions, offer.content, main, offer.title, { onRoute });
   }
   dialog.show();
   return { hide: () => dialog.hide() };
