@@ -9,13 +9,14 @@ import { TavImageNetwork } from '../../../components/base/tav_image';
 import { TavText } from '../../../components/base/tav_text';
 import { TavButtonText } from '../../../components/buttons/buttons';
 import { TavCard } from '../../../components/cards/cards';
-import { TavPanel } from '../../../components/lists/lists';
 import { GalleryView, galleryNetworkPhoto } from '../../../components/media/gallery';
 import type { TavRadioButtonListTile } from '../../../components/radio/radio_button_list';
 import { TavRadioButtonList } from '../../../components/radio/radio_button_list';
 import { css, radius } from '../../../components/style';
 import type { QuestionModel, QuizPageState } from './quiz_page_state';
 import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from './texts';
+import { VideoPlayer } from '../video/video_card';
+import { videoDataOf } from '../video/video_data';
 
 /** The empty first row of a question without media, and the last row of every question. */
 function Gap(): ReactNode {
@@ -37,18 +38,11 @@ function ImagePage({ url, alignmentOptions }: { readonly url: string; readonly a
   );
 }
 
-function Media({ question, design, mediaHeight }: { readonly question: QuestionModel; readonly design: Design; readonly mediaHeight: number }): ReactNode {
+function Media({ quizId, question, design, mediaHeight }: { readonly quizId: string; readonly question: QuestionModel; readonly design: Design; readonly mediaHeight: number }): ReactNode {
   if (question.media === '') return <Gap />;
   if (question.isVideo) {
-    // The video's cover; playing it opens the video page.
-    const o = design.panelOptions;
-    return (
-      <div data-testid="question-video" style={{ width: '100%' }}>
-        <TavPanel panelOptions={o} width={Infinity} height={mediaHeight}>
-          <TavImageNetwork source={question.videoCover} width={Infinity} height={mediaHeight} borderRadius={o.borderRadius} />
-        </TavPanel>
-      </div>
-    );
+    // The video's cover; its play button opens the video page.
+    return <VideoPlayer design={design} panelOptions={design.panelOptions} data={videoDataOf(quizId, question.index, question.media, question.videoCover)} height={mediaHeight} />;
   }
   const url = question.media;
   return (
@@ -179,7 +173,7 @@ export function QuestionPage({ state, question, design, mediaHeight }: QuestionP
       data-question-index={question.index}
       style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <Media question={question} design={design} mediaHeight={mediaHeight} />
+      <Media quizId={state.id} question={question} design={design} mediaHeight={mediaHeight} />
       <Answer state={state} question={question} design={design} />
       <Buttons state={state} question={question} design={design} />
       <Gap />
