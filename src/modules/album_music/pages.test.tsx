@@ -1,0 +1,212 @@
+import 'fake-indexeddb/auto';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalPlayListController } from '../../components/media/playlist_controller';
+import { captureLog } from '../../core/log';
+import { SingleMusic } from './req_and_res/album_music_res';
+import { AddCommentPage } from './add_comment_page';
+import { CategoryPage } from './category_page';
+import { CommentPage } from './comment_page';
+import { attachDownloader, clearDownloaders } from './downloads';
+import { MainPage } from './home_page/main_page';
+import { DescriptionPage } from './music_page';
+import { musicStateOf } from './controllers';
+import { categoryRoute, fromRouteArg, imageFromRouteArg, routeArg } from './route_args';
+import { SETTING, track, tracks } from './test_fixtures';
+import { answerRequests, freshBoxStore, recordLinks, renderAlbumPage, resetPlayList, testRow, type Answer, type SentRequest } from './test_support';
+import { MORE, NAME_TOO_SHORT, COMMENT_TOO_SHORT, NAME_EMPTY, COMMENT_EMPTY } from './texts';
+import { sampleDesign } from '../../components/testing/sample_design';
+
+let server: ReturnType<typeof answerRequests>;
+let answer: (req: SentRequest) => Answer;
+let logged: ReturnType<typeof captureLog>;
+
+const category = (n: number, extra: Record<string, unknown> = {}) => ({ id: `c${n}`, name: `دسته ${n}`, parent: null, image: '', icon: 'fa_music', color: '#102030', ...extra });
+
+beforeEach(async () => {
+  logged = captureLog();
+  freshBoxStore();
+  await resetPlayList();
+  answer = () => ({ json: { setting: SETTING, categories: [], allMusic: [] } });
+  server = answerRequests((req) => answer(req));
+});
+afterEach(() => {
+  cleanup();
+  server.restore();
+  logged.stop();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(async () => {
+  for (let i = 0; i < 10; i++) await new Promise((ok) => setTimeout(ok, 0));
+});
+
+describe('route arguments', () => {
+  it.each([
+    ['a plain name', 'پاپ'],
+    ['a name with "/"', 'پاپ / راک'],
+    ['a name with "%"', '100% شاد'],
+    ['a name with "%2F" in it', 'a%2Fb/c'],
+  ])('%s travels as one route argument and comes back unchanged', (_n, name) => {
+    expect(routeArg(name)).not.toContain('/');
+    expect(fromRouteArg(routeArg(name))).toBe(name);
+  });
+
+  it.each([
+    [{ id: 'c1', name: 'پاپ', image: 'https://p.test/a.png' }, 'this/category/c1/پاپ/true'],
+    [{ id: 'c1', name: 'پاپ', image: '' }, 'this/category/c1/پاپ/false'],
+    [{ id: 'c1', name: 'پاپ', image: null }, 'this/category/c1/پاپ/false'],
+    [{ id: 'c/2', name: 'پاپ / راک', image: null }, 'this/category/c%2F2/پاپ %2F راک/false'],
+  ])('the category route of %j', (c, route) => {
+    expect(categoryRoute(c)).toBe(route);
+  });
+
+  it('turns "||" back into "/" in an image argument', () => {
+    expect(imageFromRouteArg('https:||||p.test||a.png')).toBe('https://p.test/a.png');
+  });
+});
+
+describe('home page', () => {
+  it.each([
+    [5, false],
+    [6, true],
+  ])('with %i categories shows five tiles at most and "بیشتر" only after five', async (count, more) => {
+    answer = () => ({ json: { setting: SETTING, categories: Array.from({ length: count }, (_, i) => category(i + 1)), allMusic: tracks(2) } });
+    recordLinks();
+    renderAlbumPage(MainPage);
+    await settle();
+    const strip = screen.getByTestId('album-category-strip');
+    expect(within(strip).queryAllByText(/^دسته /)).toHaveLength(Math.min(count, 5));
+    expect(within(strip).queryByText(MORE) !== null).toBe(more);
+    expect(screen.getAllByTestId('audio-card')).toHaveLength(2);
+  });
+
+  it('opens a category whose name holds "/" and the favourites with the picture in the route form', async () => {
+    answer = () => ({ json: { setting: SETTING, categories: [category(1, { name: 'پاپ / راک', image: 'https://p.test/c.png' })], allMusic: [] } });
+    const links = recordLinks();
+    renderAlbumPage(MainPage);
+    await settle();
+    const tile = within(screen.getByTestId('album-category-strip')).getByText('پاپ / راک');
+    fireEvent.click(tile.closest('.tav-ink-host')?.querySelector(':scope > .tav-ink') as Element);
+    fireEvent.click(screen.getByRole('button', { name: 'favorites' }));
+    expect(links.map((l) => l.route)).toEqual(['module/album_music/category/c1/پاپ %2F راک/true', 'module/album_music/favorites/https:||||p.test||fav.png']);
+  });
+
+  it('gives the play list its first page without playing, and keeps the mini player working after the page has gone', async () => {
+    answer = () => ({ json: { setting: SETTING, categories: [], allMusic: tracks(3) } });
+    const links = recordLinks();
+    const { unmount } = renderAlbumPage(MainPage);
+    await settle();
+    expect([globalPlayListController.pageId, globalPlayListController.audioSourceList?.length, globalPlayListController.isInit]).toEqual([testRow.moduleId, 3, false]);
+    unmount();
+    // The bar the home page made, as another album page would show it.
+    const player = globalPlayListController.bottomGlobalPlayer;
+    expect(player).not.toBeNull();
+    await act(async () => {
+      await globalPlayListController.init();
+    });
+    renderAlbumPage(() => <>{player}</>);
+    await settle();
+    fireEvent.click(screen.getByTestId('bottom-player-track'));
+    expect(links.at(-1)).toEqual({ modulePath: 'module/album_music/', route: 'module/album_music/music' });
+  });
+
+  it('a failed first page shows the error panel; its retry loads again', async () => {
+    let calls = 0;
+    answer = () => (++calls === 1 ? { fail: true } : { json: { setting: SETTING, categories: [], allMusic: tracks(1) } });
+    recordLinks();
+    renderAlbumPage(MainPage);
+    await settle();
+    const panel = screen.getByTestId('album-error');
+    fireEvent.click(within(panel).getByRole('button'));
+    await settle();
+    expect(screen.getAllByTestId('audio-card')).toHaveLength(1);
+  });
+});
+
+describe('category page', () => {
+  const reply = (header: string | null) => ({
+    json: { setting: SETTING, categories: [], allMusic: [], oneCategory: { id: 'c1', name: 'پاپ / راک', header_image: header } },
+  });
+
+  it.each([
+    ['flag "true" with a header picture', 'true', 'https://p.test/h.png', true, ''],
+    ['flag "false" with a header picture', 'false', 'https://p.test/h.png', false, 'پاپ / راک'],
+    ['flag "true" without a header picture', 'true', null, false, ''],
+  ])('%s', async (_n, flag, header, shown, title) => {
+    answer = () => reply(header);
+    recordLinks();
+    const { container } = renderAlbumPage(CategoryPage, ['c1', routeArg('پاپ / راک'), flag]);
+    await settle();
+    expect(screen.queryAllByText('پاپ / راک').filter((el) => !el.closest('.tav-appbar-title-text')).length > 0).toBe(shown);
+    expect(container.querySelector('.tav-appbar-title-text')?.textContent).toBe(title);
+    expect(screen.getByTestId('album-nothing')).toBeInTheDocument();
+    expect(server.sent[0]?.body).toMatchObject({ oneCategory: { catId: 'c1' }, categories: { parentCatId: 'c1' } });
+  });
+});
+
+describe('comments page', () => {
+  it('shows the comments it loads, in order', async () => {
+    answer = () => ({ json: { commentOfMusic: [{ id: '1', username: 'سارا', date: '1403/01/01', text: 'عالی' }, null, { id: '2', username: 'علی', text: 'خوب' }] } });
+    renderAlbumPage(CommentPage, ['t1']);
+    await settle();
+    expect(screen.getAllByTestId('album-comment').map((c) => c.textContent)).toEqual(['سارا1403/01/01عالی', 'علیخوب']);
+    expect(server.sent[0]?.body).toEqual({ commentOfMusic: { page: 1, limit: 20, musicId: 't1' } });
+  });
+});
+
+describe('description page', () => {
+  it('shows the track description through the sanitiser', async () => {
+    const { gs } = renderAlbumPage(() => null);
+    musicStateOf(gs, testRow).currentMusic = {
+      itemId: 't1',
+      title: 'x',
+      id: 't1',
+      sound: 'https://p.test/1.mp3',
+      name: 'x',
+      cover: null,
+      singer: null,
+      description: '<p>متن <b>زیبا</b></p><img src="x" onerror="window.__bad=1"><script>window.__bad=2</script>',
+    };
+    cleanup();
+    renderAlbumPage(DescriptionPage, [], gs);
+    await settle();
+    const box = screen.getByTestId('album-description');
+    expect(box.textContent).toContain('متن زیبا');
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.innerHTML).not.toContain('onerror');
+  });
+});
+
+describe('downloads', () => {
+  it('a track shown on two pages has one downloader, whose file is named after the track', () => {
+    clearDownloaders();
+    const design = sampleDesign();
+    const fromHome = SingleMusic.fromJson(track(1, { id: '../a b', sound: 'https://p.test/x.mp3?v=2' }));
+    const fromSearch = SingleMusic.fromJson(track(1, { id: '../a b', sound: 'https://p.test/x.mp3?v=2' }));
+    attachDownloader(fromHome, design);
+    attachDownloader(fromSearch, design);
+    expect(fromSearch.downloader).toBe(fromHome.downloader);
+    expect(fromHome.downloader?.controller.fileName).toBe('a b.mp3');
+  });
+});
+
+describe('add-comment page', () => {
+  it.each([
+    ['', '', [NAME_EMPTY, COMMENT_EMPTY]],
+    ['ab', 'x', [NAME_TOO_SHORT, COMMENT_TOO_SHORT]],
+    ['علی رضا', 'خوب', []],
+  ])('name %j and comment %j give %j', async (name, comment, errors) => {
+    answer = () => ({ json: { status: 'error' } });
+    renderAlbumPage(AddCommentPage, ['t1']);
+    await settle();
+    const inputs = screen.getAllByRole('textbox');
+    fireEvent.change(inputs[0] as Element, { target: { value: name } });
+    fireEvent.change(inputs[1] as Element, { target: { value: comment } });
+    fireEvent.click(screen.getByRole('button', { name: 'ایجاد نظر' }));
+    await settle();
+    for (const e of [NAME_EMPTY, NAME_TOO_SHORT, COMMENT_EMPTY, COMMENT_TOO_SHORT]) expect(screen.queryByText(e) !== null).toBe(errors.includes(e));
+    // Only a valid form is sent; the refused comment sends no vote.
+    expect(server.sent.map((r) => r.url.split('/api/app/')[1]?.split('/68a4')[0])).toEqual(errors.length ? [] : ['general/comments/add/AlbumMusic']);
+  });
+});
