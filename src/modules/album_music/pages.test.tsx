@@ -210,3 +210,64 @@ describe('add-comment page', () => {
     expect(server.sent.map((r) => r.url.split('/api/app/')[1]?.split('/68a4')[0])).toEqual(errors.length ? [] : ['general/comments/add/AlbumMusic']);
   });
 });
+
+describe('a failed further page on the home page', () => {
+  it('keeps the tracks on screen with a retry row that loads the page again', async () => {
+    const pageOf = (req: SentRequest) => (req.body['allMusic'] as { page: number }).page;
+    let failNext = true;
+    answer = (req) => {
+      if (pageOf(req) === 2 && failNext) {
+        failNext = false;
+        return { status: 500, json: { msg: 'down' } };
+      }
+      return { json: { setting: SETTING, categories: [], allMusic: tracks(20, pageOf(req) === 1 ? 1 : 21) } };
+    };
+    recordLinks();
+    renderAlbumPage(MainPage);
+    await settle();
+    const scroll = screen.getByTestId('frame-scroll');
+    fireEvent.scroll(scroll);
+    await settle();
+    expect(screen.getAllByTestId('audio-card')).toHaveLength(20);
+    const retry = screen.getByTestId('album-more-failed');
+    fireEvent.click(within(retry).getByRole('button'));
+    await settle();
+    expect(screen.getAllByTestId('audio-card')).toHaveLength(40);
+    expect(screen.queryByTestId('album-more-failed')).toBeNull();
+    expect(server.sent.map(pageOf)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('favourites', () => {
+  it('removing a favourite that plays takes it out of the play list; the undo puts both back in place', async () => {
+    const { FavoritesPage } = await import('./favorites_page');
+    const { favoritesStateOf, initFavoriteMusicController } = await import('./controllers');
+    recordLinks();
+    const { gs } = renderAlbumPage(() => null);
+    const fav = favoritesStateOf(gs, testRow);
+    await initFavoriteMusicController(fav.favoriteMusicController, testRow.moduleId);
+    for (const n of [1, 2, 3]) {
+      const t = track(n);
+      await fav.favoriteMusicController.addToFavoriteMusicsList({ appId: 'test-app', pageId: testRow.moduleId, id: t.id, name: t.name, singer: t.singer, sound: t.sound, cover: null, description: null });
+    }
+    cleanup();
+    renderAlbumPage(FavoritesPage, [''], gs);
+    await settle();
+    const ids = () => globalPlayListController.audioSourceList?.map((e) => e.tag.id);
+    expect([globalPlayListController.pageId, ids()]).toEqual([`${testRow.moduleId}-favorites`, ['t1', 't2', 't3']]);
+
+    const card = screen.getAllByTestId('audio-card')[1] as HTMLElement;
+    fireEvent.click(within(card).getByLabelText('menu'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'حذف از علاقه مندی ها' }));
+    await settle();
+    expect(screen.getAllByTestId('audio-card')).toHaveLength(2);
+    expect(ids()).toEqual(['t1', 't3']);
+    expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'بازگردانی موزیک' }));
+    await settle();
+    expect(screen.getAllByTestId('audio-card').map((c) => c.textContent?.includes('آهنگ 2'))).toEqual([false, true, false]);
+    expect(ids()).toEqual(['t1', 't2', 't3']);
+    expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(true);
+  });
+});

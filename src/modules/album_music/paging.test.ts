@@ -224,6 +224,21 @@ describe('the play list and a page of tracks', () => {
     expect(ids()).toEqual(['t50']);
   });
 
+  it('a new search hands the new results to the play list that held the earlier ones', async () => {
+    const c = new AllMusicsState(MODULE);
+    const search = (text: string) => new AlbumMusicReq({ setting: true, allMusics: new AllMusics({ page: 1, catId: '', sort: 'date', search: text }) });
+    server?.restore();
+    server = answerRequests((req) => {
+      const text = (req.body['allMusic'] as { search: string }).search;
+      return { json: { setting: SETTING, allMusic: text === 'a' ? tracks(2) : tracks(3, 10) } };
+    });
+    const pager = new TrackPager({ source: singleSource(c), firstRequest: () => search('a'), moreRequest: (l) => l, playListId: `${MODULE}-search`, player });
+    await pager.reload(search('a'));
+    expect(ids()).toEqual(['t1', 't2']);
+    await pager.reload(search('b'));
+    expect(ids()).toEqual(['t10', 't11', 't12']);
+  });
+
   it('home: setting, categories and tracks are sent again with each further page', async () => {
     const main = new MainState(MODULE);
     pages[1] = { json: { setting: SETTING, categories: [], allMusic: tracks(20) } };
