@@ -1,0 +1,165 @@
+// The question video of a quiz against the local panel, with the real sample
+// video it serves: the card opens the video page, which plays, pauses, seeks
+// by its slider, mutes, closes by its full-screen button or by back, and
+// releases the player and the wake lock; a broken address shows the error.
+import { expect, it } from 'vitest';
+import type { JSHandle, Page } from 'playwright-core';
+import { openApp, screenshot, type OpenedApp } from './harness';
+import { signIn } from './sign_in';
+
+const TOKEN = 'test-token';
+const APP_ID = 'test-app';
+/** "آزمون ویدئویی": its first two questions carry the sample video (4 s). */
+const VIDEO_QUIZ = 'q-video';
+
+type TestWindow = { __tav?: { link(route: string): void; wakeLockEnabled(): boolean } };
+
+async function link(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
+  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
+}
+
+const wakeLock = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__tav?.wakeLockEnabled() ?? null);
+
+async function openSignedIn(overrides?: Parameters<typeof openApp>[0]['overrides']): Promise<OpenedApp> {
+  const app = await openApp({ navigate: false, overrides });
+  await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
+  await app.page.goto(app.appUrl);
+  return app;
+}
+
+/** Opens the quiz and presses the play button of the first question's video card. */
+async function openVideo(app: OpenedApp): Promise<void> {
+  const { page } = app;
+  await link(page, `module/quiz_001/quiz/${VIDEO_QUIZ}`);
+  const card = page.locator('[data-question-index="0"] [data-testid="question-video"]');
+  await card.waitFor();
+  await card.getByLabel('play').click();
+  await page.getByTestId('question-video-page').waitFor();
+}
+
+const controls = (page: Page) => page.getByTestId('video-controls');
+const elapsed = (page: Page) => page.getByTestId('video-elapsed').textContent();
+
+it('plays the question video, pauses, seeks by the slider, mutes, and the full-screen button returns to the quiz', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await openVideo(app);
+    // The video starts at once and keeps the screen on.
+    await controls(page).getByLabel('pause').waitFor({ timeout: 15_000 });
+    await expect(wakeLock(page)).resolves.toBe(true);
+    await screenshot(page, 'question-video-playing');
+    const video = (await page.locator('[data-testid="question-video-page"] video').elementHandle()) as JSHandle<HTMLVideoElement>;
+
+    await controls(page).getByLabel('pause').click();
+    await controls(page).getByLabel('play').waitFor();
+    await expect(wakeLock(page)).resolves.toBe(false);
+    await expect(video.evaluate((v) => v.paused)).resolves.toBe(true);
+
+    // A press at three quarters of the slider seeks to 3 s of the 4 s video.
+    const slider = page.getByTestId('video-slider');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider is not shown');
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await expect.poll(() => video.evaluate((v) => Math.round(v.currentTime))).toBe(3);
+    await expect.poll(() => elapsed(page)).toBe('00:03');
+    await expect(page.getByTestId('video-remaining').textContent()).resolves.toBe('00:01');
+
+    await controls(page).getByLabel('volume').click();
+    await controls(page).locator('[data-icon="fa_volume_off"]').waitFor();
+    await expect(video.evaluate((v) => v.volume)).resolves.toBe(0);
+    await controls(page).getByLabel('volume').click();
+    await controls(page).locator('[data-icon="fa_volume_up"]').waitFor();
+    await expect(video.evaluate((v) => v.volume)).resolves.toBe(1);
+
+    // Played from 3 s it ends within a second; the play button comes back and starts it from the beginning.
+    await controls(page).getByLabel('play').click();
+    await expect(wakeLock(page)).resolves.toBe(true);
+    await expect.poll(() => video.evaluate((v) => v.ended), { timeout: 10_000 }).toBe(true);
+    await controls(page).getByLabel('play').waitFor();
+    await expect(page.getByTestId('video-remaining').textContent()).resolves.toBe('00:00');
+    await controls(page).getByLabel('play').click();
+    await controls(page).getByLabel('pause').waitFor();
+    await expect(video.evaluate((v) => v.currentTime < 2)).resolves.toBe(true);
+
+    // A tap on the picture hides the controls; another shows them.
+    await page.getByTestId('video-tap-area').click({ position: { x: 20, y: 20 } });
+    await controls(page).waitFor({ state: 'detached' });
+    await page.getByTestId('video-tap-area').click({ position: { x: 20, y: 20 } });
+    await controls(page).waitFor();
+
+    await controls(page).locator('[data-icon="fa_compress"]').waitFor();
+    await screenshot(page, 'question-video-controls');
+    await controls(page).getByLabel('full screen').click();
+    await page.getByTestId('question-video-page').waitFor({ state: 'detached' });
+    await page.locator('[data-question-index="0"] [data-testid="question-video"]').waitFor();
+    // The player is released: its element is detached, emptied and stopped, and the screen may sleep.
+    await expect(video.evaluate((v) => [v.isConnected, v.getAttribute('src'), v.paused])).resolves.toEqual([false, null, true]);
+    await expect(wakeLock(page)).resolves.toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('the back button closes the playing video page and releases the player', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await openVideo(app);
+    await controls(page).getByLabel('pause').waitFor({ timeout: 15_000 });
+    const video = (await page.locator('[data-testid="question-video-page"] video').elementHandle()) as JSHandle<HTMLVideoElement>;
+    await page.goBack();
+    await page.getByTestId('question-video-page').waitFor({ state: 'detached' });
+    await page.locator('[data-question-index="0"] [data-testid="question-video"]').waitFor();
+    await expect(video.evaluate((v) => [v.isConnected, v.paused])).resolves.toEqual([false, true]);
+    await expect(wakeLock(page)).resolves.toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a video address that answers 404 shows the error with a way back and lets the screen sleep', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page, panel } = app;
+    const broken = {
+      status: true,
+      msg: '',
+      userQuiz: 'handle-broken',
+      quiz: {
+        id: VIDEO_QUIZ,
+        name: 'آزمون ویدئویی',
+        time: 0,
+        go_next: 1,
+        questions: [
+          {
+            question: 'در ویدئو چه دیدید؟',
+            question_type: 'test',
+            options: [{ label: 'الف' }, { label: 'ب' }],
+            image_video: `${panel.url}/media/video/missing.mp4`,
+            video_cover: `${panel.url}/media/images/slide-1.jpg`,
+            time: 0,
+            is_video: true,
+          },
+        ],
+      },
+    };
+    await panel.override('Quiz/getQuiz', { json: broken });
+    await openVideo(app);
+    const error = page.getByTestId('video-error');
+    await error.waitFor({ timeout: 15_000 });
+    await expect(error.textContent()).resolves.toContain('خطا! لطفا دوباره تلاش کنید.');
+    await expect(wakeLock(page)).resolves.toBe(false);
+    await screenshot(page, 'question-video-error');
+    await error.getByRole('button', { name: 'بستن' }).click();
+    await page.getByTestId('question-video-page').waitFor({ state: 'detached' });
+    await page.locator('[data-question-index="0"] [data-testid="question-video"]').waitFor();
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleLines.filter((l) => /uncaught|unhandled/i.test(l))).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
