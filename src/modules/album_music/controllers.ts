@@ -12,7 +12,7 @@ import { StateStatus, StateSubject, statusForCode } from '../../core/state_man/s
 import type { AudioMetadata } from '../../components/media/playlist_controller';
 import { FavoriteMusicController } from '../../components/stores/favorite_music_controller';
 import { LikeDislikeController } from '../../components/stores/like_dislike_controller';
-import { RateController, rateKey } from '../../components/stores/rate_controller';
+import { RateController } from '../../components/stores/rate_controller';
 import { FAVORITE_MUSICS_BOX, RATES_BOX, type FavoriteMusic, type Rate } from '../../components/stores/records';
 import type { AddCommentReq, AddVoteReq, AlbumMusicReq } from './req_and_res/album_music_req';
 import {
@@ -53,11 +53,6 @@ export function initFavoriteMusicController(fav: FavoriteMusicController, module
     opening.set(fav, p);
   }
   return p;
-}
-
-/** True once the box of `fav` is open. */
-export function favoritesReady(fav: FavoriteMusicController): boolean {
-  return fav.hiveController.box !== null;
 }
 
 // ---------------------------------------------------------------------------
@@ -258,11 +253,6 @@ export class AddCommentState {
 
   async addToRatesList(rate: Rate): Promise<void> {
     await this.withRates(() => this.rateController.addToRatesList(rate));
-  }
-
-  /** The box key of a rating (for tests and the page). */
-  rateKey(trackId: string, userId: string): string {
-    return rateKey(this.moduleId, trackId, userId);
   }
 
   /**

@@ -26,12 +26,10 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
-const noSubscribe = () => () => {};
-
 /** The mini player that the album home page made, or none before it was opened. */
 function useMiniPlayer(): ReactNode {
   // The home page replaces the view; the version follows the play list, which is enough to pick it up.
-  useSyncExternalStore(globalPlayListController.subscribe ?? noSubscribe, globalPlayListController.getVersion, globalPlayListController.getVersion);
+  useSyncExternalStore(globalPlayListController.subscribe, globalPlayListController.getVersion, globalPlayListController.getVersion);
   return globalPlayListController.bottomGlobalPlayer;
 }
 
