@@ -21,8 +21,8 @@ async function link(page: Page, route: string): Promise<void> {
 
 const wakeLock = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__tav?.wakeLockEnabled() ?? null);
 
-async function openSignedIn(overrides?: Parameters<typeof openApp>[0]['overrides']): Promise<OpenedApp> {
-  const app = await openApp({ navigate: false, overrides });
+async function openSignedIn(): Promise<OpenedApp> {
+  const app = await openApp({ navigate: false });
   await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
   await app.page.goto(app.appUrl);
   return app;
@@ -39,6 +39,9 @@ async function openVideo(app: OpenedApp): Promise<void> {
 }
 
 const controls = (page: Page) => page.getByTestId('video-controls');
+/** The page's video element, kept to look at after the page has closed. */
+const videoOf = (page: Page): Promise<JSHandle<HTMLVideoElement>> =>
+  page.locator('[data-testid="question-video-page"] video').evaluateHandle((el) => el as HTMLVideoElement);
 const elapsed = (page: Page) => page.getByTestId('video-elapsed').textContent();
 
 it('plays the question video, pauses, seeks by the slider, mutes, and the full-screen button returns to the quiz', async () => {
@@ -50,7 +53,7 @@ it('plays the question video, pauses, seeks by the slider, mutes, and the full-s
     await controls(page).getByLabel('pause').waitFor({ timeout: 15_000 });
     await expect(wakeLock(page)).resolves.toBe(true);
     await screenshot(page, 'question-video-playing');
-    const video = (await page.locator('[data-testid="question-video-page"] video').elementHandle()) as JSHandle<HTMLVideoElement>;
+    const video = await videoOf(page);
 
     await controls(page).getByLabel('pause').click();
     await controls(page).getByLabel('play').waitFor();
@@ -109,7 +112,7 @@ it('the back button closes the playing video page and releases the player', asyn
     const { page } = app;
     await openVideo(app);
     await controls(page).getByLabel('pause').waitFor({ timeout: 15_000 });
-    const video = (await page.locator('[data-testid="question-video-page"] video').elementHandle()) as JSHandle<HTMLVideoElement>;
+    const video = await videoOf(page);
     await page.goBack();
     await page.getByTestId('question-video-page').waitFor({ state: 'detached' });
     await page.locator('[data-question-index="0"] [data-testid="question-video"]').waitFor();
