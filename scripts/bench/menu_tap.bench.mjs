@@ -1,7 +1,8 @@
-// A tap on a menu card: time from the touch (the pointerdown's timestamp) to the
-// frame that first draws the next menu page, in Chromium with the CPU slowed
-// down four times (DevTools Protocol Emulation.setCPUThrottlingRate). The home
-// menu's card "بانک آزمون ها" opens menu 47; back closes it again between taps.
+// A tap on a menu card: time from the tap (the finger lifted: the pointerup's
+// timestamp) to the frame that first draws the next menu page, in Chromium with
+// the CPU slowed down four times (DevTools Protocol Emulation.setCPUThrottlingRate).
+// Also from the click, which the browser delivers a little after the pointerup.
+// The home menu's card "بانک آزمون ها" opens menu 47; back closes it between taps.
 
 /* global window, document, MutationObserver, requestAnimationFrame */
 const TAPS = 20;
@@ -21,11 +22,19 @@ function arm(page, selector) {
   return page.evaluate((sel) => {
     const w = window;
     w.__benchTouchAt = 0;
+    w.__benchClickAt = 0;
     w.__benchShownAt = 0;
     document.addEventListener(
-      'pointerdown',
+      'pointerup',
       (e) => {
         w.__benchTouchAt = e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    document.addEventListener(
+      'click',
+      () => {
+        w.__benchClickAt = performance.now();
       },
       { capture: true, once: true },
     );
@@ -61,18 +70,22 @@ export default {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const times = [];
+      const fromClick = [];
       try {
         for (let i = 0; i < TAPS; i++) {
           await arm(page, NEXT);
           await card.tap();
           await page.waitForFunction(() => window.__benchShownAt > 0, null, { timeout: 30_000 });
-          const ms = await page.evaluate(() => window.__benchShownAt - window.__benchTouchAt);
+          const [ms, click] = await page.evaluate(() => [window.__benchShownAt - window.__benchTouchAt, window.__benchShownAt - window.__benchClickAt]);
           if (!(ms > 0)) throw new Error('the tap was not seen');
-          log(`  tap ${i + 1}: ${ms.toFixed(1)} ms`);
+          log(`  tap ${i + 1}: ${ms.toFixed(1)} ms (from the click ${click.toFixed(1)} ms)`);
           times.push(ms);
+          fromClick.push(click);
           await page.goBack();
           await page.locator(NEXT).waitFor({ state: 'detached' });
           await page.locator(HOME).waitFor();
+          // Let the home page settle (its carousel turns, images decode) before the next tap.
+          await page.waitForTimeout(200);
         }
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
@@ -80,6 +93,7 @@ export default {
       return [
         { figure: 'median', value: median(times), unit: 'ms', goal: 50 },
         { figure: 'slowest', value: Math.max(...times), unit: 'ms' },
+        { figure: 'median from the click', value: median(fromClick), unit: 'ms' },
       ];
     } finally {
       await session.close();

@@ -65,12 +65,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function show(row: MenuRow, gs = new GlobalState()) {
+/** Draws the page and lets its first frame pass (the carousel starts after it). */
+async function show(row: MenuRow, gs = new GlobalState()) {
   const view = render(
     <GlobalStateProvider state={gs}>
       <MenuPage row={row} args={[]} arguments={undefined} design={undefined} flags={noFlags} />
     </GlobalStateProvider>,
   );
+  await act(() => new Promise((done) => setTimeout(done, 40)));
   return { gs, view };
 }
 
@@ -81,8 +83,8 @@ const tapLayer = (el: Element | null): Element => {
 };
 
 describe('menu page', () => {
-  it('shows its title and items in order, titles as written, and opens an item with its own module path', () => {
-    const { view } = show(listMenu);
+  it('shows its title and items in order, titles as written, and opens an item with its own module path', async () => {
+    const { view } = await show(listMenu);
     expect(screen.getByText('کارشناسی ارشد پرستاری')).toBeInTheDocument();
     const titles = [...view.container.querySelectorAll('.tav-menu-card')].map((card) => card.textContent?.replace(/[\uf000-\uf8ff]/g, ''));
     expect(titles).toEqual(['ارشد پرستاری 1403', 'ارشد پرستاری  1393']);
@@ -90,22 +92,35 @@ describe('menu page', () => {
     expect(link).toHaveBeenCalledWith('module/menu_01/', expect.anything(), 'module/quiz_272/main');
   });
 
-  it('opens the local slide’s route; a slideshow 0 high shows nothing', () => {
-    const { view } = show(listMenu);
+  it('opens the local slide’s route; a slideshow 0 high shows nothing', async () => {
+    const { view } = await show(listMenu);
     const slide = view.container.querySelector('.tav-menu-slideshow img');
     fireEvent.click(tapLayer(slide));
     expect(link).toHaveBeenCalledWith('module/menu_01/', expect.anything(), 'none');
     view.unmount();
-    const flat = show({ ...listMenu, slideshow: { ...listMenu.slideshow, height: 0 } as MenuRow['slideshow'] });
+    const flat = await show({ ...listMenu, slideshow: { ...listMenu.slideshow, height: 0 } as MenuRow['slideshow'] });
     expect(flat.view.container.querySelector('.tav-menu-slideshow')?.childElementCount).toBe(0);
   });
 
-  it('keeps one controller per menu in GlobalState across visits', () => {
+  it('draws the slide’s picture in the first frame and starts the carousel right after', async () => {
+    const view = render(
+      <GlobalStateProvider state={new GlobalState()}>
+        <MenuPage row={listMenu} args={[]} arguments={undefined} design={undefined} flags={noFlags} />
+      </GlobalStateProvider>,
+    );
+    expect(view.container.querySelector('.tav-menu-slide-preview img')).not.toBeNull();
+    expect(view.container.querySelector('.tav-carousel')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 40)));
+    expect(view.container.querySelector('.tav-menu-slide-preview')).toBeNull();
+    expect(view.container.querySelector('.tav-carousel')).not.toBeNull();
+  });
+
+  it('keeps one controller per menu in GlobalState across visits', async () => {
     const gs = new GlobalState();
-    show(listMenu, gs).view.unmount();
+    (await show(listMenu, gs)).view.unmount();
     expect(gs.hasController('module_Menu_menu_01_mainstate')).toBe(true);
     const first = gs.getController('module_Menu_menu_01_mainstate', () => null);
-    show(listMenu, gs);
+    await show(listMenu, gs);
     expect(gs.getController('module_Menu_menu_01_mainstate', () => null)).toBe(first);
   });
 });
@@ -118,7 +133,7 @@ describe('server-loaded slideshow on the home grid', () => {
   afterEach(() => held.restore());
 
   it('loads once, shows the slides, and hands each slide’s link (and its button’s) to the server allow-list', async () => {
-    const { view } = show(homeMenu);
+    const { view } = await show(homeMenu);
     expect(view.container.querySelector('.tav-menu-slideshow [role="progressbar"]')).not.toBeNull();
     expect(held.calls).toHaveLength(1);
     await act(() =>
@@ -149,7 +164,7 @@ describe('server-loaded slideshow on the home grid', () => {
   });
 
   it('shows the error panel and loads again from its retry link', async () => {
-    show(homeMenu);
+    await show(homeMenu);
     await act(() => held.calls[0]!.reply(500, '{}'));
     expect(screen.getByText('خطا! لطفا دوباره تلاش کنید.')).toBeInTheDocument();
     fireEvent.click(screen.getByText('تلاش دوباره'));
@@ -161,18 +176,18 @@ describe('server-loaded slideshow on the home grid', () => {
 
   it('shows held slides at once on a later visit, sending nothing', async () => {
     const gs = new GlobalState();
-    const first = show(homeMenu, gs);
+    const first = await show(homeMenu, gs);
     await act(() => held.calls[0]!.reply(200, JSON.stringify({ data: [{ title: 'اول' }] })));
     first.view.unmount();
-    show(homeMenu, gs);
+    await show(homeMenu, gs);
     expect(screen.getAllByText('اول').length).toBeGreaterThan(0);
     expect(held.calls).toHaveLength(1);
   });
 });
 
 describe('main menu of cards', () => {
-  it('lays its eight cards in rows of 3, 3 and 2 with the banner after the first row', () => {
-    const { view } = show(mainMenu);
+  it('lays its eight cards in rows of 3, 3 and 2 with the banner after the first row', async () => {
+    const { view } = await show(mainMenu);
     const rows = [...view.container.querySelectorAll('.tav-fixed-height-grid')];
     expect(rows.map((r) => r.childElementCount)).toEqual([3, 3, 2]);
     const blocks = [...view.container.querySelectorAll('.tav-menu-items')];

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
@@ -13,9 +13,12 @@ import { TileGridLayout } from './layouts/tile_grid';
 import type { MenuLayoutProps } from './layouts/common';
 import { menuModulePath, type MenuRow } from './row';
 import { menuController } from './slideshow/controller';
+import { useAfterFirstPaint } from './slideshow/first_paint';
 import { LocalSlideshowSection, OnlineSlideshowSection } from './slideshow/sections';
 
-function Sections(props: MenuLayoutProps): ReactNode {
+// Drawn again only when its inputs change: a page covered by the next one
+// (which re-renders its frame) does not rebuild its items.
+const Sections = memo(function Sections(props: MenuLayoutProps): ReactNode {
   switch (props.row.layout) {
     case 'structure10':
       return <RowListLayout {...props} centred={false} />;
@@ -30,7 +33,7 @@ function Sections(props: MenuLayoutProps): ReactNode {
     case 'structure0':
       return <MainMenuLayout {...props} />;
   }
-}
+});
 
 /**
  * The page of a menu module: its slideshow (one asset slide, or slides
@@ -50,21 +53,26 @@ export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
     },
     deps: [width],
   });
+  const live = useAfterFirstPaint();
   const modulePath = menuModulePath(row);
   const open = useCallback((route: string) => void TavRouter.link(modulePath, design, route), [modulePath, design]);
 
-  const slideshow =
-    row.slideshow.kind === 'online' ? (
-      <OnlineSlideshowSection controller={page.controller} height={row.slideshow.height} design={design} width={width} modulePath={modulePath} />
-    ) : (
-      <LocalSlideshowSection slideshow={row.slideshow} design={design} width={width} modulePath={modulePath} />
-    );
+  const { controller } = page;
+  const slideshow = useMemo(
+    () =>
+      row.slideshow.kind === 'online' ? (
+        <OnlineSlideshowSection controller={controller} height={row.slideshow.height} design={design} width={width} modulePath={modulePath} live={live} />
+      ) : (
+        <LocalSlideshowSection slideshow={row.slideshow} design={design} width={width} modulePath={modulePath} live={live} />
+      ),
+    [row.slideshow, controller, design, width, modulePath, live],
+  );
 
   return (
     <Parent skeletonId={row.skeleton} design={design} title={row.title} scrollRef={page.scrollRef}>
       {page.ready ? (
         <div className="tav-menu" data-testid="menu-page" data-menu={row.dir}>
-          <Sections row={row} design={design} width={width} slideshow={slideshow} open={open} scrollElement={page.scrollElement} />
+          <Sections row={row} design={design} width={width} slideshow={slideshow} open={open} scrollElement={page.scrollElement} live={live} />
         </div>
       ) : null}
     </Parent>

@@ -21,6 +21,8 @@ export interface MenuLayoutProps {
   readonly open: (route: string) => void;
   /** The page's scroll view (the home grid fills what it leaves below the slideshow). */
   readonly scrollElement: HTMLElement | null;
+  /** False in the page's first frame (a slideshow shows its first picture only). */
+  readonly live: boolean;
 }
 
 export function isGlyph(picture: MenuPicture): picture is { readonly glyph: string } {

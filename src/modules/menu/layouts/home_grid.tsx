@@ -9,7 +9,11 @@ function useVisibleHeight(element: HTMLElement | null): number {
   const [height, setHeight] = useState(() => element?.clientHeight ?? 0);
   useLayoutEffect(() => {
     if (element === null) return undefined;
-    const measure = () => setHeight(element.clientHeight);
+    // A covered page is hidden and measures 0: keep the height it had.
+    const measure = () => {
+      const h = element.clientHeight;
+      if (h > 0) setHeight(h);
+    };
     measure();
     window.addEventListener('resize', measure);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);

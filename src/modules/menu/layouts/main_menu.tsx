@@ -9,6 +9,7 @@ import { css, ellipsis } from '../../../components/style';
 import { TavRouter } from '../../../core/router/tav_router';
 import type { Design } from '../../../design/design';
 import type { MenuRow } from '../row';
+import { SlidePreview } from '../slideshow/first_paint';
 import { isGlyph, ITEM_INK, type MenuLayoutProps } from './common';
 import { intoRows, mainMenuItemFromMap, type MainMenuItem } from './menu_item';
 
@@ -79,7 +80,7 @@ export function MenuCard({ item, design, height, onTap }: { readonly item: MainM
  * then rows of three cards; the banner follows the first row, 12 of space
  * each later row. The rows are made once for the page.
  */
-export function MainMenuLayout({ row, design, width, open }: MenuLayoutProps): ReactNode {
+export function MainMenuLayout({ row, design, width, open, live }: MenuLayoutProps): ReactNode {
   const modulePath = `module/${row.dir}/`;
   const menuRows = useMemo(() => intoRows(mainMenuMaps(row).map(mainMenuItemFromMap), PER_ROW), [row]);
   const slideshow = row.slideshow;
@@ -99,7 +100,8 @@ export function MainMenuLayout({ row, design, width, open }: MenuLayoutProps): R
   return (
     <>
       <div className="tav-menu-slideshow" style={{ height, overflow: 'hidden' }}>
-        {height > 0 ? (
+        {height > 0 && !live ? <SlidePreview height={height}>{slides[0]?.image ?? null}</SlidePreview> : null}
+        {height > 0 && live ? (
           <TavSimpleCarouselSlider
             autoPlayInterval={4000}
             alignmentOptions={design.alignmentOptions}

@@ -9,6 +9,7 @@ import { TavRouter } from '../../../core/router/tav_router';
 import type { Design } from '../../../design/design';
 import type { MenuSlideshow } from '../row';
 import type { MenuSlideshowController } from './controller';
+import { SlidePreview } from './first_paint';
 import type { SlideShowResModel } from './models';
 
 export const SLIDESHOW_ERROR_MESSAGE = 'خطا! لطفا دوباره تلاش کنید.';
@@ -30,6 +31,8 @@ interface SectionProps {
   readonly width: number;
   /** module/<dir>/: what every link of the slideshow resolves "this/" against. */
   readonly modulePath: string;
+  /** False in the page's first frame: the first picture stands in for the carousel. */
+  readonly live: boolean;
 }
 
 /** The one fixed slide of a menu: an asset picture with no texts; a tap opens the menu's slide route. */
@@ -38,11 +41,20 @@ export function LocalSlideshowSection({
   design,
   width,
   modulePath,
+  live,
 }: SectionProps & { readonly slideshow: Extract<MenuSlideshow, { kind: 'local' }> }): ReactNode {
   const { height } = slideshow;
+  const image = <TavImageAssets source={slideshow.asset} width={width} height={height} />;
+  if (!live) {
+    return (
+      <Band height={height}>
+        <SlidePreview height={height}>{image}</SlidePreview>
+      </Band>
+    );
+  }
   const slides: BasicInputCarouselModel[] = [
     {
-      image: <TavImageAssets source={slideshow.asset} width={width} height={height} />,
+      image,
       title: '',
       subtitle: '',
       onTap: () => void TavRouter.link(modulePath, design, slideshow.tapRoute),
@@ -71,7 +83,7 @@ export function LocalSlideshowSection({
  */
 export function convertSlideShowRes(
   res: SlideShowResModel,
-  { design, width, height, modulePath }: SectionProps & { readonly height: number },
+  { design, width, height, modulePath }: Omit<SectionProps, 'live'> & { readonly height: number },
 ): BasicInputCarouselModel[] {
   const out: BasicInputCarouselModel[] = [];
   for (const slide of res.data ?? []) {
@@ -101,7 +113,7 @@ export function OnlineSlideshowSection({
   height,
   ...props
 }: SectionProps & { readonly controller: MenuSlideshowController; readonly height: number }): ReactNode {
-  const { design, width } = props;
+  const { design, width, live } = props;
   return (
     <Band height={height}>
       <StateStatusBuilder
@@ -122,17 +134,21 @@ export function OnlineSlideshowSection({
             onRetry={() => void controller.getWithLoading()}
           />
         )}
-        readyBuilder={() => (
-          <TavCarouselWithTitleSubTitleButtonInRow
-            autoPlayInterval={AUTOPLAY_MS}
-            alignmentOptions={design.alignmentOptions}
-            carouselSliderOptions={design.carouselSliderOptions}
-            height={height}
-            slides={convertSlideShowRes(controller.resData, { ...props, height })}
-            showIndicator={false}
-            width={width}
-          />
-        )}
+        readyBuilder={() => {
+          const slides = convertSlideShowRes(controller.resData, { ...props, height });
+          if (!live) return <SlidePreview height={height}>{slides[0]?.image ?? null}</SlidePreview>;
+          return (
+            <TavCarouselWithTitleSubTitleButtonInRow
+              autoPlayInterval={AUTOPLAY_MS}
+              alignmentOptions={design.alignmentOptions}
+              carouselSliderOptions={design.carouselSliderOptions}
+              height={height}
+              slides={slides}
+              showIndicator={false}
+              width={width}
+            />
+          );
+        }}
       />
     </Band>
   );

@@ -1,0 +1,31 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * False while a page draws its first frame, true from the task after it. A
+ * menu page shows its slideshow's first picture in that frame and starts the
+ * carousel right after, so opening the page does not wait for the carousel
+ * to measure itself.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+/** The first slide's picture in the slideshow's place, until the carousel starts. */
+export function SlidePreview({ height, children }: { readonly height: number; readonly children: ReactNode }): ReactNode {
+  return (
+    <div className="tav-menu-slide-preview" style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+}
