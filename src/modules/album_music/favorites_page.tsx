@@ -15,7 +15,7 @@ import type { Design } from '../../design/design';
 import { favoritesStateOf, initFavoriteMusicController, type FavoritesState } from './controllers';
 import { AlbumFrame } from './frame';
 import { albumLink, useAlbumDesign } from './page_support';
-import { loadIfNone } from './play_list_sync';
+import { loadIfNone, syncOwnPlayList } from './play_list_sync';
 import { SingleMusic } from './req_and_res/album_music_res';
 import type { AlbumMusicRow } from './row';
 import { PlayerSpace, useScreenSize } from './sections';
@@ -87,6 +87,7 @@ export function FavoritesPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
       void (async () => {
         await initFavoriteMusicController(c.favoriteMusicController, row.moduleId);
         c.getFavoriteMusicsList();
+        await syncOwnPlayList(globalPlayListController, c.list, pageId);
         loadIfNone(globalPlayListController, c.list, pageId);
       })(),
   });

@@ -132,8 +132,11 @@ export class TrackPager<Res extends PagedReply> {
     return this.source.reply().allMusic as readonly PlayableTrack[] | null;
   }
 
-  private arrive(): void {
-    if (this.o.playListId !== null) loadIfNone(this.player, this.tracks(), this.o.playListId);
+  private async arrive(): Promise<void> {
+    const id = this.o.playListId;
+    if (id === null) return;
+    await syncOwnPlayList(this.player, this.tracks() ?? [], id);
+    loadIfNone(this.player, this.tracks(), id);
   }
 
   /** The first visit's load (or the kept list), then the paging state and the play list. */
@@ -148,7 +151,7 @@ export class TrackPager<Res extends PagedReply> {
       }
       this.lastLength = n;
     }
-    this.arrive();
+    await this.arrive();
   }
 
   /** Pull-to-refresh, the error panel's retry and a new search: page one again, the paging from the start. */
@@ -164,7 +167,7 @@ export class TrackPager<Res extends PagedReply> {
       r.lastAddedCount = n;
       this.lastLength = n;
     }
-    this.arrive();
+    await this.arrive();
   }
 
   /** The list was scrolled to its end: ask for the next page while the last one was full. */

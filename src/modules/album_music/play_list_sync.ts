@@ -16,8 +16,10 @@ export async function releaseIfOwn(player: PlayListController, pageId: string): 
 
 /**
  * When the play list is the page's own and differs from what the page now
- * shows: tracks added at the end join it; any other change replaces it (a
- * list that was playing is stopped first). Another page's list is left alone.
+ * shows: tracks added at the end join it; any other change replaces a list
+ * that is not playing, and makes a playing one no page's list (it plays on,
+ * and the page's next tap loads the page's list). Another page's list is left
+ * alone.
  */
 export async function syncOwnPlayList(player: PlayListController, tracks: readonly PlayableTrack[], pageId: string): Promise<void> {
   const loaded = player.audioSourceList;
@@ -29,6 +31,10 @@ export async function syncOwnPlayList(player: PlayListController, tracks: readon
     for (const t of tracks.slice(have.length)) player.addMusicToCurrentAudioList(t);
     return;
   }
-  if (player.isInit) await player.close();
+  if (player.isInit) {
+    player.pageId = '';
+    return;
+  }
   if (tracks.length > 0) player.setAudioSourceList(tracks, pageId);
+  else await player.disposePlayer();
 }
