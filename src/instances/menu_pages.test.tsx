@@ -70,8 +70,10 @@ describe('menus 23 to 47', () => {
 
   it.each(rows23to47.filter((r) => r.slideshow.kind === 'local').map((row) => [row.n, row] as const))(
     'menu %i shows its local slide as its row says, and sends nothing',
-    (_n, row) => {
+    async (_n, row) => {
       const { container } = show(row);
+      // The carousel starts after the page's first frame.
+      await act(() => new Promise((done) => setTimeout(done, 40)));
       const s = row.slideshow;
       if (s.kind !== 'local') throw new Error('local slideshow expected');
       const band = container.querySelector('.tav-menu-slideshow');
