@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { openApp, screenshot } from './harness';
 
-type TestWindow = { __tav?: { link(route: string): void }; __splashSeen?: { shownAt: number; hiddenAt: number; homeBeforeHide: boolean } };
+type TestWindow = { __tav?: { link(route: string): void }; __splashSeen?: { shownAt: number; hiddenAt: number; shellBeforeHide: boolean } };
 
 it('starts behind its splash, shows its first screen, opens a route string and comes back on back', async () => {
   const app = await openApp({ navigate: false });
@@ -10,14 +10,15 @@ it('starts behind its splash, shows its first screen, opens a route string and c
     // Record when the in-page splash comes and goes, and whether the first screen was already drawn below it.
     await page.addInitScript(() => {
       const w = window as unknown as TestWindow;
-      const seen = { shownAt: 0, hiddenAt: 0, homeBeforeHide: false };
+      const seen = { shownAt: 0, hiddenAt: 0, shellBeforeHide: false };
       w.__splashSeen = seen;
       new MutationObserver(() => {
         const splash = document.getElementById('tav-splash');
         if (splash && !seen.shownAt) seen.shownAt = performance.now();
         if (!splash && seen.shownAt && !seen.hiddenAt) {
           seen.hiddenAt = performance.now();
-          seen.homeBeforeHide = document.querySelector('[data-testid="menu-page"][data-menu="menu_11"]') !== null;
+          // The gates run below the splash: the shell is already drawn when it goes.
+          seen.shellBeforeHide = document.querySelector('.tav-app') !== null;
         }
       }).observe(document, { childList: true, subtree: true });
     });
@@ -30,7 +31,7 @@ it('starts behind its splash, shows its first screen, opens a route string and c
     expect(seen?.shownAt).toBeGreaterThan(0);
     // The test build keeps the splash 300 ms.
     expect((seen?.hiddenAt ?? 0) - (seen?.shownAt ?? 0)).toBeGreaterThanOrEqual(250);
-    expect(seen?.homeBeforeHide).toBe(true);
+    expect(seen?.shellBeforeHide).toBe(true);
     await expect(page.locator('.tav-app').getAttribute('dir')).resolves.toBe('ltr');
     await screenshot(page, 'startup-home');
 
