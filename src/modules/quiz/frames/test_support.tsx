@@ -87,13 +87,19 @@ export interface RecordedLink {
   /** The route as the router gets it ("this/" already replaced). */
   readonly route: string;
   readonly options: LinkOptions;
+  /** Opened as a route that came with server data. */
+  readonly fromServer?: true;
 }
 
-/** Records the links instead of following them. */
+/** Records the links instead of following them (links of server data included). */
 export function recordLinks(): RecordedLink[] {
   const links: RecordedLink[] = [];
   vi.spyOn(TavRouter, 'link').mockImplementation((modulePath, _design, route, options = {}) => {
     links.push({ route: TavRouter.complete(modulePath, route), options });
+    return Promise.resolve(undefined);
+  });
+  vi.spyOn(TavRouter, 'linkFromServer').mockImplementation((modulePath, _design, route, options = {}) => {
+    links.push({ route: TavRouter.complete(modulePath, String(route)), options, fromServer: true });
     return Promise.resolve(undefined);
   });
   return links;

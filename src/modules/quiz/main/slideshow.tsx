@@ -48,6 +48,8 @@ export function localSlides(row: QuizRow, design: Design, width: number): BasicI
 /**
  * The panel's slides, in its order: a tap (and the slide's button, when it
  * has a label) opens the slide's link; a slide without a link does nothing.
+ * The links come from the server, so only the routes allowed for server data
+ * open (see `TavRouter.linkFromServer`).
  */
 export function onlineSlides(
   data: readonly (NetworkSlideShowResModel | null)[] | null,
@@ -57,7 +59,7 @@ export function onlineSlides(
 ): BasicInputCarouselModel[] {
   if (data === null) return [];
   const open = (link: string | null) => {
-    if (link !== null && link !== '') void TavRouter.link(quizModulePath(row), design, link);
+    if (link !== null && link !== '') void TavRouter.linkFromServer(quizModulePath(row), design, link);
   };
   return data
     .filter((slide): slide is NetworkSlideShowResModel => slide !== null)
