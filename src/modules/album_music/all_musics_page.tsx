@@ -3,16 +3,14 @@ import type { ReactNode } from 'react';
 import { TavImageAssets, TavImageNetwork } from '../../components/base/tav_image';
 import { css } from '../../components/style';
 import type { PageProps } from '../../core/router/route_table';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { allMusicsStateOf, initFavoriteMusicController, type AllMusicsState } from './controllers';
 import { AlbumFrame } from './frame';
-import { albumLink, ListFooter, useAlbumDesign, usePagedList } from './page_support';
+import { albumLink, PagedListBody, useAlbumDesign, usePagedList } from './page_support';
 import { singleSource, TrackPager } from './paging';
 import { AlbumMusicReq, AllMusics } from './req_and_res/album_music_req';
 import type { AllMusicsPageRes } from './req_and_res/album_music_res';
 import { imageFromRouteArg } from './route_args';
 import type { AlbumMusicRow } from './row';
-import { ErrorPanel, Loading } from './sections';
 import { ALL_MUSICS_TITLE } from './texts';
 import { TrackGrid } from './views';
 
@@ -55,17 +53,7 @@ export function AllMusicsPage({ row, args }: PageProps<AlbumMusicRow>): ReactNod
   };
   return (
     <AlbumFrame skeletonId={row.pages.all_musics} design={design} title={ALL_MUSICS_TITLE} onRefresh={() => pager.reload()} scrollRef={tav.scrollRef} miniPlayer>
-      {tav.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={controller.subject}
-            loadingBuilder={() => <Loading design={design} />}
-            errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
-            readyBuilder={ready}
-          />
-          <ListFooter design={design} list={list} />
-        </>
-      ) : null}
+      <PagedListBody design={design} list={list} ready={ready} />
     </AlbumFrame>
   );
 }

@@ -5,17 +5,16 @@ import { TavText } from '../../components/base/tav_text';
 import { TavImageNetwork } from '../../components/base/tav_image';
 import { TavColumnCardOverlayCenterTitle } from '../../components/cards/cards';
 import type { PageProps } from '../../core/router/route_table';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { searchAndMenu } from './category_lists';
 import { categoryStateOf, initFavoriteMusicController, type CategoryState } from './controllers';
 import { AlbumFrame } from './frame';
-import { albumLink, ListFooter, useAlbumDesign, usePagedList } from './page_support';
+import { albumLink, PagedListBody, useAlbumDesign, usePagedList } from './page_support';
 import { keyedSource, TrackPager } from './paging';
 import { AlbumMusicReq, AllMusics, Categories, Onecategory } from './req_and_res/album_music_req';
 import type { CategoryPageRes } from './req_and_res/album_music_res';
 import { categoryRoute, fromRouteArg, subCategoryListRoute } from './route_args';
 import type { AlbumMusicRow } from './row';
-import { ErrorPanel, Loading, useScreenSize } from './sections';
+import { useScreenSize } from './sections';
 import { NOTHING_FOUND } from './texts';
 import { SubCategoryStrip, TrackRows } from './views';
 
@@ -83,18 +82,7 @@ export function CategoryPage({ row, args }: PageProps<AlbumMusicRow>): ReactNode
       scrollRef={tav.scrollRef}
       miniPlayer
     >
-      {tav.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={source.subject}
-            onDidPopNext={() => controller.initId(id)}
-            loadingBuilder={() => <Loading design={design} />}
-            errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
-            readyBuilder={ready}
-          />
-          <ListFooter design={design} list={list} />
-        </>
-      ) : null}
+      <PagedListBody design={design} list={list} ready={ready} onDidPopNext={() => controller.initId(id)} />
     </AlbumFrame>
   );
 }

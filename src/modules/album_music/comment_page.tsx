@@ -3,17 +3,15 @@ import type { ReactNode } from 'react';
 import { TavCard } from '../../components/cards/cards';
 import { css } from '../../components/style';
 import type { PageProps } from '../../core/router/route_table';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { Design } from '../../design/design';
 import { commentStateOf, type CommentState } from './controllers';
 import { AlbumFrame } from './frame';
-import { ListFooter, useAlbumDesign, usePagedList } from './page_support';
+import { PagedListBody, useAlbumDesign, usePagedList } from './page_support';
 import { keyedSource, TrackPager } from './paging';
 import { AlbumMusicReq, MusicCommentReq } from './req_and_res/album_music_req';
 import type { Comment, CommentsRes } from './req_and_res/album_music_res';
 import { fromRouteArg } from './route_args';
 import type { AlbumMusicRow } from './row';
-import { ErrorPanel, Loading } from './sections';
 import { COMMENTS_TITLE } from './texts';
 
 function CommentRow({ design, comment }: { readonly design: Design; readonly comment: Comment }): ReactNode {
@@ -60,17 +58,7 @@ export function CommentPage({ row, args }: PageProps<AlbumMusicRow>): ReactNode 
   );
   return (
     <AlbumFrame skeletonId={row.pages.comment} design={design} title={COMMENTS_TITLE} onRefresh={() => pager.reload()} scrollRef={tav.scrollRef}>
-      {tav.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={source.subject}
-            loadingBuilder={() => <Loading design={design} />}
-            errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
-            readyBuilder={ready}
-          />
-          <ListFooter design={design} list={list} />
-        </>
-      ) : null}
+      <PagedListBody design={design} list={list} ready={ready} />
     </AlbumFrame>
   );
 }

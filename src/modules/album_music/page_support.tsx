@@ -1,15 +1,16 @@
 // What the album's pages share: their look, their links, and the wiring of a
-// list page (controller, pager, load-more trigger, footer rows).
+// list page (controller, pager, load-more trigger, status views, footer rows).
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GlobalState } from '../../core/global_state/global_state';
 import { ReachEndIndicator, useReachEnd, useTavPage, type TavPageState } from '../../core/page/tav_page';
 import type { ReachEndScrollController } from '../../core/page/reach_end';
 import { TavRouter } from '../../core/router/tav_router';
+import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { Design } from '../../design/design';
 import { designFor } from '../../design/skeletons';
 import type { PagedReply, TrackPager } from './paging';
 import { modulePathOf, type AlbumMusicRow, type AlbumPage } from './row';
-import { LoadMoreIndicatorView, MoreFailedRow, PlayerSpace } from './sections';
+import { ErrorPanel, Loading, LoadMoreIndicatorView, MoreFailedRow, PlayerSpace } from './sections';
 
 /** The page's `Design`, made once for the page's life. */
 export function useAlbumDesign(row: AlbumMusicRow, page: AlbumPage): Design {
@@ -70,6 +71,39 @@ export function ListFooter<Res extends PagedReply>({ design, list }: { readonly 
       <MoreFailedRow design={design} pager={list.pager} indicator={list.trigger} />
       <ReachEndIndicator controller={list.trigger} loadingIndicator={<LoadMoreIndicatorView design={design} />} />
       <PlayerSpace />
+    </>
+  );
+}
+
+/**
+ * A list page's body once the page is ready: the loader, the error panel with
+ * its retry (the list stays when only a further page failed), the list itself
+ * and the footer rows.
+ */
+export function PagedListBody<C, Res extends PagedReply>({
+  design,
+  list,
+  ready,
+  onDidPopNext,
+}: {
+  readonly design: Design;
+  readonly list: PagedList<C, Res>;
+  readonly ready: () => ReactNode;
+  /** Runs when a page opened over this one is closed. */
+  readonly onDidPopNext?: () => void;
+}): ReactNode {
+  const { pager, tav } = list;
+  if (!tav.ready) return null;
+  return (
+    <>
+      <StateStatusBuilder
+        subject={pager.source.subject}
+        onDidPopNext={onDidPopNext}
+        loadingBuilder={() => <Loading design={design} />}
+        errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
+        readyBuilder={ready}
+      />
+      <ListFooter design={design} list={list} />
     </>
   );
 }

@@ -12,13 +12,12 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import type { Design } from '../../../design/design';
 import { initFavoriteMusicController, mainStateOf, type MainState } from '../controllers';
 import { AlbumFrame, BarIconButton, MenuButton } from '../frame';
-import { albumLink, ListFooter, useAlbumDesign, usePagedList } from '../page_support';
+import { albumLink, PagedListBody, useAlbumDesign, usePagedList } from '../page_support';
 import { keyedSource, TrackPager } from '../paging';
 import { AlbumMusicReq, AllMusics, Categories } from '../req_and_res/album_music_req';
 import type { ShopHomePageRes } from '../req_and_res/album_music_res';
 import { categoryRoute, favoritesRoute } from '../route_args';
 import { modulePathOf, type AlbumMusicRow } from '../row';
-import { ErrorPanel, Loading } from '../sections';
 import { ALBUM_TITLE } from '../texts';
 import { HomeCategoryStrip, TrackGrid } from '../views';
 
@@ -107,18 +106,7 @@ export function MainPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
       scrollRef={tav.scrollRef}
       miniPlayer
     >
-      {tav.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={source.subject}
-            onDidPopNext={() => main.initId(key)}
-            loadingBuilder={() => <Loading design={design} />}
-            errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
-            readyBuilder={ready}
-          />
-          <ListFooter design={design} list={list} />
-        </>
-      ) : null}
+      <PagedListBody design={design} list={list} ready={ready} onDidPopNext={() => main.initId(key)} />
     </AlbumFrame>
   );
 }

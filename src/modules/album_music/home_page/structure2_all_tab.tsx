@@ -1,15 +1,14 @@
 // The second home layout's all-tracks tab: every track as row cards.
 import type { ReactNode } from 'react';
 import type { PageProps } from '../../../core/router/route_table';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { initFavoriteMusicController, mainStateOf, type MainState } from '../controllers';
 import { AlbumFrame } from '../frame';
-import { albumLink, ListFooter, useAlbumDesign, usePagedList } from '../page_support';
+import { albumLink, PagedListBody, useAlbumDesign, usePagedList } from '../page_support';
 import { keyedSource, TrackPager } from '../paging';
 import { AlbumMusicReq, AllMusics } from '../req_and_res/album_music_req';
 import type { ShopHomePageRes } from '../req_and_res/album_music_res';
 import type { AlbumMusicRow } from '../row';
-import { ErrorPanel, Loading, NothingFound } from '../sections';
+import { NothingFound } from '../sections';
 import { ALBUM_TITLE } from '../texts';
 import { TrackRows } from '../views';
 import { moreHomeRequest } from './main_page';
@@ -40,18 +39,7 @@ export function Structure2AllTabPage({ row }: PageProps<AlbumMusicRow>): ReactNo
   };
   return (
     <AlbumFrame skeletonId={row.pages.structure2_all_tab} design={design} title={ALBUM_TITLE} onRefresh={() => pager.reload()} scrollRef={tav.scrollRef}>
-      {tav.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={source.subject}
-            onDidPopNext={() => main.initId(key)}
-            loadingBuilder={() => <Loading design={design} />}
-            errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
-            readyBuilder={ready}
-          />
-          <ListFooter design={design} list={list} />
-        </>
-      ) : null}
+      <PagedListBody design={design} list={list} ready={ready} onDidPopNext={() => main.initId(key)} />
     </AlbumFrame>
   );
 }

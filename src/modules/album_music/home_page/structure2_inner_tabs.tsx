@@ -3,16 +3,15 @@
 import type { ReactNode } from 'react';
 import { TavErrorWithImageError } from '../../../components/errors/error_panels';
 import type { PageProps } from '../../../core/router/route_table';
-import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { initFavoriteMusicController, mainStateOf, type MainState } from '../controllers';
 import { AlbumFrame } from '../frame';
-import { albumLink, ListFooter, useAlbumDesign, usePagedList } from '../page_support';
+import { albumLink, PagedListBody, useAlbumDesign, usePagedList } from '../page_support';
 import { keyedSource, TrackPager } from '../paging';
 import { AlbumMusicReq, AllMusics, Categories } from '../req_and_res/album_music_req';
 import type { ShopHomePageRes } from '../req_and_res/album_music_res';
 import { categoryRoute, fromRouteArg, subCategoryListRoute } from '../route_args';
 import type { AlbumMusicRow } from '../row';
-import { ErrorPanel, Loading, NothingFound, useScreenSize } from '../sections';
+import { NothingFound, useScreenSize } from '../sections';
 import { NOTHING_FOUND } from '../texts';
 import { PictureStrip, TrackRows } from '../views';
 import { moreHomeRequest } from './main_page';
@@ -64,18 +63,7 @@ export function Structure2InnerTabsPage({ row, args }: PageProps<AlbumMusicRow>)
   };
   return (
     <AlbumFrame skeletonId={row.pages.structure2_inner_tabs} design={design} title={title} onRefresh={() => pager.reload()} scrollRef={tav.scrollRef}>
-      {tav.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={source.subject}
-            onDidPopNext={() => main.initId(id)}
-            loadingBuilder={() => <Loading design={design} />}
-            errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
-            readyBuilder={ready}
-          />
-          <ListFooter design={design} list={list} />
-        </>
-      ) : null}
+      <PagedListBody design={design} list={list} ready={ready} onDidPopNext={() => main.initId(id)} />
     </AlbumFrame>
   );
 }
