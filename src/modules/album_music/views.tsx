@@ -101,40 +101,20 @@ function Strip({ design, height, margin, children }: { readonly design: Design; 
   );
 }
 
-/** The home page's strip of category tiles, 100 high. */
-export function HomeCategoryStrip({ design, categories, onOpen, onMore }: { readonly design: Design; readonly categories: readonly Category[]; readonly onOpen: (c: Category) => void; readonly onMore: () => void }): ReactNode {
-  const { shown, more } = firstFive(categories);
-  return (
-    <Strip design={design} height={100} margin="0">
-      {shown.map((c, i) => (
-        <div key={`${c.id ?? ''}-${i}`} style={{ flex: 'none' }}>
-          <TavColumnCardOverlayImageBottomTitleInkWell
-            color={c.color}
-            alignmentOptions={design.alignmentOptions}
-            panelOptions={design.panelOptions}
-            icon={c.icon}
-            image={hasImage(c) ? <TavImageNetwork source={c.image} width={100} height={100} /> : undefined}
-            onTap={() => onOpen(c)}
-            title={c.name ?? ''}
-          />
-        </div>
-      ))}
-      {more ? (
-        <div style={{ width: 100, height: 100, flex: 'none', display: 'flex' }}>
-          <TavButtonText options={design.panelOptions} alignmentOptions={design.alignmentOptions} text={MORE} onTap={onMore} />
-        </div>
-      ) : null}
-    </Strip>
-  );
+interface StripProps {
+  readonly design: Design;
+  readonly categories: readonly Category[];
+  readonly onOpen: (c: Category) => void;
+  readonly onMore: () => void;
 }
 
-/** A category page's strip of sub-category tiles, 100 high. */
-export function SubCategoryStrip({ design, categories, onOpen, onMore }: { readonly design: Design; readonly categories: readonly Category[]; readonly onOpen: (c: Category) => void; readonly onMore: () => void }): ReactNode {
+/** A strip of category tiles, 100 high; `spaced` puts room around the strip and between its tiles. */
+function TileStrip({ design, categories, onOpen, onMore, spaced }: StripProps & { readonly spaced: boolean }): ReactNode {
   const { shown, more } = firstFive(categories);
   const o = design.panelOptions;
-  const inner = { left: 4, right: 4, top: o.elevation, bottom: o.elevation };
+  const inner = spaced ? { left: 4, right: 4, top: o.elevation, bottom: o.elevation } : undefined;
   return (
-    <Strip design={design} height={100} margin="12px 4px">
+    <Strip design={design} height={100} margin={spaced ? '12px 4px' : '0'}>
       {shown.map((c, i) => (
         <div key={`${c.id ?? ''}-${i}`} style={{ flex: 'none' }}>
           <TavColumnCardOverlayImageBottomTitleInkWell
@@ -150,7 +130,7 @@ export function SubCategoryStrip({ design, categories, onOpen, onMore }: { reado
         </div>
       ))}
       {more ? (
-        <div style={{ width: 100, height: 100, flex: 'none', display: 'flex', padding: '0 4px' }}>
+        <div style={{ width: 100, height: 100, flex: 'none', display: 'flex', ...(spaced ? { padding: '0 4px' } : {}) }}>
           <TavButtonText options={o} alignmentOptions={design.alignmentOptions} text={MORE} onTap={onMore} />
         </div>
       ) : null}
@@ -158,8 +138,18 @@ export function SubCategoryStrip({ design, categories, onOpen, onMore }: { reado
   );
 }
 
+/** The home page's strip of category tiles, edge to edge. */
+export function HomeCategoryStrip(props: StripProps): ReactNode {
+  return <TileStrip {...props} spaced={false} />;
+}
+
+/** A category page's strip of sub-category tiles, with room around them. */
+export function SubCategoryStrip(props: StripProps): ReactNode {
+  return <TileStrip {...props} spaced />;
+}
+
 /** The category tab's strip of picture tiles, 150 high. */
-export function PictureStrip({ design, categories, onOpen, onMore }: { readonly design: Design; readonly categories: readonly Category[]; readonly onOpen: (c: Category) => void; readonly onMore: () => void }): ReactNode {
+export function PictureStrip({ design, categories, onOpen, onMore }: StripProps): ReactNode {
   const { shown, more } = firstFive(categories);
   const b = design.buttonOptions;
   const moreOptions = design.panelOptions.withOptions({ backgroundColor: b.backgroundColor, textColor: b.textColor });
