@@ -1,0 +1,236 @@
+// The quiz page frames drawn from the app's own quiz rows (instances 14 to
+// 147): each page's title, bar and refresh, the list page's two bar buttons,
+// the side menu's links, and the question video card of each row.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { CurrentAppUser, getAfterLoginRoute, setAfterLoginRoute, setCurrentAppUser } from '../core/global_state/current_user';
+import { GlobalState } from '../core/global_state/global_state';
+import { GlobalStateProvider } from '../core/global_state/global_state_context';
+import { TavRouter } from '../core/router/tav_router';
+import { argbToCss } from '../design/design';
+import { SideMenuEntriesContext } from '../design/parent';
+import { dismissTopSideMenu, standardSideMenuEntries } from '../design/side_menu';
+import { designFor } from '../design/skeletons';
+import { mainPageActions } from '../modules/quiz/frames/main_actions';
+import { QuizFrame } from '../modules/quiz/frames/quiz_frame';
+import type { QuizPageName } from '../modules/quiz/frames/quiz_row';
+import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, pullDown, settle, signIn } from '../modules/quiz/frames/test_support';
+import { QuizPage } from '../modules/quiz/quiz/quiz_page';
+import { quizInstances, type QuizInstanceRow } from './quiz_instances';
+
+const rowOf = (n: number): QuizInstanceRow => {
+  const row = quizInstances.find((r) => r.n === n);
+  if (!row) throw new Error(`no quiz instance ${n}`);
+  return row;
+};
+
+const entries = standardSideMenuEntries({
+  home: 'menu_11',
+  bookmark: 'bookmark',
+  privacyPolicy: 'content_1',
+  loginRegister: 'login_register',
+  wallet: 'wallet',
+  appGuide: 'content_2',
+  contactUs: 'contact_us',
+  albumMusic: 'album_music',
+});
+
+afterEach(() => {
+  while (dismissTopSideMenu()) {
+    /* close what a test left open */
+  }
+  cleanUpPages();
+});
+
+const PAGES: readonly QuizPageName[] = ['main', 'my_quiz', 'quiz', 'quiz_result'];
+
+/** Shows one page's frame of `row` as the page above a root page, with the app's side menu. */
+function showFrame(row: QuizInstanceRow, page: QuizPageName, onRefresh = vi.fn(() => Promise.resolve())) {
+  const design = designFor(row.skeletons[page]);
+  const frame = (
+    <SideMenuEntriesContext.Provider value={entries}>
+      <QuizFrame row={row} page={page} design={design} onRefresh={onRefresh} actions={mainPageActions(row, design)}>
+        <section data-testid="sections">محتوا</section>
+      </QuizFrame>
+    </SideMenuEntriesContext.Provider>
+  );
+  mountPage(frame);
+  return { design, onRefresh };
+}
+
+const bar = () => screen.queryByTestId('fixed-app-bar') ?? screen.getByTestId('static-app-bar');
+const title = () => bar().querySelector('.tav-appbar-title-text') as HTMLElement;
+const barButtons = () => within(bar()).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+
+// The looks of the quiz pages: a fixed bar on theme_13, theme_7 and theme_11, laid out
+// left to right only on theme_13; the scrolling bar of the default quiz skeletons.
+const FIXED = new Set(['theme_13', 'theme_7', 'theme_11']);
+
+// Instances whose pages mix the looks: 14 (default set), 15 (theme_13 throughout),
+// 20 (theme_7 list page), 39 (theme_11 list page, theme_13 quiz page), 49 (theme_13 list and quiz pages).
+const CASES = [14, 15, 20, 39, 49].flatMap((n) => PAGES.map((page) => [n, page, rowOf(n).skeletons[page]] as const));
+
+describe('frames of instances 14, 15, 20, 39 and 49', () => {
+  it.each(CASES)('instance %i, %s page (%s): title, bar and direction of its skeleton', (n, page, skeleton) => {
+    const row = rowOf(n);
+    showFrame(row, page);
+    const fixed = FIXED.has(skeleton);
+    expect(screen.queryByTestId(fixed ? 'fixed-app-bar' : 'static-app-bar')).not.toBeNull();
+    expect(screen.queryByTestId(fixed ? 'static-app-bar' : 'fixed-app-bar')).toBeNull();
+    expect(document.querySelector('.tav-frame')?.getAttribute('data-skeleton')).toBe(skeleton);
+    const expectedTitle = page === 'main' ? row.title : page === 'my_quiz' ? 'آزمون های من' : '';
+    expect(title().textContent).toBe(expectedTitle);
+    expect(title()).toHaveAttribute('dir', skeleton === 'theme_13' ? 'ltr' : 'rtl');
+    expect(title().style.textAlign).toBe(skeleton === 'theme_13' ? 'left' : 'right');
+    // The scrolling bar is the first section of the scroll view; the fixed one stands above it.
+    const scroll = screen.getByTestId('frame-scroll');
+    expect(scroll.contains(bar())).toBe(!fixed);
+    expect(scroll.contains(screen.getByTestId('sections'))).toBe(true);
+    expect(screen.getByTestId('frame-body').style.backgroundImage).toContain('assets/Dravens/Background.jpg');
+  });
+
+  it.each(PAGES.map((page) => [page] as const))('the %s page shows the back arrow and its own buttons or the menu button', (page) => {
+    showFrame(rowOf(20), page);
+    const buttons = barButtons();
+    expect(buttons[0]).toBe('Back');
+    // The list page: the my-quizzes button, then its own menu button; the others: the bar's menu button.
+    expect(buttons.slice(1)).toEqual(page === 'main' ? ['آزمون های من', 'Menu'] : ['Menu']);
+  });
+
+  it.each([
+    ['main', true],
+    ['my_quiz', true],
+    ['quiz', false],
+    ['quiz_result', false],
+  ] as const)('a pull on the %s page refreshes: %s', async (page, refreshes) => {
+    const { onRefresh } = showFrame(rowOf(39), page);
+    pullDown(screen.getByTestId('frame-scroll'));
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+});
+
+describe('the list page buttons', () => {
+  it.each([
+    ['nobody', null],
+    ['a signed-out user', CurrentAppUser.loggedOut()],
+  ])('my quizzes with %s opens the login page and comes back to the list page', (_who, user) => {
+    const link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
+    showFrame(rowOf(46), 'main');
+    setCurrentAppUser(user);
+    setAfterLoginRoute('module/quiz_010/my_quiz');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'آزمون های من' }));
+    expect(getAfterLoginRoute()).toBe('module/quiz_046/main');
+    expect(link.mock.calls.map(([path, , route, options]) => [path, route, options])).toEqual([['module/quiz_046/', LOGIN_ROUTE, undefined]]);
+  });
+
+  it('my quizzes with a signed-in user opens the module’s own my-quizzes page and keeps the pending route', () => {
+    const link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
+    const { design } = showFrame(rowOf(46), 'main');
+    signIn();
+    setAfterLoginRoute('module/quiz_010/my_quiz');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'آزمون های من' }));
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(link).toHaveBeenCalledWith('module/quiz_046/', design, 'this/my_quiz');
+    expect(getAfterLoginRoute()).toBe('module/quiz_010/my_quiz');
+  });
+
+  it.each([20, 39, 49])('instance %i: both icons take the on-primary colour of the list page’s design', (n) => {
+    const { design } = showFrame(rowOf(n), 'main');
+    const colour = argbToCss(design.mainOptions.onPrimaryColor);
+    for (const name of ['آزمون های من', 'Menu']) {
+      expect(within(bar()).getByRole('button', { name }).style.color).toBe(colour);
+    }
+    const myQuizzes = within(bar()).getByRole('button', { name: 'آزمون های من' }).querySelector('svg');
+    expect(myQuizzes?.getAttribute('width')).toBe(String(design.mainOptions.iconSize));
+  });
+});
+
+describe('the side menu of a quiz page', () => {
+  it.each([
+    [39, 'main', 'theme_11'],
+    [39, 'quiz', 'theme_13'],
+    [39, 'my_quiz', 'default_Quiz_my_quiz_structure1'],
+    [39, 'quiz_result', 'default'],
+    [20, 'main', 'theme_7'],
+  ] as const)('instance %i, %s page: rows link with the base skeleton/%s/ and the page’s design', (n, page, skeleton) => {
+    const link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
+    const { design } = showFrame(rowOf(n), page);
+    fireEvent.click(within(bar()).getAllByRole('button', { name: 'Menu' }).at(-1) as HTMLElement);
+    const drawer = screen.getByTestId('side-menu-drawer');
+    // "خانه" closes the menu first; "کیف پول" leaves it open beneath the new page.
+    fireEvent.click(within(drawer).getByText('کیف پول'));
+    expect(screen.queryByTestId('side-menu-drawer')).not.toBeNull();
+    fireEvent.click(within(drawer).getByText('خانه'));
+    expect(screen.queryByTestId('side-menu-drawer')).toBeNull();
+    expect(link.mock.calls).toEqual([
+      [`skeleton/${skeleton}/`, design, 'module/wallet/main'],
+      [`skeleton/${skeleton}/`, design, 'module/menu_11/main'],
+    ]);
+  });
+});
+
+describe('question video cards of instances 14 to 147', () => {
+  const rows = quizInstances.filter((row) => row.n >= 14 && row.n <= 147);
+  const reply = {
+    status: true,
+    msg: '',
+    userQuiz: 'uq-1',
+    quiz: {
+      name: 'آزمون',
+      time: 0,
+      go_next: 1,
+      questions: [
+        {
+          question: 'پرسش',
+          question_type: 'test',
+          options: [{ label: 'الف' }],
+          image_video: 'https://cdn.example/q.mp4',
+          video_cover: 'https://cdn.example/c.jpg',
+          time: 0,
+          is_video: true,
+        },
+      ],
+    },
+  };
+
+  let gs: GlobalState | null = null;
+  afterEach(() => {
+    gs?.dispose();
+    gs = null;
+  });
+
+  async function showQuiz(row: QuizInstanceRow): Promise<() => void> {
+    const { restore } = fakePanel(() => ({ json: reply }));
+    signIn();
+    gs = new GlobalState();
+    const page: ReactNode = <QuizPage row={row} id="quiz-1" />;
+    render(<GlobalStateProvider state={gs}>{page}</GlobalStateProvider>);
+    await settle();
+    return restore;
+  }
+
+  it('covers the 134 rows, each 200 or 260 high', () => {
+    expect(rows).toHaveLength(134);
+    expect(new Set(rows.map((r) => r.mediaHeight))).toEqual(new Set([200, 260]));
+  });
+
+  it.each(rows.map((row) => [row.n, row.mediaHeight, row.skeletons.quiz, row] as const))(
+    'instance %i: the card is %i high with the play button in the colours of its %s quiz page',
+    async (_n, height, skeleton, row) => {
+      const restore = await showQuiz(row);
+      try {
+        const card = screen.getByTestId('question-video');
+        const cover = card.querySelector('img.tav-image') as HTMLElement;
+        expect(cover.style.height).toBe(`${height}px`);
+        const main = designFor(skeleton).mainOptions;
+        const play = within(card).getByRole('button', { name: 'play' });
+        expect(play.style.backgroundColor).toBe(argbToCss(main.primaryColor));
+      } finally {
+        restore();
+        act(() => setCurrentAppUser(null));
+      }
+    },
+  );
+});
+
