@@ -163,6 +163,8 @@ async function look(page: Page, visit: Visit): Promise<Seen> {
   );
   const seen = (await handle.jsonValue()) as Seen;
   await handle.dispose();
+  // Back as the system back does, once the app has put up its history entry for it.
+  await page.waitForFunction(() => (history.state as { tavBack?: boolean } | null)?.tavBack === true);
   await page.evaluate(() => history.back());
   await atHome(page);
   return seen;
