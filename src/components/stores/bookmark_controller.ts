@@ -1,7 +1,12 @@
+import { log } from '../../core/log';
 import { settings } from '../../core/settings';
 import type { BoxStore } from '../../platform/box_store';
 import { HiveController } from './hive_controller';
 import { BookmarkAdapter, BOOKMARKS_BOX, type Bookmark } from './records';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 export function bookmarkKey(appId: string | null, pageId: string | null, itemId: string | null): string {
   return [appId, pageId, itemId].map((v) => v ?? '').join('-');
@@ -40,5 +45,33 @@ export class BookmarkController {
 
   async deleteOneItemFromBookmarksList(pageId: string, itemId: string): Promise<void> {
     await this.hiveController.deleteOneKeyWithValueFromBox(bookmarkKey(this.appId, pageId, itemId));
+  }
+
+  /**
+   * Opens the box "bookmarks" around `work` and closes it again. Completes with
+   * false when the box could not be opened (then `work` does not run) or `work`
+   * failed; a failed close is logged only. Every failure is logged.
+   */
+  async withBookmarksBox(work: () => void | Promise<void>): Promise<boolean> {
+    const hive = this.hiveController;
+    try {
+      await hive.createNewBoxAndOpenIt(BOOKMARKS_BOX);
+    } catch (error) {
+      log(`BOOKMARK ERROR: ${describe(error)}`);
+      return false;
+    }
+    let ok = true;
+    try {
+      await work();
+    } catch (error) {
+      log(`BOOKMARK ERROR: ${describe(error)}`);
+      ok = false;
+    }
+    try {
+      await hive.closeCurrentHiveBox();
+    } catch (error) {
+      log(`BOOKMARK ERROR: ${describe(error)}`);
+    }
+    return ok;
   }
 }

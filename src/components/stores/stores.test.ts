@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { captureLog } from '../../core/log';
 import { encodeRecord } from '../../platform/box_codec';
 import { BoxStore, IndexedDbBoxBackend, type BoxBackend } from '../../platform/box_store';
 import { BookmarkController, bookmarkKey } from './bookmark_controller';
@@ -184,6 +185,43 @@ describe('bookmarks, favourites, ratings and likes', () => {
     // undo: the same record goes back under the same key
     await c.addToBookmarksList(bm('b'));
     expect(c.hiveController.held().keys()).toContain(bookmarkKey('app', 'b', ''));
+  });
+
+  it('opens the bookmarks box around a piece of work, closes it after, and reports a failed open or work as false', async () => {
+    const { store } = freshStore();
+    const c = new BookmarkController(store);
+    await c.initialize('app');
+    await expect(c.withBookmarksBox(() => c.addToBookmarksList(bm('a')))).resolves.toBe(true);
+    expect(c.hiveController.box?.isOpen).toBe(false);
+    const lines = captureLog();
+    await expect(
+      c.withBookmarksBox(() => {
+        throw new Error('broken');
+      }),
+    ).resolves.toBe(false);
+    expect(c.hiveController.box?.isOpen).toBe(false);
+    expect(lines.lines).toEqual(['BOOKMARK ERROR: broken']);
+    lines.stop();
+    await c.hiveController.createNewBoxAndOpenIt(BookmarkController.boxName);
+    expect(c.getBookmarksList().map((b) => b.pageId)).toEqual(['a']);
+  });
+
+  it('does not run the work when the bookmarks box cannot be opened', async () => {
+    const backend: BoxBackend = {
+      loadAll: async () => {
+        throw new Error('unreadable');
+      },
+      put: async () => {},
+      delete: async () => {},
+    };
+    const c = new BookmarkController(new BoxStore({ backend }));
+    await c.initialize('app');
+    const work = vi.fn();
+    const lines = captureLog();
+    await expect(c.withBookmarksBox(work)).resolves.toBe(false);
+    lines.stop();
+    expect(work).not.toHaveBeenCalled();
+    expect(lines.lines).toEqual(['BOOKMARK ERROR: unreadable']);
   });
 
   it('keys favourites by app and track id, and lists this album in key order', async () => {

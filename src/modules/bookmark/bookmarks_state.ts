@@ -41,35 +41,12 @@ export class BookmarksState extends BlocStateController {
 
   /** Deletes one record from the store; false when the store failed. The status is not changed. */
   deleteOneItemFromBookmarks(controller: BookmarkController, key: string): Promise<boolean> {
-    return this.withBox(controller, () => controller.hiveController.deleteOneKeyWithValueFromBox(key));
+    return controller.withBookmarksBox(() => controller.hiveController.deleteOneKeyWithValueFromBox(key));
   }
 
   /** Puts a record back under its own key; false when the store failed. */
   addToBookmarks(controller: BookmarkController, record: Bookmark): Promise<boolean> {
-    return this.withBox(controller, () => controller.addToBookmarksList(record));
-  }
-
-  private async withBox(controller: BookmarkController, work: () => Promise<void>): Promise<boolean> {
-    const hive = controller.hiveController;
-    try {
-      await hive.createNewBoxAndOpenIt(BOOKMARKS_BOX);
-    } catch (error) {
-      log(`BOOKMARK ERROR: ${describe(error)}`);
-      return false;
-    }
-    let ok = true;
-    try {
-      await work();
-    } catch (error) {
-      log(`BOOKMARK ERROR: ${describe(error)}`);
-      ok = false;
-    }
-    try {
-      await hive.closeCurrentHiveBox();
-    } catch (error) {
-      log(`BOOKMARK ERROR: ${describe(error)}`);
-    }
-    return ok;
+    return controller.withBookmarksBox(() => controller.addToBookmarksList(record));
   }
 }
 

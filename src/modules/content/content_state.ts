@@ -4,16 +4,12 @@ import { log } from '../../core/log';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { StateStatus, StateSubject } from '../../core/state_man/state_status';
 import { BookmarkController } from '../../components/stores/bookmark_controller';
-import { BOOKMARKS_BOX, type Bookmark } from '../../components/stores/records';
+import type { Bookmark } from '../../components/stores/records';
 import { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
 import type { ContentRow } from './row';
 
 export const BOOKMARK_ICON = 'fa_bookmark';
 export const NOT_BOOKMARKED_ICON = 'fa_bookmark_o';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class ContentState extends OnlineSlideshowController {
   readonly bookmarkController = new BookmarkController();
@@ -46,7 +42,7 @@ export class ContentState extends OnlineSlideshowController {
     return this.run(async () => {
       const c = this.bookmarkController;
       if (!c.hiveController.initialized) await this.initBookmarkController();
-      return this.withBox(() => {
+      return c.withBookmarksBox(() => {
         this.bookmarked = c.isBookmarked(this.pageId, '');
         this.bookmarkIcon = this.bookmarked ? BOOKMARK_ICON : NOT_BOOKMARKED_ICON;
       });
@@ -56,7 +52,7 @@ export class ContentState extends OnlineSlideshowController {
   async addToBookmarks(record: Bookmark): Promise<boolean> {
     log('start add');
     return this.run(() =>
-      this.withBox(async () => {
+      this.bookmarkController.withBookmarksBox(async () => {
         await this.bookmarkController.addToBookmarksList(record);
         log('after add');
         this.bookmarkIcon = BOOKMARK_ICON;
@@ -68,7 +64,7 @@ export class ContentState extends OnlineSlideshowController {
   async deleteFromBookmarks(): Promise<boolean> {
     log('start delete');
     return this.run(() =>
-      this.withBox(async () => {
+      this.bookmarkController.withBookmarksBox(async () => {
         await this.bookmarkController.deleteOneItemFromBookmarksList(this.pageId, '');
         log('after delete');
         this.bookmarkIcon = NOT_BOOKMARKED_ICON;
@@ -98,30 +94,6 @@ export class ContentState extends OnlineSlideshowController {
     });
     this.running = done;
     return done;
-  }
-
-  /** Opens the box "bookmarks" around `work` and closes it again; false when any step failed. */
-  private async withBox(work: () => void | Promise<void>): Promise<boolean> {
-    const hive = this.bookmarkController.hiveController;
-    try {
-      await hive.createNewBoxAndOpenIt(BOOKMARKS_BOX);
-    } catch (error) {
-      log(`BOOKMARK ERROR: ${describe(error)}`);
-      return false;
-    }
-    let ok = true;
-    try {
-      await work();
-    } catch (error) {
-      log(`BOOKMARK ERROR: ${describe(error)}`);
-      ok = false;
-    }
-    try {
-      await hive.closeCurrentHiveBox();
-    } catch (error) {
-      log(`BOOKMARK ERROR: ${describe(error)}`);
-    }
-    return ok;
   }
 }
 
