@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CurrentAppUser, getAfterLoginRoute, setAfterLoginRoute, setCurrentAppUser } from '../core/global_state/current_user';
 import { GlobalState } from '../core/global_state/global_state';
+import { captureLog } from '../core/log';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { TavRouter } from '../core/router/tav_router';
 import { argbToCss } from '../design/design';
@@ -14,7 +15,8 @@ import { designFor } from '../design/skeletons';
 import { mainPageActions } from '../modules/quiz/frames/main_actions';
 import { QuizFrame } from '../modules/quiz/frames/quiz_frame';
 import type { QuizPageName } from '../modules/quiz/frames/quiz_row';
-import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, pullDown, settle, signIn } from '../modules/quiz/frames/test_support';
+import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, pullDown, quizItems, settle, signIn, type Reply } from '../modules/quiz/frames/test_support';
+import { MainPage } from '../modules/quiz/main/main_page';
 import { QuizPage } from '../modules/quiz/quiz/quiz_page';
 import { quizInstances, type QuizInstanceRow } from './quiz_instances';
 
@@ -167,6 +169,49 @@ describe('the side menu of a quiz page', () => {
       [`skeleton/${skeleton}/`, design, 'module/wallet/main'],
       [`skeleton/${skeleton}/`, design, 'module/menu_11/main'],
     ]);
+  });
+});
+
+describe('a pull on the list page', () => {
+  const slide = { image: '', title: 'اسلاید', subtitle: '', link: 'none', button_text: '' };
+
+  async function pullOnList(n: number, firstSlides: Reply) {
+    let slideCalls = 0;
+    const p = fakePanel((op) => {
+      if (op === 'getAllQuiz') return { json: quizItems(1, 3) };
+      slideCalls += 1;
+      return slideCalls === 1 ? firstSlides : { json: { status: true, data: [slide] } };
+    });
+    try {
+      mountPage(<MainPage row={rowOf(n)} arguments={undefined} />);
+      await settle();
+      const before = p.sent.length;
+      pullDown(screen.getByTestId('frame-scroll'));
+      await settle();
+      return p.sent.slice(before).map((s) => (s.op === 'getAllQuiz' ? `${s.op} ${s.body}` : s.op));
+    } finally {
+      p.restore();
+    }
+  }
+
+  const RELOAD = 'getAllQuiz {"page":"1","limit":"10","search":"","shouldAppend":"false"}';
+
+  it.each([
+    [39, 'slides held', [RELOAD], { json: { status: true, data: [slide] } }],
+    [93, 'an empty slide list held', [RELOAD], { json: { status: true, data: [] } }],
+    [39, 'a reply without slides', ['onlineSlideshow', RELOAD], { json: { status: true } }],
+    [93, 'a failed slide request', ['onlineSlideshow', RELOAD], { status: 500, text: 'oops' }],
+  ] as const)('instance %i with %s: the pull sends %j', async (n, _held, sent, first) => {
+    const logged = captureLog();
+    try {
+      expect(await pullOnList(n, first)).toEqual(sent);
+    } finally {
+      logged.stop();
+    }
+  });
+
+  it.each([14, 20, 49, 132])('instance %i, whose slide is its own, reloads the quiz list only', async (n) => {
+    expect(await pullOnList(n, { json: {} })).toEqual([RELOAD]);
   });
 });
 
