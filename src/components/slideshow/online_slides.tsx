@@ -6,6 +6,7 @@ import { useScreenWidth } from '../../design/side_menu';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { LoaderBase } from '../base/loader';
+import { TavButtonText } from '../buttons/buttons';
 import { TavImageNetwork } from '../base/tav_image';
 import { TavSimpleCarouselSlider, type BasicInputCarouselModel } from '../carousel/compositions';
 import { TavErrorWithImageErrorRetry } from '../errors/error_panels';
@@ -48,6 +49,32 @@ export function networkSlideItems(data: readonly (NetworkSlideShowResModel | nul
       subtitle: '',
       onTap: () => openSlideLink(slide.link, o.modulePath, o.design),
     }));
+}
+
+/**
+ * As `networkSlideItems`, with the slide's title and subtitle (a missing one
+ * shows as empty) and, when the slide names a button text, a button that
+ * opens the same link. Menus and quiz lists show their slides this way.
+ */
+export function captionedSlideItems(data: readonly (NetworkSlideShowResModel | null)[] | null, o: SlideItemsOptions): BasicInputCarouselModel[] {
+  if (data === null) return [];
+  const { design } = o;
+  return data
+    .filter((slide): slide is NetworkSlideShowResModel => slide !== null)
+    .map((slide) => {
+      const open = () => openSlideLink(slide.link, o.modulePath, design);
+      const buttonText = slide.buttonText ?? '';
+      return {
+        image: <TavImageNetwork source={slide.image} width={o.width} height={o.height} />,
+        title: slide.title ?? '',
+        subtitle: slide.subtitle ?? '',
+        onTap: open,
+        button:
+          buttonText === '' ? undefined : (
+            <TavButtonText options={design.buttonOptions} alignmentOptions={design.alignmentOptions} text={buttonText} onTap={open} padding={12} />
+          ),
+      };
+    });
 }
 
 export interface OnlineSlideshowStripProps {

@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureApiMan } from '../../core/api_man/api_man';
 import { captureLog } from '../../core/log';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatus } from '../../core/state_man/state_status';
+import { holdRequests, recordValues } from '../../core/state_man/test_support';
 import { designFor } from '../../design/skeletons';
-import { OnlineSlideshowController, SlideShowResModel } from './online_slideshow';
-import { networkSlideItems, openSlideLink } from './online_slides';
+import { OnlineSlideshowController, onlineSlideshowSetuper, SlideShowResModel } from './online_slideshow';
+import { captionedSlideItems, networkSlideItems, openSlideLink } from './online_slides';
 
 let restore: (() => void) | null = null;
 afterEach(() => {
@@ -33,6 +35,24 @@ describe('the slideshow reply', () => {
   ])('refuses %s', (_name, json) => {
     expect(() => SlideShowResModel.fromJson(json)).toThrow(TypeError);
   });
+
+  it('reads slides in order, missing texts as null, a null element as null', () => {
+    const res = new SlideShowResModel().withJson({ status: false, data: [{ image: 'i', link: 'l', title: 't', subtitle: 's', button_text: 'b' }, null, {}] });
+    expect(res.status).toBe(false);
+    expect(res.data).toHaveLength(3);
+    expect(res.data?.[0]).toMatchObject({ image: 'i', link: 'l', title: 't', subtitle: 's', buttonText: 'b' });
+    expect(res.data?.[1]).toBeNull();
+    expect(res.data?.[2]).toMatchObject({ image: null, link: null, title: null, subtitle: null, buttonText: null });
+    expect(res.hasData()).toBe(true);
+    expect(new SlideShowResModel().withJson({ data: null }).hasData()).toBe(false);
+  });
+
+  it.each([[null], ['x'], [[]], [{ status: 'yes' }], [{ data: {} }], [{ data: ['x'] }], [{ data: [{ link: 5 }] }], [{ data: [{ button_text: false }] }]])(
+    'withJson refuses %j',
+    (json) => {
+      expect(() => new SlideShowResModel().withJson(json)).toThrow(TypeError);
+    },
+  );
 
   it('keeps a null slide as null and leaves it out of the carousel', () => {
     const reply = SlideShowResModel.fromJson({ data: [null, { image: 'https://x.test/1.jpg', link: 'module/menu_01/main', button_text: '' }] });
@@ -75,6 +95,116 @@ describe('the slideshow controller', () => {
   });
 });
 
+describe('the slideshow set-up', () => {
+  it.each([
+    ['Menu', '659fdf09eebeba1948026214'],
+    ['Quiz', '660a69b8413c63f7f00bddb3'],
+    ['ContactUs', '659fe12cad0ac20bf101d532'],
+  ] as const)('posts to %s/onlineSlideshow with the JSON header and a new empty reply each time', (kind, id) => {
+    const a = onlineSlideshowSetuper(kind, id);
+    const b = onlineSlideshowSetuper(kind, id);
+    expect(a.method).toBe('post');
+    expect(a.url).toBe(`http://127.0.0.1:47830/api/app/${kind}/onlineSlideshow/${id}/test-token`);
+    expect(a.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(a.resData).toBeInstanceOf(SlideShowResModel);
+    expect(a.resData.hasData()).toBe(false);
+    expect(a.resData).not.toBe(b.resData);
+  });
+
+  it.each(['../Quiz/getAllQuiz', '..', '', '659FDF09EEBEBA1948026214', '659fdf09eebeba1948026214/x'])('refuses the module id %j', (id) => {
+    expect(() => onlineSlideshowSetuper('Menu', id)).toThrow();
+    expect(() => new OnlineSlideshowController('Quiz', id)).toThrow();
+  });
+});
+
+describe('the slideshow controller against a held panel', () => {
+  const ID = '659fdf09eebeba1948026214';
+  const SLIDES = JSON.stringify({ status: true, data: [{ image: 'https://x/1.jpg', link: 'module/menu_47/main', title: 'a', subtitle: 'b', button_text: '' }] });
+
+  let held: ReturnType<typeof holdRequests>;
+  beforeEach(() => {
+    held = holdRequests();
+  });
+  afterEach(() => held.restore());
+
+  const make = () => new OnlineSlideshowController('Menu', ID);
+
+  it('posts the body null to Menu/onlineSlideshow of the menu, then shows the slides', async () => {
+    const c = make();
+    const seen = recordValues(c.subject);
+    void c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(1);
+    expect(held.calls[0]?.url).toBe(`http://127.0.0.1:47830/api/app/Menu/onlineSlideshow/${ID}/test-token`);
+    expect(held.calls[0]?.body).toBe('null');
+    await held.calls[0]?.reply(200, SLIDES);
+    expect(c.status).toBe(StateStatus.ready);
+    expect(c.resData.data?.[0]?.link).toBe('module/menu_47/main');
+    expect(seen).toEqual([StateStatus.ready]);
+    // Held slides: opening the menu again sends nothing.
+    await c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(1);
+  });
+
+  it('sends no second load while one is under way', async () => {
+    const c = make();
+    const first = c.getFirstWithLoading();
+    const second = c.getFirstWithLoading();
+    const retry = c.getWithLoading();
+    const quiet = c.getWithCurrentState();
+    expect(c.isLoading).toBe(true);
+    expect(held.calls).toHaveLength(1);
+    await held.calls[0]?.reply(200, SLIDES);
+    await Promise.all([first, second, retry, quiet]);
+    expect(c.isLoading).toBe(false);
+    expect(c.status).toBe(StateStatus.ready);
+    expect(held.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTTP 500 with slides', 500, SLIDES],
+    ['HTTP 404 with an empty list', 404, JSON.stringify({ status: true, data: [] })],
+    ['a body that is not JSON', 200, '<html>'],
+    ['a list instead of an object', 200, '[]'],
+    ['a slide title that is a number', 200, JSON.stringify({ data: [{ title: 3 }] })],
+  ])('keeps the good slides on screen when a later load meets %s', async (_name, status, body) => {
+    const c = make();
+    void c.getFirstWithLoading();
+    await held.calls[0]?.reply(200, SLIDES);
+    const good = c.resData;
+    const seen = recordValues(c.subject);
+    void c.getWithLoading();
+    await held.calls[1]?.reply(status, body);
+    expect(c.resData).toBe(good);
+    expect(c.status).toBe(StateStatus.ready);
+    expect(seen).toEqual([StateStatus.ready]);
+  });
+
+  it('shows the error without slides, and the retry loads again through loading', async () => {
+    const c = make();
+    void c.getFirstWithLoading();
+    await held.calls[0]?.reply(500, SLIDES);
+    expect(c.status).toBe(StateStatus.error);
+    expect(c.resData.hasData()).toBe(false);
+    const seen = recordValues(c.subject);
+    void c.getWithLoading();
+    expect(c.subject.value).toBe(StateStatus.loading);
+    await held.calls[1]?.reply(200, SLIDES);
+    expect(seen).toEqual([StateStatus.loading, StateStatus.ready]);
+  });
+
+  it('loads again on the next opening after a reply without "data", and not after an empty list', async () => {
+    const c = make();
+    void c.getFirstWithLoading();
+    await held.calls[0]?.reply(200, JSON.stringify({ status: true }));
+    expect(c.status).toBe(StateStatus.ready);
+    void c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(2);
+    await held.calls[1]?.reply(200, JSON.stringify({ status: true, data: [] }));
+    await c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(2);
+  });
+});
+
 it('opens a slide link only through the server allow-list, and nothing for a slide without one', () => {
   const spy = vi.spyOn(TavRouter, 'linkFromServer').mockResolvedValue(undefined);
   const design = designFor('default');
@@ -82,4 +212,27 @@ it('opens a slide link only through the server allow-list, and nothing for a sli
   openSlideLink('', 'module/x/', design);
   openSlideLink('tel/123', 'module/x/', design);
   expect(spy.mock.calls.map((c) => [c[0], c[2]])).toEqual([['module/x/', 'tel/123']]);
+});
+
+it('captions a slide with its texts and button; a slide without texts or link still shows and opens nothing', () => {
+  const spy = vi.spyOn(TavRouter, 'linkFromServer').mockResolvedValue(undefined);
+  const design = designFor('default');
+  const reply = SlideShowResModel.fromJson({
+    data: [null, { image: 'https://x.test/1.jpg', title: 'عنوان', subtitle: 'زیرعنوان', link: 'this/my_quiz', button_text: 'برو' }, { image: 'https://x.test/2.jpg' }],
+  });
+  const items = captionedSlideItems(reply.data, { modulePath: 'module/quiz_039/', design, width: 300, height: 200 });
+  expect(items.map((i) => [i.title, i.subtitle, i.button === undefined])).toEqual([
+    ['عنوان', 'زیرعنوان', false],
+    ['', '', true],
+  ]);
+  items[1]?.onTap();
+  expect(spy).not.toHaveBeenCalled();
+  items[0]?.onTap();
+  render(<>{items[0]?.button}</>);
+  fireEvent.click(screen.getByRole('button', { name: 'برو' }));
+  expect(spy.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+    ['module/quiz_039/', 'this/my_quiz'],
+    ['module/quiz_039/', 'this/my_quiz'],
+  ]);
+  expect(captionedSlideItems(null, { modulePath: 'module/x/', design, width: 1, height: 1 })).toEqual([]);
 });

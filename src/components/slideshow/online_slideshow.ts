@@ -1,6 +1,6 @@
-// The server-loaded slideshow that menus, content pages, about-us and
-// contact-us share: POST <Kind>/onlineSlideshow with the body null; the
-// reply's "data" lists the slides.
+// The server-loaded slideshow that menus, the quiz lists that have one,
+// content pages, about-us and contact-us share: POST <Kind>/onlineSlideshow
+// with the body null; the reply's "data" lists the slides.
 import type { ApiManSetuper, JsonMap, ReqData, ResData } from '../../core/api_man/models';
 import { panelSetuper } from '../../core/api_man/panel_url';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
@@ -113,31 +113,80 @@ export class SlideShowResModel implements ResData<SlideShowResModel> {
 /** The module kinds whose pages load a slideshow, as they appear in the panel path. */
 export type SlideshowKind = 'Menu' | 'Quiz' | 'Content' | 'AboutUs' | 'ContactUs';
 
-/** POST <panel>/api/app/<Kind>/onlineSlideshow/<module id>/<app token>, the JSON header, a new empty reply. */
+const MODULE_ID = /^[0-9a-f]{24}$/;
+
+/**
+ * POST <panel>/api/app/<Kind>/onlineSlideshow/<module id>/<app token>, the
+ * JSON header, a new empty reply. A module id that is not 24 hex digits is
+ * refused, so no id can reach another path of the panel.
+ */
 export function onlineSlideshowSetuper(kind: SlideshowKind, moduleId: string): ApiManSetuper<SlideShowResModel> {
+  if (!MODULE_ID.test(moduleId)) throw new Error(`not a ${kind} module id: ${JSON.stringify(moduleId)}`);
   return panelSetuper(`${kind}/onlineSlideshow`, moduleId, new SlideShowResModel());
 }
 
+function isSuccess(code: number): boolean {
+  return code >= 200 && code <= 299;
+}
+
 /**
- * The slideshow of one page, kept for the app's lifetime. Its status follows
- * each reply (`ready` for 200-299, `error` otherwise). A first load asked for
- * while one is already under way waits for it instead of sending again.
+ * The slideshow of one page, kept for the app's lifetime. Only a reply with
+ * an HTTP status from 200 to 299 replaces the slides held: a later load that
+ * fails, or answers with another status, leaves the good slides in place and
+ * on screen (`ready`); without slides held it shows `error`. While a load is
+ * under way no second one is sent; callers share it.
  */
 export class OnlineSlideshowController extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
-  private firstLoad: Promise<void> | null = null;
+  private held: SlideShowResModel;
+  private inFlight: Promise<void> | null = null;
 
   constructor(kind: SlideshowKind, moduleId: string) {
-    super(onlineSlideshowSetuper(kind, moduleId));
+    const setuper = onlineSlideshowSetuper(kind, moduleId);
+    super(setuper);
+    this.held = setuper.resData;
   }
 
-  /** Loads unless a reply with a slide list is held and the status is not `loading`. */
+  /** The last reply that came with a success status (the empty reply before one did). */
+  override get resData(): SlideShowResModel {
+    return this.held;
+  }
+
+  /** A load is under way. */
+  get isLoading(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /** Loads unless a reply with a slide list is held and the status is not `loading`: a page opened again shows its slides at once. */
   override getFirstWithLoading(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
-    if (this.firstLoad !== null) return this.firstLoad;
-    if (this.resData.hasData() && this.status !== StateStatus.loading) return Promise.resolve();
-    const load = this.getWithLoading(req).finally(() => {
-      if (this.firstLoad === load) this.firstLoad = null;
+    if (this.held.hasData() && this.status !== StateStatus.loading) return Promise.resolve();
+    return this.getWithLoading(req);
+  }
+
+  /** Loads (the retry link): shows `loading` unless slides are held, which stay on screen meanwhile. */
+  override getWithLoading(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
+    if (this.inFlight !== null) return this.inFlight;
+    if (!this.held.hasData() && this.status !== StateStatus.loading) this.status = StateStatus.loading;
+    return this.start(req);
+  }
+
+  /** Loads without showing `loading`. */
+  override getWithCurrentState(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
+    if (this.inFlight !== null) return this.inFlight;
+    return this.start(req);
+  }
+
+  private start(req: SlideShowReqModel): Promise<void> {
+    const run = this.fetchSlides(req).finally(() => {
+      this.inFlight = null;
     });
-    this.firstLoad = load;
-    return load;
+    this.inFlight = run;
+    return run;
+  }
+
+  private async fetchSlides(req: SlideShowReqModel): Promise<void> {
+    const outcome = await this.api.send(req);
+    const ok = isSuccess(outcome.statusCode);
+    if (ok) this.held = outcome.resData;
+    this.status = ok || this.held.hasData() ? StateStatus.ready : StateStatus.error;
   }
 }
