@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { sampleDesign } from '../testing/sample_design';
-import { RETRY_TEXT, TavErrorWithImageError, TavErrorWithImageErrorRetry, TavErrorWithImageRetry } from './error_panels';
+import { RETRY_TEXT, ScreenErrorPanel, TavErrorWithImageError, TavErrorWithImageErrorRetry, TavErrorWithImageRetry } from './error_panels';
 
 const design = sampleDesign();
 const a = design.alignmentOptions;
@@ -30,5 +30,17 @@ describe('error panels', () => {
   it('a padding of none becomes 16 on every side', () => {
     const { container } = render(<TavErrorWithImageError height={100} width={100} design={design} alignmentOptions={a} message="هیچ اطلاعاتی یافت نشد" padding={null} />);
     expect((container.querySelector('.tav-error-panel') as HTMLElement).style.padding).toBe('16px');
+  });
+
+  it('the error panel is 1.5 screen widths square, inset by 20, and its line runs the tap', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(200);
+    const onTap = vi.fn();
+    const { container } = render(<ScreenErrorPanel design={design} message="خطا! لطفا دوباره تلاش کنید." link="ورود" onTap={onTap} testId="panel" />);
+    const panel = container.querySelector('.tav-error-panel') as HTMLElement;
+    expect([panel.style.width, panel.style.height, panel.style.padding]).toEqual(['300px', '300px', '20px']);
+    expect(screen.getByTestId('panel')).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fireEvent.click(screen.getByText('ورود'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });

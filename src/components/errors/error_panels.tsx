@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Design, DesignAlignmentOptions } from '../../design/design';
+import { useScreenSize } from '../base/screen';
 import { TavImageAssets } from '../base/tav_image';
 import { css, insetsCss, type Insets } from '../style';
 
@@ -101,5 +102,38 @@ export function TavErrorWithImageErrorRetry(p: TavErrorWithImageErrorRetryProps)
       <div style={{ height: 5 }} />
       <RetryLink design={p.design} alignmentOptions={p.alignmentOptions} label={label} onRetry={p.onRetry} />
     </Panel>
+  );
+}
+
+export interface ScreenErrorPanelProps {
+  readonly design: Design;
+  readonly message: string;
+  /** The tappable line; "" gives "تلاش دوباره". */
+  readonly link?: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}
+
+/**
+ * The error and empty panels of list pages: the error picture, the message
+ * and a tappable line, in a box 1.5 screen widths wide and high (bounded by
+ * the page) with a padding of 20, centred.
+ */
+export function ScreenErrorPanel({ design, message, link = '', onTap, testId }: ScreenErrorPanelProps): ReactNode {
+  const { width } = useScreenSize();
+  const side = width * 1.5;
+  return (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center' }}>
+      <TavErrorWithImageErrorRetry
+        width={side}
+        height={side}
+        design={design}
+        alignmentOptions={design.alignmentOptions}
+        padding={20}
+        message={message}
+        forceRefreshText={link}
+        onRetry={onTap}
+      />
+    </div>
   );
 }
