@@ -5,15 +5,15 @@ import { argbToCss, type Design } from '../../design/design';
 import { Parent } from '../../design/parent';
 import { designFor } from '../../design/skeletons';
 import type { PageProps } from '../../core/router/route_table';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { TavText } from '../../components/base/tav_text';
 import { TavCard } from '../../components/cards/cards';
+import { ScreenErrorPanel } from '../../components/errors/error_panels';
 import { ellipsis } from '../../components/style';
 import type { Factors } from './models/main_data';
 import { factorKind, kindColor, signedAmount } from './helper';
 import type { WalletRow } from './row';
 import { WALLET_TEXTS } from './texts';
-import { FillLoading, useWalletPage, WalletErrorView, WalletPanel } from './wallet_page_state';
+import { FillLoading, useWalletPage, WalletBody } from './wallet_page_state';
 
 /** The standard "credit_card" glyph. */
 const CREDIT_CARD_PATH =
@@ -70,35 +70,29 @@ export function WalletTransactionsPage({ row }: PageProps<WalletRow>): ReactNode
   const main = design.mainOptions;
   return (
     <Parent skeletonId={row.pages.transactions} design={design} title={WALLET_TEXTS.title} scrollRef={wallet.page.scrollRef} onRefresh={wallet.refresh}>
-      {wallet.page.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={ctl.subject}
-            loadingBuilder={() => <FillLoading design={design} />}
-            errorBuilder={() => <WalletErrorView row={row} design={design} wallet={wallet} />}
-            readyBuilder={() => {
-              if (!wallet.signedIn) return <WalletErrorView row={row} design={design} wallet={wallet} />;
-              const items = ctl.resData.items;
-              // An empty list is no failure: it says so, with a way to look again.
-              if (items.length === 0) {
-                return <WalletPanel design={design} message={WALLET_TEXTS.noTransactions} link={WALLET_TEXTS.retry} onTap={wallet.retry} testId="wallet-empty" />;
-              }
-              return (
-                <div data-testid="wallet-transactions">
-                  <div style={{ padding: 18 }}>
-                    <TavText options={{ textColor: main.textColor, textFontSize: main.titleFontSize }} alignmentOptions={design.alignmentOptions} text={WALLET_TEXTS.transactionsHeading} maxLines={2} overflow="ellipsis" />
-                  </div>
-                  {items.map((factor, i) => (
-                    <TransactionCard key={`${i}:${factor.id ?? ''}`} design={design} factor={factor} />
-                  ))}
-                </div>
-              );
-            }}
-            onDidPopNext={wallet.onDidPopNext}
-          />
-          {wallet.loadMoreSection}
-        </>
-      ) : null}
+      <WalletBody
+        row={row}
+        design={design}
+        wallet={wallet}
+        loading={() => <FillLoading design={design} />}
+        list={() => {
+          const items = ctl.resData.items;
+          // An empty list is no failure: it says so, with a way to look again.
+          if (items.length === 0) {
+            return <ScreenErrorPanel design={design} message={WALLET_TEXTS.noTransactions} link={WALLET_TEXTS.retry} onTap={wallet.retry} testId="wallet-empty" />;
+          }
+          return (
+            <div data-testid="wallet-transactions">
+              <div style={{ padding: 18 }}>
+                <TavText options={{ textColor: main.textColor, textFontSize: main.titleFontSize }} alignmentOptions={design.alignmentOptions} text={WALLET_TEXTS.transactionsHeading} maxLines={2} overflow="ellipsis" />
+              </div>
+              {items.map((factor, i) => (
+                <TransactionCard key={`${i}:${factor.id ?? ''}`} design={design} factor={factor} />
+              ))}
+            </div>
+          );
+        }}
+      />
     </Parent>
   );
 }

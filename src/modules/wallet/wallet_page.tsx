@@ -6,14 +6,14 @@ import { Parent } from '../../design/parent';
 import { designFor } from '../../design/skeletons';
 import { useCurrentAppUser } from '../../core/global_state/current_user';
 import type { PageProps } from '../../core/router/route_table';
-import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { ScreenLoading } from '../../components/base/screen';
 import { TavText } from '../../components/base/tav_text';
 import { TavCard, TavColumnCardTable } from '../../components/cards/cards';
 import type { Factors } from './models/main_data';
 import { factorKind, formattedNumber } from './helper';
 import type { WalletRow } from './row';
 import { WALLET_TEXTS } from './texts';
-import { ScreenLoading, useWalletPage, WalletErrorView } from './wallet_page_state';
+import { useWalletPage, WalletBody } from './wallet_page_state';
 
 function BalanceCard({ design }: { readonly design: Design }): ReactNode {
   const o = design.cardOptions;
@@ -72,29 +72,23 @@ export function WalletMainPage({ row }: PageProps<WalletRow>): ReactNode {
   const ctl = wallet.controller;
   return (
     <Parent skeletonId={row.pages.main} design={design} title={WALLET_TEXTS.title} scrollRef={wallet.page.scrollRef} onRefresh={wallet.refresh}>
-      {wallet.page.ready ? (
-        <>
-          <StateStatusBuilder
-            subject={ctl.subject}
-            loadingBuilder={() => <ScreenLoading design={design} />}
-            errorBuilder={() => <WalletErrorView row={row} design={design} wallet={wallet} />}
-            readyBuilder={() => {
-              if (!wallet.signedIn) return <WalletErrorView row={row} design={design} wallet={wallet} />;
-              ctl.dataShown = true;
-              return (
-                <div data-testid="wallet-list">
-                  <BalanceCard design={design} />
-                  {ctl.resData.items.map((factor, i) => (
-                    <FactorCard key={`${i}:${factor.id ?? ''}`} design={design} factor={factor} />
-                  ))}
-                </div>
-              );
-            }}
-            onDidPopNext={wallet.onDidPopNext}
-          />
-          {wallet.loadMoreSection}
-        </>
-      ) : null}
+      <WalletBody
+        row={row}
+        design={design}
+        wallet={wallet}
+        loading={() => <ScreenLoading design={design} testId="wallet-loading" />}
+        list={() => {
+          ctl.dataShown = true;
+          return (
+            <div data-testid="wallet-list">
+              <BalanceCard design={design} />
+              {ctl.resData.items.map((factor, i) => (
+                <FactorCard key={`${i}:${factor.id ?? ''}`} design={design} factor={factor} />
+              ))}
+            </div>
+          );
+        }}
+      />
     </Parent>
   );
 }

@@ -1,29 +1,19 @@
 // What the two wallet pages share: the controller and its loads, the
-// load-more trigger, the loading views and the error and sign-in panels.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// load-more trigger, the page body, the loading view and the error and
+// sign-in panels.
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import { getLoginRoute, setAfterLoginRoute, useCurrentAppUser } from '../../core/global_state/current_user';
 import { ReachEndIndicator, useReachEnd, useTavPage, type TavPageState } from '../../core/page/tav_page';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatus } from '../../core/state_man/state_status';
+import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { LoaderBase } from '../../components/base/loader';
-import { TavErrorWithImageErrorRetry } from '../../components/errors/error_panels';
+import { LoadMoreRow } from '../../components/base/screen';
+import { ScreenErrorPanel } from '../../components/errors/error_panels';
 import { walletModulePath, type WalletRow } from './row';
 import { WALLET_TEXTS } from './texts';
 import { signedInUser, syncBalance, walletStateOf, type WalletState } from './wallet_state';
-
-/** The screen's logical size; the view renders again when it changes. */
-export function useScreenSize(): { readonly width: number; readonly height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () =>
-      setSize((s) => (s.width === window.innerWidth && s.height === window.innerHeight ? s : { width: window.innerWidth, height: window.innerHeight }));
-    window.addEventListener('resize', onResize);
-    onResize();
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 export interface WalletPage {
   readonly page: TavPageState<WalletState>;
@@ -97,7 +87,7 @@ export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (con
       if (user === null) ctl.subject.add(StateStatus.error);
       else void ctl.reload(user, false);
     },
-    loadMoreSection: <ReachEndIndicator controller={trigger} loadingIndicator={<LoadMoreIndicator design={design} />} />,
+    loadMoreSection: <ReachEndIndicator controller={trigger} loadingIndicator={<LoadMoreRow design={design} testId="wallet-load-more" spinnerSize={40} />} />,
   };
 }
 
@@ -108,59 +98,13 @@ export function openWalletLogin(row: WalletRow, design: Design): void {
   if (login !== null) void TavRouter.link(walletModulePath(row), design, login);
 }
 
-function Spinner({ design }: { readonly design: Design }): ReactNode {
-  return (
-    <div style={{ width: 40, height: 40 }}>
-      <LoaderBase design={design} />
-    </div>
-  );
-}
-
-/** A box as wide and as high as the screen with the progress indicator in its centre. */
-export function ScreenLoading({ design }: { readonly design: Design }): ReactNode {
-  const { width, height } = useScreenSize();
-  return (
-    <div data-testid="wallet-loading" style={{ width, height, maxWidth: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner design={design} />
-    </div>
-  );
-}
-
 /** A section that fills the rest of the page with the progress indicator in its centre. */
 export function FillLoading({ design }: { readonly design: Design }): ReactNode {
   return (
     <div data-testid="wallet-loading" style={{ minHeight: 'calc(100% - 56px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner design={design} />
-    </div>
-  );
-}
-
-/** Screen-wide, 15 above and below, the progress indicator in the middle of a row. */
-export function LoadMoreIndicator({ design }: { readonly design: Design }): ReactNode {
-  const { width } = useScreenSize();
-  return (
-    <div data-testid="wallet-load-more" style={{ width, maxWidth: '100%', margin: '15px 0', display: 'flex', justifyContent: 'center' }}>
-      <Spinner design={design} />
-    </div>
-  );
-}
-
-/** The error picture with a message and a tappable line, 1.5 screen widths wide and high, inset by 20. */
-export function WalletPanel({ design, message, link, onTap, testId }: { readonly design: Design; readonly message: string; readonly link: string; readonly onTap: () => void; readonly testId: string }): ReactNode {
-  const { width } = useScreenSize();
-  const side = width * 1.5;
-  return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center' }}>
-      <TavErrorWithImageErrorRetry
-        width={side}
-        height={side}
-        design={design}
-        alignmentOptions={design.alignmentOptions}
-        padding={20}
-        message={message}
-        forceRefreshText={link}
-        onRetry={onTap}
-      />
+      <div style={{ width: 40, height: 40 }}>
+        <LoaderBase design={design} />
+      </div>
     </div>
   );
 }
@@ -168,7 +112,41 @@ export function WalletPanel({ design, message, link, onTap, testId }: { readonly
 /** The error view: signed in, the retry; signed out, the prompt that leads to the login page. */
 export function WalletErrorView({ row, design, wallet }: { readonly row: WalletRow; readonly design: Design; readonly wallet: WalletPage }): ReactNode {
   if (wallet.signedIn) {
-    return <WalletPanel design={design} message={WALLET_TEXTS.errorMessage} link={WALLET_TEXTS.retry} onTap={wallet.retry} testId="wallet-error" />;
+    return <ScreenErrorPanel design={design} message={WALLET_TEXTS.errorMessage} link={WALLET_TEXTS.retry} onTap={wallet.retry} testId="wallet-error" />;
   }
-  return <WalletPanel design={design} message={WALLET_TEXTS.loginMessage} link={WALLET_TEXTS.loginLink} onTap={() => openWalletLogin(row, design)} testId="wallet-login-prompt" />;
+  return <ScreenErrorPanel design={design} message={WALLET_TEXTS.loginMessage} link={WALLET_TEXTS.loginLink} onTap={() => openWalletLogin(row, design)} testId="wallet-login-prompt" />;
+}
+
+/**
+ * A wallet page's body once the page is set up: the loading view, the error
+ * view (also when signed out), the list and the load-more indicator.
+ */
+export function WalletBody({
+  row,
+  design,
+  wallet,
+  loading,
+  list,
+}: {
+  readonly row: WalletRow;
+  readonly design: Design;
+  readonly wallet: WalletPage;
+  readonly loading: () => ReactNode;
+  /** The signed-in user's list. */
+  readonly list: () => ReactNode;
+}): ReactNode {
+  if (!wallet.page.ready) return null;
+  const error = () => <WalletErrorView row={row} design={design} wallet={wallet} />;
+  return (
+    <>
+      <StateStatusBuilder
+        subject={wallet.controller.subject}
+        loadingBuilder={loading}
+        errorBuilder={error}
+        readyBuilder={() => (wallet.signedIn ? list() : error())}
+        onDidPopNext={wallet.onDidPopNext}
+      />
+      {wallet.loadMoreSection}
+    </>
+  );
 }
