@@ -1,20 +1,17 @@
 import type { ReactNode } from 'react';
-import { TavButtonText } from '../../../components/buttons/buttons';
 import { LoaderBase } from '../../../components/base/loader';
-import { TavImageAssets, TavImageNetwork } from '../../../components/base/tav_image';
+import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
 import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
+import type { OnlineSlideshowController } from '../../../components/slideshow/online_slideshow';
+import { captionedSlideItems, SLIDESHOW_ERROR_MESSAGE, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { TavRouter } from '../../../core/router/tav_router';
 import type { Design } from '../../../design/design';
 import type { MenuSlideshow } from '../row';
-import type { MenuSlideshowController } from './controller';
 import { SlidePreview } from './first_paint';
-import type { SlideShowResModel } from './models';
 
-export const SLIDESHOW_ERROR_MESSAGE = 'خطا! لطفا دوباره تلاش کنید.';
 export const SLIDESHOW_RETRY_TEXT = 'تلاش دوباره';
-const AUTOPLAY_MS = 4000;
 
 /** A band of the slideshow's height; with height 0 nothing of it shows (no slide, no dot). */
 function Band({ height, children }: { readonly height: number; readonly children: ReactNode }): ReactNode {
@@ -63,7 +60,7 @@ export function LocalSlideshowSection({
   return (
     <Band height={height}>
       <TavCarouselWithTitleSubTitleButtonInRow
-        autoPlayInterval={AUTOPLAY_MS}
+        autoPlayInterval={SLIDESHOW_INTERVAL_MS}
         alignmentOptions={design.alignmentOptions}
         carouselSliderOptions={design.carouselSliderOptions}
         height={height}
@@ -75,45 +72,13 @@ export function LocalSlideshowSection({
   );
 }
 
-/**
- * The slides of a reply, in its order. A slide's link comes from the server:
- * it opens only what `TavRouter.linkFromServer` allows; a slide without a link
- * does nothing when tapped. Missing texts show as empty; a null element of
- * "data" is no slide.
- */
-export function convertSlideShowRes(
-  res: SlideShowResModel,
-  { design, width, height, modulePath }: Omit<SectionProps, 'live'> & { readonly height: number },
-): BasicInputCarouselModel[] {
-  const out: BasicInputCarouselModel[] = [];
-  for (const slide of res.data ?? []) {
-    if (slide === null) continue;
-    const { link } = slide;
-    const open = () => {
-      if (link !== null) void TavRouter.linkFromServer(modulePath, design, link);
-    };
-    const buttonText = slide.buttonText ?? '';
-    out.push({
-      image: <TavImageNetwork source={slide.image} width={width} height={height} />,
-      title: slide.title ?? '',
-      subtitle: slide.subtitle ?? '',
-      onTap: open,
-      button:
-        buttonText === '' ? undefined : (
-          <TavButtonText options={design.buttonOptions} alignmentOptions={design.alignmentOptions} text={buttonText} onTap={open} padding={12} />
-        ),
-    });
-  }
-  return out;
-}
-
 /** The slideshow of a server-loaded menu: loading box, error panel with retry, or the carousel of the slides. */
 export function OnlineSlideshowSection({
   controller,
   height,
   ...props
-}: SectionProps & { readonly controller: MenuSlideshowController; readonly height: number }): ReactNode {
-  const { design, width, live } = props;
+}: SectionProps & { readonly controller: OnlineSlideshowController; readonly height: number }): ReactNode {
+  const { design, width, live, modulePath } = props;
   return (
     <Band height={height}>
       <StateStatusBuilder
@@ -135,11 +100,12 @@ export function OnlineSlideshowSection({
           />
         )}
         readyBuilder={() => {
-          const slides = convertSlideShowRes(controller.resData, { ...props, height });
+          // Links come from the server: they open only what the router allows for server data.
+          const slides = captionedSlideItems(controller.resData.data, { modulePath, design, width, height });
           if (!live) return <SlidePreview height={height}>{slides[0]?.image ?? null}</SlidePreview>;
           return (
             <TavCarouselWithTitleSubTitleButtonInRow
-              autoPlayInterval={AUTOPLAY_MS}
+              autoPlayInterval={SLIDESHOW_INTERVAL_MS}
               alignmentOptions={design.alignmentOptions}
               carouselSliderOptions={design.carouselSliderOptions}
               height={height}
