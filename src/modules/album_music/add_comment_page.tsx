@@ -21,7 +21,7 @@ import { useAlbumDesign } from './page_support';
 import { AddCommentReq, AddVoteReq } from './req_and_res/album_music_req';
 import { fromRouteArg } from './route_args';
 import type { AlbumMusicRow } from './row';
-import { useScreenSize } from './sections';
+import { useScreenSize } from '../../components/base/screen';
 import {
   ADD_COMMENT_TITLE,
   COMMENT_EMPTY,

@@ -14,7 +14,7 @@ import { AlbumMusicReq, AllMusics, Categories, Onecategory } from './req_and_res
 import type { CategoryPageRes } from './req_and_res/album_music_res';
 import { categoryRoute, fromRouteArg, subCategoryListRoute } from './route_args';
 import type { AlbumMusicRow } from './row';
-import { useScreenSize } from './sections';
+import { useScreenSize } from '../../components/base/screen';
 import { NOTHING_FOUND } from './texts';
 import { SubCategoryStrip, TrackRows } from './views';
 

@@ -18,7 +18,8 @@ import { albumLink, useAlbumDesign } from './page_support';
 import { loadIfNone, syncOwnPlayList } from './play_list_sync';
 import { SingleMusic } from './req_and_res/album_music_res';
 import type { AlbumMusicRow } from './row';
-import { PlayerSpace, useScreenSize } from './sections';
+import { PlayerSpace } from './sections';
+import { useScreenSize } from '../../components/base/screen';
 import { FAVORITES_EMPTY, FAVORITES_TITLE, REMOVED_FROM_FAVORITES, RESTORE_TRACK } from './texts';
 import { TrackRows } from './views';
 

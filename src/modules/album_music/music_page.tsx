@@ -20,7 +20,7 @@ import { initFavoriteMusicController, musicStateOf, type MusicState } from './co
 import { AlbumFrame } from './frame';
 import { albumLink, useAlbumDesign } from './page_support';
 import type { AlbumMusicRow } from './row';
-import { useScreenSize } from './sections';
+import { useScreenSize } from '../../components/base/screen';
 import { DESCRIPTION_TITLE } from './texts';
 
 /** The cover stretched over the whole page; the fixed picture when there is none or it fails. */

@@ -17,7 +17,8 @@ import { loadIfNone } from './play_list_sync';
 import { AlbumMusicReq, AllMusics, Categories } from './req_and_res/album_music_req';
 import type { ShopSearchRes } from './req_and_res/album_music_res';
 import type { AlbumMusicRow } from './row';
-import { ErrorPanel, Loading, NothingFound, useScreenSize } from './sections';
+import { ErrorPanel, Loading, NothingFound } from './sections';
+import { useScreenSize } from '../../components/base/screen';
 import { ALL_CHIP, SEARCH_TITLE } from './texts';
 import { TrackRows } from './views';
 

@@ -1,55 +1,22 @@
 // Sections that the album pages share: the loading view, the error panel, the
 // empty-list row, the load-more indicator and the retry row of a failed
 // further page.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { LoaderBase } from '../../components/base/loader';
-import { TavErrorWithImageErrorRetry } from '../../components/errors/error_panels';
-import { RETRY_TEXT } from '../../components/errors/error_panels';
+import { LoadMoreRow, ScreenLoading } from '../../components/base/screen';
+import { RETRY_TEXT, ScreenErrorPanel } from '../../components/errors/error_panels';
 import { css } from '../../components/style';
 import { ERROR_TEXT, NOTHING_FOUND } from './texts';
 import type { LoadMoreIndicator, PagedReply, TrackPager } from './paging';
 
-/** The screen's logical size; the view renders again when it changes. */
-export function useScreenSize(): { readonly width: number; readonly height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () =>
-      setSize((s) => (s.width === window.innerWidth && s.height === window.innerHeight ? s : { width: window.innerWidth, height: window.innerHeight }));
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
 /** The design's progress indicator centred in a box of the given share of the screen. */
 export function Loading({ design, heightShare = 1 }: { readonly design: Design; readonly heightShare?: number }): ReactNode {
-  const { width, height } = useScreenSize();
-  return (
-    <div data-testid="album-loading" style={{ width, maxWidth: '100%', height: height * heightShare, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 40, height: 40 }}>
-        <LoaderBase design={design} />
-      </div>
-    </div>
-  );
+  return <ScreenLoading design={design} testId="album-loading" heightShare={heightShare} />;
 }
 
 /** The error panel of a list page: 1.5 screen widths wide and high, 20 clear, with the retry link. */
 export function ErrorPanel({ design, onRetry }: { readonly design: Design; readonly onRetry: () => void }): ReactNode {
-  const { width } = useScreenSize();
-  return (
-    <div data-testid="album-error" style={{ display: 'flex', justifyContent: 'center' }}>
-      <TavErrorWithImageErrorRetry
-        width={width * 1.5}
-        height={width * 1.5}
-        design={design}
-        alignmentOptions={design.alignmentOptions}
-        padding={20}
-        message={ERROR_TEXT}
-        onRetry={onRetry}
-      />
-    </div>
-  );
+  return <ScreenErrorPanel design={design} message={ERROR_TEXT} onTap={onRetry} testId="album-error" />;
 }
 
 /** "هیچ اطلاعاتی یافت نشد" centred, in the main options' subtitle colour and size. */
@@ -73,13 +40,7 @@ export function PlayerSpace(): ReactNode {
 
 /** The load-more indicator: screen-wide, 15 below the list, the progress indicator in a row's middle. */
 export function LoadMoreIndicatorView({ design }: { readonly design: Design }): ReactNode {
-  return (
-    <div data-testid="album-load-more" style={{ width: '100%', margin: '15px 0', display: 'flex', justifyContent: 'center' }}>
-      <div style={{ width: 36, height: 36 }}>
-        <LoaderBase design={design} />
-      </div>
-    </div>
-  );
+  return <LoadMoreRow design={design} testId="album-load-more" />;
 }
 
 /** After a failed further page: the list stays, and this row asks for the page again. */

@@ -10,7 +10,7 @@ import { attachDownloader } from './downloads';
 import type { Category, SingleMusic } from './req_and_res/album_music_res';
 import { hasImage } from './route_args';
 import { MORE } from './texts';
-import { useScreenSize } from './sections';
+import { useScreenSize } from '../../components/base/screen';
 
 export interface TrackViewsProps {
   readonly tracks: readonly SingleMusic[];

@@ -11,7 +11,8 @@ import { AlbumMusicReq, AllMusics, Categories } from '../req_and_res/album_music
 import type { ShopHomePageRes } from '../req_and_res/album_music_res';
 import { categoryRoute, fromRouteArg, subCategoryListRoute } from '../route_args';
 import type { AlbumMusicRow } from '../row';
-import { NothingFound, useScreenSize } from '../sections';
+import { NothingFound } from '../sections';
+import { useScreenSize } from '../../../components/base/screen';
 import { NOTHING_FOUND } from '../texts';
 import { PictureStrip, TrackRows } from '../views';
 import { moreHomeRequest } from './main_page';
