@@ -4,26 +4,8 @@ import type { User } from '../../components/stores/records';
 import type { Login_info } from './models/login_info';
 import type { Login_info as AccessLoginInfo } from './models/check_user_access_date';
 
-/** The record to store after a login or an activation. */
-export function userFromLoginInfo(info: Login_info): User {
-  return {
-    status: info.status,
-    user_id: info.user_id,
-    fullname: info.fullname,
-    profile_image: info.profile_image,
-    role_id: info.role_id,
-    role: info.role,
-    session_key: info.session_key,
-    date_access: info.date_access,
-    userOrOperator: info.userOrOperator,
-    current_timestamp: info.current_timestamp,
-    username: info.username,
-    wallet: info.wallet,
-  };
-}
-
-/** The record to store after a session check answered "success". */
-export function userFromAccessInfo(status: string | null, info: AccessLoginInfo): User {
+/** The stored record: `status` and the user fields of a reply, field by field (nothing else is kept). */
+function recordOf(status: string | null, info: Omit<User, 'status'>): User {
   return {
     status,
     user_id: info.user_id,
@@ -38,6 +20,16 @@ export function userFromAccessInfo(status: string | null, info: AccessLoginInfo)
     username: info.username,
     wallet: info.wallet,
   };
+}
+
+/** The record to store after a login or an activation. */
+export function userFromLoginInfo(info: Login_info): User {
+  return recordOf(info.status, info);
+}
+
+/** The record to store after a session check answered "success". */
+export function userFromAccessInfo(status: string | null, info: AccessLoginInfo): User {
+  return recordOf(status, info);
 }
 
 /** A signed-in `CurrentAppUser` from a stored record (or one made from a reply). */
