@@ -9,7 +9,6 @@ import { SingleQuizData } from '../models/single_quiz_data';
 import {
   mainStateSetuper,
   myQuizStateSetuper,
-  onlineSlideshowSetuper,
   quizResultKey,
   quizResultStateSetuper,
   quizUrl,
@@ -47,13 +46,6 @@ describe('quiz endpoint set-ups', () => {
     expect(a.headers).not.toBe(b.headers);
     expect(a.resData).not.toBe(b.resData);
     expect(a.url).toBe(b.url);
-  });
-
-  it('builds the slideshow set-up around the reply model it is given', () => {
-    const empty = new AllQuizData(FIRST);
-    const setuper = onlineSlideshowSetuper('660a69b8413c63f7f00bddb3', empty);
-    expect(setuper.url).toBe(`${PANEL}/api/app/Quiz/onlineSlideshow/660a69b8413c63f7f00bddb3/test-token`);
-    expect(setuper.resData).toBe(empty);
   });
 
   it.each(['', '67C49D9C4E1C3309960BA594', '../x', `${FIRST}/x`])('refuses the module id %j', (moduleId) => {

@@ -8,7 +8,8 @@ import { QuizResultData } from '../models/quiz_result_data';
 import { SaveQuizData } from '../models/save_quiz_data';
 import { SingleQuizData } from '../models/single_quiz_data';
 
-export type QuizOperation = 'getAllQuiz' | 'getMyQuiz' | 'getQuiz' | 'saveQuiz' | 'showQuizResult' | 'onlineSlideshow';
+/** The quiz operations; the slideshow of a quiz list (Quiz/onlineSlideshow) is set up by the shared slideshow controller. */
+export type QuizOperation = 'getAllQuiz' | 'getMyQuiz' | 'getQuiz' | 'saveQuiz' | 'showQuizResult';
 
 const MODULE_ID = /^[0-9a-f]{24}$/;
 
@@ -45,15 +46,6 @@ export function quizResultStateSetuper(moduleId: string): ApiManSetuper<QuizResu
 /** Set-up of the save manager of `SingleQuizState`, made anew for every submission. */
 export function saveQuizSetuper(moduleId: string): ApiManSetuper<SaveQuizData> {
   return setuper('saveQuiz', moduleId, new SaveQuizData(moduleId));
-}
-
-/**
- * Set-up of the server-loaded slideshow of a quiz list page (only instances
- * whose slideshow kind is "online"). The slideshow reply model is the shared
- * one, so the caller passes its empty model.
- */
-export function onlineSlideshowSetuper<R extends ResData<R>>(moduleId: string, emptyReply: R): ApiManSetuper<R> {
-  return setuper('onlineSlideshow', moduleId, emptyReply);
 }
 
 /**

@@ -244,4 +244,21 @@ describe('the server-loaded slideshow', () => {
     expect(p.ops().filter((op) => op === 'onlineSlideshow')).toHaveLength(2);
     logged.stop();
   });
+
+  it('a reply outside 200-299 shows the error view, not the slides it carries; the retry asks again', async () => {
+    let calls = 0;
+    const p = panel((op) => {
+      if (op === 'getAllQuiz') return { json: quizItems(1, 1) };
+      calls += 1;
+      return calls === 1 ? { status: 500, json: { status: true, data: [slides[1]] } } : { json: { data: [slides[0]] } };
+    });
+    recordLinks();
+    mountPage(<MainPage row={ONLINE_ROW} arguments={undefined} />);
+    await settle();
+    expect(screen.queryByText('کارنامه شما')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('quiz-slideshow-error')).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('آزمون‌های دوره‌ای');
+    expect(p.ops().filter((op) => op === 'onlineSlideshow')).toHaveLength(2);
+  });
 });

@@ -1,14 +1,12 @@
 // The controller of a quiz module's list page: the quizzes, ten a page, and
 // for a module whose slideshow the panel serves, its slides.
-import { ApiMan } from '../../../core/api_man/api_man';
 import type { GlobalState } from '../../../core/global_state/global_state';
-import { StateStatus, StateSubject } from '../../../core/state_man/state_status';
-import { mainStateSetuper, onlineSlideshowSetuper } from '../api/endpoints';
+import { OnlineSlideshowController } from '../../../components/slideshow/online_slideshow';
+import { mainStateSetuper } from '../api/endpoints';
 import { quizSlotName } from '../api/slots';
 import type { AllQuizData } from '../models/all_quiz_data';
 import { AllQuizReq } from '../models/requests';
 import { QuizListController } from '../frames/list_controller';
-import { SlideShowReqModel, SlideShowResModel } from './slideshow_models';
 
 /** The request of one page of the quiz list. */
 export function allQuizReq(page: number, shouldAppend: boolean): AllQuizReq {
@@ -16,49 +14,27 @@ export function allQuizReq(page: number, shouldAppend: boolean): AllQuizReq {
 }
 
 export class MainState extends QuizListController<AllQuizReq, AllQuizData> {
-  /** Status of the slide section (server-loaded slideshows only). */
-  readonly slideshowSubject = new StateSubject(StateStatus.loading);
-  /** A slide request has completed (whatever its outcome). */
-  slideshowLoaded = false;
-  /** The manager of the slide request; set up anew for every request. */
-  readonly slideshowApiMan = new ApiMan<SlideShowReqModel, SlideShowResModel>();
-
-  private slideshowPending: Promise<SlideShowResModel> | null = null;
+  /**
+   * The slides of a module whose slideshow the panel serves
+   * (Quiz/onlineSlideshow), with their own status; the other modules never
+   * send its request.
+   */
+  readonly slideshow: OnlineSlideshowController;
 
   constructor(readonly moduleId: string) {
     super(mainStateSetuper(moduleId));
-  }
-
-  /** The slides held, or null when none have been read. */
-  get slides(): SlideShowResModel | null {
-    return this.slideshowApiMan.isSetUp ? this.slideshowApiMan.resData : null;
+    this.slideshow = new OnlineSlideshowController('Quiz', moduleId);
   }
 
   /**
-   * The server's slides, asked for once: while no reply with a slide list has
-   * been read, a call sends the request (a call during that request waits
-   * for it); afterwards it answers with the kept slides. The slide section
-   * turns `ready` with slides (an empty list counts) and `error` when none
-   * could be read.
+   * The server's slides: sent while no reply with a slide list is held (a
+   * call during that request waits for it); afterwards the kept slides show
+   * at once. The slide section turns `ready` with slides (an empty list
+   * counts) and `error` when a request fails or answers outside 200-299
+   * while no slides are held.
    */
-  getSlideshow(): Promise<SlideShowResModel> {
-    const held = this.slides;
-    if (this.slideshowLoaded && held !== null && held.hasData()) {
-      this.slideshowSubject.add(StateStatus.ready);
-      return Promise.resolve(held);
-    }
-    if (this.slideshowPending !== null) return this.slideshowPending;
-    this.slideshowSubject.add(StateStatus.loading);
-    const man = this.slideshowApiMan;
-    man.setupBySetuper(onlineSlideshowSetuper(this.moduleId, new SlideShowResModel()));
-    const pending = man.get(new SlideShowReqModel()).then((reply) => {
-      this.slideshowLoaded = true;
-      this.slideshowPending = null;
-      this.slideshowSubject.add(reply.hasData() ? StateStatus.ready : StateStatus.error);
-      return reply;
-    });
-    this.slideshowPending = pending;
-    return pending;
+  getSlideshow(): Promise<void> {
+    return this.slideshow.getFirstWithLoading();
   }
 }
 

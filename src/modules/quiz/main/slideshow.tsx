@@ -4,18 +4,17 @@ import type { ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { TavImageAssets, TavImageNetwork } from '../../../components/base/tav_image';
+import { TavImageAssets } from '../../../components/base/tav_image';
 import { LoaderBase } from '../../../components/base/loader';
-import { TavButtonText } from '../../../components/buttons/buttons';
 import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
 import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
+import { captionedSlideItems, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
 import { useScreenSize } from '../frames/sections';
 import type { MainState } from './main_state';
-import type { NetworkSlideShowResModel } from './slideshow_models';
 
 /** Slides change every 4 seconds (with two or more). */
-export const SLIDE_INTERVAL_MS = 4000;
+export const SLIDE_INTERVAL_MS = SLIDESHOW_INTERVAL_MS;
 
 function Carousel({ row, design, slides, width }: { row: QuizRow; design: Design; slides: readonly BasicInputCarouselModel[]; width: number }): ReactNode {
   return (
@@ -45,36 +44,6 @@ export function localSlides(row: QuizRow, design: Design, width: number): BasicI
   }));
 }
 
-/**
- * The panel's slides, in its order: a tap (and the slide's button, when it
- * has a label) opens the slide's link; a slide without a link does nothing.
- * The links come from the server, so only the routes allowed for server data
- * open (see `TavRouter.linkFromServer`).
- */
-export function onlineSlides(
-  data: readonly (NetworkSlideShowResModel | null)[] | null,
-  row: QuizRow,
-  design: Design,
-  width: number,
-): BasicInputCarouselModel[] {
-  if (data === null) return [];
-  const open = (link: string | null) => {
-    if (link !== null && link !== '') void TavRouter.linkFromServer(quizModulePath(row), design, link);
-  };
-  return data
-    .filter((slide): slide is NetworkSlideShowResModel => slide !== null)
-    .map((slide) => ({
-      image: <TavImageNetwork source={slide.image} width={width} height={row.slideshow.height} />,
-      title: slide.title ?? '',
-      subtitle: slide.subtitle ?? '',
-      onTap: () => open(slide.link),
-      button:
-        slide.buttonText !== null && slide.buttonText !== '' ? (
-          <TavButtonText options={design.buttonOptions} alignmentOptions={design.alignmentOptions} text={slide.buttonText} padding={12} onTap={() => open(slide.link)} />
-        ) : undefined,
-    }));
-}
-
 /** The slideshow of the quiz list page. */
 export function QuizSlideshow({ row, design, controller }: { readonly row: QuizRow; readonly design: Design; readonly controller: MainState }): ReactNode {
   const { width } = useScreenSize();
@@ -83,7 +52,7 @@ export function QuizSlideshow({ row, design, controller }: { readonly row: QuizR
   const texts = quizTexts(row);
   return (
     <StateStatusBuilder
-      subject={controller.slideshowSubject}
+      subject={controller.slideshow.subject}
       loadingBuilder={() => (
         <div data-testid="quiz-slideshow-loading" style={{ width: Math.max(0, width - 40), height, maxWidth: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ width: 40, height: 40 }}>
@@ -91,7 +60,10 @@ export function QuizSlideshow({ row, design, controller }: { readonly row: QuizR
           </div>
         </div>
       )}
-      readyBuilder={() => <Carousel row={row} design={design} slides={onlineSlides(controller.slides?.data ?? null, row, design, width)} width={width} />}
+      readyBuilder={() => (
+        // A tap on a slide (or its button) opens its link; links come from the server, so only the routes allowed for server data open.
+        <Carousel row={row} design={design} slides={captionedSlideItems(controller.slideshow.resData.data, { modulePath: quizModulePath(row), design, width, height })} width={width} />
+      )}
       errorBuilder={() => (
         <div data-testid="quiz-slideshow-error">
           <TavErrorWithImageErrorRetry
@@ -101,7 +73,7 @@ export function QuizSlideshow({ row, design, controller }: { readonly row: QuizR
             alignmentOptions={design.alignmentOptions}
             message={texts.errorMessage}
             forceRefreshText={texts.errorRetryLabel}
-            onRetry={() => void controller.getSlideshow()}
+            onRetry={() => void controller.slideshow.getWithLoading()}
           />
         </div>
       )}
