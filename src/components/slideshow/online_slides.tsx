@@ -77,6 +77,32 @@ export function captionedSlideItems(data: readonly (NetworkSlideShowResModel | n
     });
 }
 
+export interface SlideshowErrorPanelProps {
+  readonly controller: OnlineSlideshowController;
+  readonly design: Design;
+  readonly width: number;
+  readonly height: number;
+  /** The error text; "خطا! لطفا دوباره تلاش کنید." unless given. */
+  readonly message?: string;
+  /** The retry link's text; "" gives "تلاش دوباره". */
+  readonly retryLabel?: string;
+}
+
+/** The error picture of a slideshow that could not be loaded, with a retry link that loads it again. */
+export function SlideshowErrorPanel({ controller, design, width, height, message = SLIDESHOW_ERROR_MESSAGE, retryLabel = '' }: SlideshowErrorPanelProps): ReactNode {
+  return (
+    <TavErrorWithImageErrorRetry
+      width={width}
+      height={height}
+      design={design}
+      alignmentOptions={design.alignmentOptions}
+      message={message}
+      forceRefreshText={retryLabel}
+      onRetry={() => void controller.getWithLoading(new SlideShowReqModel())}
+    />
+  );
+}
+
 export interface OnlineSlideshowStripProps {
   readonly controller: OnlineSlideshowController;
   readonly design: Design;
@@ -104,15 +130,7 @@ export function OnlineSlideshowStrip({ controller, design, modulePath, height, r
       )}
       errorBuilder={() => (
         <div data-testid="slideshow-error" style={{ height, overflow: 'hidden' }}>
-          <TavErrorWithImageErrorRetry
-            width={width}
-            height={height}
-            design={design}
-            alignmentOptions={design.alignmentOptions}
-            message={SLIDESHOW_ERROR_MESSAGE}
-            forceRefreshText={retryLabel}
-            onRetry={() => void controller.getWithLoading(new SlideShowReqModel())}
-          />
+          <SlideshowErrorPanel controller={controller} design={design} width={width} height={height} retryLabel={retryLabel} />
         </div>
       )}
       readyBuilder={() => (

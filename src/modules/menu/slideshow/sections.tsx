@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
-import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
 import type { OnlineSlideshowController } from '../../../components/slideshow/online_slideshow';
-import { captionedSlideItems, SLIDESHOW_ERROR_MESSAGE, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
+import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { TavRouter } from '../../../core/router/tav_router';
 import type { Design } from '../../../design/design';
@@ -89,15 +88,7 @@ export function OnlineSlideshowSection({
           </div>
         )}
         errorBuilder={() => (
-          <TavErrorWithImageErrorRetry
-            width={width}
-            height={height}
-            design={design}
-            alignmentOptions={design.alignmentOptions}
-            message={SLIDESHOW_ERROR_MESSAGE}
-            forceRefreshText={SLIDESHOW_RETRY_TEXT}
-            onRetry={() => void controller.getWithLoading()}
-          />
+          <SlideshowErrorPanel controller={controller} design={design} width={width} height={height} retryLabel={SLIDESHOW_RETRY_TEXT} />
         )}
         readyBuilder={() => {
           // Links come from the server: they open only what the router allows for server data.

@@ -7,8 +7,7 @@ import { StateStatusBuilder } from '../../../core/state_man/state_status_builder
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
-import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
-import { captionedSlideItems, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
+import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
 import { useScreenSize } from '../frames/sections';
 import type { MainState } from './main_state';
@@ -66,15 +65,7 @@ export function QuizSlideshow({ row, design, controller }: { readonly row: QuizR
       )}
       errorBuilder={() => (
         <div data-testid="quiz-slideshow-error">
-          <TavErrorWithImageErrorRetry
-            width={width}
-            height={height}
-            design={design}
-            alignmentOptions={design.alignmentOptions}
-            message={texts.errorMessage}
-            forceRefreshText={texts.errorRetryLabel}
-            onRetry={() => void controller.slideshow.getWithLoading()}
-          />
+          <SlideshowErrorPanel controller={controller.slideshow} design={design} width={width} height={height} message={texts.errorMessage} retryLabel={texts.errorRetryLabel} />
         </div>
       )}
     />
