@@ -3,15 +3,13 @@
 // undo, and a comment with its vote, after which the track is read-only.
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, screenshot, type OpenedApp } from './harness';
+import type { Page } from 'playwright-core';
+import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
 import { ADD_COMMENT_TITLE, ALL_CHIP, FAVORITES_EMPTY, REMOVED_FROM_FAVORITES, RESTORE_TRACK } from '../../src/modules/album_music/texts';
 
 /** The track menu's favourite entries. */
 const ADD_FAVORITE_TEXT = 'افزودن به علاقه مندی ها';
 const REMOVE_FAVORITE_TEXT = REMOVED_FROM_FAVORITES;
-
-type TestWindow = { __tav?: { link(route: string): void } };
 
 const album = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as {
   tracks: { id: string; name: string }[];
@@ -19,23 +17,13 @@ const album = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json
 };
 const GENERAL = 'AlbumMusic/albumMusicGeneral';
 
-async function link(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
-  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
-}
-
-/** The page on top of the stack. */
-function top(page: Page): Locator {
-  return page.locator('.tav-stack-layer[data-covered="false"].tav-stack-page').last();
-}
-
 /** Taps the card of the track named `name` on the top page. */
 async function tapTrack(page: Page, name: string): Promise<void> {
-  await top(page).getByTestId('audio-card').filter({ hasText: name }).locator('.tav-ink').first().click();
+  await topPage(page).getByTestId('audio-card').filter({ hasText: name }).locator('.tav-ink').first().click();
 }
 
 async function cardMenu(page: Page, name: string, entry: string): Promise<void> {
-  await top(page).getByTestId('audio-card').filter({ hasText: name }).getByRole('button', { name: 'menu' }).click();
+  await topPage(page).getByTestId('audio-card').filter({ hasText: name }).getByRole('button', { name: 'menu' }).click();
   // The menu opens over the page, outside the page's layer.
   await page.getByRole('menuitem', { name: entry }).click();
 }
@@ -46,7 +34,7 @@ async function bodies(app: OpenedApp, op: string): Promise<Record<string, unknow
 
 async function openHome(app: OpenedApp): Promise<void> {
   await link(app.page, 'module/album_music/main');
-  await top(app.page).getByTestId('album-track-grid').waitFor();
+  await topPage(app.page).getByTestId('album-track-grid').waitFor();
 }
 
 it('browses a category, plays a track with the bottom player, pauses, resumes and seeks', async () => {
@@ -54,8 +42,8 @@ it('browses a category, plays a track with the bottom player, pauses, resumes an
   try {
     const { page } = app;
     await openHome(app);
-    await top(page).getByTestId('album-category-strip').locator('.tav-ink-host').filter({ hasText: /^پاپ$/ }).locator('> .tav-ink').click();
-    const category = top(page);
+    await topPage(page).getByTestId('album-category-strip').locator('.tav-ink-host').filter({ hasText: /^پاپ$/ }).locator('> .tav-ink').click();
+    const category = topPage(page);
     await category.getByTestId('album-track-rows').waitFor();
     await expect(category.getByTestId('audio-card').count()).resolves.toBe(20);
     const pop = album.categories[0]!;
@@ -73,7 +61,7 @@ it('browses a category, plays a track with the bottom player, pauses, resumes an
     await category.getByTestId('frame-scroll').evaluate((el) => el.scrollTo(0, 0));
 
     await tapTrack(page, 'سپیده 2');
-    const music = top(page).getByTestId('album-music');
+    const music = topPage(page).getByTestId('album-music');
     await music.waitFor();
     await expect(music.getByTestId('album-music-name').textContent()).resolves.toBe('سپیده 2');
     await music.getByRole('button', { name: 'pause' }).waitFor();
@@ -88,7 +76,7 @@ it('browses a category, plays a track with the bottom player, pauses, resumes an
 
     // Back on the category page, the bottom player shows the playing track.
     await page.goBack();
-    const player = top(page).getByTestId('bottom-player');
+    const player = topPage(page).getByTestId('bottom-player');
     await player.waitFor();
     await expect(player.textContent()).resolves.toContain('سپیده 2');
     await player.getByRole('button', { name: 'pause' }).click();
@@ -100,11 +88,11 @@ it('browses a category, plays a track with the bottom player, pauses, resumes an
     // The home page that made the mini player is closed; its tap still opens the track page.
     await page.goBack();
     await page.goBack();
-    await top(page).getByTestId('album-page').waitFor({ state: 'detached' });
+    await topPage(page).getByTestId('album-page').waitFor({ state: 'detached' });
     await link(page, `module/album_music/category_list`);
-    await top(page).getByTestId('album-category-grid').waitFor();
-    await top(page).getByTestId('bottom-player-track').click();
-    await top(page).getByTestId('album-music').waitFor();
+    await topPage(page).getByTestId('album-category-grid').waitFor();
+    await topPage(page).getByTestId('bottom-player-track').click();
+    await topPage(page).getByTestId('album-music').waitFor();
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
@@ -116,7 +104,7 @@ it('searches all tracks and within a category chosen from the chips', async () =
   try {
     const { page } = app;
     await link(page, 'module/album_music/search');
-    const search = top(page);
+    const search = topPage(page);
     await search.getByTestId('album-search-chips').waitFor();
     await expect(search.getByTestId('album-search-chips').getByRole('button').first().textContent()).resolves.toBe(ALL_CHIP);
     await search.locator('input').fill('باران');
@@ -145,8 +133,8 @@ it('adds a favourite, removes it with the undo bar and brings it back', async ()
     await openHome(app);
     await cardMenu(page, 'نسیم 3', ADD_FAVORITE_TEXT);
     await cardMenu(page, 'دریا 5', ADD_FAVORITE_TEXT);
-    await top(page).getByRole('button', { name: 'favorites' }).click();
-    const favorites = top(page);
+    await topPage(page).getByRole('button', { name: 'favorites' }).click();
+    const favorites = topPage(page);
     await expect.poll(() => favorites.getByTestId('audio-card').count()).toBe(2);
     const order = await favorites.getByTestId('audio-card').allTextContents();
 
@@ -166,8 +154,8 @@ it('adds a favourite, removes it with the undo bar and brings it back', async ()
     await expect(favorites.getByTestId('album-favorites-empty').textContent()).resolves.toBe(FAVORITES_EMPTY);
     await page.locator('.tav-snackbar').waitFor({ state: 'detached', timeout: 8000 });
     await page.goBack();
-    await top(page).getByRole('button', { name: 'favorites' }).click();
-    await top(page).getByTestId('album-favorites-empty').waitFor();
+    await topPage(page).getByRole('button', { name: 'favorites' }).click();
+    await topPage(page).getByTestId('album-favorites-empty').waitFor();
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
@@ -181,7 +169,7 @@ it('comments on a track and votes once; then the vote is read-only and nothing m
     const track = album.tracks[4]!;
     await openHome(app);
     await link(page, `module/album_music/add_comment/${track.id}`);
-    const form = top(page);
+    const form = topPage(page);
     await form.getByTestId('album-rating').waitFor();
     const inputs = form.locator('input, textarea');
     await inputs.nth(0).fill('مهمان آزمون');
@@ -191,19 +179,19 @@ it('comments on a track and votes once; then the vote is read-only and nothing m
     // Four stars from the right (right to left): tap the right half of the fourth star.
     if (box) await page.mouse.click(box.x + box.width - 4 * 28 + 20, box.y + box.height / 2);
     await form.getByRole('button', { name: ADD_COMMENT_TITLE }).click();
-    await top(page).getByTestId('album-track-grid').waitFor();
+    await topPage(page).getByTestId('album-track-grid').waitFor();
 
     expect(await bodies(app, 'general/comments/add/AlbumMusic')).toEqual([{ comment: { refId: track.id, comment: 'صدای بسیار خوبی دارد', username: 'مهمان آزمون', userId: '' } }]);
     expect(await bodies(app, 'AlbumMusic/addVote')).toEqual([{ vote: { musicId: track.id, vote: '4.0' } }]);
 
     // The comments page shows the new comment.
     await link(page, `module/album_music/comment/${track.id}`);
-    await expect.poll(() => top(page).getByTestId('album-comment').first().textContent()).toContain('صدای بسیار خوبی دارد');
+    await expect.poll(() => topPage(page).getByTestId('album-comment').first().textContent()).toContain('صدای بسیار خوبی دارد');
     await page.goBack();
 
     // The same track again: the stored vote, read-only, and the send button sends nothing.
     await link(page, `module/album_music/add_comment/${track.id}`);
-    const again = top(page);
+    const again = topPage(page);
     await expect.poll(() => again.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
     await expect(again.getByRole('slider').getAttribute('aria-readonly')).resolves.toBe('true');
     await again.locator('input').first().fill('مهمان دیگر');

@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 
 export interface PanelReply {
@@ -162,4 +162,30 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+type TestWindow = { __tav?: { link(route: string): void } };
+
+/** Opens `route` through the app's router, once the app has started and set up its test hook. */
+export async function link(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
+  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('.tav-stack-layer[data-covered="false"].tav-stack-page').last();
+}
+
+/** The scroll view of the page on top. */
+export function topScroll(page: Page): Locator {
+  return page.getByTestId('frame-scroll').last();
+}
+
+/** Scrolls the page on top to its end, as a finger would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topScroll(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
 }

@@ -2,8 +2,9 @@
 // logging out and in, password recovery, profile editing with a new picture,
 // and the role guard of a quiz module.
 import { expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, screenshot, type OpenedApp } from './harness';
+import type { Page } from 'playwright-core';
+import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
+import { SAMPLE_PASSWORD } from './sign_in';
 import {
   ACCOUNT_INFO,
   ACTIVATE_BUTTON,
@@ -21,36 +22,23 @@ import {
   REGISTER,
 } from '../../src/modules/login_register/texts';
 
-type TestWindow = { __tav?: { link(route: string): void } };
-
 const QUIZ_ROUTE = 'module/quiz_001/main';
 const QUIZ_TITLE = 'Causatives Tests';
 const LOGIN_ROUTE = 'module/login_register/main';
-const SAMPLE_PASSWORD = 'secret1';
-
-async function link(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
-  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
-}
-
-/** The page on top of the stack. */
-function top(page: Page): Locator {
-  return page.locator('.tav-stack-layer[data-covered="false"].tav-stack-page').last();
-}
 
 /** Fills the text inputs of the top page, in order (undefined leaves one as it is). */
 async function fill(page: Page, ...values: (string | undefined)[]): Promise<void> {
-  const inputs = top(page).locator('input');
+  const inputs = topPage(page).locator('input');
   for (const [i, v] of values.entries()) if (v !== undefined) await inputs.nth(i).fill(v);
 }
 
 async function tap(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name, exact: true }).click();
+  await topPage(page).getByRole('button', { name, exact: true }).click();
 }
 
 /** Taps the list row that shows `text`. */
 async function tapRow(page: Page, text: string): Promise<void> {
-  await top(page).locator('.tav-ink-host', { hasText: text }).last().locator('> .tav-ink').click();
+  await topPage(page).locator('.tav-ink-host', { hasText: text }).last().locator('> .tav-ink').click();
 }
 
 async function sentCode(app: OpenedApp, username: string, kind: 'activate' | 'password'): Promise<string> {
@@ -67,15 +55,15 @@ async function sentCode(app: OpenedApp, username: string, kind: 'activate' | 'pa
 }
 
 async function waitForTitle(page: Page, title: string): Promise<void> {
-  await top(page).getByTestId(/app-bar$/).getByText(title, { exact: true }).waitFor();
+  await topPage(page).getByTestId(/app-bar$/).getByText(title, { exact: true }).waitFor();
 }
 
 async function logIn(page: Page, username: string, password = SAMPLE_PASSWORD): Promise<void> {
   await link(page, LOGIN_ROUTE);
-  await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+  await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
   await fill(page, username, password);
   await tap(page, LOGIN_BUTTON);
-  await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
+  await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
 }
 
 it('registers, activates with the code the panel sent, and lands on the page that asked for the login', async () => {
@@ -84,9 +72,9 @@ it('registers, activates with the code the panel sent, and lands on the page tha
     const { page } = app;
     await link(page, QUIZ_ROUTE);
     await tap(page, LINK_REGISTER);
-    await top(page).getByRole('button', { name: REGISTER, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: REGISTER, exact: true }).waitFor();
     await fill(page, 'کاربر تازه', '09350000001', 'pass123');
-    await top(page).getByRole('button', { name: LABEL_PRIVACY_CONSENT }).click();
+    await topPage(page).getByRole('button', { name: LABEL_PRIVACY_CONSENT }).click();
     await page.getByRole('button', { name: OPTION_YES, exact: true }).click();
     await page.locator('[data-marked="true"]').waitFor();
     await page.getByRole('button', { name: 'تایید', exact: true }).click();
@@ -94,7 +82,7 @@ it('registers, activates with the code the panel sent, and lands on the page tha
     await screenshot(page, 'login-register-form');
     await tap(page, REGISTER);
 
-    await top(page).getByRole('button', { name: ACTIVATE_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: ACTIVATE_BUTTON, exact: true }).waitFor();
     const code = await sentCode(app, '09350000001', 'activate');
     await fill(page, code);
     await tap(page, ACTIVATE_BUTTON);
@@ -118,17 +106,17 @@ it('logs out, stays logged out after a restart, and logs in again', async () => 
     // Signed in, the module's main route shows the profile page.
     await link(page, LOGIN_ROUTE);
     await tapRow(page, LOGOUT);
-    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
 
     await page.reload();
     await link(page, LOGIN_ROUTE);
-    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
     await logIn(page, '09120000001');
 
     // A restart keeps the session: the panel confirms it and the profile opens.
     await page.reload();
     await link(page, LOGIN_ROUTE);
-    await top(page).getByText(LOGOUT).waitFor();
+    await topPage(page).getByText(LOGOUT).waitFor();
     const checks = (await app.panel.log()).filter((e) => e.op === 'LoginRegister/checkUserAccessDate');
     expect(checks).toHaveLength(1);
     expect(app.consoleLines.join('\n')).not.toMatch(/"session_key":"[0-9a-f]{8,}/);
@@ -143,20 +131,20 @@ it('recovers a forgotten password with the code the panel sent', async () => {
     const { page } = app;
     await link(page, LOGIN_ROUTE);
     await tap(page, LINK_FORGOT_PASSWORD);
-    await top(page).getByRole('button', { name: FORGOT_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: FORGOT_BUTTON, exact: true }).waitFor();
     await fill(page, '09120000002');
     await tap(page, FORGOT_BUTTON);
 
-    await top(page).getByRole('button', { name: CHANGE_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: CHANGE_BUTTON, exact: true }).waitFor();
     const code = await sentCode(app, '09120000002', 'password');
     await fill(page, code, 'fresh-pass', 'fresh-pass');
     await tap(page, CHANGE_BUTTON);
-    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
     await expect(page.evaluate(() => localStorage.getItem('forgot_username'))).resolves.toBeNull();
 
     await fill(page, '09120000002', 'fresh-pass');
     await tap(page, LOGIN_BUTTON);
-    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
     const logins = (await app.panel.log()).filter((e) => e.op === 'LoginRegister/login');
     expect(logins).toHaveLength(1);
   } finally {
@@ -176,12 +164,12 @@ it('edits the profile with a new picture, which the side menu header then shows'
     await logIn(page, '09120000004');
     await link(page, LOGIN_ROUTE);
     await tapRow(page, ACCOUNT_INFO);
-    await top(page).getByRole('button', { name: EDIT_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: EDIT_BUTTON, exact: true }).waitFor();
 
     const chooser = page.waitForEvent('filechooser');
-    await top(page).getByRole('button', { name: LABEL_PROFILE_IMAGE }).click();
+    await topPage(page).getByRole('button', { name: LABEL_PROFILE_IMAGE }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-    await top(page).getByText('me.png').waitFor();
+    await topPage(page).getByText('me.png').waitFor();
     await fill(page, 'نام ویرایش شده');
     await tap(page, EDIT_BUTTON);
     await page.getByText('اطلاعات حساب کاربری با موفقیت ویرایش شد').waitFor();
@@ -195,8 +183,8 @@ it('edits the profile with a new picture, which the side menu header then shows'
     expect(inputs['fullname']).toBe('نام ویرایش شده');
 
     await page.goBack();
-    await top(page).getByText('نام ویرایش شده').waitFor();
-    await top(page).getByRole('button', { name: 'Menu' }).click();
+    await topPage(page).getByText('نام ویرایش شده').waitFor();
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const header = page.getByTestId('side-menu-drawer');
     await header.getByText('نام ویرایش شده').waitFor();
     const src = `${app.panel.url}/${inputs['profileImage']}`;
@@ -220,10 +208,10 @@ it('opens a role-guarded quiz module for an allowed role and shows the block pag
 
     await link(page, LOGIN_ROUTE);
     await tapRow(page, LOGOUT);
-    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
     await logIn(page, '09120000003');
     await link(page, QUIZ_ROUTE);
-    await top(page).getByText(BLOCK_MESSAGE).waitFor();
+    await topPage(page).getByText(BLOCK_MESSAGE).waitFor();
     await screenshot(page, 'login-register-block');
   } finally {
     await app.close();

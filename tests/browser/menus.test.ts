@@ -4,19 +4,13 @@
 // signed-out user.
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, screenshot } from './harness';
+import { link, openApp, screenshot, topPage } from './harness';
 import { LOGIN_BUTTON } from '../../src/modules/login_register/texts';
-
-type TestWindow = { __tav?: { link(route: string): void } };
 
 const MENU_22_SHEET = 'actionsheet/actionsheet_65cefd0a089e12b1140dd602';
 
-function top(page: Page): Locator {
-  return page.locator('.tav-stack-layer[data-covered="false"].tav-stack-page').last();
-}
-
 function menu(page: Page, dir: string): Locator {
-  return top(page).locator(`[data-testid="menu-page"][data-menu="${dir}"]`);
+  return topPage(page).locator(`[data-testid="menu-page"][data-menu="${dir}"]`);
 }
 
 /** Taps the card (or row) that shows `text` on the top page. */
@@ -25,12 +19,7 @@ async function tapCard(scope: Locator, text: string): Promise<void> {
 }
 
 async function title(page: Page, text: string): Promise<void> {
-  await top(page).getByTestId(/app-bar$/).getByText(text, { exact: true }).waitFor();
-}
-
-async function link(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
-  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
+  await topPage(page).getByTestId(/app-bar$/).getByText(text, { exact: true }).waitFor();
 }
 
 it('starts on the home menu with its slides, and its cards lead through a menu to a quiz module', async () => {
@@ -55,7 +44,7 @@ it('starts on the home menu with its slides, and its cards lead through a menu t
     await title(page, 'آزمون های رایگان');
     await tapCard(free, 'پره شهریور 1402 با شناور');
     await title(page, 'پره شهریور 1402 با شناور');
-    await top(page).getByTestId('quiz-list').waitFor();
+    await topPage(page).getByTestId('quiz-list').waitFor();
     await screenshot(page, 'menus-quiz');
 
     // Back to the home menu: its slides are held and not asked for again.
@@ -110,8 +99,8 @@ it('sends a signed-out user who taps a role-guarded quiz module to the login pag
     await tapCard(menu(page, 'menu_47'), 'زبان عمومی');
     await tapCard(menu(page, 'menu_08'), 'General Grammar');
     await tapCard(menu(page, 'menu_03'), 'gerunds and infinitives');
-    await top(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
-    await expect(top(page).getByTestId('quiz-list').count()).resolves.toBe(0);
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await expect(topPage(page).getByTestId('quiz-list').count()).resolves.toBe(0);
     await screenshot(page, 'menus-guarded-quiz');
     // The menu stays below the login page.
     await page.goBack();

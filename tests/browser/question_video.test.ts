@@ -4,29 +4,15 @@
 // releases the player and the wake lock; a broken address shows the error.
 import { expect, it } from 'vitest';
 import type { JSHandle, Page } from 'playwright-core';
-import { openApp, screenshot, type OpenedApp } from './harness';
-import { signIn } from './sign_in';
+import { link, screenshot, type OpenedApp } from './harness';
+import { openSignedIn } from './sign_in';
 
-const TOKEN = 'test-token';
-const APP_ID = 'test-app';
 /** "آزمون ویدئویی": its first two questions carry the sample video (4 s). */
 const VIDEO_QUIZ = 'q-video';
 
-type TestWindow = { __tav?: { link(route: string): void; wakeLockEnabled(): boolean } };
-
-async function link(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
-  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
-}
+type TestWindow = { __tav?: { wakeLockEnabled(): boolean } };
 
 const wakeLock = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__tav?.wakeLockEnabled() ?? null);
-
-async function openSignedIn(): Promise<OpenedApp> {
-  const app = await openApp({ navigate: false });
-  await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
-  await app.page.goto(app.appUrl);
-  return app;
-}
 
 /** Opens the quiz and presses the play button of the first question's video card. */
 async function openVideo(app: OpenedApp): Promise<void> {

@@ -1,45 +1,14 @@
 // The quiz list and my-quizzes pages against the local panel.
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, screenshot, type OpenedApp } from './harness';
-import { signIn, type SignedIn } from './sign_in';
-
-const TOKEN = 'test-token';
-const APP_ID = 'test-app';
-
-type TestWindow = { __tav?: { link(route: string): void } };
-
-async function link(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
-  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
-}
-
-/** Opens the app signed in as the sample user of role R1. */
-async function openSignedIn(): Promise<OpenedApp & { user: SignedIn }> {
-  const app = await openApp({ navigate: false });
-  const user = await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
-  await app.page.goto(app.appUrl);
-  return Object.assign(app, { user });
-}
+import { link, openApp, screenshot, scrollToEnd, type OpenedApp } from './harness';
+import { openSignedIn, TEST_APP_TOKEN } from './sign_in';
 
 const QUIZ_001 = '67c49d9c4e1c3309960ba594';
 
 /** Sends a quiz operation of quiz_001 in the test's panel session, as the app would. */
 async function quizOp(app: OpenedApp, op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await app.context.request.post(`${app.panel.url}/api/app/Quiz/${op}/${QUIZ_001}/${TOKEN}`, { data: body });
+  const res = await app.context.request.post(`${app.panel.url}/api/app/Quiz/${op}/${QUIZ_001}/${TEST_APP_TOKEN}`, { data: body });
   return (await res.json()) as Record<string, unknown>;
-}
-
-/** The scroll view of the page on top. */
-function topScroll(page: Page) {
-  return page.getByTestId('frame-scroll').last();
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topScroll(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
 }
 
 it('scrolling the quiz list to its end loads page two, then page three, then nothing', async () => {

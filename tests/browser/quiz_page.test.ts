@@ -2,29 +2,16 @@
 // submission and the way on to the user's quizzes.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, type OpenedApp, type PanelReply } from './harness';
-import { signIn } from './sign_in';
+import { link, screenshot, type OpenedApp, type PanelReply } from './harness';
+import { openSignedIn } from './sign_in';
 
-const TOKEN = 'test-token';
-const APP_ID = 'test-app';
 const SAVE_REFUSED = 'خطا! لطفا دوباره تلاش کنید';
 const PASSED = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
 const FAILED = 'متاسفانه شما در این آزمون قبول نشدید، نمره شما: %s';
 
-type TestWindow = { __tav?: { link(route: string): void } };
-
-async function link(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
-  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
-}
-
 /** Opens the app signed in as the sample user, with a clock the test can move on. */
-async function openSignedIn(overrides?: Record<string, PanelReply>): Promise<OpenedApp> {
-  const app = await openApp({ navigate: false, overrides });
-  await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
-  await app.context.clock.install();
-  await app.page.goto(app.appUrl);
-  return app;
+function openWithClock(overrides?: Record<string, PanelReply>): Promise<OpenedApp> {
+  return openSignedIn({ overrides, beforeLoad: (app) => app.context.clock.install() });
 }
 
 /** The index of the question page in the middle of the screen, or null. */
@@ -43,7 +30,7 @@ async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {
 }
 
 it('a quiz timed per question moves on by itself and submits when the last question’s time runs out', async () => {
-  const app = await openSignedIn();
+  const app = await openWithClock();
   try {
     const { page, clock } = { page: app.page, clock: app.context.clock };
     await link(page, 'module/quiz_001/quiz/q-per-question');
@@ -85,7 +72,7 @@ it('a quiz timed per question moves on by itself and submits when the last quest
 });
 
 it('a submission the server refuses keeps the answers, and the next one is saved with the same answers', async () => {
-  const app = await openSignedIn({ 'Quiz/saveQuiz': { json: { status: false }, times: 1 } });
+  const app = await openWithClock({ 'Quiz/saveQuiz': { json: { status: false }, times: 1 } });
   try {
     const { page } = app;
     await link(page, 'module/quiz_001/quiz/q-single');
@@ -114,7 +101,7 @@ it('a submission the server refuses keeps the answers, and the next one is saved
 });
 
 it('a timed quiz taken to the end shows the result, then the new attempt on my quizzes', async () => {
-  const app = await openSignedIn();
+  const app = await openWithClock();
   try {
     const { page } = app;
     await link(page, 'module/quiz_001/quiz/q-timed');

@@ -1,17 +1,24 @@
 // Signs a browser test in: logs in through the local panel (in the test's own
 // panel session) and stores the returned user where the app keeps it, in the
 // box "login_register" under "user_<app id>", encoded as the app encodes it.
-// Call it before the app loads (`openApp({ navigate: false })`), then navigate.
+// Call it before the app loads (`openApp({ navigate: false })`), then navigate;
+// `openSignedIn` does all three.
 import type { BrowserContext, Page } from 'playwright-core';
-import { LOGIN_REGISTER_BOX, UserAdapter, type User } from '../../src/components/stores/records';
+import { LOGIN_REGISTER_BOX, UserAdapter } from '../../src/components/stores/records';
+import { userFromLoginInfo } from '../../src/modules/login_register/user_record';
 import { encodeRecord } from '../../src/platform/box_codec';
+import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
+
+/** The app token and app id of the test build. */
+export const TEST_APP_TOKEN = 'test-token';
+export const TEST_APP_ID = 'test-app';
 
 /** The login-register module of the local panel. */
 const LOGIN_REGISTER_MODULE_ID = '659fdcc9af3b8800450c1462';
 /** The IndexedDB database of the app's boxes (the "dir" folder). */
 const BOX_DATABASE = 'dir';
 export const SAMPLE_USERNAME = '09120000001';
-const SAMPLE_PASSWORD = 'secret1';
+export const SAMPLE_PASSWORD = 'secret1';
 
 interface LoginInfo {
   status: string;
@@ -49,20 +56,7 @@ export async function signIn(
   const reply = (await res.json()) as { status?: string; login_info?: LoginInfo };
   const info = reply.login_info;
   if (reply.status !== 'success' || !info) throw new Error(`login of ${username} failed: ${JSON.stringify(reply)}`);
-  const user: User = {
-    status: info.status,
-    user_id: info.user_id,
-    fullname: info.fullname,
-    profile_image: info.profile_image,
-    role_id: info.role_id,
-    role: info.role,
-    session_key: info.session_key,
-    date_access: info.date_access,
-    userOrOperator: info.userOrOperator,
-    current_timestamp: info.current_timestamp,
-    username: info.username,
-    wallet: info.wallet,
-  };
+  const user = userFromLoginInfo(info);
   const bytes = Array.from(encodeRecord(UserAdapter, user));
 
   // IndexedDB belongs to the app's origin: open a page there that does not start the app.
@@ -90,4 +84,20 @@ export async function signIn(
     { dbName: BOX_DATABASE, box: LOGIN_REGISTER_BOX, key: `user_${appId}`, data: bytes },
   );
   return { userId: info.user_id, token: info.session_key };
+}
+
+/**
+ * Opens the app signed in as the sample user (or `username`): the page is
+ * made, the user stored, `beforeLoad` run (a clock to install, say), and the
+ * app loaded.
+ */
+export async function openSignedIn(
+  opts: Omit<OpenAppOptions, 'navigate'> & { username?: string; beforeLoad?: (app: OpenedApp) => Promise<void> } = {},
+): Promise<OpenedApp & { user: SignedIn }> {
+  const { username, beforeLoad, ...open } = opts;
+  const app = await openApp({ ...open, navigate: false });
+  const user = await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: TEST_APP_ID, token: TEST_APP_TOKEN, username });
+  await beforeLoad?.(app);
+  await app.page.goto(app.appUrl);
+  return Object.assign(app, { user });
 }

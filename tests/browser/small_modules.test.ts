@@ -2,30 +2,12 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { updateOffer } from '../../panel/ops/UpdateAlert.mjs';
-import { openApp, screenshot, type OpenedApp } from './harness';
-import { signIn } from './sign_in';
-
-const TOKEN = 'test-token';
-const APP_ID = 'test-app';
-
-type TestWindow = { __tav?: { link(route: string): void } };
-
-async function link(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
-  await page.evaluate((r) => (window as unknown as TestWindow).__tav?.link(r), route);
-}
-
-async function openSignedIn(): Promise<OpenedApp> {
-  const app = await openApp({ navigate: false });
-  await signIn(app.context, app.page, { panelUrl: app.panel.url, appUrl: app.appUrl, appId: APP_ID, token: TOKEN });
-  await app.page.goto(app.appUrl);
-  return app;
-}
+import { link, openApp, screenshot, scrollToEnd } from './harness';
+import { openSignedIn } from './sign_in';
 
 /** The in-page splash has gone (the test build keeps it 300 ms). */
 const splashGone = (page: Page) => page.locator('#tav-splash').waitFor({ state: 'detached' });
 const home = (page: Page) => page.locator('[data-testid="menu-page"][data-menu="menu_11"]');
-const topScroll = (page: Page) => page.getByTestId('frame-scroll').last();
 
 it('offers an optional update once; "بیخیال" leads to the home page', async () => {
   const app = await openApp({ overrides: { 'UpdateAlert/checkVersion': { json: updateOffer('optional') } } });
@@ -83,10 +65,7 @@ it('signed in, the wallet shows the balance and all 14 transactions, and the tra
     const cards = page.getByTestId('wallet-factor');
     await expect.poll(() => cards.count()).toBe(10);
     await screenshot(page, 'wallet-page');
-    await topScroll(page).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    await scrollToEnd(page);
     await expect.poll(() => cards.count()).toBe(14);
     const pages = (await panel.log()).filter((r) => r.op === 'Wallet/getUserInfo').map((r) => JSON.parse(r.bodyText) as Record<string, string>);
     expect(pages.map((b) => `${b.page}:${b.shouldAppend}`)).toEqual(['1:false', '2:true']);
