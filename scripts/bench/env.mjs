@@ -134,10 +134,19 @@ export function createBenchEnv({ log = console.log } = {}) {
       };
     },
 
-    /** Imports one of the project's TypeScript modules (path from the project root). */
+    /**
+     * Imports one of the project's TypeScript modules (path from the project
+     * root). Test helpers may import vitest, which works only inside a test
+     * run: here it stands for a stand-in with no-op hooks.
+     */
     async importTs(path) {
       const { runnerImport } = await import('vite');
-      const { module } = await runnerImport(resolve(ROOT, path), { root: ROOT, logLevel: 'warn', configFile: false });
+      const { module } = await runnerImport(resolve(ROOT, path), {
+        root: ROOT,
+        logLevel: 'warn',
+        configFile: false,
+        resolve: { alias: { vitest: resolve(ROOT, 'scripts/bench/vitest_stand_in.mjs') } },
+      });
       return module;
     },
 
