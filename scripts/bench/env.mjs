@@ -2,11 +2,11 @@
 // of the run: a build of the app against a bench panel, that panel serving it,
 // one Chromium, and a loader for the project's TypeScript modules.
 import { randomUUID } from 'node:crypto';
-import { accessSync, constants } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { delimiter, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../find-chromium.mjs';
 
 export const ROOT = resolve(fileURLToPath(import.meta.url), '../../..');
 /** Settings of the bench build; the panel's port is chosen when the run starts (BENCH_PANEL_PORT, else a free one). */
@@ -39,31 +39,6 @@ export const MOBILE_VIEWPORT = { width: 412, height: 915 };
 const SESSION_HEADER = 'x-panel-session';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36';
-
-function runnable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!runnable(given)) throw new Error(`CHROMIUM_PATH is set to ${given}, which is not an executable file`);
-    return given;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = join(dir, name);
-      if (runnable(file)) return file;
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 async function buildApp(settings, outDir) {
   // A production build, whatever an earlier TypeScript import set NODE_ENV to.

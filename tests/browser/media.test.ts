@@ -6,7 +6,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { settingsDefine } from '../../build/settings';
 import { TEST_OUT_DIR, TEST_SETTINGS } from '../../scripts/build-for-tests.mjs';
-import { CHROMIUM_ARGS, findChromium } from './global-setup';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS } from './global-setup';
 import { openApp, screenshot, type OpenedApp } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
