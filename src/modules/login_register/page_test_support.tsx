@@ -1,8 +1,10 @@
 // Rendering an account page in tests: a fresh GlobalState, the snack-bar and
-// overlay hosts, and the router's links recorded instead of followed.
+// overlay hosts, and the router's links recorded instead of followed; and the
+// set-up each page test file shares.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setAfterLoginRoute, setCurrentAppUser } from '../../core/global_state/current_user';
 import { GlobalState } from '../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../core/global_state/global_state_context';
 import { OverlayHost } from '../../core/navigation/overlay';
@@ -12,6 +14,7 @@ import type { PageProps } from '../../core/router/route_table';
 import { TavRouter, type LinkOptions } from '../../core/router/tav_router';
 import { SnackBarHost, snackBarMessenger } from '../../components/snack_bar/snack_bar';
 import type { LoginRegisterRow } from './row';
+import { fakePanel, useMemoryBoxStore, type FakeReply, type SentRequest } from './test_support';
 
 export const testRow: LoginRegisterRow = {
   dir: 'login_register',
@@ -69,4 +72,31 @@ export function renderPage(Page: ComponentType<PageProps<LoginRegisterRow>>, gs:
 export function snackText(): string | null {
   const el = document.querySelector('.tav-snackbar');
   return el ? (el.textContent ?? '') : null;
+}
+
+/**
+ * The hooks of a page test file: before each test a memory box store, no
+ * signed-in user, no page waiting for a login and no stored preferences;
+ * after each, the fake panel and the spies undone. Returns `panel(reply)`,
+ * which answers every request with `reply` and gives the requests sent.
+ */
+export function setUpPageTests(): (reply: FakeReply) => SentRequest[] {
+  let restore: (() => void) | null = null;
+  beforeEach(() => {
+    useMemoryBoxStore();
+    setCurrentAppUser(null);
+    setAfterLoginRoute('');
+    localStorage.clear();
+  });
+  afterEach(() => {
+    restore?.();
+    restore = null;
+    vi.restoreAllMocks();
+  });
+  return (reply) => {
+    restore?.();
+    const p = fakePanel(() => reply);
+    restore = p.restore;
+    return p.sent;
+  };
 }

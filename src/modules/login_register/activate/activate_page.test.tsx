@@ -1,32 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser } from '../../../core/global_state/current_user';
+import { describe, expect, it } from 'vitest';
+import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute } from '../../../core/global_state/current_user';
 import { LoginController } from '../login_controller';
-import { renderPage, snackText } from '../page_test_support';
+import { renderPage, setUpPageTests, snackText } from '../page_test_support';
 import { REGISTER_USERNAME_KEY } from '../preferences';
 import { SendActivateCodePage } from '../send_activate_code/send_activate_code_page';
-import { fakePanel, useMemoryBoxStore, type FakeReply } from '../test_support';
 import { ACTIVATE_BUTTON, REQUEST_FAILED, REQUIRED_FIELD, SEND_CODE_BUTTON, USERNAME_TOO_SHORT } from '../texts';
 import { ActivatePage } from './activate_page';
 
-let restore: (() => void) | null = null;
-beforeEach(() => {
-  useMemoryBoxStore();
-  setCurrentAppUser(null);
-  setAfterLoginRoute('');
-  localStorage.clear();
-});
-afterEach(() => {
-  restore?.();
-  restore = null;
-  vi.restoreAllMocks();
-});
-
-function panel(reply: FakeReply) {
-  const p = fakePanel(() => reply);
-  restore = p.restore;
-  return p.sent;
-}
+const panel = setUpPageTests();
 
 const type = (text: string) => fireEvent.change(document.querySelector('input') as HTMLInputElement, { target: { value: text } });
 const info = { status: 'active', user_id: 'u9', fullname: 'New', session_key: 'key-9', role_id: 'role-r1', username: '0935', wallet: 3 };

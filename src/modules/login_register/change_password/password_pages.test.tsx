@@ -1,30 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentAppUser } from '../../../core/global_state/current_user';
+import { describe, expect, it } from 'vitest';
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
-import { renderPage, snackText } from '../page_test_support';
+import { renderPage, setUpPageTests, snackText } from '../page_test_support';
 import { FORGOT_USERNAME_KEY } from '../preferences';
-import { fakePanel, useMemoryBoxStore, type FakeReply } from '../test_support';
 import { CHANGE_BUTTON, FORGOT_BUTTON, PASSWORD_MISMATCH, PASSWORD_TOO_SHORT, REQUEST_FAILED, REQUIRED_FIELD, USERNAME_TOO_SHORT } from '../texts';
 import { ChangePasswordPage } from './change_password_page';
 
-let restore: (() => void) | null = null;
-beforeEach(() => {
-  useMemoryBoxStore();
-  setCurrentAppUser(null);
-  localStorage.clear();
-});
-afterEach(() => {
-  restore?.();
-  restore = null;
-  vi.restoreAllMocks();
-});
-
-function panel(reply: FakeReply) {
-  const p = fakePanel(() => reply);
-  restore = p.restore;
-  return p.sent;
-}
+const panel = setUpPageTests();
 
 function fill(...values: string[]) {
   const inputs = [...document.querySelectorAll('input')];

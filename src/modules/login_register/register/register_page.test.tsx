@@ -1,29 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentAppUser } from '../../../core/global_state/current_user';
-import { renderPage, snackText } from '../page_test_support';
+import { describe, expect, it } from 'vitest';
+import { renderPage, setUpPageTests, snackText } from '../page_test_support';
 import { REGISTER_USERNAME_KEY } from '../preferences';
-import { fakePanel, useMemoryBoxStore, type FakeReply } from '../test_support';
 import { EMAIL_INVALID, FIX_FORM_ERRORS, PASSWORD_TOO_SHORT, REGISTER, REQUEST_FAILED, REQUIRED_FIELD, USERNAME_TOO_SHORT } from '../texts';
 import { RegisterPage } from './register_page';
 
-let restore: (() => void) | null = null;
-beforeEach(() => {
-  useMemoryBoxStore();
-  setCurrentAppUser(null);
-  localStorage.clear();
-});
-afterEach(() => {
-  restore?.();
-  restore = null;
-  vi.restoreAllMocks();
-});
-
-function panel(reply: FakeReply) {
-  const p = fakePanel(() => reply);
-  restore = p.restore;
-  return p.sent;
-}
+const panel = setUpPageTests();
 
 function fill(values: { fullname?: string; username?: string; password?: string; email?: string }) {
   const inputs = [...document.querySelectorAll('input')];
