@@ -2,8 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../log';
 import { ApiMan, configureApiMan } from './api_man';
-import type { JsonMap, ReqData, ResData } from './models';
+import type { JsonMap, ReqData } from './models';
 import { JSON_HEADERS } from './panel_url';
+import { ListRes } from '../state_man/test_support';
 
 // ---- a small list model, shaped like the app's paged lists ----
 
@@ -22,24 +23,6 @@ class NullReq implements ReqData {
   readonly shouldAppend = false;
   toJson(): null {
     return null;
-  }
-}
-
-class ListRes implements ResData<ListRes> {
-  constructor(readonly items: readonly unknown[] | null = null) {}
-  withJson(json: unknown): ListRes {
-    if (!Array.isArray(json)) throw new TypeError('expected a list');
-    return new ListRes(json);
-  }
-  withData(): ListRes {
-    return new ListRes(this.items);
-  }
-  withAppend(other: ListRes): ListRes {
-    if (this.items === null || other.items === null) throw new TypeError('no list to append to');
-    return new ListRes([...this.items, ...other.items]);
-  }
-  hasData(): boolean {
-    return this.items !== null;
   }
 }
 
