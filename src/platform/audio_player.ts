@@ -52,7 +52,8 @@ export interface AudioPlayer<Tag> {
   seekToPrevious(): Promise<void>;
 }
 
-const EMPTY: AudioPlayerState<never> = Object.freeze({
+/** A player with nothing loaded. */
+export const EMPTY_AUDIO_STATE: AudioPlayerState<never> = Object.freeze({
   entries: [],
   currentIndex: null,
   playing: false,
@@ -71,7 +72,7 @@ function nextPlayable<Tag>(entries: readonly AudioEntry<Tag>[], from: number, st
 }
 
 export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
-  private state: AudioPlayerState<Tag> = EMPTY;
+  private state: AudioPlayerState<Tag> = EMPTY_AUDIO_STATE;
   private readonly listeners = new Set<() => void>();
   private readonly errorListeners = new Set<(e: Error) => void>();
   private element: HTMLAudioElement | null = null;
@@ -204,7 +205,7 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     const a = this.audio();
     a.pause();
     this.loadedKey = null;
-    this.update({ ...EMPTY, entries: [...entries] });
+    this.update({ ...EMPTY_AUDIO_STATE, entries: [...entries] });
     const first = entries[0]?.url ? 0 : nextPlayable(entries, -1, 1);
     if (first !== null) this.load(first, 0);
   }

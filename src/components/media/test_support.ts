@@ -1,7 +1,7 @@
 // Local servers for the media tests: the local panel, and a bare HTTP server
 // for replies the panel cannot make (a body that breaks off midway), and a
 // scripted audio player.
-import type { AudioEntry, AudioPlayer, AudioPlayerState } from '../../platform/audio_player';
+import { EMPTY_AUDIO_STATE, type AudioEntry, type AudioPlayer, type AudioPlayerState } from '../../platform/audio_player';
 import type { AudioMetadata } from './playlist_controller';
 
 export interface TestPanel {
@@ -78,18 +78,7 @@ export async function startBareServer(handler: (req: NodeReq, res: NodeRes) => v
 /** A player whose state the test sets, and which records what it is asked to do. */
 export class ScriptedPlayer implements AudioPlayer<AudioMetadata> {
   calls: string[] = [];
-  state: AudioPlayerState<AudioMetadata> = {
-    entries: [],
-    currentIndex: null,
-    playing: false,
-    processingState: 'idle',
-    position: 0,
-    bufferedPosition: 0,
-    duration: null,
-    hasPositionData: false,
-    hasNext: false,
-    hasPrevious: false,
-  };
+  state: AudioPlayerState<AudioMetadata> = EMPTY_AUDIO_STATE;
   private listeners = new Set<() => void>();
   getState() {
     return this.state;
