@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPanel } from '../server.mjs';
-import { SlideShowResModel } from '../../src/modules/menu/slideshow/models';
+import { SlideShowResModel } from '../../src/components/slideshow/online_slideshow';
 import { menuInstances } from '../../src/instances/menu_instances';
 import { buildAppRouteTable } from '../../src/app/routes';
 import { isAllowedServerRoute } from '../../src/core/router/server_routes';
