@@ -7,7 +7,7 @@ import type { ReachEndScrollController } from '../../../core/page/reach_end';
 import { TavText } from '../../../components/base/tav_text';
 import type { LoadMoreHost, LoadMoreOutcome } from './list_controller';
 import { RETRY_TEXT } from '../../../components/errors/error_panels';
-import { LoadMoreIndicator } from './sections';
+import { LoadMoreRow } from '../../../components/base/screen';
 
 export interface LoadMore {
   /** The page's last section. */
@@ -45,7 +45,7 @@ export function useLoadMore(
   const retryLabel = texts.errorRetryLabel === '' ? RETRY_TEXT : texts.errorRetryLabel;
   const section = (
     <>
-      <ReachEndIndicator controller={trigger} loadingIndicator={<LoadMoreIndicator design={design} />} />
+      <ReachEndIndicator controller={trigger} loadingIndicator={<LoadMoreRow design={design} testId="quiz-load-more" />} />
       {failed ? (
         <div data-testid="quiz-load-more-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 16px 20px' }}>
           <TavText options={{ textColor: o.messageColor, textFontSize: o.messageFontSize }} alignmentOptions={design.alignmentOptions} text={texts.errorMessage} />

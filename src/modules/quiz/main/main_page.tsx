@@ -16,7 +16,8 @@ import { useLoadMore } from '../frames/list_page';
 import type { QuizListPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
 import { fillIn, QUIZ_TEXTS, quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
-import { FullScreenLoading, QuizPanel } from '../frames/sections';
+import { ScreenLoading } from '../../../components/base/screen';
+import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { allQuizReq, mainStateOf, type MainState } from './main_state';
 import { QuizSlideshow } from './slideshow';
 
@@ -101,7 +102,7 @@ function QuizList({
 }): ReactNode {
   const quizzes = shownQuizzes(controller.resData.items);
   if (quizzes.length === 0) {
-    return <QuizPanel design={design} message={quizTexts(row).errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={onRetry} testId="quiz-empty" />;
+    return <ScreenErrorPanel design={design} message={quizTexts(row).errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={onRetry} testId="quiz-empty" />;
   }
   return (
     <div data-testid="quiz-list">
@@ -154,8 +155,8 @@ export function MainPage({ row }: QuizListPageProps): ReactNode {
         <>
           <StateStatusBuilder
             subject={ctl.subject}
-            loadingBuilder={() => <FullScreenLoading design={design} />}
-            errorBuilder={() => <QuizPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={() => reload(true)} testId="quiz-error" />}
+            loadingBuilder={() => <ScreenLoading design={design} testId="quiz-loading" />}
+            errorBuilder={() => <ScreenErrorPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={() => reload(true)} testId="quiz-error" />}
             readyBuilder={() => (
               <>
                 <QuizSlideshow row={row} design={design} controller={ctl} />

@@ -9,7 +9,7 @@ import { LoaderBase } from '../../../components/base/loader';
 import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
 import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
-import { useScreenSize } from '../frames/sections';
+import { useScreenSize } from '../../../components/base/screen';
 import type { MainState } from './main_state';
 
 /** Slides change every 4 seconds (with two or more). */

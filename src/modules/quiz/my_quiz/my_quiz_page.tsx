@@ -15,7 +15,8 @@ import { useLoadMore } from '../frames/list_page';
 import type { QuizListPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
 import { fillIn, QUIZ_TEXTS, quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
-import { FullScreenLoading, QuizPanel } from '../frames/sections';
+import { ScreenLoading } from '../../../components/base/screen';
+import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { myQuizReq, myQuizStateOf, type MyQuizState } from './my_quiz_state';
 
 /** The signed-in user, or null when nobody is signed in. */
@@ -95,7 +96,7 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   };
 
   const loginPrompt = () => (
-    <QuizPanel
+    <ScreenErrorPanel
       design={design}
       message={QUIZ_TEXTS.loginPromptMessage}
       link={QUIZ_TEXTS.loginPromptLink}
@@ -107,7 +108,7 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   const list = () => {
     const items = (ctl.resData.items ?? []).filter((item): item is DataModel => item !== null);
     if (items.length === 0) {
-      return <QuizPanel design={design} message={texts.errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={() => reload(true)} testId="quiz-empty" />;
+      return <ScreenErrorPanel design={design} message={texts.errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={() => reload(true)} testId="quiz-empty" />;
     }
     return (
       <div data-testid="my-quiz-list">
@@ -133,10 +134,10 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
         <>
           <StateStatusBuilder
             subject={ctl.subject}
-            loadingBuilder={() => <FullScreenLoading design={design} />}
+            loadingBuilder={() => <ScreenLoading design={design} testId="quiz-loading" />}
             errorBuilder={() =>
               signedIn ? (
-                <QuizPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={() => reload(true)} testId="quiz-error" />
+                <ScreenErrorPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={() => reload(true)} testId="quiz-error" />
               ) : (
                 loginPrompt()
               )

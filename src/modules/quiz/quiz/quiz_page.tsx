@@ -17,7 +17,8 @@ import { TavSimpleTimer, TavSimpleTimerController, TavSimpleTimerWithController 
 import type { QuizTakingPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
 import { quizModulePath, quizTexts, QUIZ_TEXTS, type QuizRow } from '../frames/quiz_row';
-import { FullScreenLoading, QuizPanel } from '../frames/sections';
+import { ScreenLoading } from '../../../components/base/screen';
+import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { QuestionCarousel, QuestionCarouselController } from './question_carousel';
 import { QuestionPage } from './question_page';
 import { QuizPageState, type QuizPageUi } from './quiz_page_state';
@@ -176,7 +177,7 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
       subject={state.subject}
       loadingBuilder={questions}
       errorBuilder={() => (
-        <QuizPanel
+        <ScreenErrorPanel
           testId="quiz-error"
           design={design}
           message={quizTexts(row).errorMessage}
@@ -197,5 +198,5 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
 /** The loading view until the question pages are built, then the questions. */
 function QuizBuilding(props: ReadyProps): ReactNode {
   useSyncExternalStore(props.state.subscribe, () => props.state.version);
-  return props.state.loaded ? <Questions {...props} /> : <FullScreenLoading design={props.design} />;
+  return props.state.loaded ? <Questions {...props} /> : <ScreenLoading design={props.design} testId="quiz-loading" />;
 }

@@ -15,7 +15,8 @@ import { openLogin } from '../frames/main_actions';
 import type { QuizResultPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
 import { QUIZ_TEXTS, quizTexts } from '../frames/quiz_row';
-import { FullScreenLoading, QuizPanel } from '../frames/sections';
+import { ScreenLoading } from '../../../components/base/screen';
+import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { quizResultReq, quizResultStateOf, type QuizResultState } from './quiz_result_state';
 
 function signedInUser() {
@@ -92,12 +93,12 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
         <StateStatusBuilder
           subject={ctl.subjectOf(id, qid)}
           onDidPopNext={() => ctl.initAttempt(id, qid)}
-          loadingBuilder={() => <FullScreenLoading design={design} />}
+          loadingBuilder={() => <ScreenLoading design={design} testId="quiz-loading" />}
           errorBuilder={() =>
             signedIn ? (
-              <QuizPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={retry} testId="quiz-error" />
+              <ScreenErrorPanel design={design} message={texts.errorMessage} link={texts.errorRetryLabel} onTap={retry} testId="quiz-error" />
             ) : (
-              <QuizPanel
+              <ScreenErrorPanel
                 design={design}
                 message={QUIZ_TEXTS.loginPromptMessage}
                 link={QUIZ_TEXTS.loginPromptLink}
@@ -109,7 +110,7 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
           readyBuilder={() => {
             const answers = (ctl.resDataOf(id, qid).answers ?? []).filter((a): a is Answers => a !== null);
             if (answers.length === 0) {
-              return <QuizPanel design={design} message={QUIZ_TEXTS.noAnswers} link={QUIZ_TEXTS.close} onTap={close} testId="quiz-empty" />;
+              return <ScreenErrorPanel design={design} message={QUIZ_TEXTS.noAnswers} link={QUIZ_TEXTS.close} onTap={close} testId="quiz-empty" />;
             }
             return (
               <div data-testid="quiz-answers">

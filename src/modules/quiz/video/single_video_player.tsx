@@ -9,7 +9,7 @@ import { TavImageNetwork } from '../../../components/base/tav_image';
 import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
 import { TavPanel } from '../../../components/lists/lists';
 import { NetworkVideoPlayerController, TavVideoPlayer, useVideoState, VideoSurface } from '../../../components/media/video_player';
-import { useScreenSize } from '../frames/sections';
+import { useScreenSize } from '../../../components/base/screen';
 import { QUIZ_TEXTS } from '../frames/quiz_row';
 import { QuestionVideoPlayerUI } from './question_video_ui';
 import './question_video.css';

@@ -8,7 +8,7 @@ import { TavImageAssets, TavImageNetwork } from '../../../components/base/tav_im
 import { TavButtonCircleIcon } from '../../../components/buttons/buttons';
 import { TavPanel } from '../../../components/lists/lists';
 import { openFullScreen } from '../../../components/media/full_screen';
-import { useScreenSize } from '../frames/sections';
+import { useScreenSize } from '../../../components/base/screen';
 import { SingleVideoPlayer } from './single_video_player';
 import type { VideoData } from './video_data';
 import './question_video.css';
