@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { settingsDefine } from './build/settings';
+import { settingsDefine } from './build/settings.ts';
 
 export default defineConfig({
   plugins: [react()],
