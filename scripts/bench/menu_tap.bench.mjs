@@ -1,7 +1,8 @@
 // A tap on a menu card: time from the tap (the finger lifted: the pointerup's
 // timestamp) to the frame that first draws the next menu page, in Chromium with
 // the CPU slowed down four times (DevTools Protocol Emulation.setCPUThrottlingRate).
-// Also from the click, which the browser delivers a little after the pointerup.
+// Also from the click, when the browser delivers one (a little after the
+// pointerup): a tap that acts on the finger's release cancels it.
 // The home menu's card "بانک آزمون ها" opens menu 47; back closes it between taps.
 
 /* global window, document, MutationObserver, requestAnimationFrame */
@@ -76,11 +77,14 @@ export default {
           await arm(page, NEXT);
           await card.tap();
           await page.waitForFunction(() => window.__benchShownAt > 0, null, { timeout: 30_000 });
-          const [ms, click] = await page.evaluate(() => [window.__benchShownAt - window.__benchTouchAt, window.__benchShownAt - window.__benchClickAt]);
+          const [ms, click] = await page.evaluate(() => [
+            window.__benchShownAt - window.__benchTouchAt,
+            window.__benchClickAt > 0 ? window.__benchShownAt - window.__benchClickAt : null,
+          ]);
           if (!(ms > 0)) throw new Error('the tap was not seen');
-          log(`  tap ${i + 1}: ${ms.toFixed(1)} ms (from the click ${click.toFixed(1)} ms)`);
+          log(`  tap ${i + 1}: ${ms.toFixed(1)} ms (${click === null ? 'no click' : `from the click ${click.toFixed(1)} ms`})`);
           times.push(ms);
-          fromClick.push(click);
+          if (click !== null) fromClick.push(click);
           await page.goBack();
           await page.locator(NEXT).waitFor({ state: 'detached' });
           await page.locator(HOME).waitFor();
@@ -93,7 +97,7 @@ export default {
       return [
         { figure: 'median', value: median(times), unit: 'ms', goal: 50 },
         { figure: 'slowest', value: Math.max(...times), unit: 'ms' },
-        { figure: 'median from the click', value: median(fromClick), unit: 'ms' },
+        ...(fromClick.length > 0 ? [{ figure: `median from the click (${fromClick.length} of ${TAPS} taps)`, value: median(fromClick), unit: 'ms' }] : []),
       ];
     } finally {
       await session.close();

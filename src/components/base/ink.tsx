@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import type { Argb, CornerRadii } from '../../design/design';
 import { css, radius } from '../style';
 import '../components.css';
@@ -13,6 +13,53 @@ export interface InkWrapperProps {
   readonly className?: string;
   /** Accessible name of the tap layer. */
   readonly label?: string;
+}
+
+/** How far (CSS px) the finger may travel between press and release for a tap that acts on release. */
+export const TAP_SLOP = 8;
+/** A press held longer is left to the browser, which may take it for a long press. */
+export const TAP_MAX_MS = 300;
+
+interface Press {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+/**
+ * A touch tap acts as the finger lifts instead of on the click the browser
+ * sends some frames later. Only a plain tap does: one finger, moved at most
+ * `TAP_SLOP`, lifted within `TAP_MAX_MS`, and a release the page may still
+ * cancel (a scroll or a drag cancels the press before that). Its release is
+ * cancelled, so no click follows, and the layer takes the focus the click
+ * would have given it. Every other press (mouse, keyboard, a drag, a long
+ * press, two fingers) is left to the click as before.
+ */
+function useTapOnRelease(onTap: (() => void) | null | undefined) {
+  const press = useRef<Press | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      press.current =
+        e.pointerType === 'touch' && e.isPrimary ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, at: e.timeStamp } : null;
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const p = press.current;
+      if (p && p.pointerId === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) press.current = null;
+    },
+    onPointerCancel: () => {
+      press.current = null;
+    },
+    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
+      const p = press.current;
+      press.current = null;
+      if (!p || !onTap || !e.cancelable || e.touches.length > 0 || e.changedTouches.length !== 1) return;
+      if (e.timeStamp - p.at > TAP_MAX_MS) return;
+      e.preventDefault();
+      e.currentTarget.focus({ preventScroll: true });
+      onTap();
+    },
+  };
 }
 
 function onKey(onTap: () => void) {
@@ -38,6 +85,7 @@ export function InkWrapper({
   className,
   label,
 }: InkWrapperProps): ReactNode {
+  const release = useTapOnRelease(onTap);
   const inkStyle: CSSProperties & Record<string, string | undefined> = {
     borderRadius: radius(borderRadius),
     '--tav-ink-splash': splashColor === null || splashColor === undefined ? undefined : css(splashColor),
@@ -58,6 +106,7 @@ export function InkWrapper({
             onTap();
           }}
           onKeyDown={onKey(onTap)}
+          {...release}
         />
       ) : null}
     </div>
