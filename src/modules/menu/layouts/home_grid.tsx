@@ -1,12 +1,19 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavColumnCardWithRoundImageTitleInkWell } from '../../../components/cards/cards';
 import './menu_layouts.css';
 import { isGlyph, itemKey, ITEM_INK, WHITE, type MenuLayoutProps } from './common';
 
-/** The scroll view's visible height, followed through resizes. */
+/**
+ * The scroll view's visible height, followed through resizes. It is read
+ * when the browser has laid the page out (the resize observer's calls, the
+ * first of them before the first paint), never in the middle of drawing it,
+ * where reading it would force a layout of the whole document; the new
+ * height is drawn at once, in the same frame.
+ */
 function useVisibleHeight(element: HTMLElement | null): number {
-  const [height, setHeight] = useState(() => element?.clientHeight ?? 0);
+  const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     if (element === null) return undefined;
     // A covered page is hidden and measures 0: keep the height it had.
@@ -14,14 +21,14 @@ function useVisibleHeight(element: HTMLElement | null): number {
       const h = element.clientHeight;
       if (h > 0) setHeight(h);
     };
-    measure();
-    window.addEventListener('resize', measure);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => {
-      window.removeEventListener('resize', measure);
-      observer?.disconnect();
-    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [element]);
   return height;
 }
