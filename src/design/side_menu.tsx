@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss, type Argb, type TextDirection } from './design';
 import { TavIcon } from '../components/icons/tav_icon';
+import { currentScreenSize, subscribeScreenSize } from '../components/base/screen';
 import { TavImageAssets, TavImageNetwork } from '../components/base/tav_image';
 import { useCurrentAppUser } from '../core/global_state/current_user';
 import { settings } from '../core/settings';
@@ -46,39 +47,11 @@ export const SIDE_MENU_SIGNED_OUT_PICTURE = 'assets/uploads/user/dornquvaxe/Drav
 const ENTRY_ICON_COLOR: Argb = 0xff4040c0;
 const ENTRY_ICON_SIZE = 26;
 
-// The screen width, read once and then at every resize (reading it may make the
-// browser lay the page out, so views opening a page never read it themselves).
-let screenWidth: number | null = null;
-const screenWidthListeners = new Set<() => void>();
-
-function onScreenResize(): void {
-  const next = window.innerWidth;
-  if (next === screenWidth) return;
-  screenWidth = next;
-  for (const listener of [...screenWidthListeners]) listener();
-}
-
-function subscribeScreenWidth(listener: () => void): () => void {
-  if (screenWidthListeners.size === 0) window.addEventListener('resize', onScreenResize);
-  screenWidthListeners.add(listener);
-  return () => {
-    screenWidthListeners.delete(listener);
-    if (screenWidthListeners.size === 0) {
-      window.removeEventListener('resize', onScreenResize);
-      // Not followed any more: the next reader reads it afresh.
-      screenWidth = null;
-    }
-  };
-}
-
-function currentScreenWidth(): number {
-  screenWidth ??= window.innerWidth;
-  return screenWidth;
-}
+const screenWidth = (): number => currentScreenSize().width;
 
 /** The logical width of the screen; the view renders again when it changes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeScreenWidth, currentScreenWidth, currentScreenWidth);
+  return useSyncExternalStore(subscribeScreenSize, screenWidth, screenWidth);
 }
 
 export interface TavSideMenuProps {

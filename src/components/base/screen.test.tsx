@@ -28,6 +28,21 @@ describe('screen-sized sections', () => {
     expect(container.textContent).toBe('800x600');
   });
 
+  it('a view shown while another follows the size takes the known size without reading the screen again', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(640);
+    const first = render(<SizeProbe />);
+    const reads = width.mock.calls.length;
+    const second = render(<SizeProbe />);
+    expect(width.mock.calls.length).toBe(reads);
+    expect(second.container.textContent).toBe('360x640');
+    setScreen(800, 600);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect([first.container.textContent, second.container.textContent]).toEqual(['800x600', '800x600']);
+  });
+
   it.each([
     [1, 640],
     [0.5, 320],
