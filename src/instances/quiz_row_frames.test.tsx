@@ -1,68 +1,30 @@
 // The quiz page frames drawn from the app's own quiz rows (instances 14 to
 // 147): each page's title, bar and refresh, the list page's two bar buttons,
 // the side menu's links, and the question video card of each row.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CurrentAppUser, getAfterLoginRoute, setAfterLoginRoute, setCurrentAppUser } from '../core/global_state/current_user';
-import { GlobalState } from '../core/global_state/global_state';
 import { captureLog } from '../core/log';
-import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { TavRouter } from '../core/router/tav_router';
 import { argbToCss } from '../design/design';
-import { SideMenuEntriesContext } from '../design/parent';
-import { dismissTopSideMenu, standardSideMenuEntries } from '../design/side_menu';
 import { designFor } from '../design/skeletons';
-import { mainPageActions } from '../modules/quiz/frames/main_actions';
-import { QuizFrame } from '../modules/quiz/frames/quiz_frame';
-import type { QuizPageName } from '../modules/quiz/frames/quiz_row';
-import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, pullDown, quizItems, settle, signIn, type Reply } from '../modules/quiz/frames/test_support';
+import { fakePanel, LOGIN_ROUTE, mountPage, pullDown, quizItems, settle, signIn, type Reply } from '../modules/quiz/frames/test_support';
 import { MainPage } from '../modules/quiz/main/main_page';
-import { QuizPage } from '../modules/quiz/quiz/quiz_page';
 import { quizInstances, type QuizInstanceRow } from './quiz_instances';
+import {
+  bar,
+  barButtons,
+  closeMenusAndPages,
+  openSideMenu,
+  PAGES,
+  question,
+  quizPageOnItsOwn,
+  quizReply,
+  rowOf,
+  showFrame,
+  title,
+} from './row_test_support';
 
-const rowOf = (n: number): QuizInstanceRow => {
-  const row = quizInstances.find((r) => r.n === n);
-  if (!row) throw new Error(`no quiz instance ${n}`);
-  return row;
-};
-
-const entries = standardSideMenuEntries({
-  home: 'menu_11',
-  bookmark: 'bookmark',
-  privacyPolicy: 'content_1',
-  loginRegister: 'login_register',
-  wallet: 'wallet',
-  appGuide: 'content_2',
-  contactUs: 'contact_us',
-  albumMusic: 'album_music',
-});
-
-afterEach(() => {
-  while (dismissTopSideMenu()) {
-    /* close what a test left open */
-  }
-  cleanUpPages();
-});
-
-const PAGES: readonly QuizPageName[] = ['main', 'my_quiz', 'quiz', 'quiz_result'];
-
-/** Shows one page's frame of `row` as the page above a root page, with the app's side menu. */
-function showFrame(row: QuizInstanceRow, page: QuizPageName, onRefresh = vi.fn(() => Promise.resolve())) {
-  const design = designFor(row.skeletons[page]);
-  const frame = (
-    <SideMenuEntriesContext.Provider value={entries}>
-      <QuizFrame row={row} page={page} design={design} onRefresh={onRefresh} actions={mainPageActions(row, design)}>
-        <section data-testid="sections">محتوا</section>
-      </QuizFrame>
-    </SideMenuEntriesContext.Provider>
-  );
-  mountPage(frame);
-  return { design, onRefresh };
-}
-
-const bar = () => screen.queryByTestId('fixed-app-bar') ?? screen.getByTestId('static-app-bar');
-const title = () => bar().querySelector('.tav-appbar-title-text') as HTMLElement;
-const barButtons = () => within(bar()).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+afterEach(closeMenusAndPages);
 
 // The looks of the quiz pages: a fixed bar on theme_13, theme_7 and theme_11, laid out
 // left to right only on theme_13; the scrolling bar of the default quiz skeletons.
@@ -158,8 +120,7 @@ describe('the side menu of a quiz page', () => {
   ] as const)('instance %i, %s page: rows link with the base skeleton/%s/ and the page’s design', (n, page, skeleton) => {
     const link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
     const { design } = showFrame(rowOf(n), page);
-    fireEvent.click(within(bar()).getAllByRole('button', { name: 'Menu' }).at(-1) as HTMLElement);
-    const drawer = screen.getByTestId('side-menu-drawer');
+    const drawer = openSideMenu();
     // "خانه" closes the menu first; "کیف پول" leaves it open beneath the new page.
     fireEvent.click(within(drawer).getByText('کیف پول'));
     expect(screen.queryByTestId('side-menu-drawer')).not.toBeNull();
@@ -217,41 +178,13 @@ describe('a pull on the list page', () => {
 
 describe('question video cards of instances 14 to 147', () => {
   const rows = quizInstances.filter((row) => row.n >= 14 && row.n <= 147);
-  const reply = {
-    status: true,
-    msg: '',
-    userQuiz: 'uq-1',
-    quiz: {
-      name: 'آزمون',
-      time: 0,
-      go_next: 1,
-      questions: [
-        {
-          question: 'پرسش',
-          question_type: 'test',
-          options: [{ label: 'الف' }],
-          image_video: 'https://cdn.example/q.mp4',
-          video_cover: 'https://cdn.example/c.jpg',
-          time: 0,
-          is_video: true,
-        },
-      ],
-    },
-  };
+  const reply = quizReply([question({ image_video: 'https://cdn.example/q.mp4', video_cover: 'https://cdn.example/c.jpg', is_video: true })]);
 
-  let gs: GlobalState | null = null;
-  afterEach(() => {
-    gs?.dispose();
-    gs = null;
-  });
+  const show = quizPageOnItsOwn();
 
   async function showQuiz(row: QuizInstanceRow): Promise<() => void> {
     const { restore } = fakePanel(() => ({ json: reply }));
-    signIn();
-    gs = new GlobalState();
-    const page: ReactNode = <QuizPage row={row} id="quiz-1" />;
-    render(<GlobalStateProvider state={gs}>{page}</GlobalStateProvider>);
-    await settle();
+    await show(row);
     return restore;
   }
 

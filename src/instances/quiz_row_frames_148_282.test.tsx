@@ -2,75 +2,31 @@
 // 282): every page's title, bar, direction and refresh as its own skeleton
 // gives them, the side menu in each look, the list page's buttons, and the
 // question video card of the rows not checked elsewhere.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CurrentAppUser, getAfterLoginRoute, setAfterLoginRoute, setCurrentAppUser } from '../core/global_state/current_user';
-import { GlobalState } from '../core/global_state/global_state';
-import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { TavRouter } from '../core/router/tav_router';
 import { argbToCss } from '../design/design';
-import { SideMenuEntriesContext } from '../design/parent';
-import { dismissTopSideMenu, standardSideMenuEntries } from '../design/side_menu';
 import { designFor, frameLookFor } from '../design/skeletons';
-import { mainPageActions } from '../modules/quiz/frames/main_actions';
-import { QuizFrame } from '../modules/quiz/frames/quiz_frame';
-import type { QuizPageName } from '../modules/quiz/frames/quiz_row';
-import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, pullDown, settle, signIn } from '../modules/quiz/frames/test_support';
-import { QuizPage } from '../modules/quiz/quiz/quiz_page';
-import { quizInstances, type QuizInstanceRow } from './quiz_instances';
+import { cleanUpPages, fakePanel, LOGIN_ROUTE, pullDown, settle, signIn } from '../modules/quiz/frames/test_support';
+import { quizInstances } from './quiz_instances';
+import {
+  bar,
+  barButtons,
+  closeMenusAndPages,
+  openSideMenu,
+  PAGES,
+  quizPageOnItsOwn,
+  quizReply,
+  rowOf,
+  showFrame,
+  title,
+} from './row_test_support';
 
-const rowOf = (n: number): QuizInstanceRow => {
-  const row = quizInstances.find((r) => r.n === n);
-  if (!row) throw new Error(`no quiz instance ${n}`);
-  return row;
-};
+afterEach(closeMenusAndPages);
 
-const entries = standardSideMenuEntries({
-  home: 'menu_11',
-  bookmark: 'bookmark',
-  privacyPolicy: 'content_1',
-  loginRegister: 'login_register',
-  wallet: 'wallet',
-  appGuide: 'content_2',
-  contactUs: 'contact_us',
-  albumMusic: 'album_music',
-});
-
-afterEach(() => {
-  act(() => {
-    while (dismissTopSideMenu()) {
-      /* close what a test left open */
-    }
-  });
-  cleanUpPages();
-});
-
-const PAGES: readonly QuizPageName[] = ['main', 'my_quiz', 'quiz', 'quiz_result'];
 const rows = quizInstances.filter((row) => row.n >= 148 && row.n <= 282);
 
-/** Shows one page's frame of `row` as the page above a root page, with the app's side menu. */
-function showFrame(row: QuizInstanceRow, page: QuizPageName) {
-  const design = designFor(row.skeletons[page]);
-  const onRefresh = vi.fn(() => Promise.resolve());
-  const view = mountPage(
-    <SideMenuEntriesContext.Provider value={entries}>
-      <QuizFrame row={row} page={page} design={design} onRefresh={onRefresh} actions={mainPageActions(row, design)}>
-        <section data-testid="sections">محتوا</section>
-      </QuizFrame>
-    </SideMenuEntriesContext.Provider>,
-  );
-  return { design, onRefresh, unmount: view.unmount };
-}
-
-const bar = () => screen.queryByTestId('fixed-app-bar') ?? screen.getByTestId('static-app-bar');
 const barSurface = () => bar().querySelector('.tav-appbar-surface') as HTMLElement;
-const title = () => bar().querySelector('.tav-appbar-title-text') as HTMLElement;
-const barButtons = () => within(bar()).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
-
-function openSideMenu(): HTMLElement {
-  fireEvent.click(within(bar()).getAllByRole('button', { name: 'Menu' }).at(-1) as HTMLElement);
-  return screen.getByTestId('side-menu-drawer');
-}
-
 // The looks these rows use: the four default quiz skeletons scroll their bar
 // away with the sections; theme_7 and theme_13 keep a flat bar above them.
 const LOOKS = {
@@ -212,39 +168,18 @@ describe('the list page buttons of instances 148 to 282', () => {
 });
 
 describe('question video cards of instances 148 to 155', () => {
-  const reply = {
-    status: true,
-    msg: '',
-    userQuiz: 'uq-1',
-    quiz: {
-      name: 'آزمون',
-      time: 0,
-      go_next: 1,
-      questions: [
-        { question: 'پرسش', question_type: 'test', options: [{ label: 'الف' }], image_video: 'https://cdn.example/q.mp4', time: 0, is_video: true },
-      ],
-    },
-  };
+  const reply = quizReply([
+    { question: 'پرسش', question_type: 'test', options: [{ label: 'الف' }], image_video: 'https://cdn.example/q.mp4', time: 0, is_video: true },
+  ]);
 
-  let gs: GlobalState | null = null;
-  afterEach(() => {
-    gs?.dispose();
-    gs = null;
-  });
+  const show = quizPageOnItsOwn();
 
   it.each(rows.filter((r) => r.n <= 155).map((row) => [row.n, row.mediaHeight, row] as const))(
     'instance %i: a card without a cover shows the default picture %i high with the play button in the quiz page’s colours',
     async (_n, height, row) => {
       const { restore } = fakePanel(() => ({ json: reply }));
       try {
-        signIn();
-        gs = new GlobalState();
-        render(
-          <GlobalStateProvider state={gs}>
-            <QuizPage row={row} id="quiz-1" />
-          </GlobalStateProvider>,
-        );
-        await settle();
+        await show(row);
         const card = screen.getByTestId('question-video');
         const cover = card.querySelector('img.tav-image') as HTMLImageElement;
         expect(cover.style.height).toBe(`${height}px`);

@@ -1,41 +1,21 @@
 // The quiz list and quiz pages drawn from the app's own quiz rows (instances
 // 156 to 228): the slideshow each row asks for and what its slide opens, and
 // the question pages' direction, button order and media heights.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { setCurrentAppUser } from '../core/global_state/current_user';
-import { GlobalState } from '../core/global_state/global_state';
-import { GlobalStateProvider } from '../core/global_state/global_state_context';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { captureLog } from '../core/log';
 import { pageStack } from '../core/navigation/page_stack';
 import { TavRouter } from '../core/router/tav_router';
 import { designFor } from '../design/skeletons';
 import { MainPage } from '../modules/quiz/main/main_page';
 import { SLIDE_INTERVAL_MS } from '../modules/quiz/main/slideshow';
-import { cleanUpPages, fakePanel, mountPage, recordLinks, settle, signIn } from '../modules/quiz/frames/test_support';
-import { QuizPage } from '../modules/quiz/quiz/quiz_page';
+import { mountPage, recordLinks, settle } from '../modules/quiz/frames/test_support';
 import { NEXT_LABEL, PREVIOUS_LABEL } from '../modules/quiz/quiz/texts';
 import { quizInstances, type QuizInstanceRow } from './quiz_instances';
+import { imageAndVideoQuiz, quizPageOnItsOwn, rowOf, rowPageHooks, slideshow } from './row_test_support';
 
 const rows = quizInstances.filter((row) => row.n >= 156 && row.n <= 228);
-const rowOf = (n: number): QuizInstanceRow => {
-  const row = quizInstances.find((r) => r.n === n);
-  if (!row) throw new Error(`no quiz instance ${n}`);
-  return row;
-};
 
-let restore: (() => void) | null = null;
-afterEach(() => {
-  restore?.();
-  restore = null;
-  vi.useRealTimers();
-  cleanUpPages();
-});
-
-function panel(answer: Parameters<typeof fakePanel>[0]) {
-  const p = fakePanel(answer);
-  restore = p.restore;
-  return p;
-}
+const panel = rowPageHooks();
 
 async function showList(row: QuizInstanceRow) {
   const p = panel(() => ({ json: [] }));
@@ -44,7 +24,6 @@ async function showList(row: QuizInstanceRow) {
   return p;
 }
 
-const slideshow = () => screen.getByTestId('quiz-slideshow');
 /** The slide images in track order (a wrapping carousel repeats its slides). */
 const slideSources = () => [...slideshow().querySelectorAll('img.tav-image')].map((img) => img.getAttribute('src'));
 const dots = () => [...slideshow().querySelectorAll('.tav-carousel-dot')] as HTMLElement[];
@@ -118,47 +97,11 @@ describe('quiz list slideshows of instances 156 to 228', () => {
 });
 
 describe('quiz pages of instances 156 to 228', () => {
-  const question = (extra: Record<string, unknown>) => ({
-    question: 'پرسش',
-    question_type: 'test',
-    options: [{ label: 'الف' }],
-    image_video: '',
-    video_cover: '',
-    time: 0,
-    is_video: false,
-    ...extra,
-  });
-  const reply = {
-    status: true,
-    msg: '',
-    userQuiz: 'uq-1',
-    quiz: {
-      name: 'آزمون',
-      time: 0,
-      go_next: 1,
-      questions: [
-        question({ image_video: 'https://cdn.example/q1.png' }),
-        question({ image_video: 'https://cdn.example/q2.mp4', video_cover: 'https://cdn.example/c2.jpg', is_video: true }),
-      ],
-    },
-  };
-
-  let gs: GlobalState;
-  afterEach(() => {
-    gs.dispose();
-    setCurrentAppUser(null);
-  });
+  const show = quizPageOnItsOwn();
 
   async function showQuiz(row: QuizInstanceRow) {
-    panel(() => ({ json: reply }));
-    signIn();
-    gs = new GlobalState();
-    render(
-      <GlobalStateProvider state={gs}>
-        <QuizPage row={row} id="quiz-1" />
-      </GlobalStateProvider>,
-    );
-    await settle();
+    panel(() => ({ json: imageAndVideoQuiz }));
+    await show(row);
     // The neighbours of the question on show are drawn a frame later.
     await act(() => new Promise((done) => setTimeout(done, 50)));
   }

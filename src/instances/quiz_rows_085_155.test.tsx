@@ -5,74 +5,39 @@
 // panel's slides; instance 94 words its error and empty panels its own way;
 // and a quiz taken to the end goes on to the same module's attempts.
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
-import { CurrentAppUser, setCurrentAppUser } from '../core/global_state/current_user';
 import { captureLog } from '../core/log';
 import { pageStack } from '../core/navigation/page_stack';
-import { buildRouteTable, registerKind } from '../core/router/route_table';
-import { systemRoutes } from '../core/router/system_routes';
-import { TavRouter } from '../core/router/tav_router';
-import { designFor } from '../design/skeletons';
-import { quizKind, roleListGuardName } from '../modules/quiz/kind';
 import { MainPage } from '../modules/quiz/main/main_page';
 import { SLIDE_INTERVAL_MS } from '../modules/quiz/main/slideshow';
 import { MyQuizPage } from '../modules/quiz/my_quiz/my_quiz_page';
 import { QuizPage } from '../modules/quiz/quiz/quiz_page';
-import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from '../modules/quiz/quiz/texts';
+import { SUBMIT_LABEL } from '../modules/quiz/quiz/texts';
 import { QuizResultPage } from '../modules/quiz/quiz_result/quiz_result_page';
-import { cleanUpPages, fakePanel, mountPage, settle, type Reply } from '../modules/quiz/frames/test_support';
+import { mountPage, settle, type Reply } from '../modules/quiz/frames/test_support';
 import { quizInstanceByDir, quizInstances, type QuizInstanceRow } from './quiz_instances';
-import { quizRoutes } from './quiz_routes';
-import { roleIds } from './role_lists';
+import {
+  cases,
+  expectOneLocalSlideOf,
+  expectQuizPageOfRow,
+  imageAndVideoQuiz,
+  routeQuizPages,
+  rowOf,
+  rowPageHooks,
+  signInWithRole,
+  slideshow,
+  tapSlideToMyQuiz,
+} from './row_test_support';
 
 const rows = quizInstances.filter((row) => row.n >= 85 && row.n <= 155);
-const rowOf = (n: number): QuizInstanceRow => {
-  const row = quizInstances.find((r) => r.n === n);
-  if (!row) throw new Error(`no quiz instance ${n}`);
-  return row;
-};
-const cases = (list: readonly QuizInstanceRow[]) => list.map((row) => [row.n, row] as const);
 
-/** A signed-in user whose role passes both role lists of the quiz main pages. */
-function signInWithRole(): void {
-  setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-8', token: 'tok-8', roleId: roleIds('A')[0] ?? null }));
-}
-
-/** The router over the quiz pages of every instance, role guards letting the user through. */
-function routeQuizPages(): void {
-  const pass = () => ({ next: true });
-  TavRouter.configure({
-    buildTable: () =>
-      buildRouteTable(systemRoutes, [registerKind(quizKind(() => Promise.resolve(quizInstanceByDir)), quizRoutes)], {
-        [roleListGuardName('A')]: pass,
-        [roleListGuardName('B')]: pass,
-      }),
-    stack: pageStack,
-  });
-}
-
-let restore: (() => void) | null = null;
-afterEach(() => {
-  restore?.();
-  restore = null;
-  vi.useRealTimers();
-  cleanUpPages();
-  TavRouter.configure({ buildTable: () => ({ routes: systemRoutes, guards: new Map() }) });
-});
-
-function panel(answer: Parameters<typeof fakePanel>[0]) {
-  const p = fakePanel(answer);
-  restore = p.restore;
-  return p;
-}
+const panel = rowPageHooks({ routed: true });
 
 async function showOn(page: Parameters<typeof mountPage>[0]): Promise<void> {
-  signInWithRole();
+  signInWithRole('u-8', 'tok-8');
   routeQuizPages();
   mountPage(page);
   await settle();
 }
-
-const slideshow = () => screen.getByTestId('quiz-slideshow');
 
 describe('quiz list pages of instances 85 to 155', () => {
   const local = rows.filter((r) => r.slideshow.kind === 'local');
@@ -88,12 +53,7 @@ describe('quiz list pages of instances 85 to 155', () => {
     const p = panel(() => ({ json: [] }));
     await showOn(<MainPage row={row} arguments={undefined} />);
     expect(p.sent.map((s) => [s.op, s.moduleId])).toEqual([['getAllQuiz', row.moduleId]]);
-    const images = [...slideshow().querySelectorAll('img.tav-image')].map((img) => img.getAttribute('src'));
-    expect(new Set(images)).toEqual(new Set(row.slideshow.slides.map((s) => s.asset)));
-    expect((slideshow().querySelector('.tav-carousel') as HTMLElement).style.height).toBe(`${row.slideshow.height}px`);
-    expect(slideshow().querySelectorAll('.tav-carousel-dot')).toHaveLength(row.slideshow.dots ? 1 : 0);
-    // One slide: the carousel neither turns nor runs a timer.
-    expect(vi.getTimerCount()).toBe(0);
+    expectOneLocalSlideOf(row);
   });
 
   const toMyQuiz = local.filter((r) => r.slideshow.tapRoute !== null && /^module\/quiz_\d+\/my_quiz$/.test(r.slideshow.tapRoute));
@@ -105,17 +65,7 @@ describe('quiz list pages of instances 85 to 155', () => {
       expect(target?.n).toBe(row.n === 119 ? 13 : row.n);
       const p = panel(() => ({ json: [] }));
       await showOn(<MainPage row={row} arguments={undefined} />);
-      const depth = pageStack.entries.length;
-      await act(async () => {
-        fireEvent.click(slideshow().querySelector('.tav-ink') as HTMLElement);
-        await Promise.resolve();
-      });
-      // The page opens once the quiz kind's code has loaded.
-      await waitFor(() => expect(p.ops()).toContain('getMyQuiz'), { timeout: 5000 });
-      expect(pageStack.entries).toHaveLength(depth + 1);
-      const asked = p.sent.find((s) => s.op === 'getMyQuiz');
-      expect(asked?.moduleId).toBe(target?.moduleId);
-      expect(JSON.parse(asked?.body ?? '{}')).toMatchObject({ userId: 'u-8', sessionKey: 'tok-8', page: '1' });
+      await tapSlideToMyQuiz(p, target?.moduleId, 'u-8', 'tok-8');
     },
   );
 
@@ -244,36 +194,11 @@ describe('the error and empty panels of instance 94 and of a common instance', (
 });
 
 describe('quiz pages of instances 85 to 155', () => {
-  const question = (extra: Record<string, unknown>) => ({
-    question: 'پرسش',
-    question_type: 'test',
-    options: [{ label: 'الف' }],
-    image_video: '',
-    video_cover: '',
-    time: 0,
-    is_video: false,
-    ...extra,
-  });
-  const reply = {
-    status: true,
-    msg: '',
-    userQuiz: 'uq-1',
-    quiz: {
-      name: 'آزمون',
-      time: 0,
-      go_next: 1,
-      questions: [
-        question({ image_video: 'https://cdn.example/q1.png' }),
-        question({ image_video: 'https://cdn.example/q2.mp4', video_cover: 'https://cdn.example/c2.jpg', is_video: true }),
-      ],
-    },
-  };
-
   it.each(rows.map((row) => [row.n, row.skeletons.quiz, row] as const))(
     'instance %i (%s): direction, buttons and media heights of its row; the answers go to its own module and on to its attempts',
     async (_n, skeleton, row) => {
       const p = panel((op) => {
-        if (op === 'getQuiz') return { json: reply };
+        if (op === 'getQuiz') return { json: imageAndVideoQuiz };
         if (op === 'saveQuiz') return { json: { status: true, showResult: false } };
         return { json: [] };
       });
@@ -282,17 +207,7 @@ describe('quiz pages of instances 85 to 155', () => {
       await act(() => new Promise((done) => setTimeout(done, 50)));
       expect(p.sent.map((s) => [s.op, s.moduleId])).toEqual([['getQuiz', row.moduleId]]);
 
-      const rtl = designFor(skeleton).alignmentOptions.isRtl;
-      expect(rtl).toBe(skeleton !== 'theme_13');
-      // A left-to-right design runs the carousel reversed.
-      expect(screen.getByTestId('question-carousel').getAttribute('dir')).toBe(rtl ? 'ltr' : 'rtl');
-      const second = screen.getAllByTestId('question-page').find((page) => page.dataset['questionIndex'] === '1') as HTMLElement;
-      const labels = [...within(second).getByTestId('question-buttons').children].map((slot) => slot.textContent);
-      expect(labels).toEqual(rtl ? [PREVIOUS_LABEL, SUBMIT_LABEL] : [SUBMIT_LABEL, PREVIOUS_LABEL]);
-      expect(labels).not.toContain(NEXT_LABEL);
-      expect(screen.getByTestId('question-image').style.height).toBe(`${row.mediaHeight}px`);
-      const cover = screen.getByTestId('question-video').querySelector('img.tav-image') as HTMLElement;
-      expect(cover.style.height).toBe(`${row.mediaHeight}px`);
+      const second = expectQuizPageOfRow(row, skeleton);
 
       // Free navigation: the last question submits unanswered.
       const depth = pageStack.entries.length;
