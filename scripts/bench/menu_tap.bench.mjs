@@ -6,6 +6,8 @@
 // The home menu's card "بانک آزمون ها" opens menu 47; back closes it between taps.
 
 /* global window, document, MutationObserver, requestAnimationFrame */
+import { shown } from './shown.mjs';
+
 const TAPS = 20;
 const CPU_SLOWDOWN = 4;
 const CARD = 'بانک آزمون ها';
@@ -47,6 +49,7 @@ function arm(page, selector) {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           w.__benchShownAt = performance.now();
+          w.__benchOnShown?.();
         };
         channel.port2.postMessage(0);
       });
@@ -76,7 +79,7 @@ export default {
         for (let i = 0; i < TAPS; i++) {
           await arm(page, NEXT);
           await card.tap();
-          await page.waitForFunction(() => window.__benchShownAt > 0, null, { timeout: 30_000 });
+          await shown(page, 30_000);
           const [ms, click] = await page.evaluate(() => [
             window.__benchShownAt - window.__benchTouchAt,
             window.__benchClickAt > 0 ? window.__benchShownAt - window.__benchClickAt : null,

@@ -6,11 +6,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ROOT } from './env.mjs';
+import { shown } from './shown.mjs';
 
 const QUESTIONS = 200;
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const QUIZ_ID = 'bench-200';
+const HOME = '[data-testid="menu-page"]';
+const SETTLE_MS = 500;
 
 /** The reply: choice questions with four options, every fifth one answered in writing, with a whole-quiz time. */
 function quizReply() {
@@ -38,7 +41,7 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-/** One cold opening: a new context, signed in, the app started, then the quiz route opened. */
+/** One cold opening: a new context, signed in, the app started and settled, then the quiz route opened. */
 async function once(env, signIn, dir) {
   const { settings } = await env.app();
   const session = await env.context();
@@ -51,6 +54,10 @@ async function once(env, signIn, dir) {
     await signIn(context, page, { panelUrl: settings.PANEL_URL, appUrl, appId: settings.APP_ID, token: settings.APP_TOKEN });
     await page.goto(appUrl);
     await page.waitForFunction(() => window.__tav !== undefined, null, { timeout: 20_000 });
+    // The quiz opens from a started app, as a user opens it: once the home page is drawn and its
+    // start-up work (its first layout, fonts, slides) is done, which would otherwise race the reply.
+    await page.locator(HOME).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(SETTLE_MS);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -62,7 +69,10 @@ async function once(env, signIn, dir) {
       // The paint of the first question's texts (Element Timing), noted from the moment they enter the document.
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          if (entry.identifier === 'bench-question' && !w.__benchShownAt) w.__benchShownAt = entry.renderTime || entry.loadTime;
+          if (entry.identifier === 'bench-question' && !w.__benchShownAt) {
+            w.__benchShownAt = entry.renderTime || entry.loadTime;
+            w.__benchOnShown?.();
+          }
         }
       }).observe({ type: 'element', buffered: true });
       const observer = new MutationObserver(() => {
@@ -77,7 +87,7 @@ async function once(env, signIn, dir) {
       observer.observe(document.body, { childList: true, subtree: true });
     });
     await page.evaluate((route) => window.__tav.link(route), `module/${dir}/quiz/${QUIZ_ID}`);
-    await page.waitForFunction(() => window.__benchShownAt > 0, null, { timeout: 30_000 }).catch(async (e) => {
+    await shown(page, 30_000).catch(async (e) => {
       const text = await page.evaluate(() => document.body.innerText.slice(0, 400)).catch(() => '');
       throw new Error(`the first question never showed (page: ${JSON.stringify(text)}; console: ${JSON.stringify(lines.slice(-10))})`, { cause: e });
     });
