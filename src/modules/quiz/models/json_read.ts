@@ -34,9 +34,12 @@ export function fail(path: string, expected: string, value: unknown): never {
   throw new TypeError(`${path}: expected ${expected}, got ${describe(value)}`);
 }
 
+// Held once: a reply's fields are looked up thousands of times, mostly before the code is optimised.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+
 /** The value under `key`, `null` when the key is missing or holds null. */
 function lookUp(obj: JsonObject, key: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(obj, key)) return null;
+  if (!hasOwnProperty.call(obj, key)) return null;
   const value = obj[key];
   return value === undefined ? null : value;
 }
