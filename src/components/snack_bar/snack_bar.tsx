@@ -19,7 +19,7 @@ export interface SnackBarHandle {
 
 interface QueuedBar {
   readonly id: number;
-  readonly spec: SnackBarSpec;
+  readonly bar: SnackBarSpec;
   readonly handle: SnackBarHandle & { closed: boolean };
 }
 
@@ -34,7 +34,7 @@ class SnackBarMessenger {
   private timerFor = 0;
   private readonly listeners = new Set<() => void>();
 
-  showSnackBar(spec: SnackBarSpec): SnackBarHandle {
+  showSnackBar(bar: SnackBarSpec): SnackBarHandle {
     const id = this.nextId++;
     const isHead = () => this.queue[0]?.id === id;
     const remove = () => this.remove(id);
@@ -47,7 +47,7 @@ class SnackBarMessenger {
         remove();
       },
     };
-    this.publish([...this.queue, { id, spec, handle }]);
+    this.publish([...this.queue, { id, bar, handle }]);
     return handle;
   }
 
@@ -88,7 +88,7 @@ class SnackBarMessenger {
       if (this.timer !== undefined) clearTimeout(this.timer);
       this.timer = undefined;
       this.timerFor = head?.id ?? 0;
-      if (head) this.timer = setTimeout(() => this.remove(head.id), Math.max(0, head.spec.durationMs));
+      if (head) this.timer = setTimeout(() => this.remove(head.id), Math.max(0, head.bar.durationMs));
     }
     for (const l of [...this.listeners]) l();
   }
@@ -198,7 +198,7 @@ export function SnackBarHost(): ReactNode {
         className="tav-snackbar"
         role="status"
         aria-live="polite"
-        style={{ ...current.spec.barStyle }}
+        style={{ ...current.bar.barStyle }}
         onPointerDown={(e) => {
           drag.current = { id: e.pointerId, y: e.clientY };
         }}
@@ -212,7 +212,7 @@ export function SnackBarHost(): ReactNode {
           drag.current = null;
         }}
       >
-        {current.spec.content(hide)}
+        {current.bar.content(hide)}
       </div>
     </div>
   );
