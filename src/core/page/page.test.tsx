@@ -6,7 +6,6 @@ import { GlobalStateProvider } from '../global_state/global_state_context';
 import { captureLog } from '../log';
 import { BlocStateController } from '../state_man/state_controller';
 import { StateStatusBuilder } from '../state_man/state_status_builder';
-import { PullToRefresh } from './pull_to_refresh';
 import { ReachEndScrollController } from './reach_end';
 import { ReachEndIndicator, useReachEnd, useTavPage } from './tav_page';
 
@@ -190,23 +189,3 @@ describe('page framework', () => {
   });
 });
 
-describe('PullToRefresh', () => {
-  it.each([
-    [200, 1],
-    [60, 0],
-  ])('a pull of %i px from the top refreshes %i time(s)', async (distance, times) => {
-    const onRefresh = vi.fn(() => Promise.resolve());
-    render(
-      <PullToRefresh onRefresh={onRefresh} scrollElement={null}>
-        <p>list</p>
-      </PullToRefresh>,
-    );
-    const area = screen.getByText('list').parentElement!;
-    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: distance }] });
-    fireEvent.touchEnd(area, { changedTouches: [{ clientY: distance }] });
-    expect(onRefresh).toHaveBeenCalledTimes(times);
-    await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-});

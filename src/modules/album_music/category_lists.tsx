@@ -2,12 +2,11 @@
 // list (one category's children): a grid of picture tiles that open a
 // category's page.
 import type { ReactNode } from 'react';
-import { css } from '../../components/style';
 import { log } from '../../core/log';
-import { PullToRefresh } from '../../core/page/pull_to_refresh';
+import { useBlocValue } from '../../core/bloc_man/bloc_builder';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
-import type { StateSubject } from '../../core/state_man/state_status';
+import { StateStatus, type StateSubject } from '../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { Design } from '../../design/design';
 import { categoryListStateOf, subCategoryListStateOf } from './controllers';
@@ -33,7 +32,6 @@ function Sections({
   design,
   subject,
   reply,
-  scrollElement,
   reload,
   onOpen,
   onDidPopNext,
@@ -41,7 +39,6 @@ function Sections({
   readonly design: Design;
   readonly subject: StateSubject;
   readonly reply: () => CategoryListRes;
-  readonly scrollElement: HTMLElement | null;
   readonly reload: () => Promise<void>;
   readonly onOpen: (c: Category) => void;
   readonly onDidPopNext?: () => void;
@@ -53,11 +50,7 @@ function Sections({
         onDidPopNext={onDidPopNext}
         loadingBuilder={() => <Loading design={design} />}
         errorBuilder={() => <ErrorPanel design={design} onRetry={() => void reload()} />}
-        readyBuilder={() => (
-          <PullToRefresh onRefresh={reload} scrollElement={scrollElement} color={css(design.mainOptions.primaryColor)}>
-            <CategoryGrid design={design} categories={reply().categories ?? []} onOpen={onOpen} />
-          </PullToRefresh>
-        )}
+        readyBuilder={() => <CategoryGrid design={design} categories={reply().categories ?? []} onOpen={onOpen} />}
       />
       <PlayerSpace />
     </>
@@ -73,15 +66,17 @@ export function CategoryListPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
     init: (c) => void c.getFirstWithLoading(request()),
   });
   const c = tav.controller;
+  const reload = () => c.getWithLoading(request());
+  // The list can be pulled to reload once it is on screen.
+  const shown = useBlocValue(c.subject) === StateStatus.ready;
   return (
-    <AlbumFrame skeletonId={row.pages.category_list} design={design} title={CATEGORY_LIST_TITLE} actions={searchAndMenu(design, c.subject, link)} scrollRef={tav.scrollRef} miniPlayer>
+    <AlbumFrame skeletonId={row.pages.category_list} design={design} title={CATEGORY_LIST_TITLE} actions={searchAndMenu(design, c.subject, link)} onRefresh={shown ? reload : null} scrollRef={tav.scrollRef} miniPlayer>
       {tav.ready ? (
         <Sections
           design={design}
           subject={c.subject}
           reply={() => c.resData}
-          scrollElement={tav.scrollElement}
-          reload={() => c.getWithLoading(request())}
+          reload={reload}
           onOpen={(cat) => {
             log(String(cat.image));
             link(categoryRoute(cat));
@@ -110,15 +105,16 @@ export function SubCategoryListPage({ row, args }: PageProps<AlbumMusicRow>): Re
   c.initId(id);
   const container = c.containers.get(id);
   const subject = container?.subject ?? c.subject;
+  const reload = () => c.getWithLoading(request(), { id });
+  const shown = useBlocValue(subject) === StateStatus.ready;
   return (
-    <AlbumFrame skeletonId={row.pages.sub_category_list} design={design} title={title} actions={searchAndMenu(design, subject, link)} scrollRef={tav.scrollRef} miniPlayer>
+    <AlbumFrame skeletonId={row.pages.sub_category_list} design={design} title={title} actions={searchAndMenu(design, subject, link)} onRefresh={shown ? reload : null} scrollRef={tav.scrollRef} miniPlayer>
       {tav.ready ? (
         <Sections
           design={design}
           subject={subject}
           reply={() => c.containers.get(id)?.apiMan.resData ?? c.resData}
-          scrollElement={tav.scrollElement}
-          reload={() => c.getWithLoading(request(), { id })}
+          reload={reload}
           onOpen={(cat) => link(categoryRoute(cat))}
           onDidPopNext={() => c.initId(id)}
         />
