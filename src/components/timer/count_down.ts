@@ -5,11 +5,15 @@ export interface TimerHandle {
   cancel(): void;
 }
 
+/** How long a count runs: seconds from its start, or up to a fixed time (milliseconds since the epoch). */
+export type CountLength = number | { readonly until: number };
+
 /**
  * A count-down of whole seconds against a fixed deadline. Ticks land on the
  * second boundaries of the deadline, so a paused and resumed count (its view
  * was covered for a while) still ends on time. `onEnd` runs once, when the
- * count reaches 0; the count is then inactive.
+ * count reaches 0; the count is then inactive. A count up to a time already
+ * past ends at once.
  */
 export class CountDown implements TimerHandle {
   private readonly deadline: number;
@@ -19,17 +23,19 @@ export class CountDown implements TimerHandle {
   private paused = false;
 
   constructor(
-    seconds: number,
+    length: CountLength,
     private readonly onTick: (remaining: number) => void,
     private readonly onEnd: () => void,
     paused = false,
   ) {
     this.paused = paused;
-    if (seconds <= 0) {
+    if (typeof length !== 'number') {
+      this.deadline = length.until;
+    } else if (length <= 0) {
       // Nothing to count: end one second after the start.
       this.deadline = Date.now() + 1000;
     } else {
-      this.deadline = Date.now() + seconds * 1000;
+      this.deadline = Date.now() + length * 1000;
     }
     this.schedule();
   }

@@ -134,6 +134,41 @@ describe('TavSimpleTimerWithController', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('counts up to a fixed time, from its first count on and after reBuildUntil', () => {
+    const controller = new TavSimpleTimerController();
+    const onEnd = vi.fn();
+    const start = Date.now();
+    render(<TavSimpleTimerWithController seconds={60} deadline={start + 30_500} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۳۱');
+    advance(500);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۳۰');
+    // Another count in between, then back to the same fixed time: what is left of it, not a new count.
+    act(() => controller.timerState?.reBuild(60));
+    advance(10_000);
+    act(() => controller.timerState?.reBuildUntil(start + 30_500));
+    expect(shown()).toBe('۰۰ : ۰۰ : ۲۰');
+    advance(20_000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(controller.timer?.isActive).toBe(false);
+  });
+
+  it.each([
+    ['its first count', true],
+    ['a restart', false],
+  ])('shows 0 and never ends when %s is up to a time already past', (_name, first) => {
+    const controller = new TavSimpleTimerController();
+    const onEnd = vi.fn();
+    const past = Date.now() - 1;
+    render(<TavSimpleTimerWithController seconds={60} deadline={first ? past : undefined} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />);
+    const before = controller.timer;
+    if (!first) act(() => controller.timerState?.reBuildUntil(past));
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
+    expect(before?.isActive ?? false).toBe(false);
+    expect(controller.timer).toBeUndefined();
+    advance(120_000);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
   it('with a start count of 0 ends one second after it appears', () => {
     const onEnd = vi.fn();
     render(<TavSimpleTimerWithController seconds={0} color={0} fontSize={14} onEnd={onEnd} timerController={new TavSimpleTimerController()} />);

@@ -4,7 +4,7 @@ import { usePageInfo } from '../../core/navigation/page_context';
 import { css } from '../style';
 import { HoursMinutesSeconds } from '../tools/hours_minutes_seconds';
 import { persianalizeNum } from '../tools/num_tools';
-import { CountDown, type TimerHandle } from './count_down';
+import { CountDown, type CountLength, type TimerHandle } from './count_down';
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -67,6 +67,12 @@ export function TavSimpleTimer({ seconds, color, fontSize, onEnd }: TavSimpleTim
 export interface TimerState {
   /** Restarts the count at `seconds`; the running count, if any, is cancelled first. */
   reBuild(seconds: number): void;
+  /**
+   * Restarts the count towards the fixed time `deadline` (milliseconds since
+   * the epoch); the running count, if any, is cancelled first. A time already
+   * past shows 0, counts nothing and calls no end.
+   */
+  reBuildUntil(deadline: number): void;
 }
 
 /** Lets the owner see and cancel the running count and restart it. */
@@ -77,30 +83,46 @@ export class TavSimpleTimerController {
 
 export interface TavSimpleTimerWithControllerProps extends TavSimpleTimerProps {
   readonly timerController: TavSimpleTimerController;
+  /** When given, the first count runs up to this fixed time (as `reBuildUntil`) instead of `seconds` from now. */
+  readonly deadline?: number;
 }
 
+type Run = { readonly length: CountLength; readonly n: number };
+
+const secondsLeft = (deadline: number): number => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+
 /** The simple timer driven through a controller that can cancel and restart it. */
-export function TavSimpleTimerWithController({ seconds, color, fontSize, onEnd, timerController }: TavSimpleTimerWithControllerProps): ReactNode {
-  const [count, setCount] = useState<{ seconds: number; n: number }>(() => ({ seconds, n: 0 }));
-  const [shown, setShown] = useState(Math.max(0, seconds));
+export function TavSimpleTimerWithController({ seconds, deadline, color, fontSize, onEnd, timerController }: TavSimpleTimerWithControllerProps): ReactNode {
+  const [run, setRun] = useState<Run>(() => ({ length: deadline === undefined ? seconds : { until: deadline }, n: 0 }));
+  const [shown, setShown] = useState(() => (deadline === undefined ? Math.max(0, seconds) : secondsLeft(deadline)));
   const [live, setLive] = useState<CountDown | null>(null);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
   });
   useEffect(() => {
-    setShown(Math.max(0, count.seconds));
-    const c = new CountDown(count.seconds, setShown, () => onEndRef.current());
+    const { length } = run;
+    if (typeof length !== 'number' && length.until <= Date.now()) {
+      // Its time is over already: nothing to count, nothing to end.
+      setShown(0);
+      timerController.timer = undefined;
+      setLive(null);
+      return undefined;
+    }
+    setShown(typeof length === 'number' ? Math.max(0, length) : secondsLeft(length.until));
+    const c = new CountDown(length, setShown, () => onEndRef.current());
     timerController.timer = c;
     setLive(c);
     return () => c.cancel();
-  }, [count, timerController]);
+  }, [run, timerController]);
   useEffect(() => {
+    const restart = (length: CountLength) => {
+      timerController.timer?.cancel();
+      setRun((old) => ({ length, n: old.n + 1 }));
+    };
     const state: TimerState = {
-      reBuild: (s: number) => {
-        timerController.timer?.cancel();
-        setCount((old) => ({ seconds: s, n: old.n + 1 }));
-      },
+      reBuild: (s: number) => restart(s),
+      reBuildUntil: (until: number) => restart({ until }),
     };
     timerController.timerState = state;
   }, [timerController]);

@@ -14,7 +14,7 @@ import type { TavRadioButtonListTile } from '../../../components/radio/radio_but
 import { TavRadioButtonList } from '../../../components/radio/radio_button_list';
 import { css, radius } from '../../../components/style';
 import type { QuestionModel, QuizPageState } from './quiz_page_state';
-import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from './texts';
+import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL, TIME_OVER_NOTICE } from './texts';
 import { VideoPlayer } from '../video/video_card';
 import { videoDataOf } from '../video/video_data';
 
@@ -165,7 +165,19 @@ export interface QuestionPageProps {
   readonly mediaHeight: number;
 }
 
+/** The notice over a question whose time has run out. */
+function TimeOver({ design }: { readonly design: Design }): ReactNode {
+  const a = design.alignmentOptions;
+  const o = design.cardOptions;
+  return (
+    <div dir={a.textDirection} data-testid="question-time-over" style={{ margin: '12px 12px 0', color: css(o.textColor), fontSize: o.textFontSize, textAlign: a.textAlign }}>
+      {TIME_OVER_NOTICE}
+    </div>
+  );
+}
+
 export function QuestionPage({ state, question, design, mediaHeight }: QuestionPageProps): ReactNode {
+  const timeOver = state.isTimeOver(question.index);
   return (
     <div
       className="tav-scroll-y"
@@ -174,7 +186,11 @@ export function QuestionPage({ state, question, design, mediaHeight }: QuestionP
       style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <Media quizId={state.id} question={question} design={design} mediaHeight={mediaHeight} />
-      <Answer state={state} question={question} design={design} />
+      {timeOver ? <TimeOver design={design} /> : null}
+      {/* Out of time: the answer stays on show, its controls switched off. */}
+      <fieldset disabled={timeOver} style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}>
+        <Answer state={state} question={question} design={design} />
+      </fieldset>
       <Buttons state={state} question={question} design={design} />
       <Gap />
     </div>

@@ -111,6 +111,7 @@ function Questions({ state, design, row, carousel, timer, scrollEl }: ReadyProps
           ) : (
             <TavSimpleTimerWithController
               seconds={state.secondsOf(current)}
+              deadline={state.deadlineOf(current) ?? undefined}
               color={m.onAccentColor}
               fontSize={m.titleFontSize}
               onEnd={() => state.onQuestionTimeUp()}
@@ -138,7 +139,7 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
       goToNext: () => void carousel.nextPage(),
       goToPrevious: () => void carousel.previousPage(),
       cancelQuestionTimer: () => timer.timer?.cancel(),
-      restartQuestionTimer: (seconds) => timer.timerState?.reBuild(seconds),
+      runQuestionTimer: (deadline) => timer.timerState?.reBuildUntil(deadline),
       showWait: () => {
         const dialog = new TavDialogLoading(a, design.popupOptions, <LoaderBase design={design} />, { backCloses: false });
         dialog.show();

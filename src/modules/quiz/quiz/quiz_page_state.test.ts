@@ -155,33 +155,45 @@ describe('moving between questions', () => {
 });
 
 describe('count-downs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const later = (seconds: number) => vi.advanceTimersByTime(seconds * 1000);
+
+  // Times of 1, 0, 1 and 2 minutes; the untimed second question has a free pass and "قبلی".
+  const mixed = [choice('یک', 1), written('دو'), choice('سه', 1), choice('چهار', 2)];
   const timed = [choice('یک', 2), choice('دو', 0), choice('سه', 3)];
 
-  it('restarts the per-question count-down on every change of question, with that question’s time', async () => {
-    const { state, ui } = await loaded(quizReply(timed, { goNext: 1 }));
+  it('gives each question its own time from when it is first shown, and a return shows only what is left', async () => {
+    const { state, ui } = await loaded(quizReply(mixed, { goNext: 1 }));
     expect(state.timerForm).toBe('perQuestion');
     expect(state.canSwipe).toBe(false);
-    expect(state.secondsOf(0)).toBe(120);
-    state.onPageChanged(1);
-    state.onPageChanged(2);
-    state.onPageChanged(1);
-    expect(ui.calls).toEqual(['restart timer 60', 'restart timer 180', 'restart timer 60']);
-  });
-
-  it('cancels the count-down when an answered question moves on, but not on a free pass', async () => {
-    const { state, ui } = await loaded(quizReply(timed, { goNext: 1 }));
+    expect(state.deadlineOf(0)).toBe(Date.now() + 60_000);
     const [q0, q1] = state.loaded!.questions;
+    later(20);
     state.setAnswer(q0!, 'الف');
     state.forward(q0!);
     state.onPageChanged(1);
+    later(10);
+    state.previous();
+    state.onPageChanged(0);
+    state.forward(q0!);
+    state.onPageChanged(1);
     state.forward(q1!);
-    expect(ui.calls).toEqual(['cancel timer', 'next', 'restart timer 60', 'next']);
+    state.onPageChanged(2);
+    // The untimed question counts its one minute; nothing starts again from full.
+    expect(ui.calls).toEqual(['next', 'timer 60', 'previous', 'timer 30', 'next', 'timer 50', 'next', 'timer 60']);
   });
 
-  it('goes on when a question’s time runs out, and submits on the last', async () => {
+  it('closes a question whose count runs out on screen and goes on, or submits on the last', async () => {
     const { state, ui } = await loaded(quizReply(timed, { goNext: 0 }));
     state.onQuestionTimeUp();
+    state.onQuestionTimeUp();
     expect(ui.calls).toEqual(['cancel timer', 'next']);
+    expect(state.isTimeOver(0)).toBe(true);
     state.onPageChanged(1);
     state.onPageChanged(2);
     ui.calls.length = 0;
@@ -190,11 +202,66 @@ describe('count-downs', () => {
     expect(JSON.parse(server.calls[1]!.body!).answers).toEqual({});
   });
 
+  it.each([
+    ['"قبلی"', 'previous'],
+    ['a free "بعدی"', 'next'],
+  ] as const)('a count that runs out while %s moves away only closes the question left', async (_name, move) => {
+    const { state, ui } = await loaded(quizReply(mixed, { goNext: 1 }));
+    state.onPageChanged(1);
+    const q1 = state.loaded!.questions[1]!;
+    if (move === 'previous') state.previous();
+    else state.forward(q1);
+    // Its end comes before the pages have changed.
+    state.onQuestionTimeUp();
+    expect(ui.calls).toEqual(['timer 60', move, 'cancel timer']);
+    expect(state.isTimeOver(1)).toBe(true);
+    expect(state.questionIndex).toBe(1);
+  });
+
+  it('shows a question whose time ran out while away closed, keeping its answer, and lets the user go on from it', async () => {
+    const { state, ui } = await loaded(quizReply(mixed, { goNext: 1 }));
+    const [q0, q1] = state.loaded!.questions;
+    later(10);
+    state.onPageChanged(1);
+    state.setAnswer(q1!, 'پاسخ');
+    state.previous();
+    state.onPageChanged(0);
+    // The first question's time runs out on screen: closed, and on to the second.
+    later(50);
+    state.onQuestionTimeUp();
+    state.onPageChanged(1);
+    state.previous();
+    state.onPageChanged(0);
+    // The second question's time runs out while the closed first one is on screen: nothing moves.
+    later(15);
+    expect(state.isTimeOver(1)).toBe(false);
+    // The closed first question lets the user go on without an answer; the second is closed now.
+    state.forward(q0!);
+    state.onPageChanged(1);
+    expect(ui.calls).toEqual(['timer 60', 'previous', 'timer 50', 'cancel timer', 'next', 'timer 10', 'previous', 'timer 0', 'next', 'timer -5']);
+    expect([state.isTimeOver(0), state.isTimeOver(1)]).toEqual([true, true]);
+    state.setAnswer(q1!, 'دیگر');
+    state.setAnswer(q0!, 'ب');
+    expect([...state.answers]).toEqual([['q_1', 'پاسخ']]);
+  });
+
+  it('sends one request when the last question’s time runs out during its submission', async () => {
+    const { state, ui } = await loaded(quizReply(timed, { goNext: 0 }));
+    const last = state.loaded!.questions[2]!;
+    state.onPageChanged(2);
+    state.setAnswer(last, 'ج');
+    state.forward(last);
+    state.onQuestionTimeUp();
+    expect(server.calls).toHaveLength(2);
+    expect(ui.calls.filter((c) => c === 'wait shown')).toHaveLength(1);
+  });
+
   it('counts the whole quiz when it has a time, whatever its questions say', async () => {
     const { state, ui } = await loaded(quizReply(timed, { time: 1 }));
     expect(state.timerForm).toBe('whole');
     state.onPageChanged(1);
     expect(ui.calls).toEqual([]);
+    expect(state.deadlineOf(1)).toBeNull();
   });
 });
 

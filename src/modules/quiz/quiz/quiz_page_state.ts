@@ -55,9 +55,13 @@ export interface QuizPageUi {
   /** Slides the carousel one page on or back. */
   goToNext(): void;
   goToPrevious(): void;
-  /** The per-question count-down: stop it, or start it afresh at `seconds` (stopping the one it replaces). */
+  /**
+   * The per-question count-down: stop it, or show the count up to the fixed
+   * time `deadline` (milliseconds since the epoch), stopping the one it
+   * replaces; a time already past shows 0 and ends nothing.
+   */
   cancelQuestionTimer(): void;
-  restartQuestionTimer(seconds: number): void;
+  runQuestionTimer(deadline: number): void;
   /** Shows the wait dialog; only the returned handle closes it. */
   showWait(): { hide(): void };
   /** Shows the result alert; `onClosed` runs once however it is closed. */
@@ -102,6 +106,16 @@ export class QuizPageState {
   private quiz: LoadedQuiz | null = null;
   private loading: Promise<void> | null = null;
   private _questionIndex = 0;
+  /**
+   * Per-question form: when the time of each question shown so far runs out
+   * (milliseconds since the epoch), fixed when it is first shown. Leaving a
+   * question does not stop its time; coming back shows what is left of it.
+   */
+  private readonly deadlines = new Map<number, number>();
+  /** Questions whose time has run out: shown closed, their answers kept and no longer changed. */
+  private readonly timeOver = new Set<number>();
+  /** The user has asked to move away from the question on screen and the pages are on their way. */
+  private leaving = false;
   private saving = false;
   private left = false;
   private disposed = false;
@@ -171,6 +185,16 @@ export class QuizPageState {
     return questionSeconds(this.quiz?.questions[index]?.time ?? 0);
   }
 
+  /** Per-question form: when the time of the question at `index` runs out; null before it is first shown. */
+  deadlineOf(index: number): number | null {
+    return this.deadlines.get(index) ?? null;
+  }
+
+  /** The time of the question at `index` has run out: it can no longer be answered. */
+  isTimeOver(index: number): boolean {
+    return this.timeOver.has(index);
+  }
+
   // ---- loading ----
 
   /**
@@ -228,49 +252,89 @@ export class QuizPageState {
   private build(quiz: LoadedQuiz): void {
     if (this.quiz !== null) return;
     this.quiz = quiz;
+    // The first question shows as soon as the pages are built.
+    this.showQuestion(0);
     this.changed();
   }
 
   // ---- moving between questions ----
 
-  /** The carousel shows the page at `index`. A new question starts its own count-down afresh. */
+  /**
+   * The carousel shows the page at `index`. In the per-question form the count
+   * shows what is left of that question's time: all of it the first time the
+   * question is shown, and on a return only what was left (none when it ran
+   * out meanwhile: the question is then closed).
+   */
   onPageChanged(index: number): void {
     if (index === this._questionIndex) return;
     this._questionIndex = index;
-    if (this.timerForm === 'perQuestion') this.ui.restartQuestionTimer(this.secondsOf(index));
+    this.leaving = false;
+    const deadline = this.showQuestion(index);
+    if (deadline !== null) this.ui.runQuestionTimer(deadline);
     this.changed();
   }
 
-  /** "بعدی" or "ثبت نهایی" of a question page. */
+  /** Fixes the question's deadline when it is first shown, and closes it when that has passed; null when untimed. */
+  private showQuestion(index: number): number | null {
+    if (this.timerForm !== 'perQuestion') return null;
+    let deadline = this.deadlines.get(index);
+    if (deadline === undefined) {
+      deadline = Date.now() + this.secondsOf(index) * 1000;
+      this.deadlines.set(index, deadline);
+    } else if (deadline <= Date.now()) {
+      this.timeOver.add(index);
+    }
+    return deadline;
+  }
+
+  /**
+   * "بعدی" or "ثبت نهایی" of a question page. A question whose time is over
+   * lets the user go on as it is; so does a free pass. The count on screen
+   * is not stopped: once the user moves away its end only closes the question
+   * left (see `onQuestionTimeUp`), and during a submission the save's guard
+   * turns its end into nothing.
+   */
   forward(question: QuestionModel): void {
     const quiz = this.quiz;
     if (!quiz) return;
     const submit = this.buttonsOf(question).forward === 'submit';
-    if (!hasFreePass(quiz.goNext, question.time)) {
-      if (!isAnswered(this.answers.get(question.key))) return;
-      if (quiz.perQuestionMode) this.ui.cancelQuestionTimer();
+    const free = hasFreePass(quiz.goNext, question.time) || this.timeOver.has(question.index);
+    if (!free && !isAnswered(this.answers.get(question.key))) return;
+    if (submit) {
+      void this.save();
+    } else {
+      this.leaving = true;
+      this.ui.goToNext();
     }
-    if (submit) void this.save();
-    else this.ui.goToNext();
   }
 
   /** "قبلی" of a question page. */
   previous(): void {
+    this.leaving = true;
     this.ui.goToPrevious();
   }
 
-  /** Records the answer of a question (a choice, or the whole typed text). */
+  /** Records the answer of a question (a choice, or the whole typed text); a question whose time is over keeps its answer. */
   setAnswer(question: QuestionModel, value: string | null | undefined): void {
-    if (typeof value !== 'string') return;
+    if (typeof value !== 'string' || this.timeOver.has(question.index)) return;
     this.answers.set(question.key, value);
   }
 
-  /** The per-question count-down ran out: on to the next question, or submit on the last. */
+  /**
+   * The per-question count-down ran out: the question on screen is closed,
+   * and the quiz goes on to the next question, or submits on the last. When
+   * the user is already on the way to another question, the move is theirs:
+   * the question left is closed and nothing else happens.
+   */
   onQuestionTimeUp(): void {
     const quiz = this.quiz;
-    if (!quiz) return;
+    const index = this._questionIndex;
+    if (!quiz || this.timeOver.has(index)) return;
     this.ui.cancelQuestionTimer();
-    if (this._questionIndex < quiz.questions.length - 1) this.ui.goToNext();
+    this.timeOver.add(index);
+    this.changed();
+    if (this.leaving) return;
+    if (index < quiz.questions.length - 1) this.ui.goToNext();
     else void this.save();
   }
 

@@ -74,7 +74,8 @@ export function recordingUi(): RecordingUi {
     goToNext: () => calls.push('next'),
     goToPrevious: () => calls.push('previous'),
     cancelQuestionTimer: () => calls.push('cancel timer'),
-    restartQuestionTimer: (s) => calls.push(`restart timer ${s}`),
+    // The seconds left to the deadline when it is asked for.
+    runQuestionTimer: (deadline) => calls.push(`timer ${(deadline - Date.now()) / 1000}`),
     showWait: () => {
       calls.push('wait shown');
       return { hide: () => calls.push('wait hidden') };

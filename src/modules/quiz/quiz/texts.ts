@@ -9,6 +9,9 @@ export const NEXT_LABEL = 'بعدی';
 /** Button that submits the answers, on the last question. */
 export const SUBMIT_LABEL = 'ثبت نهایی';
 
+/** Over a question whose time has run out: it can no longer be answered. */
+export const TIME_OVER_NOTICE = 'زمان پاسخ به این پرسش به پایان رسیده است.';
+
 /** Result alert of a passed attempt; every "%s" is the score. */
 export const PASSED_MESSAGE = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
 

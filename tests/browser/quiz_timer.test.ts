@@ -1,0 +1,105 @@
+// The per-question count-downs of a quiz of free navigation: a question's time
+// runs from when it is first shown and is never given back, whichever way the
+// user moves between the questions.
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { link, screenshot, type OpenedApp } from './harness';
+import { openSignedIn } from './sign_in';
+
+const PASSED = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
+const TIME_OVER = 'زمان پاسخ به این پرسش به پایان رسیده است.';
+
+/** The index of the question page in the middle of the screen, or null. */
+function questionOnScreen(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return el?.closest<HTMLElement>('[data-question-index]')?.dataset['questionIndex'] ?? null;
+  });
+}
+
+const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
+
+/** The seconds the count-down bar shows ("۰۰ : ۰۱ : ۰۵" is 65). */
+async function secondsShown(page: Page): Promise<number> {
+  const text = (await page.getByRole('timer').textContent()) ?? '';
+  const digits = text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  const [h, m, s] = digits.split(':').map((part) => Number(part.trim()));
+  return (h ?? NaN) * 3600 + (m ?? NaN) * 60 + (s ?? NaN);
+}
+
+/** Waits until `index` is the question on screen and its count shows between `min` and `max` seconds. */
+async function onQuestion(page: Page, index: number, min: number, max: number): Promise<void> {
+  await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(min);
+  expect(await secondsShown(page)).toBeLessThanOrEqual(max);
+}
+
+async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {
+  return (await app.panel.log()).filter((r) => r.op === 'Quiz/saveQuiz').map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
+}
+
+it('a timed question never gets its time back after "قبلی" or a free "بعدی", and a time that runs out elsewhere moves nobody', async () => {
+  // Question times 1, 0, 1 and 2 minutes, free navigation: the second question has "قبلی" and a free "بعدی".
+  const app = await openSignedIn({ beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    await link(page, 'module/quiz_001/quiz/q-mixed-timers');
+    await question(page, 0).getByText('نخستین عنصر جدول تناوبی کدام است؟').waitFor();
+    await onQuestion(page, 0, 55, 60);
+
+    // Twenty seconds on the first question, then on to the second, which counts its own minute.
+    await clock.fastForward(20_000);
+    await question(page, 0).getByText('هیدروژن', { exact: true }).click();
+    await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 1, 50, 60);
+
+    // Back to the first question: only what was left of its minute.
+    await clock.fastForward(10_000);
+    await question(page, 1).getByRole('button', { name: 'قبلی' }).click();
+    await onQuestion(page, 0, 20, 30);
+    await expect(question(page, 0).getByLabel('هیدروژن').isChecked()).resolves.toBe(true);
+    await screenshot(page, 'quiz-timer-back-to-first');
+
+    // Its time runs out on screen: on to the second question, whose own time went on meanwhile.
+    await clock.fastForward(35_000);
+    await onQuestion(page, 1, 1, 20);
+
+    // The first question is closed now: its answer on show, its choices off, nothing left to count.
+    await question(page, 1).getByRole('button', { name: 'قبلی' }).click();
+    await onQuestion(page, 0, 0, 0);
+    await question(page, 0).getByText(TIME_OVER).waitFor();
+    await expect(question(page, 0).getByLabel('هیدروژن').isChecked()).resolves.toBe(true);
+    await expect(question(page, 0).getByLabel('هیدروژن').isDisabled()).resolves.toBe(true);
+
+    // The second question's time runs out while the first is on screen: the user stays where they are.
+    await clock.fastForward(30_000);
+    await page.waitForTimeout(600);
+    await expect(questionOnScreen(page)).resolves.toBe('0');
+    await screenshot(page, 'quiz-timer-closed-first');
+
+    // Going on shows the second question closed as well; from it the third starts its own full minute.
+    await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 1, 0, 0);
+    await question(page, 1).getByText(TIME_OVER).waitFor();
+    await expect(question(page, 1).getByTestId('answer-field').isDisabled()).resolves.toBe(true);
+    await question(page, 1).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 2, 55, 60);
+
+    await question(page, 2).getByText('100', { exact: true }).click();
+    await question(page, 2).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 3, 115, 120);
+    await expect(question(page, 3).getByRole('button', { name: 'ثبت نهایی' }).count()).resolves.toBe(1);
+    expect(await saveBodies(app)).toEqual([]);
+
+    // The last question's time runs out on screen: the answers are submitted, once.
+    await clock.fastForward(121_000);
+    await page.getByRole('dialog').getByText(PASSED.replace('%s', '2')).waitFor();
+    const saves = await saveBodies(app);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.['answers']).toEqual({ q_0: 'هیدروژن', q_2: '100' });
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
