@@ -15,8 +15,6 @@ import { buildAppRouteTable } from './routes';
 
 const table = buildAppRouteTable();
 
-// Module directories whose kinds are built later; routes to them open nothing yet.
-const LATER = new Set<string>([]);
 const dirOf = (route: string) => /^module\/([^/]*)\//.exec(route)?.[1] ?? '';
 
 /** The table with every route function replaced by one that records what it opened. */
@@ -52,7 +50,7 @@ describe('route entries of the instance tables', () => {
     }
   });
 
-  it('resolves every route that a menu item, a slide or the profile page names (but the modules still to come)', () => {
+  it('resolves every route that a menu item, a slide or the profile page names', () => {
     const named = [
       HOME_ROUTE,
       loginRegisterRow.homeRoute,
@@ -61,10 +59,8 @@ describe('route entries of the instance tables', () => {
       ...quizInstances.flatMap((row) => (row.slideshow.tapRoute === null ? [] : [row.slideshow.tapRoute])),
     ];
     const special = new Set(['none', 'module/', 'module/<absent>/my_quiz']);
-    const unresolved = named.filter((route) => !special.has(route) && !LATER.has(dirOf(route)) && table.routes.get(route)?.argCount !== 0);
+    const unresolved = named.filter((route) => !special.has(route) && table.routes.get(route)?.argCount !== 0);
     expect(unresolved).toEqual([]);
-    // The modules still to come have no entry at all.
-    expect([...table.routes.keys()].filter((c) => LATER.has(dirOf(c)))).toEqual([]);
     // Every menu is the target of some item, except the main menu of cards (39).
     const targets = new Set(named.map(dirOf));
     expect(menuInstances.filter((row) => !targets.has(row.dir)).map((row) => row.n)).toEqual([39]);

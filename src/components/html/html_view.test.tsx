@@ -4,7 +4,7 @@ import { closeAllOverlays, dismissTopOverlay, OverlayHost } from '../../core/nav
 import type { Launcher } from '../../platform/launcher';
 import { sampleDesign } from '../testing/sample_design';
 import { TavDialogHtml } from './html_dialog';
-import { decodeRoute, htmlFontSize, TavHtmlView, type HtmlOptions } from './html_view';
+import { decodeRoute, htmlFontSize, MAX_HTML_DEPTH, TavHtmlView, type HtmlOptions } from './html_view';
 import { safeStyle } from './sanitize';
 
 const design = sampleDesign();
@@ -72,6 +72,21 @@ describe('hostile HTML', () => {
     expect(screen.getByText('عنوان').tagName).toBe('H2');
     expect(screen.getByText('پررنگ').tagName).toBe('B');
     expect(screen.getByText('خانه')).toHaveAttribute('colspan', '2');
+  });
+
+  it.each([
+    ['20,000 deep', 20_000, false],
+    ['just past the depth shown', MAX_HTML_DEPTH, false],
+    ['as deep as shown', MAX_HTML_DEPTH - 1, true],
+  ])('shows HTML nested %s down to a fixed depth', (_name, depth, deepShown) => {
+    const html = `<p>بالا</p>${'<div>'.repeat(depth)}<b>ژرف</b>${'</div>'.repeat(depth)}<p>پایین</p>`;
+    const { container } = view(html);
+    expect(screen.getByText('بالا').tagName).toBe('P');
+    expect(screen.getByText('پایین').tagName).toBe('P');
+    expect(screen.queryByText('ژرف') !== null).toBe(deepShown);
+    let levels = 0;
+    for (let el = container.querySelector('.tav-html div'); el; el = el.querySelector(':scope > div')) levels++;
+    expect(levels).toBe(Math.min(depth, MAX_HTML_DEPTH));
   });
 
   it('drops covering styles but keeps the rest', () => {

@@ -153,9 +153,17 @@ export function TavWebview({ src }: { readonly src: string }): ReactNode {
   );
 }
 
-function convert(node: Node, key: number, ctx: Context): ReactNode {
+/**
+ * How many elements deep the view builds server HTML; deeper elements are
+ * left out with their content. Real content stays far above it, while a
+ * broken or hostile page nested thousands deep would overflow the stack of
+ * this walk and of the rendering after it.
+ */
+export const MAX_HTML_DEPTH = 100;
+
+function convert(node: Node, key: number, ctx: Context, depth = 1): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
-  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  if (node.nodeType !== Node.ELEMENT_NODE || depth > MAX_HTML_DEPTH) return null;
   const el = node as Element;
   const name = el.localName;
   if (DROPPED_TAGS.has(name)) return null;
@@ -207,7 +215,7 @@ function convert(node: Node, key: number, ctx: Context): ReactNode {
     return <VideoPlaceholderBox key={key} src={src} ctx={ctx} />;
   }
 
-  const children = Array.from(el.childNodes).map((c, i) => convert(c, i, ctx));
+  const children = Array.from(el.childNodes).map((c, i) => convert(c, i, ctx, depth + 1));
   if (name === 'video' || name === 'audio') {
     // A video or audio whose sources became players shows those players; otherwise the plain element.
     const replaced = Array.from(el.childNodes).some((c) => c.nodeType === Node.ELEMENT_NODE && (c as Element).localName === 'source' && MEDIA.test((c as Element).getAttribute('src') ?? ''));

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../log';
 import { ApiMan, configureApiMan } from './api_man';
-import type { JsonMap, ReqData } from './models';
+import type { JsonMap, JsonValue, ReqData } from './models';
 import { JSON_HEADERS } from './panel_url';
 import { ListRes } from '../state_man/test_support';
 
@@ -16,6 +16,23 @@ class ListReq implements ReqData {
   ) {}
   toJson(): JsonMap {
     return { page: String(this.page), shouldAppend: String(this.shouldAppend), ...this.extra };
+  }
+}
+
+/** A request whose body nests `depth` lists deep. */
+class DeepReq implements ReqData {
+  readonly shouldAppend = false;
+  constructor(readonly depth: number) {}
+  toJson(): JsonMap {
+    return { password: 'pw-secret', data: nested(this.depth, [] as JsonValue, (v) => [v]) };
+  }
+}
+
+/** A model whose reader walks the reply recursively, as a careless one might. */
+class RecursiveRes extends ListRes {
+  override withJson(json: unknown): ListRes {
+    const depthOf = (v: unknown): number => (Array.isArray(v) ? 1 + Math.max(0, ...v.map(depthOf)) : 0);
+    return new ListRes([depthOf(json)]);
   }
 }
 
@@ -64,6 +81,17 @@ function manager(model = new ListRes()): ApiMan<ListReq, ListRes> {
 }
 
 const reply = (r: Record<string, unknown>) => panel.override('Quiz/getAllQuiz', r);
+
+function nested<T>(depth: number, inner: T, wrap: (v: T) => T): T {
+  let v = inner;
+  for (let i = 0; i < depth; i++) v = wrap(v);
+  return v;
+}
+
+// Deep enough that any walk of it by recursion overflows the stack.
+const DEEP = 20_000;
+const deepList = '['.repeat(DEEP) + ']'.repeat(DEEP);
+const deepMap = '{"a":'.repeat(DEEP) + '1' + '}'.repeat(DEEP);
 
 describe('ApiMan', () => {
   it('sends one JSON content type and the UTF-8 JSON body, then applies a 200 reply', async () => {
@@ -184,6 +212,52 @@ describe('ApiMan', () => {
     expect(logged.lines).toHaveLength(2);
     expect(logged.lines.join('\n')).not.toMatch(/tok-secret|sk-secret|pw-secret/);
     expect(logged.lines[1]).toContain('"token":"<redacted>"');
+  });
+
+  it.each([
+    ['a deep map in place of a list', new ListRes([1]), false, deepMap, /^HTTP ERROR: TypeError: expected a list$/, /^HTTP ERROR RESPONSE: \{"a":\{"a":.*"<too deep>".*\}\}$/],
+    ['a deep list appended onto a model without a list', new ListRes(), true, deepList, /^HTTP ERROR: TypeError: no list to append to$/, /^HTTP ERROR RESPONSE: \[\[\[.*"<too deep>".*\]\]\]$/],
+    ['a deep list that overflows the model’s own reader', new RecursiveRes([1]), false, deepList, /^HTTP ERROR: RangeError: /, /^HTTP ERROR RESPONSE: \[\[\[.*"<too deep>".*\]\]\]$/],
+    [
+      'a deep reply with secrets',
+      new ListRes([1]),
+      false,
+      `{"token":"tok-secret","user":{"session_key":"sk-secret"},"data":${deepList}}`,
+      /^HTTP ERROR: TypeError: expected a list$/,
+      /^HTTP ERROR RESPONSE: \{"token":"<redacted>","user":\{"session_key":"<redacted>"\},"data":\[\[.*"<too deep>".*\]\]\}$/,
+    ],
+  ])('fails %s like any unreadable reply: -1, the model kept, two bounded lines', async (_name, model, append, bodyText, first, second) => {
+    const man = manager(model);
+    reply({ bodyText });
+    const res = await man.get(new ListReq(1, append, { password: 'pw-secret' }));
+    expect(res).toBe(model);
+    expect(man.resDetails.statusCode).toBe(-1);
+    expect(logged.lines).toHaveLength(2);
+    expect(logged.lines[0]).toMatch(first);
+    expect(logged.lines[1]).toMatch(second);
+    expect(logged.lines[1]?.length).toBeLessThan(1000);
+    expect(logged.lines.join('\n')).not.toMatch(/tok-secret|sk-secret|pw-secret/);
+  });
+
+  it('applies a deep reply that fits the model', async () => {
+    const man = manager(new ListRes([0]));
+    reply({ bodyText: deepList, times: 1 });
+    await man.get(new ListReq(1));
+    reply({ bodyText: deepList });
+    await man.get(new ListReq(2, true));
+    expect(man.resDetails.statusCode).toBe(200);
+    expect(man.resData.items).toHaveLength(2);
+    expect(logged.lines).toEqual([]);
+  });
+
+  it('fails a request model too deep to send, keeping its secrets out of the lines', async () => {
+    const man = new ApiMan<DeepReq, ListRes>();
+    const model = new ListRes([1]);
+    man.setup(JSON_HEADERS, model, url);
+    await expect(man.get(new DeepReq(DEEP))).resolves.toBe(model);
+    expect(man.resDetails.statusCode).toBe(-1);
+    expect(panel.log()).toEqual([]);
+    expect(logged.lines).toEqual([expect.stringMatching(/^HTTP ERROR: RangeError: /), 'HTTP ERROR RESPONSE: null']);
   });
 
   it('clones the set-up: same address and headers, the empty model, code -2', async () => {

@@ -196,10 +196,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       return { resData: next, statusCode: response.status, superseded: false };
     } catch (e) {
       if (call !== this.latestCall) return superseded();
-      const secrets = [...secretValues(requestJson), ...(decoded ? secretValues(decoded.value) : [])];
-      log(`HTTP ERROR: ${scrubSecrets(describeError(e), secrets)}`);
-      const shown = decoded ? JSON.stringify(redactJson(decoded.value)) : 'null';
-      log(`HTTP ERROR RESPONSE: ${scrubSecrets(shown, secrets)}`);
+      for (const line of failureLines(e, requestJson, decoded)) log(line);
       this._resDetails = new ResDetails(-1);
       return { resData: this.resData, statusCode: -1, superseded: false };
     } finally {
@@ -239,6 +236,34 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     if (body === undefined) throw new TypeError('the request model has no JSON form');
     return { url: uri.href, init: { method, headers, body } };
   }
+}
+
+const UNPRINTABLE = '<unprintable>';
+
+/**
+ * The two diagnostic lines of a failed call, without secrets. Printing must
+ * not fail the call in its turn: a line that cannot be made (an error whose
+ * text throws, a value with no JSON text) prints a placeholder instead.
+ */
+function failureLines(e: unknown, requestJson: unknown, decoded: { value: unknown } | null): [string, string] {
+  let secrets: string[] | null;
+  try {
+    secrets = [...secretValues(requestJson), ...(decoded ? secretValues(decoded.value) : [])];
+  } catch {
+    secrets = null;
+  }
+  const line = (make: () => string): string => {
+    if (secrets === null) return UNPRINTABLE;
+    try {
+      return scrubSecrets(make(), secrets);
+    } catch {
+      return UNPRINTABLE;
+    }
+  };
+  return [
+    `HTTP ERROR: ${line(() => describeError(e))}`,
+    `HTTP ERROR RESPONSE: ${decoded ? line(() => JSON.stringify(redactJson(decoded.value)) ?? 'null') : 'null'}`,
+  ];
 }
 
 function describeType(value: unknown): string {

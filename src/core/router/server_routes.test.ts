@@ -26,6 +26,15 @@ describe('isAllowedServerRoute', () => {
     ['back', true],
     ['web/https:||example.com||a?b=1', true],
     ['web/http:||example.com', true],
+    // Phone, SMS and mail links, with the arguments their functions take.
+    ['tel/09120000000', true],
+    ['tel/+989120000000', true],
+    ['tel/*123#', true],
+    ['sms/0912000/hi', true],
+    ['sms/0912000/', true],
+    ['sms/0912000/a&b=c#d', true],
+    ['mailto/a@b.c', true],
+    ['mailto/a@b.c?cc=x@y.z', true],
     // Module pages and sheets the table does not hold, or with the wrong number of parts.
     ['module/menu_99/main', false],
     ['module/menu_04/main/', false],
@@ -39,9 +48,19 @@ describe('isAllowedServerRoute', () => {
     ['web/file:||||etc||passwd', false],
     ['web/intent:||x', false],
     ['web/not a link', false],
-    ['tel/09120000000', false],
-    ['sms/0912000/hi', false],
-    ['mailto/a@b.c', false],
+    // Phone, SMS and mail links with missing or extra parts.
+    ['tel', false],
+    ['tel/', false],
+    ['tel/0912/0000', false],
+    ['tel/abc', false],
+    ['sms/0912000', false],
+    ['sms', false],
+    ['sms/abc/hi', false],
+    ['sms/0912000/hi/there', false],
+    ['mailto', false],
+    ['mailto/a@b.c/', false],
+    ['mailto/a@b.c/x', false],
+    ['mailto/a@b.c/x/y', false],
     ['dismiss', false],
     ['dialog/x', false],
     ['component/a/b', false],
@@ -71,7 +90,20 @@ describe('TavRouter.linkFromServer', () => {
     expect(opened).toEqual(['module/menu_04/main']);
   });
 
-  it.each([['tel/09120000000'], ['module/'], ['web/javascript:alert(1)'], [null], [7]])('prints ROUTE NOT FOUND for %j and opens nothing', async (route) => {
+  it.each([
+    ['tel/+98912', 'tel:%2B98912'],
+    ['sms/0912/a&b=c', 'sms:0912?body=a%26b%3Dc'],
+    ['mailto/a@b.c?bcc=x@y.z', 'mailto:a@b.c%3Fbcc%3Dx@y.z'],
+  ])('hands %j to the launcher as %j, its arguments encoded', async (route, link) => {
+    const launched: string[] = [];
+    const stack = new PageStack();
+    stack.reset({ render: () => null });
+    TavRouter.configure({ buildTable: () => ({ routes, guards: new Map() }), stack, launcher: { open: (url) => (launched.push(url), Promise.resolve(true)) } });
+    await expect(TavRouter.linkFromServer('module/menu_04/', undefined, route)).resolves.toBeUndefined();
+    expect(launched).toEqual([link]);
+  });
+
+  it.each([['sms/0912000'], ['mailto/a@b.c/x'], ['module/'], ['web/javascript:alert(1)'], [null], [7]])('prints ROUTE NOT FOUND for %j and opens nothing', async (route) => {
     const log = captureLog();
     await expect(TavRouter.linkFromServer('module/menu_04/', undefined, route)).resolves.toBeUndefined();
     log.stop();

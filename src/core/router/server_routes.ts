@@ -15,11 +15,15 @@ function isHttpLink(argument: string | undefined): boolean {
 /**
  * Whether a route string that came with data from the server (a slide's link,
  * a button in HTML content, a stored bookmark) may be opened. Only these may:
- * a module page or an action sheet that `routes` holds, with exactly the
- * number of route arguments it takes; "none"; "back"; and a "web" link whose
- * address is http or https. Everything else (phone, SMS and mail links,
- * dialogs, component and skeleton routes, unknown pages, the bare "module/")
- * is refused. The route must already have its "this/" resolved.
+ * a module page or an action sheet that `routes` holds; a "tel", "sms" or
+ * "mailto" link; "none"; "back"; and a "web" link whose address is http or
+ * https. Each must come with exactly the number of route arguments its route
+ * function takes (a number; a number and a body; an address), so an "sms" with
+ * the number alone or a "mailto" with extra parts is refused. The phone, SMS
+ * and mail functions encode their arguments, so nothing can be added to the
+ * link they launch. Everything else (other web links, dialogs, component and
+ * skeleton routes, unknown pages, the bare "module/") is refused. The route
+ * must already have its "this/" resolved.
  */
 export function isAllowedServerRoute(route: unknown, routes: ReadonlyMap<string, RouteEntry>): boolean {
   if (typeof route !== 'string') return false;
@@ -28,7 +32,7 @@ export function isAllowedServerRoute(route: unknown, routes: ReadonlyMap<string,
   const { command, args } = parsed;
   if (command === 'none' || command === 'back') return args.length === 0;
   if (command === 'web') return args.length === 1 && isHttpLink(args[0]);
-  if (command.startsWith('module/') || command.startsWith('actionsheet/')) {
+  if (command === 'tel' || command === 'sms' || command === 'mailto' || command.startsWith('module/') || command.startsWith('actionsheet/')) {
     const entry = routes.get(command);
     return entry !== undefined && entry.argCount === args.length;
   }

@@ -85,8 +85,9 @@ export class TavRouter {
   /**
    * `link` for a route that came with server data (slide links, buttons in
    * HTML content, stored bookmarks). Only known module pages and action
-   * sheets, "none", "back" and http(s) web links open (see
-   * `isAllowedServerRoute`); anything else, a value that is no text included,
+   * sheets, phone, SMS and mail links, "none", "back" and http(s) web links,
+   * each with the arguments it takes, open (see `isAllowedServerRoute`);
+   * anything else, a value that is no text included,
    * prints "ROUTE NOT FOUND" and opens nothing.
    */
   static linkFromServer(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions = {}): Promise<unknown> {

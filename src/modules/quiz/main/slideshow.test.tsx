@@ -20,7 +20,8 @@ describe('links of server-loaded slides', () => {
   it.each([
     ['its own my-quizzes page', 'this/my_quiz', ['module/quiz_039/my_quiz'], []],
     ['an https web link', 'web/https:||||example.com||a', [], ['https://example.com/a']],
-    ['a phone link', 'tel/09120000000', [], []],
+    ['a phone link', 'tel/09120000000', [], ['tel:09120000000']],
+    ['an SMS link without its body', 'sms/09120000000', [], []],
     ['a script web link', 'web/javascript:alert(1)', [], []],
     ['a page the app does not have', 'module/quiz_999/main', [], []],
     ['a bare "module/"', 'module/', [], []],
