@@ -2,8 +2,8 @@
 // take every tap under their barrier: a tap on a sheet row or a side-menu
 // item that lies over a card of the home page opens the row's target and not
 // the card's, by touch and by click; a tap on the sheet's barrier only closes
-// the sheet; and a finger that pressed a card before a sheet opened over it
-// opens nothing when it lifts.
+// the sheet; and a finger that pressed the page before a sheet opened over it
+// opens nothing when it lifts, neither on the page nor on the sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, openApp, type OpenedApp } from './harness';
@@ -155,24 +155,48 @@ describe.each<Input>(['touch', 'click'])('by %s', (input) => {
   });
 });
 
-it('a finger that pressed a card before a sheet opened over it opens nothing as it lifts', async () => {
+/** Where a finger comes down before the sheet opens over it: a card (an ink layer) under a row, a plain button under the barrier. */
+const PRESSED: readonly [string, (page: Page) => Promise<{ x: number; y: number }>][] = [
+  [
+    'a card',
+    async (page) => {
+      await link(page, MENU_18_SHEET);
+      await page.locator(SHEET).waitFor();
+      const spot = await spotOverCard(page, `${SHEET} button`);
+      await page.goBack();
+      await page.locator(SHEET).waitFor({ state: 'detached' });
+      return spot;
+    },
+  ],
+  [
+    'the page bar’s menu button',
+    async (page) => {
+      const box = await page.getByTestId('fixed-app-bar').getByRole('button', { name: 'Menu' }).boundingBox();
+      if (!box) throw new Error('the menu button has no box');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+  ],
+];
+
+it.each(PRESSED)('a finger on %s when a sheet opens over it acts nowhere as it lifts', async (_, pressedSpot) => {
   const app = await openApp();
   try {
     const { page, context } = app;
     await page.locator(HOME).waitFor();
-    await link(page, MENU_18_SHEET);
-    await page.locator(SHEET).waitFor();
-    const spot = await spotOverCard(page, `${SHEET} button`);
-    // Close the sheet again, press the card, open the sheet under the finger, lift.
-    await page.goBack();
-    await page.locator(SHEET).waitFor({ state: 'detached' });
+    const { x, y } = await pressedSpot(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: spot.x, y: spot.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await link(page, MENU_18_SHEET);
     await page.locator(SHEET).waitFor();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await settle(page);
+    // Neither what the finger pressed nor the sheet's row or barrier under it acted.
     expect(await stack(page)).toEqual(['page menu_11', 'sheet menu_18']);
+    await expect(page.getByTestId('side-menu-drawer').count()).resolves.toBe(0);
+    // The sheet takes the next tap as usual.
+    const spot = await spotOverCard(page, `${SHEET} button`);
+    await tapAt(app, 'touch', spot.x, spot.y);
+    await page.locator('.tav-stack-layer.tav-stack-page').last().getByTestId(/app-bar$/).getByText(spot.title, { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
