@@ -82,6 +82,25 @@ describe('a touch tap acts on release', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap lifted where a layer opened over the ink since the press acts nowhere: no tap, no click', () => {
+    const onTap = vi.fn();
+    const el = ink(onTap);
+    const sheet = document.body.appendChild(document.createElement('div'));
+    const at = vi.spyOn(document, 'elementFromPoint').mockReturnValue(sheet);
+    try {
+      const release = press(el, {});
+      expect(onTap).not.toHaveBeenCalled();
+      expect(release.defaultPrevented).toBe(true);
+      // Once the point shows the ink again, taps act as before.
+      at.mockReturnValue(el);
+      press(el, {});
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      at.mockRestore();
+      sheet.remove();
+    }
+  });
+
   it('a release without a press on the layer does nothing', () => {
     const onTap = vi.fn();
     const el = ink(onTap);

@@ -33,9 +33,25 @@ interface Press {
  * `TAP_SLOP`, lifted within `TAP_MAX_MS`, and a release the page may still
  * cancel (a scroll or a drag cancels the press before that). Its release is
  * cancelled, so no click follows, and the layer takes the focus the click
- * would have given it. Every other press (mouse, keyboard, a drag, a long
- * press, two fingers) is left to the click as before.
+ * would have given it. A plain tap lifted where something else now lies on
+ * top of the layer (a sheet or dialog opened under the finger) acts nowhere:
+ * neither the layer nor what covers it, whose barrier never saw the press.
+ * Every other press (mouse, keyboard, a drag, a long press, two fingers) is
+ * left to the click as before.
  */
+/**
+ * Whether the layer is still what the finger lifts from. A touch keeps the
+ * element it came down on, so a layer that opened over the ink meanwhile (a
+ * sheet, a dialog, the side menu) would not stop the release from reaching
+ * the ink; what lies on top at that point decides instead.
+ */
+function liesOnTop(layer: HTMLElement, touch: { readonly clientX: number; readonly clientY: number } | undefined): boolean {
+  if (!touch) return false;
+  const hit = layer.ownerDocument.elementFromPoint(touch.clientX, touch.clientY);
+  // No answer (a point off the screen): nothing can lie over the layer there.
+  return hit === null || layer.contains(hit);
+}
+
 function useTapOnRelease(onTap: (() => void) | null | undefined) {
   const press = useRef<Press | null>(null);
   return {
@@ -56,6 +72,7 @@ function useTapOnRelease(onTap: (() => void) | null | undefined) {
       if (!p || !onTap || !e.cancelable || e.touches.length > 0 || e.changedTouches.length !== 1) return;
       if (e.timeStamp - p.at > TAP_MAX_MS) return;
       e.preventDefault();
+      if (!liesOnTop(e.currentTarget, e.changedTouches[0])) return;
       e.currentTarget.focus({ preventScroll: true });
       onTap();
     },

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayerPresses } from './layer_presses';
 
 /**
  * The overlay layer above the page stack: dialogs and the full-screen video
@@ -90,15 +91,22 @@ export function useOverlays(): readonly OverlayEntry[] {
   return useSyncExternalStore(subscribeOverlays, () => entries, () => entries);
 }
 
+function OverlayLayer({ entry }: { readonly entry: OverlayEntry }): ReactNode {
+  const presses = useLayerPresses();
+  return (
+    <div className="tav-overlay" data-overlay-id={entry.id} {...presses}>
+      {entry.render(() => entry.handle.close())}
+    </div>
+  );
+}
+
 /** Renders the overlay layer; the app shell mounts it once above the page stack. */
 export function OverlayHost(): ReactNode {
   const list = useOverlays();
   return (
     <>
       {list.map((e) => (
-        <div key={e.id} className="tav-overlay" data-overlay-id={e.id}>
-          {e.render(() => e.handle.close())}
-        </div>
+        <OverlayLayer key={e.id} entry={e} />
       ))}
     </>
   );

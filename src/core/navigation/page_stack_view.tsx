@@ -1,5 +1,6 @@
 import { Component, memo, Suspense, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../log';
+import { useLayerPresses } from './layer_presses';
 import { PageContext, type PageInfo } from './page_context';
 import { pageStack, type PageStack, type StackEntry } from './page_stack';
 import './page_stack.css';
@@ -46,6 +47,7 @@ const Layer = memo(function Layer({ stack, entry, covered }: LayerProps): ReactN
     }),
     [stack, entry, covered],
   );
+  const presses = useLayerPresses();
   const content = (
     <PageContext.Provider value={info}>
       <LayerBoundary>
@@ -60,6 +62,7 @@ const Layer = memo(function Layer({ stack, entry, covered }: LayerProps): ReactN
       data-covered={covered ? 'true' : 'false'}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
+      {...presses}
     >
       {entry.kind === 'sheet' ? (
         <>
