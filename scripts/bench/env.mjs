@@ -127,8 +127,6 @@ export function createBenchEnv({ log = console.log } = {}) {
                   resolveNote(value);
                 });
               }),
-        /** Forgets a note, so that the next one of that id is waited for. */
-        forget: (id) => notes.delete(id),
         close: async () => {
           await context.close().catch(() => {});
           await call('reset').catch(() => {});

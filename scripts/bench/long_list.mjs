@@ -59,6 +59,7 @@ export async function openLongList(env, session, { signIn, reply }) {
   const { context, appUrl } = session;
   const longListModules = new Set(panelQuizzes().longListModules);
   const row = quizRoutes().find((r) => !longListModules.has(r.moduleId));
+  if (!row) throw new Error('every quiz module has a long list on the panel: none ends after the first page');
   await session.override('Quiz/getAllQuiz', { json: reply, times: 1 });
   const page = await context.newPage();
   const lines = [];
