@@ -1,6 +1,8 @@
 // What the benchmark cases share, each made on first use and closed at the end
-// of the run: a build of the app against a bench panel, that panel serving it,
-// one Chromium, and a loader for the project's TypeScript modules.
+// of the run: a production build of the app against a bench panel (no splash
+// time; E2E=1 only adds the route opener `window.__tav` that some cases open
+// their page with, the same code either way), that panel serving it, one
+// Chromium, and a loader for the project's TypeScript modules.
 import { randomUUID } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -16,7 +18,7 @@ function benchSettings(port) {
     APP_TOKEN: 'bench-token',
     APP_ID: 'bench-app',
     APP_TITLE: 'آزمون یار',
-    SPLASH_MS: '300',
+    SPLASH_MS: '0',
     BUILD_NUMBER: '6',
     E2E: '1',
   });
@@ -65,8 +67,8 @@ export function createBenchEnv({ log = console.log } = {}) {
         const server = await startPanel({ port, token: settings.APP_TOKEN, appDir });
         return { server, settings, appDir };
       })();
-      const { settings } = await panel;
-      return { url: settings.PANEL_URL, settings };
+      const { settings, appDir } = await panel;
+      return { url: settings.PANEL_URL, settings, appDir };
     },
 
     async browser() {
@@ -77,8 +79,11 @@ export function createBenchEnv({ log = console.log } = {}) {
     },
 
     /**
-     * A new mobile browser context on the bench app with a panel session of its
-     * own; `session.override(op, reply)` changes one operation's answer for it.
+     * A new mobile browser context on the bench app (a cache of its own, empty)
+     * with a panel session of its own; `session.override(op, reply)` changes one
+     * operation's answer for it. `session.note(id, timeoutMs)` resolves with the
+     * value a page of the context sends with `window.__benchNote(id, value)`
+     * (see shown.mjs), at once when it came already.
      */
     async context() {
       const { url } = await this.app();
@@ -94,6 +99,12 @@ export function createBenchEnv({ log = console.log } = {}) {
         serviceWorkers: 'block',
         extraHTTPHeaders: { [SESSION_HEADER]: session },
       });
+      const notes = new Map();
+      const waiting = new Map();
+      await context.exposeBinding('__benchNote', (_source, id, value) => {
+        notes.set(id, value);
+        waiting.get(id)?.(value);
+      });
       const call = async (path, body) => {
         const res = await fetch(`${url}/__panel/${path}`, { method: 'POST', headers: { [SESSION_HEADER]: session }, body: body && JSON.stringify(body) });
         if (!res.ok) throw new Error(`panel ${path}: ${res.status} ${await res.text()}`);
@@ -102,6 +113,20 @@ export function createBenchEnv({ log = console.log } = {}) {
         context,
         appUrl: `${url}/`,
         override: (op, reply) => call('override', { op, reply }),
+        note: (id, timeoutMs) =>
+          notes.has(id)
+            ? Promise.resolve(notes.get(id))
+            : new Promise((resolveNote, reject) => {
+                const timer = setTimeout(() => {
+                  waiting.delete(id);
+                  reject(new Error(`no note "${id}" within ${timeoutMs} ms`));
+                }, timeoutMs);
+                waiting.set(id, (value) => {
+                  clearTimeout(timer);
+                  waiting.delete(id);
+                  resolveNote(value);
+                });
+              }),
         close: async () => {
           await context.close().catch(() => {});
           await call('reset').catch(() => {});

@@ -2,18 +2,19 @@
 // last byte, from the page's resource timing) to the first question on screen
 // (the paint of its texts, from Element Timing), in Chromium with the CPU
 // slowed down four times (DevTools Protocol Emulation.setCPUThrottlingRate).
-/* global window, document, MutationObserver, NodeFilter */
+/* global window, document */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ROOT } from './env.mjs';
-import { shown } from './shown.mjs';
+import { CPU_SLOWDOWN, throttle } from './input.mjs';
+import { watchPaint } from './shown.mjs';
 
 const QUESTIONS = 200;
-const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 const QUIZ_ID = 'bench-200';
 const HOME = '[data-testid="menu-page"]';
 const SETTLE_MS = 500;
+/** The paint noted: the first question's texts. */
+const QUESTION_SHOWN = 'bench-question';
 
 /** The reply: choice questions with four options, every fifth one answered in writing, with a whole-quiz time. */
 function quizReply() {
@@ -35,12 +36,6 @@ function quizReply() {
   return { status: true, msg: '', userQuiz: 'bench-handle', quiz: { id: QUIZ_ID, name: 'آزمون ۲۰۰ پرسشی', description: '', time: 120, go_next: 1, questions } };
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
 /** One cold opening: a new context, signed in, the app started and settled, then the quiz route opened. */
 async function once(env, signIn, dir) {
   const { settings } = await env.app();
@@ -60,42 +55,16 @@ async function once(env, signIn, dir) {
     await page.waitForTimeout(SETTLE_MS);
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(cdp);
 
-    await page.evaluate(() => {
-      const w = window;
-      w.__benchShownAt = 0;
-      const selector = '[data-testid="question-page"][data-question-index="0"]';
-      // The paint of the first question's texts (Element Timing), noted from the moment they enter the document.
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (entry.identifier === 'bench-question' && !w.__benchShownAt) {
-            w.__benchShownAt = entry.renderTime || entry.loadTime;
-            w.__benchOnShown?.();
-          }
-        }
-      }).observe({ type: 'element', buffered: true });
-      const observer = new MutationObserver(() => {
-        const question = document.querySelector(selector);
-        if (!question) return;
-        observer.disconnect();
-        const walker = document.createTreeWalker(question, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.nodeValue.trim() && node.parentElement) node.parentElement.setAttribute('elementtiming', 'bench-question');
-        }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
+    await page.evaluate(watchPaint, { id: QUESTION_SHOWN, selector: '[data-testid="question-page"][data-question-index="0"]' });
     await page.evaluate((route) => window.__tav.link(route), `module/${dir}/quiz/${QUIZ_ID}`);
-    await shown(page, 30_000).catch(async (e) => {
+    const shownAt = await session.note(QUESTION_SHOWN, 30_000).catch(async (e) => {
       const text = await page.evaluate(() => document.body.innerText.slice(0, 400)).catch(() => '');
       throw new Error(`the first question never showed (page: ${JSON.stringify(text)}; console: ${JSON.stringify(lines.slice(-10))})`, { cause: e });
     });
-    const { shownAt, responseEnd } = await page.evaluate(() => {
-      const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Quiz/getQuiz/')).at(-1);
-      return { shownAt: window.__benchShownAt, responseEnd: entry ? entry.responseEnd : NaN };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const responseEnd = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/Quiz/getQuiz/')).at(-1)?.responseEnd ?? NaN);
+    await throttle(cdp, 1);
     if (!Number.isFinite(responseEnd)) throw new Error('the getQuiz request was not seen');
     return shownAt - responseEnd;
   } finally {
@@ -105,20 +74,16 @@ async function once(env, signIn, dir) {
 
 export default {
   name: 'quiz_200',
-  description: `a quiz of ${QUESTIONS} questions, reply arrival to first question on screen, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} cold runs`,
-  async run(env, { log }) {
+  description: `a quiz of ${QUESTIONS} questions, reply arrival to first question painted, CPU slowed ${CPU_SLOWDOWN}×, cold runs`,
+  runs: 5,
+  figures: [{ key: 'paint', figure: 'reply → first question painted', unit: 'ms', goal: { below: 100 } }],
+  async prepare(env) {
     await env.app();
     const { signIn } = await env.importTs('tests/browser/sign_in.ts');
     const dir = JSON.parse(readFileSync(resolve(ROOT, 'src/instances/quiz_routes.json'), 'utf8'))[0].dir;
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const ms = await once(env, signIn, dir);
-      log(`  run ${i + 1}: ${ms.toFixed(1)} ms`);
-      times.push(ms);
-    }
-    return [
-      { figure: 'median', value: median(times), unit: 'ms', goal: 100 },
-      { figure: 'slowest', value: Math.max(...times), unit: 'ms' },
-    ];
+    return { signIn, dir };
+  },
+  async once(env, { state }) {
+    return { paint: await once(env, state.signIn, state.dir) };
   },
 };
