@@ -479,6 +479,9 @@ describe('the panel’s slides of instances 39 and 93', () => {
 
 // ---------------------------------------------------------------------------
 
+/** The neighbours of the question on show are drawn a frame later: waits for the second of two questions. */
+const neighboursDrawn = () => waitFor(() => expect(screen.getAllByTestId('question-page')).toHaveLength(2), { timeout: 5000 });
+
 describe('quiz pages, one per look × media height', () => {
   it.each(drawn(quizKey))(
     '%s (instance %i): its own module’s quiz; direction, buttons, media and play button of its row; the answers go to its module and on to its attempts',
@@ -489,8 +492,7 @@ describe('quiz pages, one per look × media height', () => {
         return { json: [] };
       });
       await showOn(<QuizPage row={row} id="quiz-1" />);
-      // The neighbours of the question on show are drawn a frame later.
-      await act(() => new Promise((done) => setTimeout(done, 50)));
+      await neighboursDrawn();
       expect(p.sent.map((s) => [s.op, s.moduleId])).toEqual([['getQuiz', row.moduleId]]);
 
       const second = expectQuizPageOfRow(row, row.skeletons.quiz);
@@ -536,7 +538,7 @@ describe('quiz pages, one per look × media height', () => {
           <SnackBarHost />
         </>,
       );
-      await act(() => new Promise((done) => setTimeout(done, 50)));
+      await neighboursDrawn();
       const second = screen.getAllByTestId('question-page').find((page) => page.dataset['questionIndex'] === '1') as HTMLElement;
       fireEvent.click(within(second).getByRole('button', { name: SUBMIT_LABEL }));
       await waitFor(() => expect(screen.queryByRole('status')).not.toBeNull(), { timeout: 5000 });
