@@ -1,12 +1,10 @@
 // Helpers of the tests that draw the quiz pages from the app's own quiz rows:
 // finding a row, a signed-in user and a router over every quiz instance, the
 // panel fake put back after each test, the quiz replies the pages are shown
-// with, a page frame with the app's side menu, and a quiz page on its own.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+// with, and a page frame with the app's side menu.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
 import { CurrentAppUser, setCurrentAppUser } from '../core/global_state/current_user';
-import { GlobalState } from '../core/global_state/global_state';
-import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { pageStack } from '../core/navigation/page_stack';
 import { buildRouteTable, registerKind } from '../core/router/route_table';
 import { systemRoutes } from '../core/router/system_routes';
@@ -17,9 +15,8 @@ import { designFor } from '../design/skeletons';
 import { mainPageActions } from '../modules/quiz/frames/main_actions';
 import { QuizFrame } from '../modules/quiz/frames/quiz_frame';
 import type { QuizPageName } from '../modules/quiz/frames/quiz_row';
-import { cleanUpPages, fakePanel, mountPage, settle, signIn } from '../modules/quiz/frames/test_support';
+import { cleanUpPages, fakePanel, mountPage } from '../modules/quiz/frames/test_support';
 import { quizKind, roleListGuardName } from '../modules/quiz/kind';
-import { QuizPage } from '../modules/quiz/quiz/quiz_page';
 import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from '../modules/quiz/quiz/texts';
 import { quizInstanceByDir, quizInstances, type QuizInstanceRow } from './quiz_instances';
 import { quizRoutes } from './quiz_routes';
@@ -30,9 +27,6 @@ export const rowOf = (n: number): QuizInstanceRow => {
   if (!row) throw new Error(`no quiz instance ${n}`);
   return row;
 };
-
-/** `it.each` cases of rows: the instance number, then the row. */
-export const cases = (list: readonly QuizInstanceRow[]) => list.map((row) => [row.n, row] as const);
 
 /** A signed-in user whose role passes both role lists of the quiz main pages. */
 export function signInWithRole(userId: string, token: string): void {
@@ -124,16 +118,6 @@ export function expectQuizPageOfRow(row: QuizInstanceRow, skeleton: string): HTM
 
 export const slideshow = () => screen.getByTestId('quiz-slideshow');
 
-/** Checks the one local slide of `row` on its list page: image, height, dots, and no timer turning it. */
-export function expectOneLocalSlideOf(row: QuizInstanceRow): void {
-  const images = [...slideshow().querySelectorAll('img.tav-image')].map((img) => img.getAttribute('src'));
-  expect(new Set(images)).toEqual(new Set(row.slideshow.slides.map((s) => s.asset)));
-  expect((slideshow().querySelector('.tav-carousel') as HTMLElement).style.height).toBe(`${row.slideshow.height}px`);
-  expect(slideshow().querySelectorAll('.tav-carousel-dot')).toHaveLength(row.slideshow.dots ? 1 : 0);
-  // One slide: the carousel neither turns nor runs a timer.
-  expect(vi.getTimerCount()).toBe(0);
-}
-
 /**
  * Taps the slide of the list page on show and waits for the my-quizzes page it
  * opens (once the quiz kind's code has loaded) to ask for the attempts; checks
@@ -199,30 +183,4 @@ export const barButtons = () => within(bar()).queryAllByRole('button').map((b) =
 export function openSideMenu(): HTMLElement {
   fireEvent.click(within(bar()).getAllByRole('button', { name: 'Menu' }).at(-1) as HTMLElement);
   return screen.getByTestId('side-menu-drawer');
-}
-
-// ---------------------------------------------------------------------------
-// A quiz page on its own, without a page stack.
-
-/**
- * Gives a function showing the quiz page of `row` (quiz "quiz-1") to a signed-in
- * user under a fresh GlobalState, disposed after each test of the file or
- * describe block this is called in.
- */
-export function quizPageOnItsOwn(): (row: QuizInstanceRow) => Promise<void> {
-  let gs: GlobalState | null = null;
-  afterEach(() => {
-    gs?.dispose();
-    gs = null;
-  });
-  return async (row) => {
-    signIn();
-    gs = new GlobalState();
-    render(
-      <GlobalStateProvider state={gs}>
-        <QuizPage row={row} id="quiz-1" />
-      </GlobalStateProvider>,
-    );
-    await settle();
-  };
 }
