@@ -1,6 +1,6 @@
 // The menu page drawn from the app's own menu rows: what each of them shows
 // and what each tap opens.
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { GlobalState } from '../core/global_state/global_state';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
@@ -72,17 +72,17 @@ describe('menus 23 to 47', () => {
     'menu %i shows its local slide as its row says, and sends nothing',
     async (_n, row) => {
       const { container } = show(row);
-      // The carousel starts after the page's first frame.
-      await act(() => new Promise((done) => setTimeout(done, 40)));
       const s = row.slideshow;
       if (s.kind !== 'local') throw new Error('local slideshow expected');
       const band = container.querySelector('.tav-menu-slideshow');
       expect((band as HTMLElement | null)?.style.height).toBe(`${s.height}px`);
-      const slides = band?.querySelectorAll(`img[src="${s.asset}"]`) ?? [];
       if (s.height === 0) {
+        await act(() => new Promise((done) => setTimeout(done, 40)));
         expect(band?.childElementCount).toBe(0);
       } else {
-        expect(slides.length).toBeGreaterThan(0);
+        // The carousel starts after the page's first frame, in place of the first picture.
+        await waitFor(() => expect(band?.querySelector('.tav-menu-slide-preview')).toBeNull());
+        expect(band?.querySelectorAll(`img[src="${s.asset}"]`).length).toBeGreaterThan(0);
         expect(band?.querySelectorAll('.tav-carousel-dot')).toHaveLength(s.dots && row.layout !== 'structure0' ? 1 : 0);
         const tap = band?.querySelector('.tav-ink, [role="button"]');
         if (!tap) throw new Error('no tap layer on the slide');
