@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../log';
 import { pageStack } from '../navigation/page_stack';
 import { TavRouter, type LinkOptions } from '../router/tav_router';
-import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from './current_user';
+import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute, setStoredUserRemover } from './current_user';
 import { GlobalState } from './global_state';
-import { endRefusedSession, refusesSession, setStoredUserRemover, type RefusedSession } from './session';
+import { endRefusedSession, refusesSession, type RefusedSession } from './session';
 
 const call = (statusCode: number, httpStatus = statusCode) => ({ statusCode, httpStatus });
 const profile = (status: string | null, user: unknown = null) => ({ status, user });

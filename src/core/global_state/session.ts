@@ -6,7 +6,15 @@ import type { Design } from '../../design/design';
 import { log } from '../log';
 import { pageStack } from '../navigation/page_stack';
 import { TavRouter } from '../router/tav_router';
-import { CurrentAppUser, getCurrentAppUser, getLoginRoute, setAfterLoginRoute, setCurrentAppUser, userIdentity } from './current_user';
+import {
+  CurrentAppUser,
+  getCurrentAppUser,
+  getLoginRoute,
+  getStoredUserRemover,
+  setAfterLoginRoute,
+  setCurrentAppUser,
+  userIdentity,
+} from './current_user';
 
 /** How a call ended, as the API manager tells it (`ResDetails` or a call's outcome). */
 export interface CallStatus {
@@ -33,13 +41,6 @@ export function refusesSession(call: CallStatus, reply?: StatusUserReply): boole
   if (call.httpStatus === 401 || call.httpStatus === 403) return true;
   if (reply === undefined || call.statusCode < 200 || call.statusCode > 299) return false;
   return reply.status !== null && reply.status !== 'success' && reply.user === null;
-}
-
-let removeStoredUser: (() => Promise<void>) | null = null;
-
-/** How the signed-in user's stored record is deleted; set once by the login gate. */
-export function setStoredUserRemover(remove: (() => Promise<void>) | null): void {
-  removeStoredUser = remove;
 }
 
 export interface RefusedSession {
@@ -76,7 +77,7 @@ export async function endRefusedSession(refused: RefusedSession): Promise<void> 
   let removed: Promise<void> = Promise.resolve();
   if (now !== null && now.isLogin === true) {
     if (!sameSession(now, refused.askedBy)) return;
-    const remove = removeStoredUser;
+    const remove = getStoredUserRemover();
     // Started before anything else, so a login that follows finds the record gone.
     if (remove !== null) removed = (async () => remove())();
     setCurrentAppUser(CurrentAppUser.loggedOut());

@@ -2,8 +2,7 @@
 // user, ask the panel whether the session still holds, set `currentAppUser`.
 import { log } from '../../core/log';
 import { CurrentAppUser, setCurrentAppUser } from '../../core/global_state/current_user';
-import { setLoginRoute } from '../../core/global_state/current_user';
-import { setStoredUserRemover } from '../../core/global_state/session';
+import { setLoginRoute, setStoredUserRemover } from '../../core/global_state/current_user';
 import type { User } from '../../components/stores/records';
 import { LoginController } from './login_controller';
 import { LoginManagerApi } from './login_manager_api';

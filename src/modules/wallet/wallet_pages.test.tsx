@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
-import { setStoredUserRemover } from '../../core/global_state/session';
+import { setStoredUserRemover } from '../../core/global_state/current_user';
 import { captureLog } from '../../core/log';
 import { pageStack } from '../../core/navigation/page_stack';
 import { fakeWalletPanel, renderWalletPage, signIn, type FakeWalletPanel } from './test_support';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../../core/global_state/current_user';
-import { setStoredUserRemover } from '../../../core/global_state/session';
+import { setStoredUserRemover } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { captureLog } from '../../../core/log';
 import { LoginController } from '../login_controller';
