@@ -221,6 +221,8 @@ function textMap(text) {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const error = (msg) => ({ json: { status: 'error', msg } });
+/** A session that is not (or no longer) one of the account's: HTTP 401, as the real panel answers it. */
+const badSession = (extra = {}) => ({ status: 401, json: { status: 'error', msg: MSG.badSession, ...extra } });
 
 /** Runs `handle` for the login-register module only, with its body checked. */
 function op(keys, handle) {
@@ -306,7 +308,7 @@ export default {
 
   getUserProfile: op(['user_id', 'session_key'], (_ctx, db, { user_id, session_key }) => {
     const user = sessionUser(db, user_id, session_key);
-    if (!user) return error(MSG.badSession);
+    if (!user) return badSession({ user: null });
     return {
       json: {
         status: 'success',
@@ -335,7 +337,7 @@ export default {
 
   editUserProfile: op(['user_id', 'session_key', 'inputs', 'gregorian', 'jalali', 'checkbox'], (ctx, db, body) => {
     const user = sessionUser(db, body.user_id, body.session_key);
-    if (!user) return error(MSG.badSession);
+    if (!user) return badSession();
     const inputs = textMap(body.inputs);
     if (!inputs || !textMap(body.checkbox)) return error(MSG.bad);
     const fullname = (inputs.fullname ?? '').trim();

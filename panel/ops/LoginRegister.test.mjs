@@ -141,10 +141,21 @@ describe('session check, profile and picture', () => {
     expect(json.login_info.session_key).toBe(info.session_key);
   });
 
-  it('refuses another user id with a valid session key', async () => {
+  it('refuses another user id with a valid session key, with HTTP 401 and no user', async () => {
     const info = (await login('09120000003')).json.login_info;
-    const { json } = await call('getUserProfile', { user_id: SAMPLE_USERS[0].id, session_key: info.session_key, shouldAppend: 'false' });
-    expect(json).toEqual({ status: 'error', msg: expect.any(String) });
+    const { code, json } = await call('getUserProfile', { user_id: SAMPLE_USERS[0].id, session_key: info.session_key, shouldAppend: 'false' });
+    expect([code, json]).toEqual([401, { status: 'error', msg: expect.any(String), user: null }]);
+  });
+
+  it('refuses the profile and its save with HTTP 401 once a password change has ended the session', async () => {
+    const info = (await login('09120000003')).json.login_info;
+    await call('forgotPassword', { username: '09120000003', active_type_account: 'x', shouldAppend: 'false' });
+    const key = latestCode(panel.store(), '09120000003', 'password');
+    await call('changePassword', { username: '09120000003', active_type_account: 'x', new_password: 'fresh-pass', key, shouldAppend: 'false' });
+    const auth = { user_id: info.user_id, session_key: info.session_key, shouldAppend: 'false' };
+    expect((await call('getUserProfile', auth)).code).toBe(401);
+    const save = await call('editUserProfile', { ...auth, inputs: '{}', gregorian: '[]', jalali: '[]', checkbox: '{}' });
+    expect([save.code, save.json.status]).toEqual([401, 'error']);
   });
 
   it('loads the profile, saves it with an uploaded picture and serves the picture', async () => {

@@ -211,6 +211,15 @@ function signedIn(ctx, req) {
   return userId;
 }
 
+/**
+ * A request that names a user and a token the panel does not (or no longer)
+ * hold for that user, say after a password change on another device. Such a
+ * session is refused with HTTP 401; a visitor, who sends none, is not.
+ */
+function refusedSession(ctx, req) {
+  return textOf(req.userId) !== null && textOf(req.sessionKey) !== null && signedIn(ctx, req) === null;
+}
+
 export function seed(store) {
   state(store);
 }
@@ -226,8 +235,8 @@ export default {
     const userId = signedIn(ctx, req);
     const quiz = typeof req.id === 'string' ? findQuiz(ctx.moduleId, req.id) : null;
     // A refusal still carries a quiz object, so the app can show its message.
-    const refuse = (msg) => ({ json: { status: false, msg, userQuiz: null, quiz: {} } });
-    if (userId === null) return refuse(texts.notLoggedIn);
+    const refuse = (msg, status = 200) => ({ status, json: { status: false, msg, userQuiz: null, quiz: {} } });
+    if (userId === null) return refuse(texts.notLoggedIn, refusedSession(ctx, req) ? 401 : 200);
     if (quiz === null) return refuse(texts.unknownQuiz);
     if (!quiz.active) return refuse(texts.notOpen);
     const handle = randomUUID();
@@ -238,7 +247,7 @@ export default {
   saveQuiz: async (ctx) => {
     const req = body(ctx);
     const userId = signedIn(ctx, req);
-    if (userId === null) return refusal(texts.notLoggedIn);
+    if (userId === null) return refusal(texts.notLoggedIn, refusedSession(ctx, req) ? 401 : 200);
     const quiz = typeof req.id === 'string' ? findQuiz(ctx.moduleId, req.id) : null;
     if (quiz === null || !quiz.active) return refusal(texts.unknownQuiz);
     const answers = req.answers;
@@ -270,6 +279,7 @@ export default {
   getMyQuiz: async (ctx) => {
     const req = body(ctx);
     const userId = signedIn(ctx, req);
+    if (refusedSession(ctx, req)) return refusal(texts.notLoggedIn, 401);
     if (userId === null) return { json: [] };
     const mine = state(ctx.store)
       .attempts.filter((a) => a.moduleId === ctx.moduleId && a.userId === userId)
@@ -291,6 +301,7 @@ export default {
 
   showQuizResult: async (ctx) => {
     const req = body(ctx);
+    if (refusedSession(ctx, req)) return refusal(texts.notLoggedIn, 401);
     const userId = signedIn(ctx, req);
     const attempt = state(ctx.store).attempts.find(
       (a) => a.moduleId === ctx.moduleId && a.userId === userId && a.id === req.id && a.qid === req.qid,

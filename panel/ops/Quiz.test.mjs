@@ -166,6 +166,26 @@ describe('attempts', () => {
   });
 });
 
+describe('a session the panel no longer holds', () => {
+  const ENDED = { userId: 'u-1', sessionKey: 'ended-key' };
+
+  it.each([
+    ['getQuiz', new SingleQuizReq({ ...ENDED, id: 'q-timed' })],
+    ['saveQuiz', new SaveQuizReq({ ...ENDED, id: 'q-timed', userQuiz: 'h', answers: {} })],
+    ['getMyQuiz', new MyQuizReq({ ...ENDED, page: 1, shouldAppend: false })],
+    ['showQuizResult', new QuizResultReq({ ...ENDED, id: 'a', qid: 'q-timed' })],
+  ])('%s answers HTTP 401 with a refusal', async (op, req) => {
+    const { status, json } = await call(op, SHORT, req);
+    expect([status, json.status]).toEqual([401, false]);
+  });
+
+  it('is not a visitor: one without a session gets the usual answers', async () => {
+    const visitor = { userId: null, sessionKey: null };
+    expect((await call('getMyQuiz', SHORT, new MyQuizReq({ ...visitor, page: 1, shouldAppend: false }))).status).toBe(200);
+    expect((await call('saveQuiz', SHORT, new SaveQuizReq({ ...visitor, id: 'q-timed', userQuiz: 'h', answers: {} }))).status).toBe(200);
+  });
+});
+
 describe('toJalali', () => {
   it.each([
     [[2024, 3, 20], [1403, 1, 1]],

@@ -122,21 +122,24 @@ describe('ApiMan', () => {
     reply({ status: 404, bodyText: '[]' });
     await man.get(new ListReq(1));
     expect(man.resData.items).toEqual([]);
-    expect(man.resDetails.statusCode).toBe(404);
+    expect([man.resDetails.statusCode, man.resDetails.httpStatus]).toEqual([404, 404]);
   });
 
   it.each([
-    ['an HTML page', { status: 500, bodyText: '<html>down</html>' }, 'null'],
-    ['an empty body', { bodyText: '' }, 'null'],
-    ['invalid UTF-8', { bodyBase64: btoa('[\xff\xfe]') }, 'null'],
-    ['JSON of the wrong shape', { bodyText: '{"status":"fail"}' }, '{"status":"fail"}'],
-  ])('keeps the model and records -1 for %s', async (_name, r, shown) => {
+    ['an HTML page', { status: 500, bodyText: '<html>down</html>' }, 'null', 500],
+    ['an empty body', { bodyText: '' }, 'null', 200],
+    ['invalid UTF-8', { bodyBase64: btoa('[\xff\xfe]') }, 'null', 200],
+    ['JSON of the wrong shape', { bodyText: '{"status":"fail"}' }, '{"status":"fail"}', 200],
+    ['a refusal whose JSON does not fit', { status: 401, bodyText: '{"status":false}' }, '{"status":false}', 401],
+  ])('keeps the model and records -1 for %s, with the HTTP status that arrived', async (_name, r, shown, httpStatus) => {
     const man = manager(new ListRes([1]));
     const before = man.resData;
     reply(r);
-    const res = await man.get(new ListReq(1));
+    const outcome = await man.send(new ListReq(1));
+    const res = outcome.resData;
     expect(res).toBe(before);
     expect(man.resDetails.statusCode).toBe(-1);
+    expect([outcome.statusCode, outcome.httpStatus, man.resDetails.httpStatus]).toEqual([-1, httpStatus, httpStatus]);
     expect(logged.lines).toHaveLength(2);
     expect(logged.lines[0]).toMatch(/^HTTP ERROR: \S/);
     expect(logged.lines[1]).toBe(`HTTP ERROR RESPONSE: ${shown}`);
@@ -150,7 +153,7 @@ describe('ApiMan', () => {
       const started = Date.now();
       await man.get(new ListReq(1));
       expect(Date.now() - started).toBeLessThan(2000);
-      expect(man.resDetails.statusCode).toBe(-1);
+      expect([man.resDetails.statusCode, man.resDetails.httpStatus]).toEqual([-1, -1]);
       expect(man.resData.items).toEqual([1]);
       expect(logged.lines).toEqual([
         'HTTP ERROR: TimeoutException: the request took longer than 150 ms',
@@ -165,7 +168,7 @@ describe('ApiMan', () => {
     const man = new ApiMan<ListReq, ListRes>();
     man.setup(JSON_HEADERS, new ListRes(), 'http://127.0.0.1:9/api/app/Quiz/getAllQuiz/x/y');
     await man.get(new ListReq(1));
-    expect(man.resDetails.statusCode).toBe(-1);
+    expect([man.resDetails.statusCode, man.resDetails.httpStatus]).toEqual([-1, -1]);
     expect(logged.lines[1]).toBe('HTTP ERROR RESPONSE: null');
   });
 

@@ -2,9 +2,16 @@ import { log } from '../log';
 import type { ApiManSetuper, ReqData, ResData } from './models';
 import { redactJson, scrubSecrets, secretValues } from './redact';
 
-/** Outcome of the latest call: its HTTP status, -2 before any call, -1 after a failure. */
+/**
+ * Outcome of the latest call: its HTTP status, -2 before any call, -1 after a
+ * failure. `httpStatus` is the status of the reply that arrived, also when its
+ * body could not be used (-1 when no reply arrived, -2 before any call).
+ */
 export class ResDetails {
-  constructor(readonly statusCode: number) {}
+  constructor(
+    readonly statusCode: number,
+    readonly httpStatus: number = statusCode,
+  ) {}
 }
 
 /** What one call ended with. */
@@ -13,6 +20,8 @@ export interface ApiCallOutcome<Res> {
   readonly resData: Res;
   /** The HTTP status of the applied reply, or -1; for a superseded call, the manager's code as it stands. */
   readonly statusCode: number;
+  /** The HTTP status of the reply that arrived, whether or not it could be applied; -1 when none arrived. */
+  readonly httpStatus: number;
   /** A newer call on the same manager started before this one's reply was applied; it changed nothing. */
   readonly superseded: boolean;
 }
@@ -152,6 +161,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     const superseded = (): ApiCallOutcome<Res> => ({
       resData: this.resData,
       statusCode: this._resDetails.statusCode,
+      httpStatus: this._resDetails.httpStatus,
       superseded: true,
     });
 
@@ -169,11 +179,13 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
 
     let decoded: { value: unknown } | null = null;
     let requestJson: unknown = null;
+    let received = -1;
     try {
       const built = this.build(req, (json) => {
         requestJson = json;
       });
       const response = await Promise.race([send(built.url, { ...built.init, signal: abort.signal }), timeout]);
+      received = response.status;
       const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), timeout]));
       const text = strictUtf8.decode(bytes);
       let value: unknown;
@@ -193,12 +205,12 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       }
       this._resData = next;
       this._resDetails = new ResDetails(response.status);
-      return { resData: next, statusCode: response.status, superseded: false };
+      return { resData: next, statusCode: response.status, httpStatus: response.status, superseded: false };
     } catch (e) {
       if (call !== this.latestCall) return superseded();
       for (const line of failureLines(e, requestJson, decoded)) log(line);
-      this._resDetails = new ResDetails(-1);
-      return { resData: this.resData, statusCode: -1, superseded: false };
+      this._resDetails = new ResDetails(-1, received);
+      return { resData: this.resData, statusCode: -1, httpStatus: received, superseded: false };
     } finally {
       clearTimeout(timer);
     }

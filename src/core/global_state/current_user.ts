@@ -144,6 +144,7 @@ export function userIdentity(user: CurrentAppUser | null): string {
 let currentAppUser: CurrentAppUser | null = null;
 let loginRoute: string | null = null;
 let afterLoginRoute = '';
+let storedUserRemover: (() => Promise<void>) | null = null;
 const userListeners = new Set<() => void>();
 
 /** The signed-in user record, or null before the login gate has set it. */
@@ -187,4 +188,13 @@ export function getAfterLoginRoute(): string {
 
 export function setAfterLoginRoute(route: string): void {
   afterLoginRoute = route;
+}
+
+/** Deletes the signed-in user's stored record; set by the login gate (null before). */
+export function getStoredUserRemover(): (() => Promise<void>) | null {
+  return storedUserRemover;
+}
+
+export function setStoredUserRemover(remove: (() => Promise<void>) | null): void {
+  storedUserRemover = remove;
 }

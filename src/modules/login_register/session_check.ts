@@ -2,7 +2,7 @@
 // user, ask the panel whether the session still holds, set `currentAppUser`.
 import { log } from '../../core/log';
 import { CurrentAppUser, setCurrentAppUser } from '../../core/global_state/current_user';
-import { setLoginRoute } from '../../core/global_state/current_user';
+import { setLoginRoute, setStoredUserRemover } from '../../core/global_state/current_user';
 import type { User } from '../../components/stores/records';
 import { LoginController } from './login_controller';
 import { LoginManagerApi } from './login_manager_api';
@@ -23,6 +23,15 @@ export function loginRouteOf(dir: string): string {
   return `module/${dir}/main`;
 }
 
+/**
+ * Sets `loginRoute` and how a session that the panel refuses later on
+ * deletes the stored record (through a controller of its own).
+ */
+export function registerLoginRoute(dir: string): void {
+  setLoginRoute(loginRouteOf(dir));
+  setStoredUserRemover(() => new LoginController().withBox((c) => c.remove()));
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -34,7 +43,7 @@ function errorText(e: unknown): string {
  */
 export async function runSessionCheck(options: SessionCheckOptions): Promise<void> {
   const loginController = options.loginController ?? new LoginController();
-  setLoginRoute(loginRouteOf(options.dir));
+  registerLoginRoute(options.dir);
 
   let stored: User | null;
   try {

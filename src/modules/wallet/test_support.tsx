@@ -45,8 +45,9 @@ export interface FakeWalletPanel {
   /** Replies still held (when `hold` is on), oldest first. */
   readonly held: (() => void)[];
   hold: boolean;
-  /** The next replies answer with this status and no usable body. */
+  /** The next replies answer with `failStatus` and no usable body. */
   failNext: number;
+  failStatus: number;
   restore(): void;
 }
 
@@ -57,6 +58,7 @@ export function fakeWalletPanel(count: number, balance: number | null = 1500000)
     held: [],
     hold: false,
     failNext: 0,
+    failStatus: 500,
     restore: () => {},
   };
   panel.restore = configureApiMan({
@@ -68,7 +70,7 @@ export function fakeWalletPanel(count: number, balance: number | null = 1500000)
       const items = Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => factor(from + i + 1));
       const fail = panel.failNext > 0;
       if (fail) panel.failNext -= 1;
-      const response = () => (fail ? new Response('<html>', { status: 500 }) : new Response(JSON.stringify({ status: true, factors: items, wallet: balance }), { status: 200 }));
+      const response = () => (fail ? new Response('<html>', { status: panel.failStatus }) : new Response(JSON.stringify({ status: true, factors: items, wallet: balance }), { status: 200 }));
       if (!panel.hold) return Promise.resolve(response());
       return new Promise((resolve) => panel.held.push(() => resolve(response())));
     },

@@ -3,7 +3,9 @@
 // sign-in panels.
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { getLoginRoute, setAfterLoginRoute, useCurrentAppUser } from '../../core/global_state/current_user';
+import { getLoginRoute, setAfterLoginRoute, useCurrentAppUser, type CurrentAppUser } from '../../core/global_state/current_user';
+import { endRefusedSession, refusesSession } from '../../core/global_state/session';
+import { usePageInfo } from '../../core/navigation/page_context';
 import { ReachEndIndicator, useReachEnd, useTavPage, type TavPageState } from '../../core/page/tav_page';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatus } from '../../core/state_man/state_status';
@@ -34,11 +36,21 @@ export interface WalletPage {
  * view shows the sign-in prompt. Signed in, the page's first set-up loads
  * page 1 and brings the balance in line; every later reload (retry,
  * refresh, coming back) also starts again from page 1, so the whole list
- * always shows.
+ * always shows. A load whose session the panel refuses (HTTP 401 or 403;
+ * the wallet reply carries no user) signs the user out, and the login page,
+ * which leads back to the wallet, takes the page's place.
  */
 export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (controller: WalletState) => void): WalletPage {
   const signedIn = useCurrentAppUser()?.isLogin === true;
+  const pageId = usePageInfo()?.id;
   const sentFor = useRef<WalletState | null>(null);
+  /** After a load sent for `user`: true when its session was refused (the sign-out is under way). */
+  const sessionRefused = (c: WalletState, user: CurrentAppUser): boolean => {
+    if (!refusesSession(c.resDetails)) return false;
+    const modulePath = walletModulePath(row);
+    void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}main` });
+    return true;
+  };
   const firstLoaded = useRef(onFirstLoad);
   useEffect(() => {
     firstLoaded.current = onFirstLoad;
@@ -54,7 +66,7 @@ export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (con
       if (sentFor.current === ctl) return;
       sentFor.current = ctl;
       void ctl.reload(user, true).then((ok) => {
-        if (!ok) return;
+        if (sessionRefused(ctl, user) || !ok) return;
         firstLoaded.current?.(ctl);
         syncBalance(ctl, user);
       });
@@ -65,7 +77,9 @@ export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (con
 
   const trigger = useReachEnd(page, async () => {
     const user = signedInUser();
-    if (user !== null) await ctl.loadNextPage(user, trigger);
+    if (user === null) return;
+    const outcome = await ctl.loadNextPage(user, trigger);
+    if (outcome === 'loaded' || outcome === 'failed') sessionRefused(ctl, user);
   });
 
   return {
@@ -75,17 +89,18 @@ export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (con
     retry: () => {
       const user = signedInUser();
       if (user === null) ctl.subject.add(StateStatus.error);
-      else void ctl.reload(user, true);
+      else void ctl.reload(user, true).then(() => sessionRefused(ctl, user));
     },
     refresh: async () => {
       const user = signedInUser();
       if (user === null) return;
-      if (await ctl.reload(user, false)) syncBalance(ctl, user);
+      const ok = await ctl.reload(user, false);
+      if (!sessionRefused(ctl, user) && ok) syncBalance(ctl, user);
     },
     onDidPopNext: () => {
       const user = signedInUser();
       if (user === null) ctl.subject.add(StateStatus.error);
-      else void ctl.reload(user, false);
+      else void ctl.reload(user, false).then(() => sessionRefused(ctl, user));
     },
     loadMoreSection: <ReachEndIndicator controller={trigger} loadingIndicator={<LoadMoreRow design={design} testId="wallet-load-more" spinnerSize={40} />} />,
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
+import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
+import { setStoredUserRemover } from '../../core/global_state/current_user';
 import { captureLog } from '../../core/log';
 import { pageStack } from '../../core/navigation/page_stack';
 import { fakeWalletPanel, renderWalletPage, signIn, type FakeWalletPanel } from './test_support';
@@ -41,6 +42,28 @@ describe.each([
   });
 });
 
+describe.each([
+  ['wallet page', WalletMainPage],
+  ['transactions page', WalletTransactionsPage],
+])('the %s, when the panel refuses the session', (_name, Page) => {
+  it.each([401, 403])('HTTP %i signs the user out and puts the login page in its place, leading back to the wallet', async (status) => {
+    let removed = 0;
+    setStoredUserRemover(async () => void (removed += 1));
+    panel = fakeWalletPanel(3);
+    panel.failNext = 1;
+    panel.failStatus = status;
+    signIn();
+    const { links } = renderWalletPage(Page);
+    await flush();
+    expect(links).toEqual(['module/login_register/main']);
+    expect(getAfterLoginRoute()).toBe('module/wallet/main');
+    expect(getCurrentAppUser()).toEqual(CurrentAppUser.loggedOut());
+    expect(removed).toBe(1);
+    expect(panel.bodies).toHaveLength(1);
+    setStoredUserRemover(null);
+  });
+});
+
 describe('the wallet page, signed in', () => {
   it('shows the panel’s balance and one card per transaction, and keeps the balance in the user', async () => {
     panel = fakeWalletPanel(3, 1500000);
@@ -74,6 +97,7 @@ describe('the wallet page, signed in', () => {
     await flush();
     expect(screen.getByText('خطا! لطفا دوباره تلاش کنید.')).toBeInTheDocument();
     expect(getCurrentAppUser()?.wallet).toBe(12000);
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
     fireEvent.click(screen.getByText('تلاش دوباره'));
     await flush();
     expect(screen.getAllByTestId('wallet-factor')).toHaveLength(3);

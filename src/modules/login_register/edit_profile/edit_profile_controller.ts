@@ -6,6 +6,7 @@ import { ApiMan } from '../../../core/api_man/api_man';
 import { JSON_HEADERS, panelSetuper } from '../../../core/api_man/panel_url';
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { slotName } from '../../../core/global_state/global_state';
+import { refusesSession } from '../../../core/global_state/session';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus, StateSubject } from '../../../core/state_man/state_status';
 import type { ModuleIds } from '../account_controllers';
@@ -32,14 +33,17 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
   }
 
   /**
-   * The panel answered and refused the session (a reply in 200-299 whose
-   * status is a text other than "success"). A failed request, an HTTP error
-   * or an unreadable reply is not a refusal.
+   * The panel refused the session of the latest profile load (HTTP 401 or
+   * 403, or a 2xx reply whose status is not "success" and that carries no
+   * user). A failed request, a 5xx or an unreadable reply is not a refusal.
    */
   get sessionRefused(): boolean {
-    const code = this.resDetails.statusCode;
-    const status = this.resData.status;
-    return code >= 200 && code <= 299 && status !== null && status !== 'success';
+    return refusesSession(this.resDetails, this.resData);
+  }
+
+  /** The panel refused the session of the latest save (HTTP 401 or 403; its reply carries no user). */
+  get editSessionRefused(): boolean {
+    return refusesSession(this.editApiMan.resDetails);
   }
 
   /** The profile is loaded and may be shown. */

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CurrentAppUser, getCurrentAppUser, setCurrentAppUser } from '../../../core/global_state/current_user';
+import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../../core/global_state/current_user';
+import { setStoredUserRemover } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { captureLog } from '../../../core/log';
 import { LoginController } from '../login_controller';
 import { renderPage, snackText, testRow } from '../page_test_support';
+import { registerLoginRoute } from '../session_check';
 import { fakePanel, sampleUser, useMemoryBoxStore, type FakeReply } from '../test_support';
 import { EDIT_BUTTON, LOAD_FAILED, PASSWORD_TOO_SHORT, RETRY } from '../texts';
 import { currentUserFromUser } from '../user_record';
@@ -37,9 +39,13 @@ beforeEach(async () => {
   useMemoryBoxStore();
   await new LoginController().withBox((c) => c.add(sampleUser()));
   setCurrentAppUser(currentUserFromUser(sampleUser()));
+  registerLoginRoute(testRow.dir);
+  setAfterLoginRoute('');
   logged = captureLog();
 });
 afterEach(() => {
+  setLoginRoute(null);
+  setStoredUserRemover(null);
   restore?.();
   restore = null;
   logged?.stop();
@@ -109,13 +115,47 @@ describe('edit-profile page', () => {
     expect(getCurrentAppUser()?.isLogin).toBe(true);
   });
 
-  it('signs out when the panel refuses the session', async () => {
-    panel(() => ({ body: '{"status":"error","msg":"نشست نامعتبر"}' }));
+  it.each([
+    ['a 2xx error without a user', 200, '{"status":"error","msg":"نشست نامعتبر"}'],
+    ['HTTP 401 with the user null', 401, '{"status":"error","msg":"نشست نامعتبر","user":null}'],
+    ['HTTP 403 with a body that is not JSON', 403, '<html>forbidden</html>'],
+  ])('signs out when the panel refuses the session: %s', async (_name, status, body) => {
+    panel(() => ({ status, body }));
     const { links } = renderPage(EditProfilePage);
     await waitFor(() => expect(links).toHaveLength(1));
     expect(links[0]).toMatchObject({ route: 'module/login_register/main', options: { pushReplacement: true } });
     expect(getCurrentAppUser()?.isLogin).toBe(false);
-    expect(await new LoginController().withBox((c) => c.get())).toBeNull();
+    expect(getAfterLoginRoute()).toBe('module/login_register/edit_profile');
+    await waitFor(async () => expect(await new LoginController().withBox((c) => c.get())).toBeNull());
+    await act(async () => {});
+    expect(links).toHaveLength(1);
+  });
+
+  it('shows the retry, not an endless wait, for a 2xx error that still carries the user', async () => {
+    panel(() => ({ body: '{"status":"error","msg":"","user":{"id":"u1"},"inputs":[]}' }));
+    const { links } = renderPage(EditProfilePage);
+    expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
+    expect(links).toHaveLength(0);
+  });
+
+  it('signs out when a save is refused for the session, after saying why', async () => {
+    panel((op) => (op === 'getUserProfile' ? { body: profileReply } : { status: 401, body: '{"status":"error","msg":"نشست شما معتبر نیست"}' }));
+    const { links } = renderPage(EditProfilePage);
+    await press();
+    await waitFor(() => expect(links).toHaveLength(1));
+    expect(snackText()).toBe('نشست شما معتبر نیست');
+    expect(links[0]).toMatchObject({ route: 'module/login_register/main', options: { pushReplacement: true } });
+    expect(getCurrentAppUser()?.isLogin).toBe(false);
+  });
+
+  it('keeps the user signed in when a save fails for another reason', async () => {
+    panel((op) => (op === 'getUserProfile' ? { body: profileReply } : { status: 500, body: '{"status":"error","msg":"خطای سرور"}' }));
+    const { links } = renderPage(EditProfilePage);
+    await press();
+    await waitFor(() => expect(snackText()).toBe('خطای سرور'));
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
+    expect(links).toHaveLength(0);
   });
 
   it('forgets the typed password when the page goes, and the whole form with the user', async () => {

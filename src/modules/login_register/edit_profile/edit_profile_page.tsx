@@ -1,7 +1,9 @@
 // The edit-profile page: loads the profile, edits it, uploads a new picture.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CurrentAppUser, getCurrentAppUser, setCurrentAppUser } from '../../../core/global_state/current_user';
+import { CurrentAppUser, getCurrentAppUser } from '../../../core/global_state/current_user';
+import { endRefusedSession } from '../../../core/global_state/session';
 import { log } from '../../../core/log';
+import { usePageInfo } from '../../../core/navigation/page_context';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
@@ -44,6 +46,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
   const modulePath = modulePathOf(row);
   // Set once the page has asked for the login page in its place.
   const leaving = useRef(false);
+  const info = usePageInfo();
 
   /** Builds the form once, from the first loaded profile; later visits keep what it holds. */
   const buildForm = useCallback(
@@ -58,6 +61,29 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
     [design, row.formFieldIds],
   );
 
+  /** The panel refused the session that `askedBy` sent: signed out, the login page comes in place of this one. */
+  const endSession = useCallback(
+    (askedBy: CurrentAppUser | null) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      void endRefusedSession({ askedBy, pageId: info?.id, modulePath, design, afterLogin: `${modulePath}edit_profile` });
+    },
+    [info?.id, modulePath, design],
+  );
+
+  /** Loads the profile (at once, or only when none is held), then signs out or builds the form. */
+  const loadProfile = useCallback(
+    (c: EditProfileStateController, first: boolean) => {
+      const askedBy = getCurrentAppUser();
+      const req = profileRequest();
+      void (first ? c.getFirstWithLoading(req) : c.getWithLoading(req)).then(() => {
+        if (c.sessionRefused) endSession(askedBy);
+        else buildForm(c);
+      });
+    },
+    [buildForm, endSession],
+  );
+
   const { controller } = useTavPage({
     controller: (gs) => editProfileSlot(gs, row),
     init: (c) => {
@@ -68,7 +94,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
         void TavRouter.link(modulePath, design, 'this/main', { pushReplacement: true });
         return;
       }
-      void c.getFirstWithLoading(profileRequest()).then(() => buildForm(c));
+      loadProfile(c, true);
     },
   });
 
@@ -79,18 +105,6 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
     },
     [controller],
   );
-
-  const logout = useCallback(async () => {
-    await loginController.initialize();
-    try {
-      await loginController.withBox((c) => c.remove());
-      leaving.current = true;
-      setCurrentAppUser(CurrentAppUser.loggedOut());
-      void TavRouter.link(modulePath, design, 'this/main', { pushReplacement: true });
-    } catch (e) {
-      log(errorText(e));
-    }
-  }, [loginController, modulePath, design]);
 
   const onEditSuccess = async (reply: EditProfileData, form: FormMiddleController) => {
     await loginController.initialize();
@@ -119,6 +133,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
       (reply) => void onEditSuccess(reply, form),
       (msg) => {
         if (mounted()) showFailure(design, msg);
+        if (controller.editSessionRefused) endSession(user);
       },
     );
   };
@@ -153,13 +168,16 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
       width={width * 1.5}
       height={width * 1.5}
       message={LOAD_FAILED}
-      onRetry={() => void controller.getWithLoading(profileRequest()).then(() => buildForm(controller))}
+      onRetry={() => loadProfile(controller, false)}
     />
   );
   const ready = () => {
-    if (controller.sessionRefused) return <SignOut logout={logout}>{errorPanel()}</SignOut>;
+    // A refusal shows the error panel until the login page has taken this page's place.
+    if (controller.sessionRefused) return errorPanel();
     const form = controller.formController;
-    if (!controller.profileLoaded || form === null) return loading();
+    // A 2xx reply that is neither the profile nor a refusal: the retry.
+    if (!controller.profileLoaded) return errorPanel();
+    if (form === null) return loading();
     return (
       <TavCard options={design.cardOptions}>
         <TavForm controller={formKey}>
@@ -178,13 +196,3 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
   );
 }
 
-/** Shown when the panel refused the session: signs the user out once, then the login page takes over. */
-function SignOut({ logout, children }: { readonly logout: () => Promise<void>; readonly children: ReactNode }): ReactNode {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void logout();
-  }, [logout]);
-  return <>{children}</>;
-}

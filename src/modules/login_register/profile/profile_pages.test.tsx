@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppUser, getCurrentAppUser, setCurrentAppUser } from '../../../core/global_state/current_user';
+import { pageStack } from '../../../core/navigation/page_stack';
 import { BlockPage } from '../block/block_page';
 import { LoginController } from '../login_controller';
 import { renderPage } from '../page_test_support';
@@ -59,6 +60,16 @@ describe('profile page', () => {
     setCurrentAppUser(CurrentAppUser.loggedOut());
     const { links } = renderPage(ProfilePage);
     expect(links).toEqual([{ modulePath: 'module/login_register/', route: 'module/login_register/main', options: { pushReplacement: true } }]);
+  });
+
+  it('never replaces a page above it when the user is signed out meanwhile; uncovered, it gives way', async () => {
+    const { links } = renderPage(ProfilePage);
+    act(() => void pageStack.push({ render: () => <p>login page</p> }));
+    act(() => setCurrentAppUser(CurrentAppUser.loggedOut()));
+    await act(async () => {});
+    expect(links).toEqual([]);
+    act(() => void pageStack.pop());
+    expect(links.map((l) => [l.route, l.options.pushReplacement])).toEqual([['module/login_register/main', true]]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getAfterLoginRoute, getCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { captureLog } from '../../../core/log';
@@ -127,6 +127,22 @@ describe('the my-quizzes page', () => {
     expect(screen.getAllByTestId('my-quiz-card')).toHaveLength(1);
   });
 
+  it.each([
+    ['HTTP 401 with a refusal the list reader cannot read', { status: 401, json: { status: false, msg: 'نشست شما معتبر نیست' } }],
+    ['HTTP 403 with an empty list', { status: 403, json: [] }],
+  ])('%s signs the user out; the login page takes its place and leads back here', async (_name, reply) => {
+    const logged = captureLog();
+    signIn();
+    panel(() => reply);
+    const links = recordLinks();
+    mountPage(<MyQuizPage row={ROW} arguments={true} />);
+    await settle();
+    expect(getCurrentAppUser()).toEqual(CurrentAppUser.loggedOut());
+    expect(links).toEqual([{ route: LOGIN_ROUTE, options: { pushReplacement: true } }]);
+    expect(getAfterLoginRoute()).toBe('module/quiz_001/my_quiz');
+    logged.stop();
+  });
+
   it('after a failed load the retry asks for page 1', async () => {
     const logged = captureLog();
     signIn();
@@ -135,6 +151,7 @@ describe('the my-quizzes page', () => {
     recordLinks();
     const { gs } = mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
     await settle();
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
     const ctl = myQuizStateOf(gs, ROW);
     ctl.page = 2;
     fail = false;

@@ -2,7 +2,9 @@
 // this module's quizzes, ten at a time; a signed-out user gets the login prompt.
 import type { ReactNode } from 'react';
 import type { Design } from '../../../design/design';
-import { getCurrentAppUser, useCurrentAppUser } from '../../../core/global_state/current_user';
+import { getCurrentAppUser, useCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { endRefusedSession, refusesSession } from '../../../core/global_state/session';
+import { usePageInfo } from '../../../core/navigation/page_context';
 import { useTavPage } from '../../../core/page/tav_page';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatus } from '../../../core/state_man/state_status';
@@ -62,6 +64,17 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   // Re-renders when the user signs in or out, so the error view shows the right panel.
   const signedIn = useCurrentAppUser()?.isLogin === true;
   const reloadOnOpen = args === true;
+  const pageId = usePageInfo()?.id;
+  /**
+   * After a load sent for `user`: a session the panel refused (HTTP 401 or
+   * 403; the reply is a bare list) signs the user out, and the login page,
+   * which leads back here, takes this page's place.
+   */
+  const checkSession = (c: MyQuizState, user: CurrentAppUser) => {
+    if (!refusesSession(c.resDetails)) return;
+    const modulePath = quizModulePath(row);
+    void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}my_quiz` });
+  };
   const page = useTavPage<MyQuizState>({
     controller: (gs) => myQuizStateOf(gs, row),
     init: (ctl) => {
@@ -71,8 +84,8 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
         ctl.subject.add(StateStatus.error);
         return;
       }
-      if (reloadOnOpen) void ctl.reloadFirstPage(myQuizReq(user, 1, false), true);
-      else void ctl.getFirstWithLoading(myQuizReq(user, 1, false));
+      const load = reloadOnOpen ? ctl.reloadFirstPage(myQuizReq(user, 1, false), true) : ctl.getFirstWithLoading(myQuizReq(user, 1, false));
+      void load.then(() => checkSession(ctl, user));
     },
     deps: [row],
   });
@@ -81,7 +94,9 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   const loadMore = useLoadMore(page, design, texts, async (host) => {
     const user = signedInUser();
     if (user === null) return 'none';
-    return ctl.loadNextPage(host, (p) => myQuizReq(user, p, true));
+    const outcome = await ctl.loadNextPage(host, (p) => myQuizReq(user, p, true));
+    if (outcome === 'loaded' || outcome === 'failed') checkSession(ctl, user);
+    return outcome;
   });
 
   /** Page 1 again (the retry lines and pull-to-refresh); signed out, the login prompt instead. */
@@ -92,7 +107,7 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
       ctl.subject.add(StateStatus.error);
       return;
     }
-    void ctl.reloadFirstPage(myQuizReq(user, 1, false), withLoading);
+    void ctl.reloadFirstPage(myQuizReq(user, 1, false), withLoading).then(() => checkSession(ctl, user));
   };
 
   const loginPrompt = () => (
@@ -146,7 +161,7 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
             onDidPopNext={() => {
               const user = signedInUser();
               if (user === null) ctl.subject.add(StateStatus.error);
-              else void ctl.getFirstWithLoading(myQuizReq(user, 1, false));
+              else void ctl.getFirstWithLoading(myQuizReq(user, 1, false)).then(() => checkSession(ctl, user));
             }}
           />
           {loadMore.section}

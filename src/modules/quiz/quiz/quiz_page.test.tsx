@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setCurrentAppUser } from '../../../core/global_state/current_user';
+import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../../core/global_state/global_state_context';
 import { captureLog } from '../../../core/log';
 import { closeAllOverlays, dismissTopOverlay, OverlayHost } from '../../../core/navigation/overlay';
+import { pageStack } from '../../../core/navigation/page_stack';
+import { PageStackView } from '../../../core/navigation/page_stack_view';
 import { TavRouter } from '../../../core/router/tav_router';
 import { holdRequests } from '../../../core/state_man/test_support';
 import { snackBarMessenger, SnackBarHost } from '../../../components/snack_bar/snack_bar';
@@ -11,7 +13,7 @@ import { LOADING_TEXT } from '../../../components/dialogs/dialogs';
 import { QuizPage } from './quiz_page';
 import { choice, quizReply, ROW, saveReply, signIn, written } from './test_support';
 import { QUIZ_TEXTS } from '../frames/quiz_row';
-import { FAILED_MESSAGE, NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from './texts';
+import { FAILED_MESSAGE, NEXT_LABEL, PREVIOUS_LABEL, SESSION_ENDED_MESSAGE, SUBMIT_LABEL } from './texts';
 
 let server: ReturnType<typeof holdRequests>;
 let logged: ReturnType<typeof captureLog>;
@@ -126,5 +128,29 @@ describe('the quiz page', () => {
     expect(JSON.parse(server.calls[2]!.body!).answers).toEqual({ q_0: 'مریم' });
     await reply(2, 200, saveReply({ status: true, showResult: false }));
     expect(link).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a submission whose session is refused: says so, keeps the answers and opens the login page over the quiz', async () => {
+    setLoginRoute('module/login_register/main');
+    setAfterLoginRoute('');
+    pageStack.reset({ render: () => <QuizPage row={ROW} id="q-1" /> });
+    render(
+      <GlobalStateProvider state={gs}>
+        <PageStackView stack={pageStack} />
+        <OverlayHost />
+        <SnackBarHost />
+      </GlobalStateProvider>,
+    );
+    await reply(0, 200, quizReply([written('نام خود را بنویسید')], { goNext: 0 }));
+    fireEvent.change(screen.getByTestId('answer-field'), { target: { value: 'مریم' } });
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await reply(1, 401, saveReply({ status: false, msg: 'نشست نامعتبر' }));
+    expect(screen.getByRole('status')).toHaveTextContent(SESSION_ENDED_MESSAGE);
+    expect(screen.getByTestId('answer-field')).toHaveValue('مریم');
+    expect(getCurrentAppUser()?.isLogin).toBe(false);
+    expect(link).toHaveBeenCalledWith('module/quiz_001/', expect.anything(), 'module/login_register/main', { pushReplacement: false });
+    expect(getAfterLoginRoute()).toBe('back');
+    setLoginRoute(null);
+    act(() => pageStack.reset({ render: () => null }));
   });
 });

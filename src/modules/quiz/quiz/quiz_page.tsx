@@ -2,6 +2,7 @@
 // per question in a carousel with or without a count-down, and submits.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useGlobalState } from '../../../core/global_state/global_state_context';
+import { endRefusedSession } from '../../../core/global_state/session';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { useTavPage } from '../../../core/page/tav_page';
@@ -23,6 +24,7 @@ import { QuestionCarousel, QuestionCarouselController } from './question_carouse
 import { QuestionPage } from './question_page';
 import { QuizPageState, type QuizPageUi } from './quiz_page_state';
 import { singleQuizStateOf } from './single_quiz_state';
+import { SESSION_ENDED_MESSAGE } from './texts';
 
 /** Height of the count-down bar under the questions. */
 const TIMER_BAR_HEIGHT = 40;
@@ -152,6 +154,11 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
       },
       showRefused: () => {
         snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(a, design.snackBarOptions, quizTexts(row).saveErrorSnackBar));
+      },
+      sessionEnded: (askedBy) => {
+        snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(a, design.snackBarOptions, SESSION_ENDED_MESSAGE));
+        // The login page opens over this page and, once signed in, goes back to it, answers and all.
+        void endRefusedSession({ askedBy, pageId: pageId.current, modulePath: quizModulePath(row), design, afterLogin: 'back', keepPage: true });
       },
       openMyQuizzes: () => {
         closePagesAbove(pageId.current);

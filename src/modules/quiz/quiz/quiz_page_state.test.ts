@@ -293,6 +293,9 @@ describe('submitting', () => {
     ['refused with an error code', { code: 400, body: saveReply({ status: false }) }, ['wait shown', 'wait hidden', 'refused']],
     ['answered without a status', { code: 200, body: saveReply({ score: 3 }) }, ['wait shown', 'wait hidden', 'refused']],
     ['answered with something else', { code: 200, body: '[]' }, ['wait shown', 'wait hidden', 'refused']],
+    ['refused for the session: HTTP 401', { code: 401, body: saveReply({ status: false, msg: 'نشست نامعتبر' }) }, ['wait shown', 'wait hidden', 'session ended for tok-1']],
+    ['refused for the session: HTTP 403 with a body that is not JSON', { code: 403, body: '<html>' }, ['wait shown', 'wait hidden', 'session ended for tok-1']],
+    ['HTTP 401 even with status true', { code: 401, body: saveReply({ status: true, showResult: false }) }, ['wait shown', 'wait hidden', 'session ended for tok-1']],
   ] as const)('%s', async (_name, reply, calls) => {
     const { ui } = await submitted(reply);
     expect(ui.calls).toEqual(calls);
@@ -323,6 +326,24 @@ describe('submitting', () => {
     expect(state.isSaving).toBe(false);
     const again = state.save();
     expect(JSON.parse(server.calls.at(-1)!.body!).answers).toEqual({ q_0: 'ب', q_1: 'پاسخ من' });
+    await server.calls.at(-1)!.reply(200, saveReply({ status: true, showResult: false }));
+    await again;
+    expect(ui.calls.at(-1)).toBe('my quizzes');
+  });
+
+  it('after a refused session keeps the answers, sends nothing while signed out, and sends them once signed in again', async () => {
+    const { state, ui } = await submitted({ code: 401, body: saveReply({ status: false }) });
+    expect(state.isSaving).toBe(false);
+    // Signed out meanwhile (the page's sign-out), a press or the count-down's end sends nothing.
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    await state.save();
+    expect(server.calls).toHaveLength(2);
+    expect(ui.calls.at(-1)).toBe('session ended for nobody');
+
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-1', token: 'tok-2', username: '09120000001' }));
+    const again = state.save();
+    expect(server.calls).toHaveLength(3);
+    expect(JSON.parse(server.calls.at(-1)!.body!)).toMatchObject({ sessionKey: 'tok-2', userQuiz: 'handle-1', answers: { q_0: 'ب', q_1: 'پاسخ من' } });
     await server.calls.at(-1)!.reply(200, saveReply({ status: true, showResult: false }));
     await again;
     expect(ui.calls.at(-1)).toBe('my quizzes');

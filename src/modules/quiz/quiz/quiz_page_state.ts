@@ -1,7 +1,8 @@
 // The state of one quiz page: loading the quiz, the question pages, the
 // answers, moving between questions, the count-downs' ends and the submission.
 // The view (quiz_page.tsx) draws it and hands it the things it drives.
-import { getCurrentAppUser } from '../../../core/global_state/current_user';
+import { getCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { refusesSession } from '../../../core/global_state/session';
 import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
 import { SingleQuizReq } from '../models/requests';
 import type { Questions } from '../models/single_quiz_data';
@@ -68,6 +69,12 @@ export interface QuizPageUi {
   showResult(title: string, message: string, onClosed: () => void): void;
   /** Tells the user the submission was not saved. */
   showRefused(): void;
+  /**
+   * The session the answers were sent with was refused (`askedBy`), or nobody
+   * is signed in any more (null): tells the user, signs out and lets them sign
+   * in again over the quiz page, which keeps the answers for the next submission.
+   */
+  sessionEnded(askedBy: CurrentAppUser | null): void;
   /** Replaces the quiz page with the user's quizzes, reloaded from the first page. */
   openMyQuizzes(): void;
 }
@@ -348,20 +355,31 @@ export class QuizPageState {
   /**
    * Submits the answers once. Calls while a submission runs, or after one was
    * saved, do nothing. A refused or failed submission keeps the answers and
-   * allows another.
+   * allows another; so does a session the panel refused, after which the user
+   * signs in again. Nothing is sent while nobody is signed in.
    */
   async save(): Promise<void> {
     const quiz = this.quiz;
     if (this.saving || quiz === null || this.disposed) return;
+    const user = getCurrentAppUser();
+    if (user === null || user.isLogin !== true) {
+      this.ui.sessionEnded(null);
+      return;
+    }
     this.saving = true;
     this.changed();
     const wait = this.ui.showWait();
-    const user = getCurrentAppUser();
     // The save never fails: an unreadable reply comes back with every field empty.
-    const reply = await this.controller.save(this.id, quiz.userQuiz, this.answers, user?.userId ?? null, user?.token ?? null);
+    const sent = await this.controller.save(this.id, quiz.userQuiz, this.answers, user.userId, user.token);
     wait.hide();
     if (this.disposed) return;
-    const outcome = saveOutcome(reply, quiz.name);
+    if (refusesSession(sent)) {
+      this.saving = false;
+      this.changed();
+      this.ui.sessionEnded(user);
+      return;
+    }
+    const outcome = saveOutcome(sent.resData, quiz.name);
     if (outcome.kind === 'refused') {
       this.saving = false;
       this.changed();

@@ -1,5 +1,5 @@
 // The controller of the quiz page: one container per quiz id, and the save.
-import { ApiMan } from '../../../core/api_man/api_man';
+import { ApiMan, type ApiCallOutcome } from '../../../core/api_man/api_man';
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import { saveQuizSetuper, singleQuizStateSetuper } from '../api/endpoints';
@@ -24,15 +24,21 @@ export class SingleQuizState extends MultiApiBlocStateController<string, SingleQ
   }
 
   /**
-   * Sends one submission and completes with its reply; with every field empty
-   * when no reply could be read (network failure, time-out, a body that is not
-   * a save reply). Never fails.
+   * Sends one submission and completes with its outcome: the reply, with every
+   * field empty when no reply could be read (network failure, time-out, a body
+   * that is not a save reply), and the HTTP status. Never fails.
    */
-  async save(id: string, userQuiz: string | null, answers: QuizAnswers, userId: string | null, sessionKey: string | null): Promise<SaveQuizData> {
+  async save(
+    id: string,
+    userQuiz: string | null,
+    answers: QuizAnswers,
+    userId: string | null,
+    sessionKey: string | null,
+  ): Promise<ApiCallOutcome<SaveQuizData>> {
     const man = new ApiMan<SaveQuizReq, SaveQuizData>();
     man.setupBySetuper(saveQuizSetuper(this.moduleId));
     this.saveApiMan = man;
-    return man.get(new SaveQuizReq({ userId, sessionKey, id, userQuiz, answers }));
+    return man.send(new SaveQuizReq({ userId, sessionKey, id, userQuiz, answers }));
   }
 }
 

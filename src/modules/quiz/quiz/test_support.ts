@@ -85,6 +85,7 @@ export function recordingUi(): RecordingUi {
       onClosed = closed;
     },
     showRefused: () => calls.push('refused'),
+    sessionEnded: (askedBy) => calls.push(`session ended for ${askedBy?.token ?? 'nobody'}`),
     openMyQuizzes: () => calls.push('my quizzes'),
     closeResult: () => onClosed?.(),
   };

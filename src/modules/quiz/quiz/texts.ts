@@ -17,3 +17,6 @@ export const PASSED_MESSAGE = 'تبریک! شما این آزمون را قبو�
 
 /** Result alert of a failed attempt; every "%s" is the score. */
 export const FAILED_MESSAGE = 'متاسفانه شما در این آزمون قبول نشدید، نمره شما: %s';
+
+/** The session the answers were sent with has ended: the answers stay, the user signs in and sends them again. */
+export const SESSION_ENDED_MESSAGE = 'نشست شما به پایان رسیده است. لطفا دوباره وارد شوید و پاسخ‌ها را ارسال کنید.';

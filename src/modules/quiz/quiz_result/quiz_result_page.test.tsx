@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { captureLog } from '../../../core/log';
-import { cleanUpPages, fakePanel, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
+import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
 import { QuizResultPage } from './quiz_result_page';
 
 let restore: (() => void) | null = null;
@@ -55,6 +56,22 @@ describe('the result page', () => {
     expect(screen.getByTestId('root-page')).toBeInTheDocument();
   });
 
+  it.each([
+    ['HTTP 401', { status: 401, json: { status: false, msg: 'نشست شما معتبر نیست' } }],
+    ['HTTP 403 with a body that is not JSON', { status: 403, text: '<html>' }],
+  ])('%s signs the user out; the login page takes its place and leads to my quizzes', async (_name, reply) => {
+    const logged = captureLog();
+    signIn();
+    panel(() => reply);
+    const links = recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    expect(getCurrentAppUser()).toEqual(CurrentAppUser.loggedOut());
+    expect(links).toEqual([{ route: LOGIN_ROUTE, options: { pushReplacement: true } }]);
+    expect(getAfterLoginRoute()).toBe('module/quiz_001/my_quiz');
+    logged.stop();
+  });
+
   it('a failed load shows the error panel; the retry asks again and shows the answers', async () => {
     const logged = captureLog();
     signIn();
@@ -65,6 +82,7 @@ describe('the result page', () => {
     await settle();
     const error = screen.getByTestId('quiz-error');
     expect(error).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
     fail = false;
     fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
     await settle();

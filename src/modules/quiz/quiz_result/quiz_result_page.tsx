@@ -2,7 +2,8 @@
 // attempt with its correct answer and the user's answer.
 import type { ReactNode } from 'react';
 import type { Design } from '../../../design/design';
-import { getCurrentAppUser, useCurrentAppUser } from '../../../core/global_state/current_user';
+import { getCurrentAppUser, useCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { endRefusedSession, refusesSession } from '../../../core/global_state/session';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { useTavPage } from '../../../core/page/tav_page';
@@ -14,7 +15,7 @@ import type { Answers } from '../models/quiz_result_data';
 import { openLogin } from '../frames/main_actions';
 import type { QuizResultPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
-import { QUIZ_TEXTS, quizTexts } from '../frames/quiz_row';
+import { QUIZ_TEXTS, quizModulePath, quizTexts } from '../frames/quiz_row';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { quizResultReq, quizResultStateOf, type QuizResultState } from './quiz_result_state';
@@ -63,6 +64,16 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
   const design = useQuizDesign(row, 'quiz_result');
   const signedIn = useCurrentAppUser()?.isLogin === true;
   const info = usePageInfo();
+  /**
+   * After a load sent for `user`: a session the panel refused (HTTP 401 or
+   * 403; the reply carries no user) signs the user out, and the login page,
+   * which leads to the user's quizzes, takes this page's place.
+   */
+  const checkSession = (c: QuizResultState, user: CurrentAppUser) => {
+    if (!refusesSession(c.resDetailsOf(id, qid))) return;
+    const modulePath = quizModulePath(row);
+    void endRefusedSession({ askedBy: user, pageId: info?.id, modulePath, design, afterLogin: `${modulePath}my_quiz` });
+  };
   const page = useTavPage<QuizResultState>({
     controller: (gs) => quizResultStateOf(gs, row),
     init: (ctl) => {
@@ -70,7 +81,7 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
       const user = signedInUser();
       // No request without a user: the error view shows the login prompt.
       if (user === null) ctl.subjectOf(id, qid).add(StateStatus.error);
-      else void ctl.getFirstWithLoading(quizResultReq(user, id, qid));
+      else void ctl.getFirstWithLoading(quizResultReq(user, id, qid)).then(() => checkSession(ctl, user));
     },
     deps: [row, id, qid],
   });
@@ -81,7 +92,7 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
     ctl.initAttempt(id, qid);
     const user = signedInUser();
     if (user === null) ctl.subjectOf(id, qid).add(StateStatus.error);
-    else void ctl.getWithLoading(quizResultReq(user, id, qid));
+    else void ctl.getWithLoading(quizResultReq(user, id, qid)).then(() => checkSession(ctl, user));
   };
   const close = () => {
     if (info !== null) pageStack.popEntry(info.id);

@@ -1,4 +1,5 @@
 // The controller of a quiz module's result page: one container per attempt.
+import type { ResDetails } from '../../../core/api_man/api_man';
 import type { CurrentAppUser } from '../../../core/global_state/current_user';
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
@@ -28,6 +29,11 @@ export class QuizResultState extends MultiApiBlocStateController<string, QuizRes
   /** The status subject of an attempt's container (made by `initAttempt`). */
   subjectOf(id: string, qid: string): StateSubject {
     return this.containerOf(id, qid).subject;
+  }
+
+  /** How the latest load of an attempt ended. */
+  resDetailsOf(id: string, qid: string): ResDetails {
+    return this.containerOf(id, qid).apiMan.resDetails;
   }
 
   /** The reply held for an attempt. */
