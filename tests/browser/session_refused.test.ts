@@ -160,3 +160,23 @@ it('a quiz saved with an ended session keeps its answers, says so, and after a n
     await app.close();
   }
 });
+
+it('a quiz opened with an ended session signs the user out; the login page takes its place and leads back to the quiz', async () => {
+  const app = await openChecked();
+  try {
+    const { page } = app;
+    await changePasswordElsewhere(app);
+
+    await link(page, 'module/quiz_001/quiz/q-single');
+    await loginButton(page).waitFor();
+    await expect(page.getByTestId('quiz-error').count()).resolves.toBe(0);
+    await expect.poll(() => storedUsers(page)).toBe(0);
+
+    await logInAgain(page);
+    await page.locator('[data-testid="question-page"][data-question-index="0"]').getByText('ویتامین D', { exact: true }).waitFor();
+    expect((await ops(app)).filter((op) => op === 'Quiz/getQuiz')).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

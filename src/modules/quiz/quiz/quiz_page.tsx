@@ -160,6 +160,10 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
         // The login page opens over this page and, once signed in, goes back to it, answers and all.
         void endRefusedSession({ askedBy, pageId: pageId.current, modulePath: quizModulePath(row), design, afterLogin: 'back', keepPage: true });
       },
+      loadRefused: (askedBy) => {
+        const modulePath = quizModulePath(row);
+        void endRefusedSession({ askedBy, pageId: pageId.current, modulePath, design, afterLogin: `${modulePath}quiz/${id}` });
+      },
       openMyQuizzes: () => {
         closePagesAbove(pageId.current);
         void TavRouter.link(quizModulePath(row), design, 'this/my_quiz', { arguments: true, pushReplacement: true });

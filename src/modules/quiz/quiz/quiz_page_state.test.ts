@@ -53,6 +53,21 @@ describe('the quiz page controller', () => {
 });
 
 describe('loading a quiz', () => {
+  it.each([
+    ['HTTP 401', 401, JSON.stringify({ status: false, msg: 'نشست نامعتبر' }), ['load refused for tok-1']],
+    ['HTTP 403 with a body it cannot read', 403, '<html>', ['load refused for tok-1']],
+    ['HTTP 500', 500, JSON.stringify({ status: false }), []],
+    ['an unreadable 200', 200, '[1]', []],
+  ])('a load answered %s signs the user out only when the session is refused', async (_what, code, body, calls) => {
+    const { state, ui } = open();
+    const done = state.init();
+    await server.calls[0]!.reply(code, body);
+    await done;
+    expect(ui.calls).toEqual(calls);
+    expect(state.subject.value).toBe('error');
+    expect(state.loaded).toBeNull();
+  });
+
   it('builds one page per question with fixed answer keys, once', async () => {
     const { state } = await loaded(quizReply(three));
     expect(state.subject.value).toBe('ready');

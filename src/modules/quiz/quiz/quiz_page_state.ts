@@ -75,6 +75,8 @@ export interface QuizPageUi {
    * in again over the quiz page, which keeps the answers for the next submission.
    */
   sessionEnded(askedBy: CurrentAppUser | null): void;
+  /** The panel refused the session the quiz was asked for with: signs `askedBy` out and puts the login page in this page's place. */
+  loadRefused(askedBy: CurrentAppUser): void;
   /** Replaces the quiz page with the user's quizzes, reloaded from the first page. */
   openMyQuizzes(): void;
 }
@@ -240,6 +242,10 @@ export class QuizPageState {
     // Another page loading the same quiz may have sent the latest request.
     await settled(this.entry().subject);
     const entry = this.entry();
+    if (entry.status === StateStatus.error && refusesSession(entry.apiMan.resDetails)) {
+      if (!this.disposed) this.ui.loadRefused(user);
+      return;
+    }
     const reply = entry.apiMan.resData;
     const questions = reply.quiz?.questions ?? [];
     if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null && questions.length > 0) {

@@ -86,6 +86,7 @@ export function recordingUi(): RecordingUi {
     },
     showRefused: () => calls.push('refused'),
     sessionEnded: (askedBy) => calls.push(`session ended for ${askedBy?.token ?? 'nobody'}`),
+    loadRefused: (askedBy) => calls.push(`load refused for ${askedBy.token}`),
     openMyQuizzes: () => calls.push('my quizzes'),
     closeResult: () => onClosed?.(),
   };
