@@ -125,10 +125,6 @@ export function onlineSlideshowSetuper(kind: SlideshowKind, moduleId: string): A
   return panelSetuper(`${kind}/onlineSlideshow`, moduleId, new SlideShowResModel());
 }
 
-function isSuccess(code: number): boolean {
-  return code >= 200 && code <= 299;
-}
-
 /**
  * The slideshow of one page, kept for the app's lifetime. Only a reply with
  * an HTTP status from 200 to 299 replaces the slides held: a later load that
@@ -185,8 +181,8 @@ export class OnlineSlideshowController extends ApiBlocStateController<SlideShowR
 
   private async fetchSlides(req: SlideShowReqModel): Promise<void> {
     const outcome = await this.api.send(req);
-    const ok = isSuccess(outcome.statusCode);
-    if (ok) this.held = outcome.resData;
+    const ok = outcome.kind === 'success';
+    if (ok) this.held = outcome.reply;
     this.status = ok || this.held.hasData() ? StateStatus.ready : StateStatus.error;
   }
 }

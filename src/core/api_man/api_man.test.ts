@@ -171,8 +171,8 @@ describe('ApiMan', () => {
     reply({ bodyText: '["new"]' });
     const newer = man.send(new ListReq(1));
     const [a, b] = await Promise.all([older, newer]);
-    expect(b).toMatchObject({ superseded: false, statusCode: 200 });
-    expect(a.superseded).toBe(true);
+    expect(b).toMatchObject({ kind: 'success', status: 200 });
+    expect(a.kind).toBe('superseded');
     expect(man.resData.items).toEqual(['new']);
     expect(man.resDetails.statusCode).toBe(200);
   });

@@ -1,5 +1,6 @@
 // Whether a newer Android build is offered: one plain GET to the panel, no retry.
 import { ApiMan } from '../../core/api_man/api_man';
+import { successReply } from '../../core/api_man/outcome';
 import { panelApiUrl } from '../../core/api_man/panel_url';
 import { CheckVersionReq, MainData } from './models/main_data';
 
@@ -58,5 +59,5 @@ export async function checkUpdate(moduleId: string, buildNumber: number): Promis
   const api = new ApiMan<CheckVersionReq, MainData>();
   api.advancedSetup({}, 'GET', new MainData(), panelApiUrl('UpdateAlert/checkVersion', moduleId));
   const outcome = await api.send(new CheckVersionReq());
-  return decideUpdate(outcome.statusCode, outcome.statusCode === -1 ? null : outcome.resData, buildNumber);
+  return decideUpdate(outcome.kind === 'success' ? outcome.status : -1, successReply(outcome), buildNumber);
 }

@@ -6,7 +6,7 @@ import { panelSetuper } from '../../core/api_man/panel_url';
 import { CurrentAppUser, getCurrentAppUser, setCurrentAppUser, userIdentity } from '../../core/global_state/current_user';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
-import { StateStatus, statusForCode } from '../../core/state_man/state_status';
+import { StateStatus, statusFor } from '../../core/state_man/state_status';
 import { MainData } from './models/main_data';
 import { MainReq, WALLET_PAGE_SIZE } from './models/main_req';
 import type { WalletRow } from './row';
@@ -80,8 +80,8 @@ export class WalletState extends ApiBlocStateController<MainReq, MainData> {
       if (withLoading && this.status !== StateStatus.loading) this.status = StateStatus.loading;
       const outcome = await this.api.send(requestFor(user, 1, false));
       // A newer reload publishes its own outcome.
-      if (outcome.superseded) return false;
-      this.status = statusForCode(outcome.statusCode);
+      if (outcome.kind === 'superseded') return false;
+      this.status = statusFor(outcome);
       return this.status === StateStatus.ready;
     } finally {
       this.reloads -= 1;
@@ -109,10 +109,10 @@ export class WalletState extends ApiBlocStateController<MainReq, MainData> {
       this.loadingMore = false;
       host.hideIndicator();
     }
-    if (outcome.superseded || generation !== this.generation) return 'stale';
+    if (outcome.kind === 'superseded' || generation !== this.generation) return 'stale';
 
     const grown = (this.resData.factors?.length ?? 0) > length;
-    const ok = outcome.statusCode >= 200 && outcome.statusCode <= 299;
+    const ok = outcome.kind === 'success';
     if (!grown && !ok) {
       // Nothing was added: the next step asks for the same page again.
       this.page = asked - 1;
