@@ -1,25 +1,19 @@
 // The reply of UpdateAlert/checkVersion: the newest versions and the offer's texts.
 import type { JsonMap, ReqData, ResData } from '../../../core/api_man/models';
+import { bool, int, obj, readReply, text } from '../../../core/api_man/reply_shape';
 
-type JsonObject = { readonly [key: string]: unknown };
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value;
-}
-
-function read<T>(obj: JsonObject, key: string, check: (v: unknown) => v is T, what: string): T | null {
-  const value = Object.prototype.hasOwnProperty.call(obj, key) ? (obj[key] ?? null) : null;
-  if (value === null) return null;
-  if (!check(value)) throw new TypeError(`update reply.${key}: expected ${what}, got ${kindOf(value)}`);
-  return value;
-}
-
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isText = (v: unknown): v is string => typeof v === 'string';
-// A whole number written without a decimal point or exponent; 7.0 is no integer here.
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+/** The keys of the reply; every one is checked, the iOS ones included. */
+const updateReply = obj({
+  activeAndroid: bool,
+  activeIos: bool,
+  currentVersionAndroid: int,
+  currentVersionIos: int,
+  installLinkAndroid: text,
+  installLinkIos: text,
+  forceUpdate: bool,
+  title: text,
+  content: text,
+});
 
 /** The version check: a plain GET without parameters. */
 export class CheckVersionReq implements ReqData {
@@ -50,20 +44,17 @@ export class MainData implements ResData<MainData> {
    * type under any key (the iOS ones included) makes the whole reply unreadable.
    */
   static fromJson(json: unknown): MainData {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(`update reply: expected an object, got ${kindOf(json)}`);
-    }
-    const o = json as JsonObject;
+    const r = readReply(updateReply, json, 'update reply');
     return new MainData(
-      read(o, 'activeAndroid', isBool, 'a bool'),
-      read(o, 'activeIos', isBool, 'a bool'),
-      read(o, 'currentVersionAndroid', isInt, 'an integer'),
-      read(o, 'currentVersionIos', isInt, 'an integer'),
-      read(o, 'installLinkAndroid', isText, 'a text'),
-      read(o, 'installLinkIos', isText, 'a text'),
-      read(o, 'forceUpdate', isBool, 'a bool'),
-      read(o, 'title', isText, 'a text'),
-      read(o, 'content', isText, 'a text'),
+      r.activeAndroid,
+      r.activeIos,
+      r.currentVersionAndroid,
+      r.currentVersionIos,
+      r.installLinkAndroid,
+      r.installLinkIos,
+      r.forceUpdate,
+      r.title,
+      r.content,
     );
   }
 
