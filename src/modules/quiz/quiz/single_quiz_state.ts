@@ -2,7 +2,7 @@
 import { ApiMan } from '../../../core/api_man/api_man';
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
-import { saveQuizSetuper, singleQuizStateSetuper } from '../api/endpoints';
+import { getQuiz, saveQuiz } from '../api/ops';
 import { quizSlotName } from '../api/slots';
 import { SaveQuizReq, type QuizAnswers, type SingleQuizReq } from '../models/requests';
 import type { SaveQuizData } from '../models/save_quiz_data';
@@ -20,7 +20,7 @@ export class SingleQuizState extends MultiApiBlocStateController<string, SingleQ
   saveApiMan: ApiMan<SaveQuizReq, SaveQuizData> = new ApiMan<SaveQuizReq, SaveQuizData>();
 
   constructor(readonly moduleId: string) {
-    super(singleQuizStateSetuper(moduleId));
+    super(getQuiz.setuper(moduleId));
   }
 
   /**
@@ -29,8 +29,7 @@ export class SingleQuizState extends MultiApiBlocStateController<string, SingleQ
    * a save reply). Never fails.
    */
   async save(id: string, userQuiz: string | null, answers: QuizAnswers, userId: string | null, sessionKey: string | null): Promise<SaveQuizData> {
-    const man = new ApiMan<SaveQuizReq, SaveQuizData>();
-    man.setupBySetuper(saveQuizSetuper(this.moduleId));
+    const man = saveQuiz.manager(this.moduleId);
     this.saveApiMan = man;
     return man.get(new SaveQuizReq({ userId, sessionKey, id, userQuiz, answers }));
   }
