@@ -2,7 +2,7 @@
 // transactions loaded so far, the last page asked for and whether the list
 // has ended.
 import type { ApiManSetuper } from '../../core/api_man/models';
-import { panelSetuper } from '../../core/api_man/panel_url';
+import { panelOp } from '../../core/api_man/panel_op';
 import { CurrentAppUser, getCurrentAppUser, setCurrentAppUser, userIdentity } from '../../core/global_state/current_user';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
@@ -11,9 +11,12 @@ import { MainData } from './models/main_data';
 import { MainReq, WALLET_PAGE_SIZE } from './models/main_req';
 import type { WalletRow } from './row';
 
+/** The balance and one page of transactions. */
+export const getUserInfo = panelOp('Wallet', 'getUserInfo', MainReq, () => new MainData());
+
 /** POST <panel>/api/app/Wallet/getUserInfo/<module id>/<app token>, the JSON header, a new empty reply. */
 export function walletSetuper(moduleId: string): ApiManSetuper<MainData> {
-  return panelSetuper('Wallet/getUserInfo', moduleId, new MainData());
+  return getUserInfo.setuper(moduleId);
 }
 
 /** What the load-more step borrows of the page: its indicator. */
