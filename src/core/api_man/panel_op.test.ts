@@ -70,6 +70,21 @@ describe('a declared panel operation', () => {
     expect([...new Headers(seen[0]?.init?.headers).keys()]).toEqual([]);
   });
 
+  it('holds the replies of an operation declared with a reply shape', async () => {
+    const shaped = panelOp('UpdateAlert', 'checkVersion', QueryReq, obj({ title: text }), { transport: 'query' });
+    expect(shaped.emptyReply('m').hasData()).toBe(false);
+    const logged = captureLog();
+    restore = configureApiMan({ fetch: () => Promise.resolve(new Response('{"title":"t","x":1}')) });
+    const man = shaped.manager('m');
+    expect((await man.send(new QueryReq('1'))).reply.data).toEqual({ title: 't' });
+    restore();
+    restore = configureApiMan({ fetch: () => Promise.resolve(new Response('{"title":1}')) });
+    const failed = await man.send(new QueryReq('1')).finally(() => logged.stop());
+    expect(failed).toMatchObject({ kind: 'failure', code: -1 });
+    expect(failed.reply.data).toEqual({ title: 't' });
+    expect(logged.lines[0]).toBe('HTTP ERROR: TypeError: checkVersion reply.title: expected a text, got the number 1');
+  });
+
   it('reads a form operation’s reply by its shape', () => {
     expect(upload.readReply({ link: '/u.png', other: 1 })).toEqual({ link: '/u.png' });
     expect(() => upload.readReply({ link: 5 })).toThrow(new TypeError('uploads/single/LoginRegister reply.link: expected a text, got the number 5'));

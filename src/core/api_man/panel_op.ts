@@ -1,7 +1,10 @@
 // One panel API operation, declared once next to its module:
 //   export const getAllQuiz = panelOp('Quiz', 'getAllQuiz', AllQuizReq, (id) => new AllQuizData(id));
-// It gives the operation's address for a module id and the set-up or manager
-// that controllers use; the API manager does the sending.
+//   export const checkVersion = panelOp('UpdateAlert', 'checkVersion', CheckVersionReq, updateReply, { transport: 'query' });
+// The reply is a model made for the module id, or a reply shape, whose replies
+// are then held as `ShapedReply`s. The operation gives its address for a
+// module id and the set-up or manager that controllers use; the API manager
+// does the sending.
 import { ApiMan } from './api_man';
 import type { ApiManSetuper, ReqData, ResData } from './models';
 import type { ApiOutcome } from './outcome';
@@ -58,6 +61,32 @@ export interface FormPanelOp<Req extends FormReqData, Res> extends PanelOpBase {
   readReply(json: unknown): Res;
 }
 
+/** The reply model of an operation declared with a reply shape: the value read (null until a reply was). */
+export class ShapedReply<T> implements ResData<ShapedReply<T>> {
+  constructor(
+    private readonly shape: Shape<T | null>,
+    private readonly name: string,
+    readonly data: T | null = null,
+  ) {}
+
+  withJson(json: unknown): ShapedReply<T> {
+    return new ShapedReply(this.shape, this.name, readReply(this.shape, json, this.name));
+  }
+
+  withData(): ShapedReply<T> {
+    return new ShapedReply(this.shape, this.name, this.data);
+  }
+
+  /** Never paged: the newer reply stands. */
+  withAppend(other: ShapedReply<T>): ShapedReply<T> {
+    return other.withData();
+  }
+
+  hasData(): boolean {
+    return this.data !== null;
+  }
+}
+
 export interface PanelOpOptions<T extends PanelTransport> {
   readonly transport?: T;
   /** Refuse module ids that do not match, so no id reaches another path of the panel. */
@@ -80,6 +109,14 @@ export function panelOp<Req extends ReqData, Res extends ResData<Res>>(
   reply: (moduleId: string) => Res,
   options?: PanelOpOptions<'json' | 'query'>,
 ): ApiPanelOp<Req, Res>;
+/** Declares an operation sent through the API manager whose replies are read by the shape `reply`. */
+export function panelOp<Req extends ReqData, T>(
+  kind: string,
+  operation: string,
+  request: ClassOf<Req>,
+  reply: Shape<T | null>,
+  options?: PanelOpOptions<'json' | 'query'>,
+): ApiPanelOp<Req, ShapedReply<T>>;
 /** Declares an operation whose request is a multipart form; `reply` is the reply's shape. */
 export function panelOp<Req extends FormReqData, Res>(
   kind: string,
@@ -97,13 +134,15 @@ export function panelOp(
 ): PanelOpBase {
   const url = urlMaker(kind, operation, options.moduleIds);
   const transport = options.transport ?? 'json';
+  const name = `${operation} reply`;
   if (transport === 'multipart') {
     const shape = reply as Shape<unknown>;
-    const name = `${operation} reply`;
     const op: FormPanelOp<FormReqData, unknown> = { kind, operation, method: 'POST', transport, url, readReply: (json) => readReply(shape, json, name) };
     return op;
   }
-  const emptyReply = reply as (moduleId: string) => never;
+  const emptyReply = (
+    typeof reply === 'function' ? reply : () => new ShapedReply(reply as Shape<unknown>, name)
+  ) as (moduleId: string) => never;
   const query = transport === 'query';
   const setuper = (moduleId: string): ApiManSetuper<never> => ({
     method: query ? 'get' : 'post',

@@ -91,16 +91,16 @@ function shape<T>(kind: number, expected: string, more: Partial<Node> = {}): Sha
 }
 
 /** A text. */
-export const text: Shape<string | null> = shape(TEXT, 'a text');
+export const text: Shape<string | null> = /* @__PURE__ */ shape(TEXT, 'a text');
 /** A safe integer. */
-export const int: Shape<number | null> = shape(INT, 'an integer');
-export const bool: Shape<boolean | null> = shape(BOOL, 'a boolean');
+export const int: Shape<number | null> = /* @__PURE__ */ shape(INT, 'an integer');
+export const bool: Shape<boolean | null> = /* @__PURE__ */ shape(BOOL, 'a boolean');
 /** Any JSON value, unchecked. */
-export const any: Shape<unknown> = shape(ANY, 'a value');
+export const any: Shape<unknown> = /* @__PURE__ */ shape(ANY, 'a value');
 /** Any JSON value as a text: a text as it is, a number or boolean as written, a list or object as JSON; none gives "". */
-export const anyAsText: Shape<string> = shape(ANY_AS_TEXT, 'a value', { onNull: NULL_READS_DEFAULT, fallback: '' });
+export const anyAsText: Shape<string> = /* @__PURE__ */ shape(ANY_AS_TEXT, 'a value', { onNull: NULL_READS_DEFAULT, fallback: '' });
 /** A text that holds an integer ("12", "-3", "0x1f"), read as that integer. */
-export const intText: Shape<number | null> = shape(INT_TEXT, 'a text holding an integer');
+export const intText: Shape<number | null> = /* @__PURE__ */ shape(INT_TEXT, 'a text holding an integer');
 
 /** An object of the named fields; every other key is ignored. */
 export function obj<F extends Fields>(fields: F): Shape<ObjectOf<F> | null> {

@@ -1,9 +1,9 @@
 // Whether a newer Android build is offered: one plain GET to the panel, no retry.
 import { panelOp } from '../../core/api_man/panel_op';
-import { CheckVersionReq, MainData } from './models/main_data';
+import { CheckVersionReq, updateReply, type MainData } from './models/main_data';
 
 /** GET <panel>/api/app/UpdateAlert/checkVersion/<module id>/<app token>, with no header and no body. */
-export const checkVersion = panelOp('UpdateAlert', 'checkVersion', CheckVersionReq, () => new MainData(), { transport: 'query' });
+export const checkVersion = panelOp('UpdateAlert', 'checkVersion', CheckVersionReq, updateReply, { transport: 'query' });
 
 /** An update the gate offers in its dialog. */
 export interface UpdateOffer {
@@ -56,5 +56,5 @@ export function decideUpdate(statusCode: number, reply: MainData, buildNumber: n
 /** One check, no retry. A failed request or an unreadable reply goes home. */
 export async function checkUpdate(moduleId: string, buildNumber: number): Promise<UpdateOutcome> {
   const outcome = await checkVersion.send(moduleId, new CheckVersionReq());
-  return outcome.kind === 'success' ? decideUpdate(outcome.status, outcome.reply, buildNumber) : NO_UPDATE;
+  return outcome.kind === 'success' && outcome.reply.data !== null ? decideUpdate(outcome.status, outcome.reply.data, buildNumber) : NO_UPDATE;
 }
