@@ -1,11 +1,5 @@
 // Every quiz instance reads its five replies alike, into models of its own.
-import {
-  mainStateSetuper,
-  myQuizStateSetuper,
-  quizResultStateSetuper,
-  saveQuizSetuper,
-  singleQuizStateSetuper,
-} from '../modules/quiz/api/endpoints';
+import { getAllQuiz, getMyQuiz, getQuiz, saveQuiz, showQuizResult } from '../modules/quiz/api/ops';
 import { quizRoutes } from './quiz_routes';
 
 const listItem = {
@@ -45,11 +39,11 @@ const contents = (model: object) => ({ ...model, moduleId: undefined });
 /** The five replies read through the set-ups of one instance. */
 function readAll(moduleId: string) {
   return [
-    mainStateSetuper(moduleId).resData.withJson([listItem, null]),
-    myQuizStateSetuper(moduleId).resData.withJson([attempt]),
-    singleQuizStateSetuper(moduleId).resData.withJson(quizReply),
-    quizResultStateSetuper(moduleId).resData.withJson(resultReply),
-    saveQuizSetuper(moduleId).resData.withJson(saveReply),
+    getAllQuiz.setuper(moduleId).resData.withJson([listItem, null]),
+    getMyQuiz.setuper(moduleId).resData.withJson([attempt]),
+    getQuiz.setuper(moduleId).resData.withJson(quizReply),
+    showQuizResult.setuper(moduleId).resData.withJson(resultReply),
+    saveQuiz.setuper(moduleId).resData.withJson(saveReply),
   ];
 }
 
@@ -66,13 +60,13 @@ describe('quiz replies of every instance', () => {
 
   it('are refused alike when a quiz reply has no quiz', () => {
     for (const row of quizRoutes) {
-      expect(() => singleQuizStateSetuper(row.moduleId).resData.withJson({ status: false, msg: 'ابتدا وارد شوید' })).toThrow(TypeError);
+      expect(() => getQuiz.setuper(row.moduleId).resData.withJson({ status: false, msg: 'ابتدا وارد شوید' })).toThrow(TypeError);
     }
   });
 
   it.each<[string, (moduleId: string) => unknown]>([
-    ['a quiz list holding an odd go_next', (id) => mainStateSetuper(id).resData.withJson([{ ...listItem, go_next: '1' }])],
-    ['an answer whose is_true is a boolean', (id) => quizResultStateSetuper(id).resData.withJson({ answers: [{ is_true: true }] })],
+    ['a quiz list holding an odd go_next', (id) => getAllQuiz.setuper(id).resData.withJson([{ ...listItem, go_next: '1' }])],
+    ['an answer whose is_true is a boolean', (id) => showQuizResult.setuper(id).resData.withJson({ answers: [{ is_true: true }] })],
   ])('are read alike when a key the app does not keep is odd: %s', (_name, read) => {
     for (const row of quizRoutes) expect(() => read(row.moduleId)).not.toThrow();
   });
@@ -80,8 +74,8 @@ describe('quiz replies of every instance', () => {
   it('never take a further page of another instance', () => {
     quizRoutes.forEach((row, index) => {
       const next = quizRoutes[(index + 1) % quizRoutes.length]!;
-      const held = mainStateSetuper(row.moduleId).resData.withJson([listItem]);
-      expect(() => held.withAppend(mainStateSetuper(next.moduleId).resData.withJson([listItem]))).toThrow(TypeError);
+      const held = getAllQuiz.setuper(row.moduleId).resData.withJson([listItem]);
+      expect(() => held.withAppend(getAllQuiz.setuper(next.moduleId).resData.withJson([listItem]))).toThrow(TypeError);
     });
   });
 });

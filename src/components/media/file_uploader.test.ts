@@ -3,8 +3,7 @@ import {
   SingleFileUploaderController,
   UPLOAD_FAILED_MESSAGE,
   UPLOAD_IDLE_TIMEOUT_MS,
-  profileImageUploadUrl,
-  uploadResponseFromJson,
+  profileImageUpload,
 } from './file_uploader';
 import { startTestPanel, type TestPanel } from './test_support';
 
@@ -39,7 +38,7 @@ function uploader(u = url(), options = {}) {
 
 describe('SingleFileUploaderController against the local panel', () => {
   it('builds the profile-image address from the module id and the app token', () => {
-    expect(profileImageUploadUrl(MODULE)).toBe(`http://127.0.0.1:47830/api/app/general/uploads/single/LoginRegister/${MODULE}/test-token`);
+    expect(profileImageUpload.url(MODULE)).toBe(`http://127.0.0.1:47830/api/app/general/uploads/single/LoginRegister/${MODULE}/test-token`);
   });
 
   it('sends one part "upload" with the file name and yields the link', async () => {
@@ -162,16 +161,16 @@ describe('upload progress', () => {
   });
 });
 
-describe('uploadResponseFromJson', () => {
+describe('the upload reply', () => {
   it.each([
     [{ link: 'a', msg: 'b' }, { link: 'a', msg: 'b' }],
     [{}, { link: null, msg: null }],
     [{ link: null }, { link: null, msg: null }],
   ])('reads %j', (json, model) => {
-    expect(uploadResponseFromJson(json)).toEqual(model);
+    expect(profileImageUpload.readReply(json)).toEqual(model);
   });
 
   it.each([[null], ['x'], [[1]], [{ msg: 1 }]])('refuses %j', (json) => {
-    expect(() => uploadResponseFromJson(json)).toThrow(TypeError);
+    expect(() => profileImageUpload.readReply(json)).toThrow(TypeError);
   });
 });

@@ -1,4 +1,5 @@
-import { panelApiUrl } from '../../core/api_man/panel_url';
+import { panelOp, type FormReqData } from '../../core/api_man/panel_op';
+import { obj, text, type ShapeOf } from '../../core/api_man/reply_shape';
 import { log } from '../../core/log';
 
 export type UploadStatus = 'started' | 'inprogress' | 'done' | 'failed';
@@ -8,28 +9,29 @@ export const UPLOAD_IDLE_TIMEOUT_MS = 10_000;
 export const UPLOAD_FAILED_MESSAGE = 'خطا در بارگذاری فایل! لطفا مجددا تلاش نمایید.';
 export const UPLOAD_FIELD = 'upload';
 
-/** The panel's profile-image upload address for the login-register module `moduleId`. */
-export function profileImageUploadUrl(moduleId: string): string {
-  return panelApiUrl('general/uploads/single/LoginRegister', moduleId);
+/** The upload's request: one form part "upload" holding the file under its name. */
+export class SingleUploadFileReq implements FormReqData {
+  constructor(
+    readonly file: Blob,
+    readonly fileName: string,
+  ) {}
+
+  toForm(): FormData {
+    const form = new FormData();
+    form.append(UPLOAD_FIELD, this.file, this.fileName);
+    return form;
+  }
 }
 
-export interface SingleUploadFileResponseModel {
-  link: string | null;
-  msg: string | null;
-}
+/** The upload's reply: the stored file's address, or the panel's refusal. */
+const uploadReply = obj({ link: text, msg: text });
+export type SingleUploadFileResponseModel = ShapeOf<typeof uploadReply>;
 
-/** Reads the upload reply; throws when it is not an object or "link"/"msg" are not texts. */
-export function uploadResponseFromJson(json: unknown): SingleUploadFileResponseModel {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('The upload reply is not an object');
-  const o = json as Record<string, unknown>;
-  const text = (key: string): string | null => {
-    const v = o[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-    return v;
-  };
-  return { link: text('link'), msg: text('msg') };
-}
+/**
+ * The profile picture's upload for a login-register module:
+ * POST <panel>/api/app/general/uploads/single/LoginRegister/<module id>/<app token>.
+ */
+export const profileImageUpload = panelOp('general', 'uploads/single/LoginRegister', SingleUploadFileReq, uploadReply, { transport: 'multipart' });
 
 /** The last segment of a path or file name. */
 export function lastPathSegment(path: string): string {
@@ -114,9 +116,8 @@ export class SingleFileUploaderController {
       try {
         xhr = this.createRequest();
         this.request = xhr;
-        form = new FormData();
-        form.append(UPLOAD_FIELD, this.file, this.fileName);
-        xhr.open('POST', this.url);
+        form = new SingleUploadFileReq(this.file, this.fileName).toForm();
+        xhr.open(profileImageUpload.method, this.url);
       } catch {
         finish(false);
         return;
@@ -143,7 +144,7 @@ export class SingleFileUploaderController {
         if (xhr.status < 200 || xhr.status > 299) return finish(false);
         let reply: SingleUploadFileResponseModel;
         try {
-          reply = uploadResponseFromJson(JSON.parse(xhr.responseText));
+          reply = profileImageUpload.readReply(JSON.parse(xhr.responseText));
         } catch {
           log('error!');
           return finish(false);

@@ -2,32 +2,10 @@
 // content pages, about-us and contact-us share: POST <Kind>/onlineSlideshow
 // with the body null; the reply's "data" lists the slides.
 import type { ApiManSetuper, JsonMap, ReqData, ResData } from '../../core/api_man/models';
-import { panelSetuper } from '../../core/api_man/panel_url';
+import { HEX_MODULE_ID, panelOp } from '../../core/api_man/panel_op';
+import { bool, from, list, obj, readReply, text, type ShapeOf } from '../../core/api_man/reply_shape';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
 import { StateStatus } from '../../core/state_man/state_status';
-
-type JsonObject = { readonly [key: string]: unknown };
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value;
-}
-
-/** The value under `key`; a missing key and a JSON null both give null. */
-function valueOf(obj: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(obj, key) ? (obj[key] ?? null) : null;
-}
-
-function textOf(obj: JsonObject, key: string, path: string): string | null {
-  const value = valueOf(obj, key);
-  if (value === null || typeof value === 'string') return value;
-  throw new TypeError(`${path}.${key}: expected a text, got ${kindOf(value)}`);
-}
 
 /** The slideshow request: no fields; its body is the JSON text null. */
 export class SlideShowReqModel implements ReqData {
@@ -39,27 +17,18 @@ export class SlideShowReqModel implements ReqData {
 }
 
 /** One slide; every field may be missing. */
-export class NetworkSlideShowResModel {
-  constructor(
-    readonly image: string | null = null,
-    readonly link: string | null = null,
-    readonly title: string | null = null,
-    readonly subtitle: string | null = null,
-    /** "" means the slide has no button. */
-    readonly buttonText: string | null = null,
-  ) {}
+const slide = obj({
+  image: text,
+  link: text,
+  title: text,
+  subtitle: text,
+  /** "" means the slide has no button. */
+  buttonText: from('button_text', text),
+});
+export type NetworkSlideShowResModel = ShapeOf<typeof slide>;
 
-  /** Reads "image", "link", "title", "subtitle" and "button_text"; a value that is no text throws. */
-  static fromJson(obj: JsonObject, path = 'slide'): NetworkSlideShowResModel {
-    return new NetworkSlideShowResModel(
-      textOf(obj, 'image', path),
-      textOf(obj, 'link', path),
-      textOf(obj, 'title', path),
-      textOf(obj, 'subtitle', path),
-      textOf(obj, 'button_text', path),
-    );
-  }
-}
+/** "status" (no page reads it) and the slides of "data"; a slide that is no object fails the reply. */
+const slideshowReply = obj({ status: bool, data: list(slide) });
 
 /** The slideshow reply: "status" (no page reads it) and the slides of "data". */
 export class SlideShowResModel implements ResData<SlideShowResModel> {
@@ -70,18 +39,8 @@ export class SlideShowResModel implements ResData<SlideShowResModel> {
   ) {}
 
   static fromJson(json: unknown): SlideShowResModel {
-    if (!isObject(json)) throw new TypeError(`slideshow reply: expected an object, got ${kindOf(json)}`);
-    const status = valueOf(json, 'status');
-    if (status !== null && typeof status !== 'boolean') throw new TypeError(`slideshow reply.status: expected a boolean, got ${kindOf(status)}`);
-    const data = valueOf(json, 'data');
-    if (data === null) return new SlideShowResModel(status, null);
-    if (!Array.isArray(data)) throw new TypeError(`slideshow reply.data: expected a list, got ${kindOf(data)}`);
-    const slides = data.map((item: unknown, i) => {
-      if (item === null) return null;
-      if (!isObject(item)) throw new TypeError(`slideshow reply.data[${i}]: expected an object, got ${kindOf(item)}`);
-      return NetworkSlideShowResModel.fromJson(item, `slideshow reply.data[${i}]`);
-    });
-    return new SlideShowResModel(status, Object.freeze(slides));
+    const r = readReply(slideshowReply, json, 'slideshow reply');
+    return new SlideShowResModel(r.status, r.data === null ? null : Object.freeze(r.data));
   }
 
   /** Throws when the reply is no object, "status" no boolean, "data" no list or a slide no object. */
@@ -110,23 +69,22 @@ export class SlideShowResModel implements ResData<SlideShowResModel> {
   }
 }
 
+/** POST <Kind>/onlineSlideshow; a module id that is not 24 hex digits is refused, so no id can reach another path of the panel. */
+const slideshowOp = (kind: string) => panelOp(kind, 'onlineSlideshow', SlideShowReqModel, () => new SlideShowResModel(), { moduleIds: HEX_MODULE_ID });
+const onlineSlideshowOps = {
+  Menu: slideshowOp('Menu'),
+  Quiz: slideshowOp('Quiz'),
+  Content: slideshowOp('Content'),
+  AboutUs: slideshowOp('AboutUs'),
+  ContactUs: slideshowOp('ContactUs'),
+};
+
 /** The module kinds whose pages load a slideshow, as they appear in the panel path. */
-export type SlideshowKind = 'Menu' | 'Quiz' | 'Content' | 'AboutUs' | 'ContactUs';
+export type SlideshowKind = keyof typeof onlineSlideshowOps;
 
-const MODULE_ID = /^[0-9a-f]{24}$/;
-
-/**
- * POST <panel>/api/app/<Kind>/onlineSlideshow/<module id>/<app token>, the
- * JSON header, a new empty reply. A module id that is not 24 hex digits is
- * refused, so no id can reach another path of the panel.
- */
+/** POST <panel>/api/app/<Kind>/onlineSlideshow/<module id>/<app token>, the JSON header, a new empty reply. */
 export function onlineSlideshowSetuper(kind: SlideshowKind, moduleId: string): ApiManSetuper<SlideShowResModel> {
-  if (!MODULE_ID.test(moduleId)) throw new Error(`not a ${kind} module id: ${JSON.stringify(moduleId)}`);
-  return panelSetuper(`${kind}/onlineSlideshow`, moduleId, new SlideShowResModel());
-}
-
-function isSuccess(code: number): boolean {
-  return code >= 200 && code <= 299;
+  return onlineSlideshowOps[kind].setuper(moduleId);
 }
 
 /**
@@ -185,8 +143,8 @@ export class OnlineSlideshowController extends ApiBlocStateController<SlideShowR
 
   private async fetchSlides(req: SlideShowReqModel): Promise<void> {
     const outcome = await this.api.send(req);
-    const ok = isSuccess(outcome.statusCode);
-    if (ok) this.held = outcome.resData;
+    const ok = outcome.kind === 'success';
+    if (ok) this.held = outcome.reply;
     this.status = ok || this.held.hasData() ? StateStatus.ready : StateStatus.error;
   }
 }

@@ -136,10 +136,10 @@ describe('ApiMan', () => {
     const before = man.resData;
     reply(r);
     const outcome = await man.send(new ListReq(1));
-    const res = outcome.resData;
-    expect(res).toBe(before);
+    expect(outcome).toEqual({ kind: 'failure', code: -1, httpStatus, reply: before });
+    expect(outcome.reply).toBe(before);
     expect(man.resDetails.statusCode).toBe(-1);
-    expect([outcome.statusCode, outcome.httpStatus, man.resDetails.httpStatus]).toEqual([-1, httpStatus, httpStatus]);
+    expect(man.resDetails.httpStatus).toBe(httpStatus);
     expect(logged.lines).toHaveLength(2);
     expect(logged.lines[0]).toMatch(/^HTTP ERROR: \S/);
     expect(logged.lines[1]).toBe(`HTTP ERROR RESPONSE: ${shown}`);
@@ -202,8 +202,8 @@ describe('ApiMan', () => {
     reply({ bodyText: '["new"]' });
     const newer = man.send(new ListReq(1));
     const [a, b] = await Promise.all([older, newer]);
-    expect(b).toMatchObject({ superseded: false, statusCode: 200 });
-    expect(a.superseded).toBe(true);
+    expect(b).toMatchObject({ kind: 'success', status: 200 });
+    expect(a.kind).toBe('superseded');
     expect(man.resData.items).toEqual(['new']);
     expect(man.resDetails.statusCode).toBe(200);
   });

@@ -1,5 +1,6 @@
 import { log } from '../log';
 import type { ApiManSetuper, ReqData, ResData } from './models';
+import { appliedOutcome, type ApiOutcome } from './outcome';
 import { redactJson, scrubSecrets, secretValues } from './redact';
 
 /**
@@ -12,18 +13,6 @@ export class ResDetails {
     readonly statusCode: number,
     readonly httpStatus: number = statusCode,
   ) {}
-}
-
-/** What one call ended with. */
-export interface ApiCallOutcome<Res> {
-  /** The manager's response model after the call. */
-  readonly resData: Res;
-  /** The HTTP status of the applied reply, or -1; for a superseded call, the manager's code as it stands. */
-  readonly statusCode: number;
-  /** The HTTP status of the reply that arrived, whether or not it could be applied; -1 when none arrived. */
-  readonly httpStatus: number;
-  /** A newer call on the same manager started before this one's reply was applied; it changed nothing. */
-  readonly superseded: boolean;
 }
 
 export interface ApiManConfig {
@@ -123,7 +112,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   }
 
   setupBySetuper(setuper: ApiManSetuper<Res>): void {
-    this.setup(setuper.headers, setuper.resData, setuper.url);
+    this.advancedSetup(setuper.headers, setuper.method === 'get' ? 'GET' : 'POST', setuper.resData, setuper.url);
   }
 
   /** As `setup`, with the method text given; "GET" (exactly) sends the request model as the query. */
@@ -149,21 +138,16 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
 
   /** Sends `req` and completes with the response model after the call, whether it succeeded or failed. */
   async get(req: Req): Promise<Res> {
-    return (await this.send(req)).resData;
+    return (await this.send(req)).reply;
   }
 
-  /** As `get`, also telling the status of this very call and whether a newer call superseded it. */
-  async send(req: Req): Promise<ApiCallOutcome<Res>> {
+  /** As `get`, also telling how this very call ended: success, failure (with its code) or superseded. */
+  async send(req: Req): Promise<ApiOutcome<Res>> {
     if (!this.isSetUp) throw new Error('ApiMan: get before any set-up');
     const call = ++this.latestCall;
     this._reqData = req;
     this._hasReqData = true;
-    const superseded = (): ApiCallOutcome<Res> => ({
-      resData: this.resData,
-      statusCode: this._resDetails.statusCode,
-      httpStatus: this._resDetails.httpStatus,
-      superseded: true,
-    });
+    const superseded = (): ApiOutcome<Res> => ({ kind: 'superseded', reply: this.resData });
 
     const { timeoutMs, fetch: send } = config;
     const abort = new AbortController();
@@ -205,12 +189,12 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       }
       this._resData = next;
       this._resDetails = new ResDetails(response.status);
-      return { resData: next, statusCode: response.status, httpStatus: response.status, superseded: false };
+      return appliedOutcome(response.status, next);
     } catch (e) {
       if (call !== this.latestCall) return superseded();
       for (const line of failureLines(e, requestJson, decoded)) log(line);
       this._resDetails = new ResDetails(-1, received);
-      return { resData: this.resData, statusCode: -1, httpStatus: received, superseded: false };
+      return { kind: 'failure', code: -1, httpStatus: received, reply: this.resData };
     } finally {
       clearTimeout(timer);
     }

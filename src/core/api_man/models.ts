@@ -26,8 +26,14 @@ export interface ResData<Self extends ResData<Self>> {
 
 /** One controller's endpoint: method, URL, headers and a new empty response model. */
 export interface ApiManSetuper<Res extends ResData<Res>> {
-  readonly method: 'post';
+  /** 'post' sends the request model as a JSON body, 'get' as the query. */
+  readonly method: 'post' | 'get';
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly resData: Res;
+}
+
+/** A page is merged into a model (or a model into a page) that holds no list to merge. */
+export class AbsentValueError extends Error {
+  override name = 'AbsentValueError';
 }

@@ -1,7 +1,7 @@
 import { ApiMan, type ResDetails } from '../api_man/api_man';
 import type { ApiManSetuper, ReqData, ResData } from '../api_man/models';
 import { BlocStateController } from './state_controller';
-import { StateStatus, statusForCode, type StateSubject } from './state_status';
+import { StateStatus, statusFor, type StateSubject } from './state_status';
 
 /**
  * The data of one page from one endpoint: an `ApiMan` set up at construction
@@ -52,7 +52,7 @@ export class ApiBlocStateController<Req extends ReqData, Res extends ResData<Res
   private async load(req: Req): Promise<void> {
     const outcome = await this.api.send(req);
     // A newer call publishes its own outcome.
-    if (outcome.superseded) return;
-    this.status = statusForCode(outcome.statusCode);
+    if (outcome.kind === 'superseded') return;
+    this.status = statusFor(outcome);
   }
 }

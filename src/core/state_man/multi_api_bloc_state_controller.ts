@@ -1,7 +1,7 @@
 import { ApiMan } from '../api_man/api_man';
 import type { ApiManSetuper, ReqData, ResData } from '../api_man/models';
 import { BlocStateController } from './state_controller';
-import { StateStatus, StateSubject, statusForCode } from './state_status';
+import { StateStatus, StateSubject, statusFor } from './state_status';
 
 /** One key's state: its status, subject and manager. A value; `withStatus` makes a copy. */
 export class ApiBlocStateContainer<Req extends ReqData, Res extends ResData<Res>> {
@@ -121,10 +121,10 @@ export class MultiApiBlocStateController<Id, Req extends ReqData, Res extends Re
   /** The status lands on the key the call was made for, whichever key is current when it ends. */
   private async load(id: Id | null, man: ApiMan<Req, Res>, req: Req): Promise<void> {
     const outcome = await man.send(req);
-    if (outcome.superseded) return;
+    if (outcome.kind === 'superseded') return;
     // A container made again for this key meanwhile has a manager of its own.
     if (this.entries.get(id)?.apiMan !== man) return;
-    this.setStatus(id, statusForCode(outcome.statusCode));
+    this.setStatus(id, statusFor(outcome));
   }
 
   private entry(id: Id | null): ApiBlocStateContainer<Req, Res> {

@@ -1,3 +1,4 @@
+import type { ApiOutcome } from '../api_man/outcome';
 import { BlocSubject } from '../bloc_man/bloc_subject';
 
 /** The state of a page's data: loading, ready or error (or none). */
@@ -11,7 +12,7 @@ export type StateStatus = (typeof StateStatus)[keyof typeof StateStatus];
 /** The subject of status values that a controller owns. */
 export class StateSubject extends BlocSubject<StateStatus | null> {}
 
-/** `ready` for an HTTP status from 200 to 299, `error` for anything else (-1 included). */
-export function statusForCode(code: number): StateStatus {
-  return code >= 200 && code <= 299 ? StateStatus.ready : StateStatus.error;
+/** `ready` after a successful call, `error` after a failed one. */
+export function statusFor(outcome: ApiOutcome<unknown>): StateStatus {
+  return outcome.kind === 'success' ? StateStatus.ready : StateStatus.error;
 }

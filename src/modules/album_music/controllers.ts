@@ -2,13 +2,14 @@
 // app's lifetime, and the operations of the three album endpoints.
 import { ApiMan } from '../../core/api_man/api_man';
 import { JSON_HEADERS, panelApiUrl, panelSetuper } from '../../core/api_man/panel_url';
+import { successReply } from '../../core/api_man/outcome';
 import type { GlobalState } from '../../core/global_state/global_state';
 import { slotName } from '../../core/global_state/global_state';
 import { log } from '../../core/log';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
 import { MultiApiBlocStateController } from '../../core/state_man/multi_api_bloc_state_controller';
 import { BlocStateController } from '../../core/state_man/state_controller';
-import { StateStatus, StateSubject, statusForCode } from '../../core/state_man/state_status';
+import { StateStatus, StateSubject } from '../../core/state_man/state_status';
 import type { AudioMetadata } from '../../components/media/playlist_controller';
 import { FavoriteMusicController } from '../../components/stores/favorite_music_controller';
 import { LikeDislikeController } from '../../components/stores/like_dislike_controller';
@@ -264,7 +265,7 @@ export class AddCommentState {
     this.commentApiMan.setup(JSON_HEADERS, new AddCommentRes(), panelApiUrl(ADD_COMMENT, this.moduleId));
     this.setStatus(StateStatus.loading);
     const comment = await this.commentApiMan.send(req);
-    const commentStatus = statusForCode(comment.statusCode) === StateStatus.ready ? comment.resData.status : null;
+    const commentStatus = successReply(comment)?.status ?? null;
     log(String(commentStatus));
     if (commentStatus !== 'success') {
       this.setStatus(StateStatus.error);
@@ -279,7 +280,7 @@ export class AddCommentState {
     log(`has rateeeeee : ${o.rate}`);
     this.voteApiMan.setup(JSON_HEADERS, new AddVoteRes(), panelApiUrl(ADD_VOTE, this.moduleId));
     const vote = await this.voteApiMan.send(o.voteReq);
-    const voteStatus = statusForCode(vote.statusCode) === StateStatus.ready ? vote.resData.status : null;
+    const voteStatus = successReply(vote)?.status ?? null;
     log(`vote response : ${String(voteStatus)}`);
     if (voteStatus !== 'success') {
       this.setStatus(StateStatus.error);

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configureApiMan } from '../../core/api_man/api_man';
 import { captureLog } from '../../core/log';
 import { checkUpdate, decideUpdate, httpInstallLink } from './update_check';
-import { MainData } from './models/main_data';
+import { readReply } from '../../core/api_man/reply_shape';
+import { updateReply } from './models/main_data';
 
 const MODULE_ID = '66cc2ec1a33b5fcac000f312';
 const LINK = 'https://example.com/app.apk';
@@ -24,6 +25,8 @@ function panelAnswers(status: number, body: unknown, raw = false): void {
     },
   });
 }
+
+const read = (json: unknown) => readReply(updateReply, json, 'update reply');
 
 const offer = (extra: Record<string, unknown> = {}) => ({
   activeAndroid: true,
@@ -90,15 +93,15 @@ describe('the version check', () => {
   });
 
   it('compares with the given build number', () => {
-    const reply = MainData.fromJson(offer({ currentVersionAndroid: 8 }));
+    const reply = read(offer({ currentVersionAndroid: 8 }));
     expect(decideUpdate(200, reply, 7).phase).toBe(1);
     expect(decideUpdate(200, reply, 8).phase).toBe(0);
   });
 
   it('fills a usable offer from a reply that lacks forceUpdate, title and content', () => {
-    const reply = MainData.fromJson(offer({ forceUpdate: undefined, title: null, content: undefined }));
+    const reply = read(offer({ forceUpdate: undefined, title: null, content: undefined }));
     expect(decideUpdate(200, reply, 6)).toEqual({ phase: 1, offer: { title: '', content: '', installLink: LINK, forced: false } });
-    expect(decideUpdate(200, MainData.fromJson(offer({ forceUpdate: true })), 6)).toMatchObject({ phase: 1, offer: { forced: true } });
+    expect(decideUpdate(200, read(offer({ forceUpdate: true })), 6)).toMatchObject({ phase: 1, offer: { forced: true } });
   });
 
   it.each([

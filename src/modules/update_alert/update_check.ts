@@ -1,7 +1,9 @@
 // Whether a newer Android build is offered: one plain GET to the panel, no retry.
-import { ApiMan } from '../../core/api_man/api_man';
-import { panelApiUrl } from '../../core/api_man/panel_url';
-import { CheckVersionReq, MainData } from './models/main_data';
+import { panelOp } from '../../core/api_man/panel_op';
+import { CheckVersionReq, updateReply, type MainData } from './models/main_data';
+
+/** GET <panel>/api/app/UpdateAlert/checkVersion/<module id>/<app token>, with no header and no body. */
+export const checkVersion = panelOp('UpdateAlert', 'checkVersion', CheckVersionReq, updateReply, { transport: 'query' });
 
 /** An update the gate offers in its dialog. */
 export interface UpdateOffer {
@@ -31,14 +33,15 @@ export function httpInstallLink(link: string | null): string | null {
 }
 
 /**
- * The gate's decision for one reply. Anything but status 200 with
- * `activeAndroid` true and a `currentVersionAndroid` above the app's own
- * build number goes home. An offer needs an http(s) install link, else there
- * is nothing to install and the app goes home too; a missing `forceUpdate`
- * counts as not forced, a missing title or content as empty.
+ * The gate's decision for one reply read with the HTTP status `statusCode`.
+ * Anything but status 200 with `activeAndroid` true and a
+ * `currentVersionAndroid` above the app's own build number goes home. An
+ * offer needs an http(s) install link, else there is nothing to install and
+ * the app goes home too; a missing `forceUpdate` counts as not forced, a
+ * missing title or content as empty.
  */
-export function decideUpdate(statusCode: number, reply: MainData | null, buildNumber: number): UpdateOutcome {
-  if (statusCode !== 200 || reply === null) return NO_UPDATE;
+export function decideUpdate(statusCode: number, reply: MainData, buildNumber: number): UpdateOutcome {
+  if (statusCode !== 200) return NO_UPDATE;
   if (reply.activeAndroid !== true) return NO_UPDATE;
   const version = reply.currentVersionAndroid;
   if (version === null || version <= buildNumber) return NO_UPDATE;
@@ -50,13 +53,8 @@ export function decideUpdate(statusCode: number, reply: MainData | null, buildNu
   };
 }
 
-/**
- * GET <panel>/api/app/UpdateAlert/checkVersion/<module id>/<app token>, with
- * no header and no body. A failed request or an unreadable reply goes home.
- */
+/** One check, no retry. A failed request or an unreadable reply goes home. */
 export async function checkUpdate(moduleId: string, buildNumber: number): Promise<UpdateOutcome> {
-  const api = new ApiMan<CheckVersionReq, MainData>();
-  api.advancedSetup({}, 'GET', new MainData(), panelApiUrl('UpdateAlert/checkVersion', moduleId));
-  const outcome = await api.send(new CheckVersionReq());
-  return decideUpdate(outcome.statusCode, outcome.statusCode === -1 ? null : outcome.resData, buildNumber);
+  const outcome = await checkVersion.send(moduleId, new CheckVersionReq());
+  return outcome.kind === 'success' && outcome.reply.data !== null ? decideUpdate(outcome.status, outcome.reply.data, buildNumber) : NO_UPDATE;
 }

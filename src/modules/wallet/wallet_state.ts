@@ -2,18 +2,21 @@
 // transactions loaded so far, the last page asked for and whether the list
 // has ended.
 import type { ApiManSetuper } from '../../core/api_man/models';
-import { panelSetuper } from '../../core/api_man/panel_url';
+import { panelOp } from '../../core/api_man/panel_op';
 import { CurrentAppUser, getCurrentAppUser, setCurrentAppUser, userIdentity } from '../../core/global_state/current_user';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller';
-import { StateStatus, statusForCode } from '../../core/state_man/state_status';
+import { StateStatus, statusFor } from '../../core/state_man/state_status';
 import { MainData } from './models/main_data';
 import { MainReq, WALLET_PAGE_SIZE } from './models/main_req';
 import type { WalletRow } from './row';
 
+/** The balance and one page of transactions. */
+export const getUserInfo = panelOp('Wallet', 'getUserInfo', MainReq, () => new MainData());
+
 /** POST <panel>/api/app/Wallet/getUserInfo/<module id>/<app token>, the JSON header, a new empty reply. */
 export function walletSetuper(moduleId: string): ApiManSetuper<MainData> {
-  return panelSetuper('Wallet/getUserInfo', moduleId, new MainData());
+  return getUserInfo.setuper(moduleId);
 }
 
 /** What the load-more step borrows of the page: its indicator. */
@@ -80,8 +83,8 @@ export class WalletState extends ApiBlocStateController<MainReq, MainData> {
       if (withLoading && this.status !== StateStatus.loading) this.status = StateStatus.loading;
       const outcome = await this.api.send(requestFor(user, 1, false));
       // A newer reload publishes its own outcome.
-      if (outcome.superseded) return false;
-      this.status = statusForCode(outcome.statusCode);
+      if (outcome.kind === 'superseded') return false;
+      this.status = statusFor(outcome);
       return this.status === StateStatus.ready;
     } finally {
       this.reloads -= 1;
@@ -109,10 +112,10 @@ export class WalletState extends ApiBlocStateController<MainReq, MainData> {
       this.loadingMore = false;
       host.hideIndicator();
     }
-    if (outcome.superseded || generation !== this.generation) return 'stale';
+    if (outcome.kind === 'superseded' || generation !== this.generation) return 'stale';
 
     const grown = (this.resData.factors?.length ?? 0) > length;
-    const ok = outcome.statusCode >= 200 && outcome.statusCode <= 299;
+    const ok = outcome.kind === 'success';
     if (!grown && !ok) {
       // Nothing was added: the next step asks for the same page again.
       this.page = asked - 1;

@@ -15,12 +15,12 @@ import { TavCard } from '../../../components/cards/cards';
 import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
 import { FormController, TavForm } from '../../../components/forms/form_scope';
 import { selectedFileFor } from '../../../components/forms/file_picker';
+import { profileImageUpload } from '../../../components/media/file_uploader';
 import { showFailure, showSnack, showSuccessMessage } from '../account_feedback';
 import { FormMiddleController } from '../form_middle_controller';
 import { FieldViews } from '../form_views';
 import { AccountFrame, HintText, StatusArea, useMounted } from '../frame';
 import { LoginController } from '../login_controller';
-import { pictureUploadUrl } from '../models/account_ops';
 import { MainReq, type EditProfileData } from '../models/user_profile';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import { errorText } from '../sign_in';
@@ -148,7 +148,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
     if (picked === null) return save(form, press, controller.picturePath);
     showUploadProgressDialog({
       selectedFile: picked,
-      uploadUrl: pictureUploadUrl(row.moduleId),
+      uploadUrl: profileImageUpload.url(row.moduleId),
       waitingText: PLEASE_WAIT,
       design,
       onUploaded: (link) => save(form, press, link),

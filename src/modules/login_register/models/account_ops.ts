@@ -23,11 +23,6 @@ export function accountUrl(operation: AccountOperation, moduleId: string): strin
   return panelApiUrl(`LoginRegister/${operation}`, moduleId);
 }
 
-/** `<panel>/api/app/general/uploads/single/LoginRegister/<module id>/<app token>`. */
-export function pictureUploadUrl(moduleId: string): string {
-  return panelApiUrl('general/uploads/single/LoginRegister', moduleId);
-}
-
 /** Whether an account reply says the operation succeeded: only the exact text "success". */
 export function isSuccess(reply: { readonly status: string | null }): boolean {
   return reply.status === 'success';

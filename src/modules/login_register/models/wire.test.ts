@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiMan, configureApiMan } from '../../../core/api_man/api_man';
 import type { ReqData, ResData } from '../../../core/api_man/models';
 import { captureLog } from '../../../core/log';
-import { accountUrl, pictureUploadUrl, type AccountOperation } from './account_ops';
+import { profileImageUpload } from '../../../components/media/file_uploader';
+import { accountUrl, type AccountOperation } from './account_ops';
 import * as activate from './active_account';
 import * as changePassword from './change_password';
 import * as check from './check_user_access_date';
@@ -138,7 +139,7 @@ describe('account request bodies', () => {
   });
 
   it('puts the picture upload under general/uploads', () => {
-    expect(pictureUploadUrl(MODULE_ID)).toBe(`http://127.0.0.1:47830/api/app/general/uploads/single/LoginRegister/${MODULE_ID}/test-token`);
+    expect(profileImageUpload.url(MODULE_ID)).toBe(`http://127.0.0.1:47830/api/app/general/uploads/single/LoginRegister/${MODULE_ID}/test-token`);
   });
 });
 

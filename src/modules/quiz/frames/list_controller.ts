@@ -134,10 +134,10 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
       host.hideIndicator();
       host.loadingMore = false;
     }
-    if (outcome.superseded || generation !== this.generation) return 'stale';
+    if (outcome.kind === 'superseded' || generation !== this.generation) return 'stale';
 
     const grown = (this.resData.items?.length ?? 0) > held;
-    const ok = outcome.statusCode >= 200 && outcome.statusCode <= 299;
+    const ok = outcome.kind === 'success';
     if (ok || grown) {
       // The list stays on screen; the appended items show with the new status.
       this.status = StateStatus.ready;

@@ -2,7 +2,7 @@
 // for a module whose slideshow the panel serves, its slides.
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { OnlineSlideshowController } from '../../../components/slideshow/online_slideshow';
-import { mainStateSetuper } from '../api/endpoints';
+import { getAllQuiz } from '../api/ops';
 import { quizSlotName } from '../api/slots';
 import type { AllQuizData } from '../models/all_quiz_data';
 import { AllQuizReq } from '../models/requests';
@@ -22,7 +22,7 @@ export class MainState extends QuizListController<AllQuizReq, AllQuizData> {
   readonly slideshow: OnlineSlideshowController;
 
   constructor(readonly moduleId: string) {
-    super(mainStateSetuper(moduleId));
+    super(getAllQuiz.setuper(moduleId));
     this.slideshow = new OnlineSlideshowController('Quiz', moduleId);
   }
 

@@ -1,27 +1,20 @@
-import type { ResData } from '../../../core/api_man/models';
-import { AbsentValueError, fail, readBool, readRecordList, readText, type JsonObject } from './json_read';
+import { AbsentValueError, type ResData } from '../../../core/api_man/models';
+import { bool, from, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
 
-/** One quiz of the quiz list (the all-quiz item). Every field may be absent. */
-export interface DataModel {
-  readonly name: string | null;
-  readonly description: string | null;
-  readonly image: string | null;
-  readonly id: string | null;
-  readonly jalaliTime: string | null;
-  readonly active: boolean | null;
-}
+/** One quiz of the quiz list (the all-quiz item). Keys the list page does not use ("date_added", "time", "go_next", ...) are not read. */
+const quizItem = obj({
+  name: text,
+  description: text,
+  image: text,
+  id: text,
+  jalaliTime: from('jalali_time', text),
+  active: bool,
+});
+/** One quiz of the quiz list. Every field may be absent. */
+export type DataModel = ShapeOf<typeof quizItem>;
 
-export function readAllQuizItem(obj: JsonObject, path: string): DataModel {
-  // Keys the list page does not use ("date_added", "time", "go_next", ...) are not read.
-  return {
-    name: readText(obj, 'name', path),
-    description: readText(obj, 'description', path),
-    image: readText(obj, 'image', path),
-    id: readText(obj, 'id', path),
-    jalaliTime: readText(obj, 'jalali_time', path),
-    active: readBool(obj, 'active', path),
-  };
-}
+/** The reply: a bare list; a null element stays null at its place. */
+const allQuizReply = list(quizItem);
 
 /**
  * Reply of `Quiz/getAllQuiz`: one page of the module's quizzes, read from a
@@ -37,8 +30,7 @@ export class AllQuizData implements ResData<AllQuizData> {
   ) {}
 
   withJson(json: unknown): AllQuizData {
-    if (!Array.isArray(json)) return fail('getAllQuiz reply', 'a list', json);
-    return new AllQuizData(this.moduleId, readRecordList(json, 'getAllQuiz reply', readAllQuizItem));
+    return new AllQuizData(this.moduleId, readReply(allQuizReply, json, 'getAllQuiz reply'));
   }
 
   withData(): AllQuizData {

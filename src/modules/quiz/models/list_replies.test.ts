@@ -1,4 +1,4 @@
-import { AbsentValueError } from './json_read';
+import { AbsentValueError } from '../../../core/api_man/models';
 import { AllQuizData, type DataModel as QuizItem } from './all_quiz_data';
 import { MyQuizData } from './my_quiz_data';
 

@@ -1,33 +1,23 @@
-import type { ResData } from '../../../core/api_man/models';
-import { AbsentValueError, fail, readBool, readInt, readRecordList, readText, type JsonObject } from './json_read';
+import { AbsentValueError, type ResData } from '../../../core/api_man/models';
+import { bool, from, int, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
 
-/** One of the user's attempts (the my-quiz item). Every field may be absent. */
-export interface DataModel {
+/** One of the user's attempts (the my-quiz item). "date_added" is not used by the page and is not read. */
+const attempt = obj({
   /** The attempt's score; 0 stands for a score that is not set yet. */
-  readonly score: number | null;
-  readonly passed: boolean | null;
+  score: int,
+  passed: bool,
   /** True: the attempt's result page may be opened. */
-  readonly view: boolean | null;
-  readonly name: string | null;
-  readonly id: string | null;
-  readonly qid: string | null;
-  readonly image: string | null;
-  readonly jalaliDate: string | null;
-}
+  view: bool,
+  name: text,
+  id: text,
+  qid: text,
+  image: text,
+  jalaliDate: from('jalali_date', text),
+});
+/** One of the user's attempts. Every field may be absent. */
+export type DataModel = ShapeOf<typeof attempt>;
 
-export function readMyQuizItem(obj: JsonObject, path: string): DataModel {
-  // "date_added" is not used by the page and is not read.
-  return {
-    score: readInt(obj, 'score', path),
-    passed: readBool(obj, 'passed', path),
-    view: readBool(obj, 'view', path),
-    name: readText(obj, 'name', path),
-    id: readText(obj, 'id', path),
-    qid: readText(obj, 'qid', path),
-    image: readText(obj, 'image', path),
-    jalaliDate: readText(obj, 'jalali_date', path),
-  };
-}
+const myQuizReply = list(attempt);
 
 /**
  * Reply of `Quiz/getMyQuiz`: one page of the signed-in user's attempts, read
@@ -40,8 +30,7 @@ export class MyQuizData implements ResData<MyQuizData> {
   ) {}
 
   withJson(json: unknown): MyQuizData {
-    if (!Array.isArray(json)) return fail('getMyQuiz reply', 'a list', json);
-    return new MyQuizData(this.moduleId, readRecordList(json, 'getMyQuiz reply', readMyQuizItem));
+    return new MyQuizData(this.moduleId, readReply(myQuizReply, json, 'getMyQuiz reply'));
   }
 
   withData(): MyQuizData {

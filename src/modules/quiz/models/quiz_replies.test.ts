@@ -1,4 +1,4 @@
-import { AbsentValueError } from './json_read';
+import { AbsentValueError } from '../../../core/api_man/models';
 import { QuizResultData } from './quiz_result_data';
 import { SaveQuizData } from './save_quiz_data';
 import { SingleQuizData } from './single_quiz_data';

@@ -1,21 +1,15 @@
-import type { ResData } from '../../../core/api_man/models';
-import { AbsentValueError, fail, isJsonObject, readBool, readInt, readListOf, readText, type JsonObject } from './json_read';
+import { AbsentValueError, type ResData } from '../../../core/api_man/models';
+import { bool, from, int, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
 
-/** One answered question of an attempt. */
-export interface Answers {
-  readonly question: string | null;
-  readonly answer: string | null;
-  readonly trueAnswer: string | null;
-}
+/** One answered question of an attempt; "is_true" and "score" are not used by the app and are not read. */
+const answer = obj({
+  question: text,
+  answer: text,
+  trueAnswer: from('true_answer', text),
+});
+export type Answers = ShapeOf<typeof answer>;
 
-export function readAnswer(obj: JsonObject, path: string): Answers {
-  // "is_true" and "score" are not used by the app and are not read.
-  return {
-    question: readText(obj, 'question', path),
-    answer: readText(obj, 'answer', path),
-    trueAnswer: readText(obj, 'true_answer', path),
-  };
-}
+const resultReply = obj({ score: int, passed: bool, answers: list(answer) });
 
 /** Reply of `Quiz/showQuizResult`: the marked answers of one attempt. */
 export class QuizResultData implements ResData<QuizResultData> {
@@ -27,14 +21,8 @@ export class QuizResultData implements ResData<QuizResultData> {
   ) {}
 
   withJson(json: unknown): QuizResultData {
-    const path = 'showQuizResult reply';
-    if (!isJsonObject(json)) return fail(path, 'an object', json);
-    return new QuizResultData(
-      this.moduleId,
-      readInt(json, 'score', path),
-      readBool(json, 'passed', path),
-      readListOf(json, 'answers', path, readAnswer),
-    );
+    const r = readReply(resultReply, json, 'showQuizResult reply');
+    return new QuizResultData(this.moduleId, r.score, r.passed, r.answers);
   }
 
   withData(): QuizResultData {

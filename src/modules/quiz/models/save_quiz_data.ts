@@ -1,5 +1,7 @@
 import type { ResData } from '../../../core/api_man/models';
-import { fail, isJsonObject, readBool, readInt } from './json_read';
+import { bool, int, obj, readReply } from '../../../core/api_man/reply_shape';
+
+const saveReply = obj({ status: bool, score: int, passed: bool, showResult: bool });
 
 /** Reply of `Quiz/saveQuiz`: the outcome of saving one attempt. */
 export class SaveQuizData implements ResData<SaveQuizData> {
@@ -12,15 +14,8 @@ export class SaveQuizData implements ResData<SaveQuizData> {
   ) {}
 
   withJson(json: unknown): SaveQuizData {
-    const path = 'saveQuiz reply';
-    if (!isJsonObject(json)) return fail(path, 'an object', json);
-    return new SaveQuizData(
-      this.moduleId,
-      readBool(json, 'status', path),
-      readInt(json, 'score', path),
-      readBool(json, 'passed', path),
-      readBool(json, 'showResult', path),
-    );
+    const r = readReply(saveReply, json, 'saveQuiz reply');
+    return new SaveQuizData(this.moduleId, r.status, r.score, r.passed, r.showResult);
   }
 
   withData(): SaveQuizData {

@@ -1,74 +1,44 @@
 import type { ResData } from '../../../core/api_man/models';
-import {
-  fail,
-  isJsonObject,
-  readBool,
-  readInt,
-  readListOf,
-  readObject,
-  readText,
-  type JsonObject,
-} from './json_read';
+import { bool, from, int, list, obj, readReply, required, text, withDefault, type ShapeOf } from '../../../core/api_man/reply_shape';
+
+const NONE = Object.freeze([]);
 
 /** One choice of a "test" question; its label is also the answer recorded. */
-export interface Options {
-  readonly label: string | null;
-}
+const option = obj({ label: text });
+export type Options = ShapeOf<typeof option>;
 
-export interface Questions {
-  readonly question: string | null;
+/** One question; "score" and "negative_score" are not used by the app and are not read. */
+const question = obj({
+  question: text,
   /** "test": the answer is chosen from `options`; anything else: typed in. */
-  readonly questionType: string | null;
+  questionType: from('question_type', text),
   /** The choices; an empty list when the reply gives none. */
-  readonly options: readonly (Options | null)[];
+  options: withDefault(list(option), NONE),
   /** Address of the question's image or video; the empty text means none. */
-  readonly imageVideo: string | null;
-  readonly videoCover: string | null;
+  imageVideo: from('image_video', text),
+  videoCover: from('video_cover', text),
   /** Minutes for this question; 0 (also when the reply gives none): no own time. */
-  readonly time: number;
-  readonly isVideo: boolean | null;
-}
+  time: withDefault(int, 0),
+  isVideo: from('is_video', bool),
+});
+export type Questions = ShapeOf<typeof question>;
 
-export interface Quiz {
+/** Keys the quiz page does not use ("date_added", "image", "passed_number", ...) are not read. */
+const quiz = obj({
   /** One page per question, in this order; an empty list when the reply gives none. */
-  readonly questions: readonly (Questions | null)[];
-  readonly name: string | null;
-  readonly description: string | null;
+  questions: withDefault(list(question), NONE),
+  name: text,
+  description: text,
   /** Minutes for the whole quiz; 0 (also when the reply gives none): no whole-quiz timer. */
-  readonly time: number;
+  time: withDefault(int, 0),
   /** Exactly 1: free navigation between the questions. */
-  readonly goNext: number | null;
-  readonly id: string | null;
-}
+  goNext: from('go_next', int),
+  id: text,
+});
+export type Quiz = ShapeOf<typeof quiz>;
 
-function readOption(obj: JsonObject, path: string): Options {
-  return { label: readText(obj, 'label', path) };
-}
-
-export function readQuestion(obj: JsonObject, path: string): Questions {
-  // "score" and "negative_score" are not used by the app and are not read.
-  return {
-    question: readText(obj, 'question', path),
-    questionType: readText(obj, 'question_type', path),
-    options: readListOf(obj, 'options', path, readOption) ?? [],
-    imageVideo: readText(obj, 'image_video', path),
-    videoCover: readText(obj, 'video_cover', path),
-    time: readInt(obj, 'time', path) ?? 0,
-    isVideo: readBool(obj, 'is_video', path),
-  };
-}
-
-export function readQuiz(obj: JsonObject, path: string): Quiz {
-  // Keys the quiz page does not use ("date_added", "image", "passed_number", ...) are not read.
-  return {
-    questions: readListOf(obj, 'questions', path, readQuestion) ?? [],
-    name: readText(obj, 'name', path),
-    description: readText(obj, 'description', path),
-    time: readInt(obj, 'time', path) ?? 0,
-    goNext: readInt(obj, 'go_next', path),
-    id: readText(obj, 'id', path),
-  };
-}
+/** A reply read from the server always has its quiz. */
+const quizReply = obj({ status: bool, msg: text, userQuiz: text, quiz: required(quiz) });
 
 /**
  * Reply of `Quiz/getQuiz`: one quiz with its questions. A reply read from the
@@ -84,14 +54,8 @@ export class SingleQuizData implements ResData<SingleQuizData> {
   ) {}
 
   withJson(json: unknown): SingleQuizData {
-    const path = 'getQuiz reply';
-    if (!isJsonObject(json)) return fail(path, 'an object', json);
-    const status = readBool(json, 'status', path);
-    const msg = readText(json, 'msg', path);
-    const userQuiz = readText(json, 'userQuiz', path);
-    const quiz = readObject(json, 'quiz', path);
-    if (quiz === null) return fail(`${path}.quiz`, 'an object', null);
-    return new SingleQuizData(this.moduleId, status, msg, userQuiz, readQuiz(quiz, `${path}.quiz`));
+    const r = readReply(quizReply, json, 'getQuiz reply');
+    return new SingleQuizData(this.moduleId, r.status, r.msg, r.userQuiz, r.quiz);
   }
 
   withData(): SingleQuizData {

@@ -2,7 +2,7 @@
 // attempts, ten a page.
 import type { CurrentAppUser } from '../../../core/global_state/current_user';
 import type { GlobalState } from '../../../core/global_state/global_state';
-import { myQuizStateSetuper } from '../api/endpoints';
+import { getMyQuiz } from '../api/ops';
 import { quizSlotName } from '../api/slots';
 import type { MyQuizData } from '../models/my_quiz_data';
 import { MyQuizReq } from '../models/requests';
@@ -15,7 +15,7 @@ export function myQuizReq(user: CurrentAppUser, page: number, shouldAppend: bool
 
 export class MyQuizState extends QuizListController<MyQuizReq, MyQuizData> {
   constructor(readonly moduleId: string) {
-    super(myQuizStateSetuper(moduleId));
+    super(getMyQuiz.setuper(moduleId));
   }
 }
 

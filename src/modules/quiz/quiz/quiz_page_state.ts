@@ -2,6 +2,7 @@
 // answers, moving between questions, the count-downs' ends and the submission.
 // The view (quiz_page.tsx) draws it and hands it the things it drives.
 import { getCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { callStatusOf } from '../../../core/api_man/outcome';
 import { refusesSession } from '../../../core/global_state/session';
 import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
 import { SingleQuizReq } from '../models/requests';
@@ -379,13 +380,13 @@ export class QuizPageState {
     const sent = await this.controller.save(this.id, quiz.userQuiz, this.answers, user.userId, user.token);
     wait.hide();
     if (this.disposed) return;
-    if (refusesSession(sent)) {
+    if (refusesSession(callStatusOf(sent))) {
       this.saving = false;
       this.changed();
       this.ui.sessionEnded(user);
       return;
     }
-    const outcome = saveOutcome(sent.resData, quiz.name);
+    const outcome = saveOutcome(sent.reply, quiz.name);
     if (outcome.kind === 'refused') {
       this.saving = false;
       this.changed();

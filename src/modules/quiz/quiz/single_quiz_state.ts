@@ -1,8 +1,9 @@
 // The controller of the quiz page: one container per quiz id, and the save.
-import { ApiMan, type ApiCallOutcome } from '../../../core/api_man/api_man';
+import { ApiMan } from '../../../core/api_man/api_man';
+import type { ApiOutcome } from '../../../core/api_man/outcome';
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
-import { saveQuizSetuper, singleQuizStateSetuper } from '../api/endpoints';
+import { getQuiz, saveQuiz } from '../api/ops';
 import { quizSlotName } from '../api/slots';
 import { SaveQuizReq, type QuizAnswers, type SingleQuizReq } from '../models/requests';
 import type { SaveQuizData } from '../models/save_quiz_data';
@@ -20,7 +21,7 @@ export class SingleQuizState extends MultiApiBlocStateController<string, SingleQ
   saveApiMan: ApiMan<SaveQuizReq, SaveQuizData> = new ApiMan<SaveQuizReq, SaveQuizData>();
 
   constructor(readonly moduleId: string) {
-    super(singleQuizStateSetuper(moduleId));
+    super(getQuiz.setuper(moduleId));
   }
 
   /**
@@ -34,9 +35,8 @@ export class SingleQuizState extends MultiApiBlocStateController<string, SingleQ
     answers: QuizAnswers,
     userId: string | null,
     sessionKey: string | null,
-  ): Promise<ApiCallOutcome<SaveQuizData>> {
-    const man = new ApiMan<SaveQuizReq, SaveQuizData>();
-    man.setupBySetuper(saveQuizSetuper(this.moduleId));
+  ): Promise<ApiOutcome<SaveQuizData>> {
+    const man = saveQuiz.manager(this.moduleId);
     this.saveApiMan = man;
     return man.send(new SaveQuizReq({ userId, sessionKey, id, userQuiz, answers }));
   }

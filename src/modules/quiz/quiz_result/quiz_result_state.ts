@@ -4,7 +4,7 @@ import type { CurrentAppUser } from '../../../core/global_state/current_user';
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { MultiApiBlocStateController } from '../../../core/state_man/multi_api_bloc_state_controller';
 import type { StateSubject } from '../../../core/state_man/state_status';
-import { quizResultKey, quizResultStateSetuper } from '../api/endpoints';
+import { quizResultKey, showQuizResult } from '../api/ops';
 import { quizSlotName } from '../api/slots';
 import type { QuizResultData } from '../models/quiz_result_data';
 import { QuizResultReq } from '../models/requests';
@@ -18,7 +18,7 @@ export class QuizResultState extends MultiApiBlocStateController<string, QuizRes
   private readonly firstLoads = new Map<string | null, Promise<void>>();
 
   constructor(readonly moduleId: string) {
-    super(quizResultStateSetuper(moduleId));
+    super(showQuizResult.setuper(moduleId));
   }
 
   /** Makes the attempt `id`/`qid` the current key. */

@@ -6,15 +6,7 @@ import { MyQuizData } from '../models/my_quiz_data';
 import { QuizResultData } from '../models/quiz_result_data';
 import { SaveQuizData } from '../models/save_quiz_data';
 import { SingleQuizData } from '../models/single_quiz_data';
-import {
-  mainStateSetuper,
-  myQuizStateSetuper,
-  quizResultKey,
-  quizResultStateSetuper,
-  quizUrl,
-  saveQuizSetuper,
-  singleQuizStateSetuper,
-} from './endpoints';
+import { getAllQuiz, getMyQuiz, getQuiz, quizResultKey, saveQuiz, showQuizResult } from './ops';
 import { quizSlotName } from './slots';
 
 const FIRST = '67c49d9c4e1c3309960ba594';
@@ -23,11 +15,11 @@ const PANEL = 'http://127.0.0.1:47830';
 
 describe('quiz endpoint set-ups', () => {
   it.each([
-    ['getAllQuiz', mainStateSetuper, AllQuizData],
-    ['getMyQuiz', myQuizStateSetuper, MyQuizData],
-    ['getQuiz', singleQuizStateSetuper, SingleQuizData],
-    ['showQuizResult', quizResultStateSetuper, QuizResultData],
-    ['saveQuiz', saveQuizSetuper, SaveQuizData],
+    ['getAllQuiz', getAllQuiz.setuper, AllQuizData],
+    ['getMyQuiz', getMyQuiz.setuper, MyQuizData],
+    ['getQuiz', getQuiz.setuper, SingleQuizData],
+    ['showQuizResult', showQuizResult.setuper, QuizResultData],
+    ['saveQuiz', saveQuiz.setuper, SaveQuizData],
   ] as const)('%s: POST with a JSON header and an empty reply', (operation, make, model) => {
     for (const moduleId of [FIRST, LAST]) {
       const setuper = make(moduleId);
@@ -40,8 +32,8 @@ describe('quiz endpoint set-ups', () => {
   });
 
   it('gives a new set-up, header map and empty reply on every call', () => {
-    const a = mainStateSetuper(FIRST);
-    const b = mainStateSetuper(FIRST);
+    const a = getAllQuiz.setuper(FIRST);
+    const b = getAllQuiz.setuper(FIRST);
     expect(a).not.toBe(b);
     expect(a.headers).not.toBe(b.headers);
     expect(a.resData).not.toBe(b.resData);
@@ -49,7 +41,7 @@ describe('quiz endpoint set-ups', () => {
   });
 
   it.each(['', '67C49D9C4E1C3309960BA594', '../x', `${FIRST}/x`])('refuses the module id %j', (moduleId) => {
-    expect(() => quizUrl('getQuiz', moduleId)).toThrow();
+    expect(() => getQuiz.url(moduleId)).toThrow();
   });
 });
 
@@ -82,7 +74,7 @@ describe('quiz replies through the API manager', () => {
   it('sends the request body and appends a further page', async () => {
     const fetch = serve(JSON.stringify([{ id: '1' }]), JSON.stringify([{ id: '2' }]));
     const api = new ApiMan<AllQuizReq, AllQuizData>();
-    api.setupBySetuper(mainStateSetuper(FIRST));
+    api.setupBySetuper(getAllQuiz.setuper(FIRST));
     await api.get(new AllQuizReq({ page: 1, shouldAppend: false }));
     const data = await api.get(new AllQuizReq({ page: 2, shouldAppend: true }));
     expect(data.items?.map((item) => item?.id)).toEqual(['1', '2']);
@@ -96,7 +88,7 @@ describe('quiz replies through the API manager', () => {
     serve(JSON.stringify([{ id: '1' }]), JSON.stringify({ status: false, msg: 'خطا' }), JSON.stringify([{ id: 2 }]));
     const log = captureLog();
     const api = new ApiMan<AllQuizReq, AllQuizData>();
-    api.setupBySetuper(mainStateSetuper(FIRST));
+    api.setupBySetuper(getAllQuiz.setuper(FIRST));
     const held = await api.get(new AllQuizReq({ page: 1, shouldAppend: false }));
     expect(await api.get(new AllQuizReq({ page: 2, shouldAppend: true }))).toBe(held);
     expect(await api.get(new AllQuizReq({ page: 1, shouldAppend: false }))).toBe(held);
@@ -109,7 +101,7 @@ describe('quiz replies through the API manager', () => {
     serve('"not an object"');
     const log = captureLog();
     const api = new ApiMan<SaveQuizReq, SaveQuizData>();
-    api.setupBySetuper(saveQuizSetuper(FIRST));
+    api.setupBySetuper(saveQuiz.setuper(FIRST));
     const data = await api.get(new SaveQuizReq({ id: 'q', answers: {} }));
     log.stop();
     expect(data.hasData()).toBe(false);
