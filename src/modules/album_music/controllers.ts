@@ -1,7 +1,6 @@
 // The album's page controllers, each kept in its GlobalState slot for the
-// app's lifetime, and the operations of the three album endpoints.
+// app's lifetime.
 import { ApiMan } from '../../core/api_man/api_man';
-import { JSON_HEADERS, panelApiUrl, panelSetuper } from '../../core/api_man/panel_url';
 import { successReply } from '../../core/api_man/outcome';
 import type { GlobalState } from '../../core/global_state/global_state';
 import { slotName } from '../../core/global_state/global_state';
@@ -16,7 +15,7 @@ import { LikeDislikeController } from '../../components/stores/like_dislike_cont
 import { RateController } from '../../components/stores/rate_controller';
 import { FAVORITE_MUSICS_BOX, RATES_BOX, type FavoriteMusic, type Rate } from '../../components/stores/records';
 import type { AddCommentReq, AddVoteReq, AlbumMusicReq } from './req_and_res/album_music_req';
-import {
+import type {
   AddCommentRes,
   AddVoteRes,
   AllMusicsPageRes,
@@ -26,11 +25,8 @@ import {
   ShopHomePageRes,
   ShopSearchRes,
 } from './req_and_res/album_music_res';
+import { addComment, addVote, albumMusicGeneral } from './req_and_res/ops';
 import type { AlbumMusicRow } from './row';
-
-export const ALBUM_GENERAL = 'AlbumMusic/albumMusicGeneral';
-export const ADD_VOTE = 'AlbumMusic/addVote';
-export const ADD_COMMENT = 'general/comments/add/AlbumMusic';
 
 const KIND = 'AlbumMusic';
 
@@ -63,27 +59,27 @@ export function initFavoriteMusicController(fav: FavoriteMusicController, module
 export class MainState extends MultiApiBlocStateController<string, AlbumMusicReq, ShopHomePageRes> {
   readonly favoriteMusicController = new FavoriteMusicController();
   constructor(readonly moduleId: string) {
-    super(panelSetuper(ALBUM_GENERAL, moduleId, new ShopHomePageRes()));
+    super(albumMusicGeneral.home.setuper(moduleId));
   }
 }
 
 export class AllMusicsState extends ApiBlocStateController<AlbumMusicReq, AllMusicsPageRes> {
   readonly favoriteMusicController = new FavoriteMusicController();
   constructor(readonly moduleId: string) {
-    super(panelSetuper(ALBUM_GENERAL, moduleId, new AllMusicsPageRes()));
+    super(albumMusicGeneral.allMusics.setuper(moduleId));
   }
 }
 
 export class CategoryListState extends ApiBlocStateController<AlbumMusicReq, CategoryListRes> {
   constructor(readonly moduleId: string) {
-    super(panelSetuper(ALBUM_GENERAL, moduleId, new CategoryListRes()));
+    super(albumMusicGeneral.categoryList.setuper(moduleId));
   }
 }
 
 /** Keyed by the parent category's id. */
 export class SubCategoryListState extends MultiApiBlocStateController<string, AlbumMusicReq, CategoryListRes> {
   constructor(readonly moduleId: string) {
-    super(panelSetuper(ALBUM_GENERAL, moduleId, new CategoryListRes()));
+    super(albumMusicGeneral.categoryList.setuper(moduleId));
   }
 }
 
@@ -91,13 +87,13 @@ export class SubCategoryListState extends MultiApiBlocStateController<string, Al
 export class CategoryState extends MultiApiBlocStateController<string, AlbumMusicReq, CategoryPageRes> {
   readonly favoriteMusicController = new FavoriteMusicController();
   constructor(readonly moduleId: string) {
-    super(panelSetuper(ALBUM_GENERAL, moduleId, new CategoryPageRes()));
+    super(albumMusicGeneral.category.setuper(moduleId));
   }
 }
 
 export class SearchState extends ApiBlocStateController<AlbumMusicReq, ShopSearchRes> {
   readonly favoriteMusicController = new FavoriteMusicController();
-  /** The category chips' own endpoint. */
+  /** The category chips' own manager. */
   readonly categoriesApiMan = new ApiMan<AlbumMusicReq, CategoryListRes>();
   readonly categoriesSubject = new StateSubject(StateStatus.loading);
   readonly chipSubject = new StateSubject(StateStatus.ready);
@@ -106,12 +102,12 @@ export class SearchState extends ApiBlocStateController<AlbumMusicReq, ShopSearc
   categoriesLoaded = false;
 
   constructor(readonly moduleId: string) {
-    super(panelSetuper(ALBUM_GENERAL, moduleId, new ShopSearchRes()));
+    super(albumMusicGeneral.search.setuper(moduleId));
   }
 
   /** Loads the chips' categories: `ready` when there is at least one, else `error`. */
   async getCategories(req: AlbumMusicReq): Promise<void> {
-    this.categoriesApiMan.setup(JSON_HEADERS, new CategoryListRes(), panelApiUrl(ALBUM_GENERAL, this.moduleId));
+    this.categoriesApiMan.setupBySetuper(albumMusicGeneral.categoryList.setuper(this.moduleId));
     this.categoriesSubject.add(StateStatus.loading);
     const res = await this.categoriesApiMan.get(req);
     this.categoriesSubject.add(res.hasData() ? StateStatus.ready : StateStatus.error);
@@ -189,7 +185,7 @@ export class CommentState extends MultiApiBlocStateController<string, AlbumMusic
   private likesOpening: Promise<void> | null = null;
 
   constructor(readonly moduleId: string) {
-    super(panelSetuper(ALBUM_GENERAL, moduleId, new CommentsRes()));
+    super(albumMusicGeneral.comments.setuper(moduleId));
   }
 
   /** Opens the box "LikeDislike" once and keeps it open. */
@@ -262,7 +258,7 @@ export class AddCommentState {
    * `error` and calls `onError`.
    */
   async registerComment(req: AddCommentReq, sendVote: boolean, onSuccess: () => void, onError: () => void, o: RegisterCommentOptions): Promise<void> {
-    this.commentApiMan.setup(JSON_HEADERS, new AddCommentRes(), panelApiUrl(ADD_COMMENT, this.moduleId));
+    this.commentApiMan.setupBySetuper(addComment.setuper(this.moduleId));
     this.setStatus(StateStatus.loading);
     const comment = await this.commentApiMan.send(req);
     const commentStatus = successReply(comment)?.status ?? null;
@@ -278,7 +274,7 @@ export class AddCommentState {
       return;
     }
     log(`has rateeeeee : ${o.rate}`);
-    this.voteApiMan.setup(JSON_HEADERS, new AddVoteRes(), panelApiUrl(ADD_VOTE, this.moduleId));
+    this.voteApiMan.setupBySetuper(addVote.setuper(this.moduleId));
     const vote = await this.voteApiMan.send(o.voteReq);
     const voteStatus = successReply(vote)?.status ?? null;
     log(`vote response : ${String(voteStatus)}`);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalPlayListController } from '../../components/media/playlist_controller';
 import { captureLog } from '../../core/log';
-import { SingleMusic } from './req_and_res/album_music_res';
+import { ShopHomePageRes, ShopSearchRes } from './req_and_res/album_music_res';
 import { AddCommentPage } from './add_comment_page';
 import { CategoryPage } from './category_page';
 import { CommentPage } from './comment_page';
@@ -182,8 +182,10 @@ describe('downloads', () => {
   it('a track shown on two pages has one downloader, whose file is named after the track', () => {
     clearDownloaders();
     const design = sampleDesign();
-    const fromHome = SingleMusic.fromJson(track(1, { id: '../a b', sound: 'https://p.test/x.mp3?v=2' }));
-    const fromSearch = SingleMusic.fromJson(track(1, { id: '../a b', sound: 'https://p.test/x.mp3?v=2' }));
+    const json = { setting: SETTING, categories: [], allMusic: [track(1, { id: '../a b', sound: 'https://p.test/x.mp3?v=2' })] };
+    const [fromHome] = new ShopHomePageRes().withJson(json).allMusic ?? [];
+    const [fromSearch] = new ShopSearchRes().withJson(json).allMusic ?? [];
+    if (!fromHome || !fromSearch) throw new Error('the track was not read');
     attachDownloader(fromHome, design);
     attachDownloader(fromSearch, design);
     expect(fromSearch.downloader).toBe(fromHome.downloader);

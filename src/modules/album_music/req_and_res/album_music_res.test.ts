@@ -52,6 +52,9 @@ describe('reply readers', () => {
     ['whose name is a number', { name: 12 }],
     ['whose comments are not objects', { comments: ['x'] }],
     ['whose images are not a list', { images: 'a.png' }],
+    // Integers are safe integers: beyond 2^53 - 1 a count no longer holds its exact value.
+    ['whose comment has a like beyond the safe integers', { comments: [{ id: 'c', like: 2 ** 53 }] }],
+    ['whose comment has a fractional dislike', { comments: [{ id: 'c', dislike: 1.5 }] }],
   ])('skips one track %s and keeps the rest', (_n, bad) => {
     const res = new AllMusicsPageRes().withJson({ setting: SETTING, allMusic: [track(1), track(2, bad), null, 'x', track(3)] });
     expect(res.allMusic?.map((t) => t.id)).toEqual(['t1', 't3']);
@@ -60,19 +63,39 @@ describe('reply readers', () => {
   });
 
   it.each([
-    ['is not an object', []],
-    ['has no setting', { allMusic: [] }],
-    ['has a setting that is not an object', { setting: 'x' }],
-    ['has a number where a setting wants an integer text', { setting: { ...SETTING, download_sound: 1 } }],
-    ['has a setting text that is not an integer', { setting: { ...SETTING, sinc_sound: 'yes' } }],
-    ['has no slideshow setting', { setting: { ...SETTING, slideshow_setting: null } }],
-    ['has a track list that is not a list', { setting: SETTING, allMusic: {} }],
-  ])('cannot read a reply that %s', (_n, json) => {
-    expect(() => new ShopHomePageRes().withJson(json)).toThrow(TypeError);
+    ['is not an object', [], ': expected an object, got a list'],
+    ['has no setting', { allMusic: [] }, '.setting: expected an object, got null'],
+    ['has a setting that is not an object', { setting: 'x' }, '.setting: expected an object, got a text'],
+    [
+      'has a number where a setting wants an integer text',
+      { setting: { ...SETTING, download_sound: 1 } },
+      '.setting.download_sound: expected a text holding an integer, got the number 1',
+    ],
+    ['has a setting text that is not an integer', { setting: { ...SETTING, sinc_sound: 'yes' } }, '.setting.sinc_sound: expected a text holding an integer, got a text'],
+    ['has no slideshow setting', { setting: { ...SETTING, slideshow_setting: null } }, '.setting.slideshow_setting: expected an object, got null'],
+    [
+      'has a slideshow interval that is not an integer text',
+      { setting: { ...SETTING, slideshow_setting: { ...SETTING.slideshow_setting, intervalTime: '5s' } } },
+      '.setting.slideshow_setting.intervalTime: expected a text holding an integer, got a text',
+    ],
+    ['has a track list that is not a list', { setting: SETTING, allMusic: {} }, '.allMusic: expected a list, got an object'],
+  ])('cannot read a reply that %s, and names the wrong value', (_n, json, where) => {
+    const read = () => new ShopHomePageRes().withJson(json);
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(`albumMusicGeneral reply${where}`);
+  });
+
+  it('skips unreadable categories and comments, counts every entry sent, and ignores keys it does not keep', () => {
+    const categories = new CategoryListRes().withJson({ categories: [{ id: 'c1', extra: [1] }, { id: 'c2', name: 5 }, 'x', { id: 'c3', parent: 'c1' }, { id: 'c4', parent: 4 }] });
+    expect(categories.categories?.map((c) => c.id)).toEqual(['c1', 'c3']);
+    const comments = new CommentsRes().withJson({ commentOfMusic: [{ id: 'a', votes: {} }, null, 'x', { id: 'b', like: '3' }, { id: 'c', like: 3 }], page: 'x' });
+    expect(comments.commentOfMusic?.map((c) => [c.id, c.like])).toEqual([['a', null], ['c', 3]]);
+    expect(comments.received).toBe(5);
   });
 
   it('needs the shown category on a category page', () => {
     expect(() => new CategoryPageRes().withJson({ setting: SETTING, allMusic: [] })).toThrow(TypeError);
+    expect(() => new CategoryPageRes().withJson({ setting: SETTING, oneCategory: { id: 5 } })).toThrow('albumMusicGeneral reply.oneCategory.id: expected a text, got the number 5');
     const res = new CategoryPageRes().withJson({ setting: SETTING, oneCategory: { id: 'c', name: 'n', header_image: 'h.png', color: 'ff0000' }, categories: [] });
     expect([res.oneCategory?.header_image, res.oneCategory?.color, res.hasData()]).toEqual(['h.png', 0xffff0000, false]);
   });
@@ -91,7 +114,8 @@ describe('reply readers', () => {
   it('reads the comment and vote answers', () => {
     expect(new AddCommentRes().withJson({ status: 'success', comment_id: 'c9', msg: 'ok' })).toEqual(new AddCommentRes('success', 'c9', 'ok'));
     expect(new AddVoteRes().withJson({}).status).toBeNull();
-    expect(() => new AddVoteRes().withJson({ status: 1 })).toThrow(TypeError);
+    expect(() => new AddVoteRes().withJson({ status: 1 })).toThrow(new TypeError('addVote reply.status: expected a text, got the number 1'));
+    expect(() => new AddCommentRes().withJson({ status: 'success', comment_id: 9 })).toThrow('comments/add/AlbumMusic reply.comment_id: expected a text, got the number 9');
   });
 });
 

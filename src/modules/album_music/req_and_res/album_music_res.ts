@@ -1,9 +1,14 @@
-// Reply records of the album's panel operations: how each is read from JSON,
-// copied, appended to by a further page, and whether it holds data.
+// Reply records of the album's panel operations: the shapes their replies are
+// read by, how each is copied, appended to by a further page, and whether it
+// holds data.
+//
+// A track, category or comment entry that does not read (or a track that
+// cannot be played) is left out and the rest of the reply stands; paging still
+// counts every entry the server sent.
 import type { ResData } from '../../../core/api_man/models';
+import { any, entries, int, intText, list, obj, readReply, required, text, type Entries, type ShapeOf } from '../../../core/api_man/reply_shape';
 import type { AudioTrack } from '../../../components/media/audio_cards';
 import type { SingleFileDownloader } from '../../../components/media/file_downloader_ui';
-import { asObject, int, intText, list, readEntries, text, type JsonObject, type ReadList } from './json_read';
 
 /**
  * A category colour as a 32-bit ARGB integer. An integer is kept as it is;
@@ -20,92 +25,69 @@ export function hexStringToColorInt(value: unknown): number {
   return t.length === 6 ? (0xff000000 | low) >>> 0 : low;
 }
 
-export class Slideshow_setting {
-  constructor(
-    readonly type: string | null,
-    readonly move: string | null,
-    readonly intervalTime: number,
-    readonly indicator: number,
-  ) {}
+const slideshowSetting = obj({ type: text, move: text, intervalTime: required(intText), indicator: required(intText) });
 
-  static fromJson(json: unknown): Slideshow_setting {
-    const m = asObject(json, '"slideshow_setting"');
-    return new Slideshow_setting(text(m, 'type'), text(m, 'move'), intText(m, 'intervalTime'), intText(m, 'indicator'));
-  }
+/** The album's settings; only the favourites picture is used, but every one of them must read. */
+const setting = obj({
+  comment_setting: text,
+  date_setting: text,
+  comment_need_accept: required(intText),
+  download_sound: required(intText),
+  sinc_sound: required(intText),
+  favorites_image: text,
+  all_musics_image: text,
+  slideshow_setting: required(slideshowSetting),
+});
+export type Setting = ShapeOf<typeof setting>;
+
+/** "parent" is not kept, but must be a text. The colour is any value; `hexStringToColorInt` reads it. */
+const category = obj({ id: text, name: text, parent: text, image: text, header_image: text, icon: text, color: any });
+
+export interface Category {
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly image: string | null;
+  readonly header_image: string | null;
+  readonly icon: string | null;
+  /** ARGB; 0 when the server sent none or an unreadable one. */
+  readonly color: number;
 }
 
-/** The album's settings; only the favourites picture is used. */
-export class Setting {
-  constructor(readonly favorites_image: string | null) {}
-
-  static fromJson(json: unknown): Setting {
-    const m = asObject(json, '"setting"');
-    text(m, 'comment_setting');
-    text(m, 'date_setting');
-    intText(m, 'comment_need_accept');
-    intText(m, 'download_sound');
-    intText(m, 'sinc_sound');
-    const favorites = text(m, 'favorites_image');
-    text(m, 'all_musics_image');
-    Slideshow_setting.fromJson(m['slideshow_setting']);
-    return new Setting(favorites);
-  }
-}
-
-export class Category {
-  constructor(
-    readonly id: string | null,
-    readonly name: string | null,
-    readonly image: string | null,
-    readonly header_image: string | null,
-    readonly icon: string | null,
-    /** ARGB; 0 when the server sent none or an unreadable one. */
-    readonly color: number,
-  ) {}
-
-  static fromJson(json: unknown): Category {
-    const m = asObject(json, 'a category');
-    const id = text(m, 'id');
-    const name = text(m, 'name');
-    text(m, 'parent');
-    return new Category(id, name, text(m, 'image'), text(m, 'header_image'), text(m, 'icon'), hexStringToColorInt(m['color']));
-  }
-}
+const categoryOf = (c: ShapeOf<typeof category>): Category => ({
+  id: c.id,
+  name: c.name,
+  image: c.image,
+  header_image: c.header_image,
+  icon: c.icon,
+  color: hexStringToColorInt(c.color),
+});
 
 /** One comment on a track. */
-export class Comment {
-  constructor(
-    readonly id: string | null,
-    readonly username: string | null,
-    readonly date: string | null,
-    readonly date_gregorianText: string | null,
-    readonly text: string | null,
-    readonly user_id: string | null,
-    readonly profile_image: string | null,
-    readonly like: number | null,
-    readonly dislike: number | null,
-  ) {}
+const comment = obj({
+  id: text,
+  username: text,
+  date: text,
+  date_gregorianText: text,
+  text: text,
+  user_id: text,
+  profile_image: text,
+  like: int,
+  dislike: int,
+});
+export type Comment = ShapeOf<typeof comment>;
 
-  static fromJson(json: unknown): Comment {
-    const m = asObject(json, 'a comment');
-    return new Comment(
-      text(m, 'id'),
-      text(m, 'username'),
-      text(m, 'date'),
-      text(m, 'date_gregorianText'),
-      text(m, 'text'),
-      text(m, 'user_id'),
-      text(m, 'profile_image'),
-      int(m, 'like'),
-      int(m, 'dislike'),
-    );
-  }
-}
-
-function textList(m: JsonObject, key: string): void {
-  // Read for its kind only: a list of anything, or null.
-  list(m, key);
-}
+/** A track; "images", "comments" and "category" are not kept, but must read (a null comment is allowed). */
+const track = obj({
+  id: text,
+  name: text,
+  singer: text,
+  description: text,
+  cover: text,
+  sound: text,
+  images: list(any),
+  comments: list(comment),
+  category: list(any),
+});
 
 /** One album track; `downloader` is attached by the app, never read from JSON. */
 export class SingleMusic implements AudioTrack {
@@ -124,19 +106,30 @@ export class SingleMusic implements AudioTrack {
   static isPlayable(m: Pick<SingleMusic, 'id' | 'name' | 'sound'>): boolean {
     return !!m.id && m.name !== null && !!m.sound;
   }
-
-  /** Reads a track; throws when a key holds the wrong kind or the id, name or sound is missing. */
-  static fromJson(json: unknown): SingleMusic {
-    const m = asObject(json, 'a track');
-    const music = new SingleMusic(text(m, 'id'), text(m, 'name'), text(m, 'singer'), text(m, 'description'), text(m, 'cover'), text(m, 'sound'));
-    textList(m, 'images');
-    const comments = list(m, 'comments');
-    for (const c of comments ?? []) if (c !== null) Comment.fromJson(c);
-    textList(m, 'category');
-    if (!SingleMusic.isPlayable(music)) throw new TypeError('a track needs an id, a name and a sound');
-    return music;
-  }
 }
+
+const GENERAL_REPLY = 'albumMusicGeneral reply';
+
+const tracks = entries(track);
+const categories = entries(category);
+const homeReply = obj({ setting: required(setting), categories, allMusic: tracks });
+/** The all-tracks and the search pages' reply. */
+const trackPageReply = obj({ setting: required(setting), allMusic: tracks });
+const categoryPageReply = obj({ setting: required(setting), categories, allMusic: tracks, oneCategory: required(category) });
+const categoryListReply = obj({ categories });
+const commentsReply = obj({ commentOfMusic: entries(comment) });
+const addCommentReply = obj({ status: text, comment_id: text, msg: text });
+const addVoteReply = obj({ status: text });
+
+/** The playable tracks read, as the app's track records, and how many entries the server sent. */
+function tracksOf(read: Entries<ShapeOf<typeof track>> | null): { allMusic: SingleMusic[] | null; received: number } {
+  if (read === null) return { allMusic: null, received: 0 };
+  const allMusic: SingleMusic[] = [];
+  for (const t of read.items) if (SingleMusic.isPlayable(t)) allMusic.push(new SingleMusic(t.id, t.name, t.singer, t.description, t.cover, t.sound));
+  return { allMusic, received: read.received };
+}
+
+const categoriesOf = (read: Entries<ShapeOf<typeof category>> | null): Category[] | null => read?.items.map(categoryOf) ?? null;
 
 /** The tracks of a reply and how many entries the server sent for them (unreadable ones included). */
 export interface TrackList {
@@ -150,13 +143,6 @@ export interface PagingState {
   page: number | null;
   /** How many entries the last fetch added; null until a first page has loaded. */
   lastAddedCount: number | null;
-}
-
-const tracksOf = (m: JsonObject): ReadList<SingleMusic> => readEntries(m, 'allMusic', SingleMusic.fromJson);
-const categoriesOf = (m: JsonObject, key = 'categories'): Category[] | null => readEntries(m, key, Category.fromJson).items;
-
-function reply(json: unknown): JsonObject {
-  return asObject(json, 'the reply');
 }
 
 function notEmpty(list: readonly unknown[] | null): boolean {
@@ -197,9 +183,9 @@ export class ShopHomePageRes extends TrackReply implements ResData<ShopHomePageR
   }
 
   withJson(json: unknown): ShopHomePageRes {
-    const m = reply(json);
-    const tracks = tracksOf(m);
-    return new ShopHomePageRes(Setting.fromJson(m['setting']), categoriesOf(m), tracks.items, tracks.received);
+    const r = readReply(homeReply, json, GENERAL_REPLY);
+    const t = tracksOf(r.allMusic);
+    return new ShopHomePageRes(r.setting, categoriesOf(r.categories), t.allMusic, t.received);
   }
 
   withData(): ShopHomePageRes {
@@ -227,9 +213,9 @@ export class AllMusicsPageRes extends TrackReply implements ResData<AllMusicsPag
   }
 
   withJson(json: unknown): AllMusicsPageRes {
-    const m = reply(json);
-    const tracks = tracksOf(m);
-    return new AllMusicsPageRes(Setting.fromJson(m['setting']), tracks.items, tracks.received);
+    const r = readReply(trackPageReply, json, GENERAL_REPLY);
+    const t = tracksOf(r.allMusic);
+    return new AllMusicsPageRes(r.setting, t.allMusic, t.received);
   }
 
   withData(): AllMusicsPageRes {
@@ -259,10 +245,9 @@ export class CategoryPageRes extends TrackReply implements ResData<CategoryPageR
   }
 
   withJson(json: unknown): CategoryPageRes {
-    const m = reply(json);
-    const setting = Setting.fromJson(m['setting']);
-    const tracks = tracksOf(m);
-    return new CategoryPageRes(setting, categoriesOf(m), tracks.items, Category.fromJson(m['oneCategory']), tracks.received);
+    const r = readReply(categoryPageReply, json, GENERAL_REPLY);
+    const t = tracksOf(r.allMusic);
+    return new CategoryPageRes(r.setting, categoriesOf(r.categories), t.allMusic, categoryOf(r.oneCategory), t.received);
   }
 
   withData(): CategoryPageRes {
@@ -290,9 +275,9 @@ export class ShopSearchRes extends TrackReply implements ResData<ShopSearchRes> 
   }
 
   withJson(json: unknown): ShopSearchRes {
-    const m = reply(json);
-    const tracks = tracksOf(m);
-    return new ShopSearchRes(Setting.fromJson(m['setting']), tracks.items, tracks.received);
+    const r = readReply(trackPageReply, json, GENERAL_REPLY);
+    const t = tracksOf(r.allMusic);
+    return new ShopSearchRes(r.setting, t.allMusic, t.received);
   }
 
   withData(): ShopSearchRes {
@@ -314,7 +299,7 @@ export class CategoryListRes implements ResData<CategoryListRes> {
   constructor(readonly categories: readonly Category[] | null = null) {}
 
   withJson(json: unknown): CategoryListRes {
-    return new CategoryListRes(categoriesOf(reply(json)));
+    return new CategoryListRes(categoriesOf(readReply(categoryListReply, json, GENERAL_REPLY).categories));
   }
 
   withData(): CategoryListRes {
@@ -350,8 +335,8 @@ export class CommentsRes implements ResData<CommentsRes>, PagingState {
   }
 
   withJson(json: unknown): CommentsRes {
-    const r = readEntries(reply(json), 'commentOfMusic', Comment.fromJson);
-    return new CommentsRes(r.items, r.received);
+    const r = readReply(commentsReply, json, GENERAL_REPLY).commentOfMusic;
+    return new CommentsRes(r?.items ?? null, r?.received ?? 0);
   }
 
   withData(): CommentsRes {
@@ -385,8 +370,8 @@ export class AddCommentRes implements ResData<AddCommentRes> {
   ) {}
 
   withJson(json: unknown): AddCommentRes {
-    const m = reply(json);
-    return new AddCommentRes(text(m, 'status'), text(m, 'comment_id'), text(m, 'msg'));
+    const r = readReply(addCommentReply, json, 'comments/add/AlbumMusic reply');
+    return new AddCommentRes(r.status, r.comment_id, r.msg);
   }
 
   withData(): AddCommentRes {
@@ -407,7 +392,7 @@ export class AddVoteRes implements ResData<AddVoteRes> {
   constructor(readonly status: string | null = null) {}
 
   withJson(json: unknown): AddVoteRes {
-    return new AddVoteRes(text(reply(json), 'status'));
+    return new AddVoteRes(readReply(addVoteReply, json, 'addVote reply').status);
   }
 
   withData(): AddVoteRes {
