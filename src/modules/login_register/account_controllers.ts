@@ -1,38 +1,51 @@
 // The controllers of the account pages. Each lives in its GlobalState slot for
-// the app's lifetime, owns an API manager that it sets up before every
-// request, and has its own status subject that starts at `ready`, so a page
-// shows its action button at once.
+// the app's lifetime, owns an API manager that it sets up anew before every
+// request (so nothing of an earlier reply is kept), and has its own status
+// subject that starts at `ready`, so a page shows its action button at once.
 import { ApiMan } from '../../core/api_man/api_man';
-import type { ReqData, ResData } from '../../core/api_man/models';
-import { JSON_HEADERS } from '../../core/api_man/panel_url';
+import type { ReqData } from '../../core/api_man/models';
+import type { ApiPanelOp, ShapedReply } from '../../core/api_man/panel_op';
 import type { GlobalState } from '../../core/global_state/global_state';
 import { slotName } from '../../core/global_state/global_state';
 import { BlocStateController } from '../../core/state_man/state_controller';
 import { StateStatus, StateSubject } from '../../core/state_man/state_status';
-import { accountUrl, isSuccess, type AccountOperation } from './models/account_ops';
+import { accountOutcome, type AccountOutcome, type AccountReply } from './models/account_ops';
 import * as activate from './models/active_account';
 import * as changePassword from './models/change_password';
 import * as forgot from './models/forgot_password';
 import * as login from './models/login';
+import type { LoginReply } from './models/login_info';
+import * as ops from './models/ops';
 import * as register from './models/register';
 import * as resend from './models/send_new_active_code';
+import type { StatusMsg } from './models/status_msg';
 
 export const KIND = 'LoginRegister';
 
 type Outcome<Res> = { readonly onSuccess: (reply: Res) => void; readonly onFailed: (msg: string | null) => void };
 
-interface AccountReply {
-  readonly status: string | null;
+/** The replies the account pages show: a status and a message. */
+interface PageReply extends AccountReply {
   readonly msg: string | null;
 }
 
+/** One call of `op` on `api`, set up for the module just before it; the panel's word decides its outcome. */
+export async function sendAccountCall<Req extends ReqData, T extends AccountReply>(
+  api: ApiMan<Req, ShapedReply<T>>,
+  op: ApiPanelOp<Req, ShapedReply<T>>,
+  moduleId: string,
+  req: Req,
+): Promise<AccountOutcome<T>> {
+  api.setupBySetuper(op.setuper(moduleId));
+  return accountOutcome(await api.send(req));
+}
+
 /** One account form's request: status, subject and API manager. */
-export class AccountRequestController<Req extends ReqData, Res extends ResData<Res> & AccountReply> extends BlocStateController {
-  readonly apiMan = new ApiMan<Req, Res>();
+export class AccountRequestController<Req extends ReqData, T extends PageReply> extends BlocStateController {
+  private readonly api = new ApiMan<Req, ShapedReply<T>>();
 
   constructor(
-    private readonly operation: AccountOperation,
-    private readonly emptyReply: () => Res,
+    private readonly op: ApiPanelOp<Req, ShapedReply<T>>,
     private readonly moduleId: string,
     /** Whether the status turns `ready` before the success callback runs (the login page) or after it. */
     private readonly readyFirst = false,
@@ -40,87 +53,84 @@ export class AccountRequestController<Req extends ReqData, Res extends ResData<R
     super(new StateSubject(StateStatus.ready));
   }
 
-  /** Sends `req`; returns once it is under way. Exactly one callback runs. */
-  protected send(req: Req, { onSuccess, onFailed }: Outcome<Res>): void {
-    this.apiMan.setup(JSON_HEADERS, this.emptyReply(), accountUrl(this.operation, this.moduleId));
+  /** Sends `req`; returns once it is under way. Exactly one callback runs, unless a newer request reports instead. */
+  protected send(req: Req, { onSuccess, onFailed }: Outcome<T>): void {
     this.status = StateStatus.loading;
-    void this.apiMan.get(req).then((reply) => {
-      if (isSuccess(reply)) {
-        if (this.readyFirst) this.status = StateStatus.ready;
-        onSuccess(reply);
-        if (!this.readyFirst) this.status = StateStatus.ready;
-      } else {
-        onFailed(reply.msg);
-        this.status = StateStatus.error;
+    void sendAccountCall(this.api, this.op, this.moduleId, req).then((outcome) => {
+      switch (outcome.kind) {
+        case 'superseded':
+          return;
+        case 'success':
+          if (this.readyFirst) this.status = StateStatus.ready;
+          onSuccess(outcome.reply);
+          if (!this.readyFirst) this.status = StateStatus.ready;
+          return;
+        case 'failure':
+          onFailed(outcome.reply?.msg ?? null);
+          this.status = StateStatus.error;
       }
     });
   }
 }
 
-export class LoginStateController extends AccountRequestController<login.MainReq, login.MainData> {
+export class LoginStateController extends AccountRequestController<login.MainReq, LoginReply> {
   constructor(moduleId: string) {
-    super('login', () => new login.MainData(), moduleId, true);
+    super(ops.login, moduleId, true);
   }
 
-  login(username: string, password: string | null, onSuccess: (r: login.MainData) => void, onFailed: (m: string | null) => void): void {
+  login(username: string, password: string | null, onSuccess: (r: LoginReply) => void, onFailed: (m: string | null) => void): void {
     this.send(new login.MainReq(username, password ?? ''), { onSuccess, onFailed });
   }
 }
 
-export class RegisterStateController extends AccountRequestController<register.MainReq, register.MainData> {
+export class RegisterStateController extends AccountRequestController<register.MainReq, register.RegisterReply> {
   constructor(moduleId: string) {
-    super('register', () => new register.MainData(), moduleId);
+    super(ops.register, moduleId);
   }
 
   /** Adds "device_uuid" (empty) to the form's map, then sends the map. */
-  register(values: Map<string, string>, onSuccess: (r: register.MainData) => void, onFailed: (m: string | null) => void): void {
+  register(values: Map<string, string>, onSuccess: (r: register.RegisterReply) => void, onFailed: (m: string | null) => void): void {
     values.set('device_uuid', '');
     this.send(new register.MainReq(new Map(values)), { onSuccess, onFailed });
   }
 }
 
-export class ActivateStateController extends AccountRequestController<activate.MainReq, activate.MainData> {
+export class ActivateStateController extends AccountRequestController<activate.MainReq, LoginReply> {
   constructor(moduleId: string) {
-    super('activeAccount', () => new activate.MainData(), moduleId);
+    super(ops.activeAccount, moduleId);
   }
 
-  active(username: string, code: string, onSuccess: (r: activate.MainData) => void, onFailed: (m: string | null) => void): void {
+  active(username: string, code: string, onSuccess: (r: LoginReply) => void, onFailed: (m: string | null) => void): void {
     this.send(new activate.MainReq(code, username), { onSuccess, onFailed });
   }
 }
 
-export class SendActivateCodeStateController extends AccountRequestController<resend.MainReq, resend.MainData> {
+export class SendActivateCodeStateController extends AccountRequestController<resend.MainReq, StatusMsg> {
   constructor(moduleId: string) {
-    super('sendNewActiveCode', () => new resend.MainData(), moduleId);
+    super(ops.sendNewActiveCode, moduleId);
   }
 
-  resend(username: string, onSuccess: (r: resend.MainData) => void, onFailed: (m: string | null) => void): void {
+  resend(username: string, onSuccess: (r: StatusMsg) => void, onFailed: (m: string | null) => void): void {
     this.send(new resend.MainReq(username), { onSuccess, onFailed });
   }
 }
 
-export class ForgotPasswordStateController extends AccountRequestController<forgot.MainReq, forgot.MainData> {
+export class ForgotPasswordStateController extends AccountRequestController<forgot.MainReq, StatusMsg> {
   constructor(moduleId: string) {
-    super('forgotPassword', () => new forgot.MainData(), moduleId);
+    super(ops.forgotPassword, moduleId);
   }
 
-  forgot(username: string, onSuccess: (r: forgot.MainData) => void, onFailed: (m: string | null) => void): void {
+  forgot(username: string, onSuccess: (r: StatusMsg) => void, onFailed: (m: string | null) => void): void {
     this.send(new forgot.MainReq(username), { onSuccess, onFailed });
   }
 }
 
-export class ChangePasswordStateController extends AccountRequestController<changePassword.MainReq, changePassword.MainData> {
+export class ChangePasswordStateController extends AccountRequestController<changePassword.MainReq, StatusMsg> {
   constructor(moduleId: string) {
-    super('changePassword', () => new changePassword.MainData(), moduleId);
+    super(ops.changePassword, moduleId);
   }
 
-  changePassword(
-    username: string,
-    newPassword: string,
-    key: string,
-    onSuccess: (r: changePassword.MainData) => void,
-    onFailed: (m: string | null) => void,
-  ): void {
+  changePassword(username: string, newPassword: string, key: string, onSuccess: (r: StatusMsg) => void, onFailed: (m: string | null) => void): void {
     this.send(new changePassword.MainReq(username, newPassword, key), { onSuccess, onFailed });
   }
 }

@@ -5,8 +5,8 @@ import { CurrentAppUser, setCurrentAppUser } from '../../core/global_state/curre
 import { setLoginRoute, setStoredUserRemover } from '../../core/global_state/current_user';
 import type { User } from '../../components/stores/records';
 import { LoginController } from './login_controller';
-import { LoginManagerApi } from './login_manager_api';
-import type { MainData } from './models/check_user_access_date';
+import { accountOutcome } from './models/account_ops';
+import { checkUserAccessDate, MainReq, type AccessReply } from './models/check_user_access_date';
 import { currentUserFromUser, userFromAccessInfo } from './user_record';
 
 export interface SessionCheckOptions {
@@ -59,24 +59,20 @@ export async function runSessionCheck(options: SessionCheckOptions): Promise<voi
   const user = stored;
   setCurrentAppUser(currentUserFromUser(user));
 
-  await new Promise<void>((done) => {
-    new LoginManagerApi(options.moduleId).checkUserAccessDate(
-      user.user_id,
-      user.session_key,
-      user.date_access,
-      (reply) => {
-        void checkLoginSuccess(loginController, reply).finally(done);
-      },
-      (status) => {
-        checkLoginFailed(status);
-        done();
-      },
-    );
-  });
+  const outcome = accountOutcome(await checkUserAccessDate.send(options.moduleId, new MainReq(user.user_id, user.session_key, user.date_access)));
+  switch (outcome.kind) {
+    case 'success':
+      return checkLoginSuccess(loginController, outcome.reply);
+    case 'failure':
+      return checkLoginFailed(outcome.reply?.status ?? null);
+    case 'superseded':
+      // A call of its own: never superseded.
+      return;
+  }
 }
 
 /** Stores the refreshed user and signs them in with it. */
-async function checkLoginSuccess(loginController: LoginController, reply: MainData): Promise<void> {
+async function checkLoginSuccess(loginController: LoginController, reply: AccessReply): Promise<void> {
   try {
     const info = reply.login_info;
     if (info === null) throw new TypeError('the session check reply has no login_info');
@@ -87,7 +83,7 @@ async function checkLoginSuccess(loginController: LoginController, reply: MainDa
   }
 }
 
-/** Signs the user out unless the reply had no status or said "done"; the stored record stays. */
+/** Signs the user out unless the reply had no status (or none was read) or said "done"; the stored record stays. */
 function checkLoginFailed(status: string | null): void {
   if (status !== null && status !== 'done') setCurrentAppUser(CurrentAppUser.loggedOut());
 }

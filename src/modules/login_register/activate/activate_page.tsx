@@ -13,7 +13,7 @@ import { checkSubmit } from '../form_checks';
 import { FieldViews } from '../form_views';
 import { AccountFrame, AccountLink, FormCard, HintText, StatusArea, useMounted } from '../frame';
 import { LoginController } from '../login_controller';
-import type { MainData } from '../models/active_account';
+import type { LoginReply } from '../models/login_info';
 import { readPreference, REGISTER_USERNAME_KEY, removePreference } from '../preferences';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import { completeSignIn } from '../sign_in';
@@ -29,7 +29,7 @@ export function ActivatePage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   const mounted = useMounted();
   const modulePath = modulePathOf(row);
 
-  const onActiveSuccess = (reply: MainData) => {
+  const onActiveSuccess = (reply: LoginReply) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     removePreference(REGISTER_USERNAME_KEY);

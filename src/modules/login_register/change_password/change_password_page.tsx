@@ -11,7 +11,7 @@ import { useAccountForm } from '../account_form';
 import { FormFieldModel } from '../form_field_model';
 import { FieldViews } from '../form_views';
 import { AccountFrame, FormCard, Gap, HintText, StatusArea, useMounted } from '../frame';
-import type { MainData } from '../models/change_password';
+import type { StatusMsg } from '../models/status_msg';
 import { FORGOT_USERNAME_KEY, readPreference, removePreference } from '../preferences';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import {
@@ -37,7 +37,7 @@ export function ChangePasswordPage({ row }: PageProps<LoginRegisterRow>): ReactN
   const mounted = useMounted();
   const modulePath = modulePathOf(row);
 
-  const onAChangeSuccess = (reply: MainData) => {
+  const onAChangeSuccess = (reply: StatusMsg) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     removePreference(FORGOT_USERNAME_KEY);

@@ -3,22 +3,23 @@
 // keeps between visits. It holds one user's data, so the app drops it when
 // the signed-in account changes.
 import { ApiMan } from '../../../core/api_man/api_man';
-import { JSON_HEADERS, panelSetuper } from '../../../core/api_man/panel_url';
+import type { ShapedReply } from '../../../core/api_man/panel_op';
 import type { GlobalState } from '../../../core/global_state/global_state';
 import { slotName } from '../../../core/global_state/global_state';
 import { refusesSession } from '../../../core/global_state/session';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
 import { StateStatus, StateSubject } from '../../../core/state_man/state_status';
-import type { ModuleIds } from '../account_controllers';
+import { sendAccountCall, type ModuleIds } from '../account_controllers';
 import type { FormFieldModel } from '../form_field_model';
 import type { FormMiddleController } from '../form_middle_controller';
-import { accountUrl, isSuccess } from '../models/account_ops';
-import { EditProfileData, EditProfileReq, MainData, MainReq } from '../models/user_profile';
+import { editUserProfile, getUserProfile } from '../models/ops';
+import type { StatusMsg } from '../models/status_msg';
+import { EditProfileReq, type MainData, type MainReq } from '../models/user_profile';
 
 export class EditProfileStateController extends ApiBlocStateController<MainReq, MainData> {
   /** Status of the save button. */
   readonly editSubject = new StateSubject(StateStatus.ready);
-  readonly editApiMan = new ApiMan<EditProfileReq, EditProfileData>();
+  private readonly editApi = new ApiMan<EditProfileReq, ShapedReply<StatusMsg>>();
   /** The form's fields; empty until the first load has built them. */
   formFields: FormFieldModel[] = [];
   formController: FormMiddleController | null = null;
@@ -29,7 +30,7 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
   picturePath = '';
 
   constructor(private readonly moduleId: string) {
-    super(panelSetuper('LoginRegister/getUserProfile', moduleId, new MainData()));
+    super(getUserProfile.setuper(moduleId));
   }
 
   /**
@@ -43,7 +44,7 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
 
   /** The panel refused the session of the latest save (HTTP 401 or 403; its reply carries no user). */
   get editSessionRefused(): boolean {
-    return refusesSession(this.editApiMan.resDetails);
+    return refusesSession(this.editApi.resDetails);
   }
 
   /** The profile is loaded and may be shown. */
@@ -51,7 +52,7 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
     return this.resData.status === 'success' && this.resData.user !== null;
   }
 
-  /** Sends the form; returns once it is under way. Exactly one callback runs. */
+  /** Sends the form; returns once it is under way. Exactly one callback runs, unless a newer save reports instead. */
   edit(
     userId: string | null,
     sessionKey: string | null,
@@ -59,19 +60,22 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
     checkboxValues: ReadonlyMap<string, string>,
     jalaliFields: readonly string[],
     gregorianFields: readonly string[],
-    onSuccess: (reply: EditProfileData) => void,
+    onSuccess: (reply: StatusMsg) => void,
     onFailed: (msg: string | null) => void,
   ): void {
-    this.editApiMan.setup(JSON_HEADERS, new EditProfileData(), accountUrl('editUserProfile', this.moduleId));
     this.editSubject.add(StateStatus.loading);
     const req = new EditProfileReq(userId, sessionKey, new Map(values), [...gregorianFields], [...jalaliFields], new Map(checkboxValues));
-    void this.editApiMan.get(req).then((reply) => {
-      if (isSuccess(reply)) {
-        onSuccess(reply);
-        this.editSubject.add(StateStatus.ready);
-      } else {
-        onFailed(reply.msg);
-        this.editSubject.add(StateStatus.error);
+    void sendAccountCall(this.editApi, editUserProfile, this.moduleId, req).then((outcome) => {
+      switch (outcome.kind) {
+        case 'superseded':
+          return;
+        case 'success':
+          onSuccess(outcome.reply);
+          this.editSubject.add(StateStatus.ready);
+          return;
+        case 'failure':
+          onFailed(outcome.reply?.msg ?? null);
+          this.editSubject.add(StateStatus.error);
       }
     });
   }

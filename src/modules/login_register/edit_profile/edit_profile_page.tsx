@@ -21,7 +21,8 @@ import { FormMiddleController } from '../form_middle_controller';
 import { FieldViews } from '../form_views';
 import { AccountFrame, HintText, StatusArea, useMounted } from '../frame';
 import { LoginController } from '../login_controller';
-import { MainReq, type EditProfileData } from '../models/user_profile';
+import type { StatusMsg } from '../models/status_msg';
+import { MainReq } from '../models/user_profile';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import { errorText } from '../sign_in';
 import { ACCOUNT_INFO, EDIT_BUTTON, FIX_FORM_ERRORS, LOAD_FAILED, PLEASE_WAIT } from '../texts';
@@ -106,7 +107,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
     [controller],
   );
 
-  const onEditSuccess = async (reply: EditProfileData, form: FormMiddleController) => {
+  const onEditSuccess = async (reply: StatusMsg, form: FormMiddleController) => {
     await loginController.initialize();
     try {
       const path = form.valueOf(PROFILE_IMAGE_FIELD);

@@ -11,7 +11,7 @@ import { useAccountForm } from '../account_form';
 import { FormFieldModel } from '../form_field_model';
 import { FieldViews } from '../form_views';
 import { AccountFrame, FormCard, Gap, HintText, StatusArea, useMounted } from '../frame';
-import type { MainData } from '../models/forgot_password';
+import type { StatusMsg } from '../models/status_msg';
 import { FORGOT_USERNAME_KEY, writePreference } from '../preferences';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import { FORGOT_BUTTON, FORGOT_HINT, LABEL_MOBILE, USERNAME_TOO_SHORT } from '../texts';
@@ -23,7 +23,7 @@ export function ForgotPasswordPage({ row }: PageProps<LoginRegisterRow>): ReactN
   const mounted = useMounted();
   const modulePath = modulePathOf(row);
 
-  const onSendSuccess = (reply: MainData) => {
+  const onSendSuccess = (reply: StatusMsg) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     void writePreference(FORGOT_USERNAME_KEY, form.valueOf('username')).then(() => {

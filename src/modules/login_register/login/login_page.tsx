@@ -13,7 +13,7 @@ import { FormMiddleController } from '../form_middle_controller';
 import { FieldViews } from '../form_views';
 import { AccountFrame, AccountLink, FormCard, Gap, Heading, StatusArea, useMounted } from '../frame';
 import { LoginController } from '../login_controller';
-import type { MainData } from '../models/login';
+import type { LoginReply } from '../models/login_info';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import { completeSignIn } from '../sign_in';
 import { LABEL_MOBILE, LABEL_PASSWORD, LINK_FORGOT_PASSWORD, LINK_REGISTER, LOGIN_BUTTON, LOGIN_HEADING } from '../texts';
@@ -31,7 +31,7 @@ export function LoginPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   const mounted = useMounted();
   const modulePath = modulePathOf(row);
 
-  const onLoginSuccess = (reply: MainData) => {
+  const onLoginSuccess = (reply: LoginReply) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     void completeSignIn(reply.login_info, { loginController: page.loginController, modulePath, design, homeRoute: row.homeRoute });

@@ -1,10 +1,6 @@
-// `activeAccount`: the activation page's request and reply.
+// `activeAccount`: the activation page's request; its reply is a login reply.
 import type { JsonMap, ReqData } from '../../../core/api_man/models';
-import { SHOULD_APPEND } from './account_ops';
-import { textOrNull } from './json_read';
-import { LoginInfoData, type Login_info } from './login_info';
-
-export { Login_info } from './login_info';
+import { SHOULD_APPEND, textOrNull } from './account_ops';
 
 export class MainReq implements ReqData {
   readonly shouldAppend = false;
@@ -16,11 +12,5 @@ export class MainReq implements ReqData {
 
   toJson(): JsonMap {
     return { active_code: textOrNull(this.active_code), username: textOrNull(this.username), shouldAppend: SHOULD_APPEND };
-  }
-}
-
-export class MainData extends LoginInfoData<MainData> {
-  protected make(status: string | null, msg: string | null, loginInfo: Login_info | null): MainData {
-    return new MainData(status, msg, loginInfo);
   }
 }

@@ -1,8 +1,10 @@
-// `checkUserAccessDate`: the session check at start.
+// `checkUserAccessDate`: the session check at start. Declared apart from the
+// other account operations: the login gate sends it before any account page
+// loads, so only this one travels with the first screen.
 import type { JsonMap, ReqData, ResData } from '../../../core/api_man/models';
-import { ACTIVE_TYPE_ACCOUNT, SHOULD_APPEND } from './account_ops';
-import { asObject, readInt, readObject, readRequiredObject, readText, textOrNull, type JsonObject } from './json_read';
-import { checkSameClass } from './status_msg';
+import { panelOp } from '../../../core/api_man/panel_op';
+import { int, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
+import { ACTIVE_TYPE_ACCOUNT, needOnSuccess, SHOULD_APPEND, textOrNull } from './account_ops';
 
 export class MainReq implements ReqData {
   readonly shouldAppend = false;
@@ -26,43 +28,29 @@ export class MainReq implements ReqData {
 }
 
 /** The refreshed user of a session check: no `status`, and a missing wallet stays missing. */
-export class Login_info {
-  constructor(
-    readonly user_id: string | null,
-    readonly fullname: string | null,
-    readonly username: string | null,
-    readonly profile_image: string | null,
-    readonly role_id: string | null,
-    readonly role: string | null,
-    readonly session_key: string | null,
-    readonly date_access: string | null,
-    readonly userOrOperator: string | null,
-    readonly wallet: number | null,
-    readonly current_timestamp: number | null,
-  ) {}
+const accessInfo = obj({
+  user_id: text,
+  fullname: text,
+  username: text,
+  profile_image: text,
+  role_id: text,
+  role: text,
+  session_key: text,
+  date_access: text,
+  userOrOperator: text,
+  wallet: int,
+  current_timestamp: int,
+});
+export type Login_info = ShapeOf<typeof accessInfo>;
 
-  static fromJson(obj: JsonObject, path: string): Login_info {
-    return new Login_info(
-      readText(obj, 'user_id', path),
-      readText(obj, 'fullname', path),
-      readText(obj, 'username', path),
-      readText(obj, 'profile_image', path),
-      readText(obj, 'role_id', path),
-      readText(obj, 'role', path),
-      readText(obj, 'session_key', path),
-      readText(obj, 'date_access', path),
-      readText(obj, 'userOrOperator', path),
-      readInt(obj, 'wallet', path),
-      readInt(obj, 'current_timestamp', path),
-    );
-  }
-}
+const accessReply = obj({ status: text, login_info: accessInfo });
+export type AccessReply = ShapeOf<typeof accessReply>;
 
+const NAME = 'checkUserAccessDate reply';
+
+/** The reply held: the value read, null until a reply was. */
 export class MainData implements ResData<MainData> {
-  constructor(
-    readonly status: string | null = null,
-    readonly login_info: Login_info | null = null,
-  ) {}
+  constructor(readonly data: AccessReply | null = null) {}
 
   /**
    * A "success" reply must carry the user. A reply that only rejects the
@@ -70,22 +58,23 @@ export class MainData implements ResData<MainData> {
    * session the panel refuses is never kept as valid.
    */
   withJson(json: unknown): MainData {
-    const obj = asObject(json, 'reply');
-    const status = readText(obj, 'status', 'reply');
-    const info = status === 'success' ? readRequiredObject(obj, 'login_info', 'reply') : readObject(obj, 'login_info', 'reply');
-    return new MainData(status, info === null ? null : Login_info.fromJson(info, 'reply.login_info'));
+    const reply = readReply(accessReply, json, NAME);
+    needOnSuccess(reply, reply.login_info, `${NAME}.login_info`);
+    return new MainData(reply);
   }
 
   withData(): MainData {
-    return new MainData(this.status, this.login_info);
+    return new MainData(this.data);
   }
 
+  /** Never paged: the newer reply stands. */
   withAppend(other: MainData): MainData {
-    checkSameClass(this, other);
-    return this.withData();
+    return other.withData();
   }
 
   hasData(): boolean {
-    return this.status !== null && this.login_info !== null;
+    return this.data !== null;
   }
 }
+
+export const checkUserAccessDate = panelOp('LoginRegister', 'checkUserAccessDate', MainReq, () => new MainData());

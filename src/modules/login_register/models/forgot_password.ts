@@ -1,8 +1,6 @@
-// `forgotPassword`: the forgotten-password page's request and reply.
+// `forgotPassword`: the forgotten-password page's request.
 import type { JsonMap, ReqData } from '../../../core/api_man/models';
-import { ACTIVE_TYPE_ACCOUNT, SHOULD_APPEND } from './account_ops';
-import { textOrNull } from './json_read';
-import { StatusMsgData } from './status_msg';
+import { ACTIVE_TYPE_ACCOUNT, SHOULD_APPEND, textOrNull } from './account_ops';
 
 export class MainReq implements ReqData {
   readonly shouldAppend = false;
@@ -11,11 +9,5 @@ export class MainReq implements ReqData {
 
   toJson(): JsonMap {
     return { username: textOrNull(this.username), active_type_account: ACTIVE_TYPE_ACCOUNT, shouldAppend: SHOULD_APPEND };
-  }
-}
-
-export class MainData extends StatusMsgData<MainData> {
-  protected make(status: string | null, msg: string | null): MainData {
-    return new MainData(status, msg);
   }
 }

@@ -1,10 +1,6 @@
-// `login`: the login page's request and reply.
+// `login`: the login page's request.
 import type { JsonMap, ReqData } from '../../../core/api_man/models';
-import { ACTIVE_TYPE_ACCOUNT, SHOULD_APPEND } from './account_ops';
-import { textOrNull } from './json_read';
-import { LoginInfoData, type Login_info } from './login_info';
-
-export { Login_info } from './login_info';
+import { ACTIVE_TYPE_ACCOUNT, SHOULD_APPEND, textOrNull } from './account_ops';
 
 export class MainReq implements ReqData {
   readonly shouldAppend = false;
@@ -22,11 +18,5 @@ export class MainReq implements ReqData {
       active_type_account: ACTIVE_TYPE_ACCOUNT,
       shouldAppend: SHOULD_APPEND,
     };
-  }
-}
-
-export class MainData extends LoginInfoData<MainData> {
-  protected make(status: string | null, msg: string | null, loginInfo: Login_info | null): MainData {
-    return new MainData(status, msg, loginInfo);
   }
 }

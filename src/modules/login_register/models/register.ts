@@ -1,8 +1,7 @@
 // `register`: the registration page's request and reply.
-import type { JsonMap, ReqData, ResData } from '../../../core/api_man/models';
-import { SHOULD_APPEND } from './account_ops';
-import { asObject, orderedMapJson, readText } from './json_read';
-import { checkSameClass } from './status_msg';
+import type { JsonMap, ReqData } from '../../../core/api_man/models';
+import { obj, text, type ShapeOf } from '../../../core/api_man/reply_shape';
+import { orderedMapJson, SHOULD_APPEND } from './account_ops';
 
 export class MainReq implements ReqData {
   readonly shouldAppend = false;
@@ -15,28 +14,5 @@ export class MainReq implements ReqData {
   }
 }
 
-export class MainData implements ResData<MainData> {
-  constructor(
-    readonly status: string | null = null,
-    readonly msg: string | null = null,
-    readonly user_id: string | null = null,
-  ) {}
-
-  withJson(json: unknown): MainData {
-    const obj = asObject(json, 'reply');
-    return new MainData(readText(obj, 'status', 'reply'), readText(obj, 'msg', 'reply'), readText(obj, 'user_id', 'reply'));
-  }
-
-  withData(): MainData {
-    return new MainData(this.status, this.msg, this.user_id);
-  }
-
-  withAppend(other: MainData): MainData {
-    checkSameClass(this, other);
-    return this.withData();
-  }
-
-  hasData(): boolean {
-    return this.status !== null && this.msg !== null && this.user_id !== null;
-  }
-}
+export const registerReply = obj({ status: text, msg: text, user_id: text });
+export type RegisterReply = ShapeOf<typeof registerReply>;

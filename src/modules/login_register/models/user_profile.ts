@@ -1,21 +1,7 @@
 // `getUserProfile` and `editUserProfile`: the edit-profile page's requests and replies.
 import type { JsonMap, ReqData, ResData } from '../../../core/api_man/models';
-import { SHOULD_APPEND } from './account_ops';
-import {
-  asObject,
-  fail,
-  isJsonObject,
-  orderedMapJson,
-  readAny,
-  readInt,
-  readList,
-  readObject,
-  readRequiredObject,
-  readText,
-  textOrNull,
-  type JsonObject,
-} from './json_read';
-import { checkSameClass, StatusMsgData } from './status_msg';
+import { any, int, list, obj, readReply, text } from '../../../core/api_man/reply_shape';
+import { needOnSuccess, orderedMapJson, SHOULD_APPEND, textOrNull } from './account_ops';
 
 /** `getUserProfile`: the signed-in user's id and session key. */
 export class MainReq implements ReqData {
@@ -38,54 +24,50 @@ export class Profile {
     readonly fullname: string | null,
     readonly profile_image: string | null,
   ) {}
-
-  static fromJson(obj: JsonObject, path: string): Profile {
-    const id = readText(obj, 'id', path);
-    readText(obj, 'role_id', path);
-    readInt(obj, 'is_login', path);
-    readInt(obj, 'is_active', path);
-    readText(obj, 'email', path);
-    readText(obj, 'mobile', path);
-    readText(obj, 'username', path);
-    const fullname = readText(obj, 'fullname', path);
-    const profileImage = readText(obj, 'profile_image', path);
-    readText(obj, 'date_access', path);
-    readText(obj, 'date_register', path);
-    readText(obj, 'last_date_access', path);
-    return new Profile(id, fullname, profileImage);
-  }
 }
 
-/** One custom profile field with the user's answer (any JSON value). */
+/** One custom profile field with the user's answer (any JSON value); the other keys are checked and dropped. */
 export class Inputs {
   constructor(
     readonly id: string | null,
     readonly answer: unknown,
   ) {}
-
-  static fromJson(obj: JsonObject, path: string): Inputs {
-    const id = readText(obj, 'id', path);
-    readText(obj, 'user_id', path);
-    readText(obj, 'app_id', path);
-    readText(obj, 'page_id', path);
-    readText(obj, 'label', path);
-    readInt(obj, 'required', path);
-    readText(obj, 'type', path);
-    readList(obj, 'options', path);
-    return new Inputs(id, readAny(obj, 'answer'));
-  }
 }
 
-function readInputs(obj: JsonObject): (Inputs | null)[] | null {
-  const list = readList(obj, 'inputs', 'reply');
-  if (list === null) return null;
-  return list.map((element, i) => {
-    const at = `reply.inputs[${i}]`;
-    if (element === null) return null;
-    if (isJsonObject(element)) return Inputs.fromJson(element, at);
-    return fail(at, 'an object or null', element);
-  });
-}
+const NAME = 'getUserProfile reply';
+
+const profileReply = obj({
+  status: text,
+  msg: text,
+  user: obj({
+    id: text,
+    role_id: text,
+    is_login: int,
+    is_active: int,
+    email: text,
+    mobile: text,
+    username: text,
+    fullname: text,
+    profile_image: text,
+    date_access: text,
+    date_register: text,
+    last_date_access: text,
+  }),
+  /** A null entry stands for an empty element. */
+  inputs: list(
+    obj({
+      id: text,
+      user_id: text,
+      app_id: text,
+      page_id: text,
+      label: text,
+      required: int,
+      type: text,
+      options: list(any),
+      answer: any,
+    }),
+  ),
+});
 
 /** The `getUserProfile` reply. A null entry of `inputs` stands for an empty element. */
 export class MainData implements ResData<MainData> {
@@ -102,10 +84,10 @@ export class MainData implements ResData<MainData> {
    * session from a failed request.
    */
   withJson(json: unknown): MainData {
-    const obj = asObject(json, 'reply');
-    const status = readText(obj, 'status', 'reply');
-    const user = status === 'success' ? readRequiredObject(obj, 'user', 'reply') : readObject(obj, 'user', 'reply');
-    return new MainData(status, readText(obj, 'msg', 'reply'), user === null ? null : Profile.fromJson(user, 'reply.user'), readInputs(obj));
+    const r = readReply(profileReply, json, NAME);
+    needOnSuccess(r, r.user, `${NAME}.user`);
+    const user = r.user === null ? null : new Profile(r.user.id, r.user.fullname, r.user.profile_image);
+    return new MainData(r.status, r.msg, user, r.inputs?.map((e) => (e === null ? null : new Inputs(e.id, e.answer))) ?? null);
   }
 
   withData(): MainData {
@@ -113,7 +95,7 @@ export class MainData implements ResData<MainData> {
   }
 
   withAppend(other: MainData): MainData {
-    checkSameClass(this, other);
+    if (!(other instanceof MainData)) throw new TypeError('withAppend needs another MainData');
     if (this.inputs === null || other.inputs === null) throw new TypeError('withAppend needs both input lists');
     return new MainData(this.status, this.msg, this.user, [...this.inputs, ...other.inputs]);
   }
@@ -135,7 +117,7 @@ export class MainData implements ResData<MainData> {
   }
 }
 
-/** `editUserProfile`: the profile form with the names of its date fields and its check-box values. */
+/** `editUserProfile`: the profile form with the names of its date fields and its check-box values; its reply is `status` and `msg`. */
 export class EditProfileReq implements ReqData {
   readonly shouldAppend = false;
 
@@ -158,11 +140,5 @@ export class EditProfileReq implements ReqData {
       checkbox: orderedMapJson(this.checkbox),
       shouldAppend: SHOULD_APPEND,
     };
-  }
-}
-
-export class EditProfileData extends StatusMsgData<EditProfileData> {
-  protected make(status: string | null, msg: string | null): EditProfileData {
-    return new EditProfileData(status, msg);
   }
 }

@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiMan, configureApiMan } from '../../../core/api_man/api_man';
+import { configureApiMan } from '../../../core/api_man/api_man';
 import type { ReqData, ResData } from '../../../core/api_man/models';
+import type { ApiOutcome } from '../../../core/api_man/outcome';
+import type { ApiPanelOp, ShapedReply } from '../../../core/api_man/panel_op';
 import { captureLog } from '../../../core/log';
 import { profileImageUpload } from '../../../components/media/file_uploader';
-import { accountUrl, type AccountOperation } from './account_ops';
+import { accountOutcome } from './account_ops';
 import * as activate from './active_account';
 import * as changePassword from './change_password';
 import * as check from './check_user_access_date';
 import * as forgot from './forgot_password';
 import * as login from './login';
+import * as ops from './ops';
 import * as register from './register';
 import * as resend from './send_new_active_code';
 import * as profile from './user_profile';
@@ -28,13 +31,18 @@ afterEach(() => {
   restore = null;
 });
 
-/** Sends `req` through a manager set up for `op`; the fake panel answers `reply`. */
+const OPS = { ...ops, checkUserAccessDate: check.checkUserAccessDate };
+type AccountOperation = keyof typeof OPS;
+/** An operation by its name, for the tables over several operations (a few of them do not hold a shaped reply). */
+const opNamed = (name: AccountOperation) => OPS[name] as unknown as ApiPanelOp<ReqData, ShapedReply<unknown>>;
+
+/** Sends `req` through a manager set up by `op` (holding `held`, when given); the fake panel answers `reply`. */
 async function roundTrip<Req extends ReqData, Res extends ResData<Res>>(
-  op: AccountOperation,
-  empty: Res,
+  op: ApiPanelOp<Req, Res>,
   req: Req,
   reply: { status?: number; body: string } = { body: '{}' },
-): Promise<{ sent: Sent; res: Res; code: number }> {
+  held?: Res,
+): Promise<{ sent: Sent; res: Res; code: number; outcome: ApiOutcome<Res> }> {
   let sent: Sent | null = null;
   restore = configureApiMan({
     fetch: async (input, init) => {
@@ -44,11 +52,11 @@ async function roundTrip<Req extends ReqData, Res extends ResData<Res>>(
       return new Response(reply.body, { status: reply.status ?? 200 });
     },
   });
-  const man = new ApiMan<Req, Res>();
-  man.setup({ 'Content-Type': 'application/json' }, empty, accountUrl(op, MODULE_ID));
-  const res = await man.get(req);
+  const man = op.manager(MODULE_ID);
+  if (held !== undefined) man.setupBySetuper({ ...op.setuper(MODULE_ID), resData: held });
+  const outcome = await man.send(req);
   if (sent === null) throw new Error('nothing was sent');
-  return { sent, res, code: man.resDetails.statusCode };
+  return { sent, res: outcome.reply, code: man.resDetails.statusCode, outcome };
 }
 
 const values = (entries: [string, string][]) => new Map(entries);
@@ -126,7 +134,7 @@ describe('account request bodies', () => {
       '{"user_id":"u1","session_key":"tok","date_access":"2024-01-01","active_type_account":"activeWithEmailSms","uuid":"","shouldAppend":"false"}',
     ],
   ])('%s sends its exact body', async (op, req, body) => {
-    const { sent } = await roundTrip(op, new resend.MainData(), req, { body: '{"status":"x","msg":"y"}' });
+    const { sent } = await roundTrip(opNamed(op), req, { body: '{"status":"x","msg":"y","login_info":{}}' });
     expect(sent.url).toBe(`http://127.0.0.1:47830/api/app/LoginRegister/${op}/${MODULE_ID}/test-token`);
     expect(sent.method).toBe('POST');
     expect(sent.headers).toEqual({ 'content-type': 'application/json' });
@@ -160,27 +168,27 @@ const info = {
 
 describe('account replies', () => {
   it('reads a login reply with every key', async () => {
-    const { res } = await roundTrip('login', new login.MainData(), new login.MainReq('a', 'b'), {
+    const { res, outcome } = await roundTrip(ops.login, new login.MainReq('a', 'b'), {
       body: JSON.stringify({ status: 'success', msg: 'خوش آمدید', login_info: info }),
     });
-    expect(res).toBeInstanceOf(login.MainData);
-    expect(res.status).toBe('success');
-    expect(res.msg).toBe('خوش آمدید');
-    expect({ ...res.login_info }).toEqual(info);
+    expect(outcome.kind).toBe('success');
+    expect(res.data?.status).toBe('success');
+    expect(res.data?.msg).toBe('خوش آمدید');
+    expect({ ...res.data?.login_info }).toEqual(info);
     expect(res.hasData()).toBe(true);
   });
 
   it('reads a missing wallet as 0 in login but keeps it absent in the session check', async () => {
     const { wallet: _w, ...noWallet } = info;
-    const a = await roundTrip('login', new login.MainData(), new login.MainReq('a', 'b'), {
+    const a = await roundTrip(ops.login, new login.MainReq('a', 'b'), {
       body: JSON.stringify({ status: 'success', msg: 'm', login_info: noWallet }),
     });
-    expect(a.res.login_info?.wallet).toBe(0);
-    const b = await roundTrip('checkUserAccessDate', new check.MainData(), new check.MainReq('u', 't', 'd'), {
+    expect(a.res.data?.login_info.wallet).toBe(0);
+    const b = await roundTrip(check.checkUserAccessDate, new check.MainReq('u', 't', 'd'), {
       body: JSON.stringify({ status: 'success', login_info: noWallet }),
     });
-    expect(b.res.login_info?.wallet).toBeNull();
-    expect(b.res.login_info?.session_key).toBe('tok');
+    expect(b.res.data?.login_info?.wallet).toBeNull();
+    expect(b.res.data?.login_info?.session_key).toBe('tok');
   });
 
   it.each([
@@ -192,51 +200,77 @@ describe('account replies', () => {
     ['a body that is not JSON', '<html>oops</html>'],
   ])('counts %s as a failed request: an empty model comes back', async (_name, body) => {
     const logged = captureLog();
-    const { res, code } = await roundTrip('login', new login.MainData(), new login.MainReq('a', 'secret-pass'), { body });
+    const { res, code } = await roundTrip(ops.login, new login.MainReq('a', 'secret-pass'), { body });
     logged.stop();
     expect(code).toBe(-1);
-    expect(res.status).toBeNull();
-    expect(res.msg).toBeNull();
+    expect(res.data?.status ?? null).toBeNull();
+    expect(res.data?.msg ?? null).toBeNull();
     expect(res.hasData()).toBe(false);
     expect(logged.lines.join('\n')).not.toContain('secret-pass');
   });
 
+  it('names the path of a wrong value in the diagnostic line', async () => {
+    const logged = captureLog();
+    await roundTrip(ops.login, new login.MainReq('a', 'b'), {
+      body: JSON.stringify({ status: 'success', msg: 'm', login_info: { ...info, wallet: 1.5 } }),
+    });
+    logged.stop();
+    expect(logged.lines[0]).toBe('HTTP ERROR: TypeError: login reply.login_info.wallet: expected an integer, got the number 1.5');
+  });
+
   it('judges an HTTP 500 reply by its body', async () => {
-    const { res, code } = await roundTrip('forgotPassword', new forgot.MainData(), new forgot.MainReq('abc'), {
+    const { res, code } = await roundTrip(ops.forgotPassword, new forgot.MainReq('abc'), {
       status: 500,
       body: '{"status":"success","msg":"ok"}',
     });
     expect(code).toBe(500);
-    expect(res.status).toBe('success');
+    expect(res.data?.status).toBe('success');
   });
 
   it.each([
-    ['register', new register.MainData(), '{"status":"success","msg":"m","user_id":"u9"}', true],
-    ['register', new register.MainData(), '{"status":"success","msg":"m"}', false],
-    ['sendNewActiveCode', new resend.MainData(), '{"status":"error","msg":"m"}', true],
-    ['changePassword', new changePassword.MainData(), '{"status":"success"}', false],
-  ] as const)('%s reply %s: hasData %s', async (op, empty, body, hasData) => {
-    const { res } = await roundTrip(op, empty as unknown as ResData<never>, new resend.MainReq('x'), { body });
-    expect((res as { hasData(): boolean }).hasData()).toBe(hasData);
+    ['register', '{"status":"success","msg":"m","user_id":"u9"}', { status: 'success', msg: 'm', user_id: 'u9' }],
+    ['register', '{"status":"success","msg":"m"}', { status: 'success', msg: 'm', user_id: null }],
+    ['sendNewActiveCode', '{"status":"error","msg":"m","user":{"id":1}}', { status: 'error', msg: 'm' }],
+    ['changePassword', '{"status":"success"}', { status: 'success', msg: null }],
+  ] as const)('%s reply %s reads as %o', async (op, body, data) => {
+    const { res } = await roundTrip(opNamed(op), new resend.MainReq('x'), { body });
+    expect(res.data).toEqual(data);
   });
 
   it('judges a session refusal without login_info by its status', async () => {
-    const { res, code } = await roundTrip('checkUserAccessDate', new check.MainData(), new check.MainReq('u', 't', 'd'), {
+    const { res, code } = await roundTrip(check.checkUserAccessDate, new check.MainReq('u', 't', 'd'), {
       body: '{"status":"error"}',
     });
     expect(code).toBe(200);
-    expect(res.status).toBe('error');
-    expect(res.login_info).toBeNull();
+    expect(res.data?.status).toBe('error');
+    expect(res.data?.login_info).toBeNull();
   });
 
   it('fails a session "success" without login_info', async () => {
     const logged = captureLog();
-    const { res, code } = await roundTrip('checkUserAccessDate', new check.MainData(), new check.MainReq('u', 't', 'd'), {
+    const { res, code } = await roundTrip(check.checkUserAccessDate, new check.MainReq('u', 't', 'd'), {
       body: '{"status":"success"}',
     });
     logged.stop();
     expect(code).toBe(-1);
-    expect(res.status).toBeNull();
+    expect(res.data?.status ?? null).toBeNull();
+    expect(logged.lines[0]).toBe('HTTP ERROR: TypeError: checkUserAccessDate reply.login_info: expected an object, got null');
+  });
+
+  it.each([
+    ['"success"', { body: '{"status":"success","msg":"ok"}' }, 'success', 'ok'],
+    ['"success" with HTTP 500', { status: 500, body: '{"status":"success","msg":"ok"}' }, 'success', 'ok'],
+    ['"Success" (other case)', { body: '{"status":"Success","msg":"ok"}' }, 'failure', 'ok'],
+    ['"error" with HTTP 401', { status: 401, body: '{"status":"error","msg":"نشست نامعتبر"}' }, 'failure', 'نشست نامعتبر'],
+    ['no status', { body: '{"msg":"ok"}' }, 'failure', 'ok'],
+    ['a body that does not read', { body: '{"status":"success","msg":5}' }, 'failure', null],
+  ] as const)('an account call answered %s ends in %s', async (_name, reply, kind, msg) => {
+    const logged = captureLog();
+    const { outcome } = await roundTrip(ops.forgotPassword, new forgot.MainReq('abc'), reply);
+    logged.stop();
+    const ended = accountOutcome(outcome);
+    expect(ended.kind).toBe(kind);
+    expect(ended.kind === 'superseded' ? undefined : (ended.reply?.msg ?? null)).toBe(msg);
   });
 });
 
@@ -274,7 +308,7 @@ describe('profile reply', () => {
       user,
       inputs: [input('66702c53f24065ee9f038bf2', 'a@b.co'), null, input('66702c53f24065ee9f038bf2', 7)],
     });
-    const { res } = await roundTrip('getUserProfile', new profile.MainData(), new profile.MainReq('u1', 't'), { body });
+    const { res } = await roundTrip(ops.getUserProfile, new profile.MainReq('u1', 't'), { body });
     expect(res.user).toEqual(new profile.Profile('u1', 'Ann', 'uploads/p.png'));
     expect(res.inputs).toHaveLength(3);
     expect(res.inputs?.[1]).toBeNull();
@@ -292,14 +326,14 @@ describe('profile reply', () => {
   ])('fails with %s and keeps the model it held', async (_name, reply) => {
     const logged = captureLog();
     const held = new profile.MainData('success', 'm', new profile.Profile('u0', 'Old', null), []);
-    const { res, code } = await roundTrip('getUserProfile', held, new profile.MainReq('u1', 't'), { body: JSON.stringify(reply) });
+    const { res, code } = await roundTrip(ops.getUserProfile, new profile.MainReq('u1', 't'), { body: JSON.stringify(reply) }, held);
     logged.stop();
     expect(code).toBe(-1);
     expect(res).toBe(held);
   });
 
   it('keeps a refusal without a user object', async () => {
-    const { res, code } = await roundTrip('getUserProfile', new profile.MainData(), new profile.MainReq('u1', 't'), {
+    const { res, code } = await roundTrip(ops.getUserProfile, new profile.MainReq('u1', 't'), {
       body: '{"status":"error","msg":"نشست نامعتبر"}',
     });
     expect(code).toBe(200);

@@ -12,7 +12,7 @@ import { FormFieldModel } from '../form_field_model';
 import { checkSubmit } from '../form_checks';
 import { FieldViews } from '../form_views';
 import { AccountFrame, AccountLink, FormCard, Heading, StatusArea, useMounted } from '../frame';
-import type { MainData } from '../models/register';
+import type { RegisterReply } from '../models/register';
 import { REGISTER_USERNAME_KEY, writePreference } from '../preferences';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import {
@@ -44,7 +44,7 @@ export function RegisterPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   const mounted = useMounted();
   const modulePath = modulePathOf(row);
 
-  const onRegisterSuccess = (reply: MainData) => {
+  const onRegisterSuccess = (reply: RegisterReply) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     void writePreference(REGISTER_USERNAME_KEY, form.valueOf('username')).then(() => {

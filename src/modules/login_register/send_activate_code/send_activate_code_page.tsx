@@ -13,7 +13,7 @@ import { FormFieldModel } from '../form_field_model';
 import { checkSubmit } from '../form_checks';
 import { FieldViews } from '../form_views';
 import { AccountFrame, FormCard, StatusArea, useMounted } from '../frame';
-import type { MainData } from '../models/send_new_active_code';
+import type { StatusMsg } from '../models/status_msg';
 import { REGISTER_USERNAME_KEY, writePreference } from '../preferences';
 import { modulePathOf, type LoginRegisterRow } from '../row';
 import { LABEL_MOBILE, SEND_CODE_BUTTON, SEND_CODE_HINT } from '../texts';
@@ -25,7 +25,7 @@ export function SendActivateCodePage({ row }: PageProps<LoginRegisterRow>): Reac
   const mounted = useMounted();
   const modulePath = modulePathOf(row);
 
-  const onSendSuccess = (reply: MainData) => {
+  const onSendSuccess = (reply: StatusMsg) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     void writePreference(REGISTER_USERNAME_KEY, form.valueOf('username')).then(() => {
