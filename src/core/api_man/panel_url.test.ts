@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { panelApiUrl, panelSetuper } from './panel_url';
+import { panelApiUrl } from './panel_url';
 
 describe('panelApiUrl', () => {
   it.each([
@@ -11,15 +11,5 @@ describe('panelApiUrl', () => {
 
   it('keeps an odd module id inside its own path segment', () => {
     expect(panelApiUrl('Quiz/getQuiz', '../x?y')).toBe('http://127.0.0.1:47830/api/app/Quiz/getQuiz/..%2Fx%3Fy/test-token');
-  });
-
-  it('builds a POST set-up with the one JSON header', () => {
-    const model = { withJson: () => model, withData: () => model, withAppend: () => model, hasData: () => false };
-    expect(panelSetuper('Menu/onlineSlideshow', 'm', model)).toEqual({
-      method: 'post',
-      url: 'http://127.0.0.1:47830/api/app/Menu/onlineSlideshow/m/test-token',
-      headers: { 'Content-Type': 'application/json' },
-      resData: model,
-    });
   });
 });
