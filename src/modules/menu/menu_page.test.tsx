@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { GlobalState } from '../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../core/global_state/global_state_context';
@@ -72,7 +72,7 @@ async function show(row: MenuRow, gs = new GlobalState()) {
       <MenuPage row={row} args={[]} arguments={undefined} design={undefined} flags={noFlags} />
     </GlobalStateProvider>,
   );
-  await act(() => new Promise((done) => setTimeout(done, 40)));
+  await waitFor(() => expect(view.container.querySelector('.tav-menu-slide-preview')).toBeNull());
   return { gs, view };
 }
 
@@ -110,8 +110,7 @@ describe('menu page', () => {
     );
     expect(view.container.querySelector('.tav-menu-slide-preview img')).not.toBeNull();
     expect(view.container.querySelector('.tav-carousel')).toBeNull();
-    await act(() => new Promise((done) => setTimeout(done, 40)));
-    expect(view.container.querySelector('.tav-menu-slide-preview')).toBeNull();
+    await waitFor(() => expect(view.container.querySelector('.tav-menu-slide-preview')).toBeNull());
     expect(view.container.querySelector('.tav-carousel')).not.toBeNull();
   });
 
