@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -80,8 +81,23 @@ export interface ParentProps {
   readonly sideMenuRef?: Ref<SideMenuControl>;
   /** Opens side-menu routes; by default `TavRouter.link`. */
   readonly onLink?: FrameLink;
-  /** The page's sections, top to bottom. */
+  /**
+   * The page's sections, top to bottom. They draw right after the frame: the
+   * commit that mounts a page holds its bar and title only, so a page opened
+   * by a tap shows them at once and its sections in the next frame.
+   */
   readonly children?: ReactNode;
+  /**
+   * Attributes of an element around the sections (what names the page in the
+   * document). It is there from the first frame, the sections a frame later.
+   */
+  readonly sectionsHolder?: SectionsHolderProps;
+}
+
+export interface SectionsHolderProps {
+  readonly className?: string;
+  readonly 'data-testid'?: string;
+  readonly [data: `data-${string}`]: string | undefined;
 }
 
 /** Back arrow of a page on the page stack: shown when an entry lies below it. */
@@ -119,6 +135,10 @@ export function Parent(props: ParentProps): ReactNode {
   const onBack = props.onBack === undefined ? stackBack : props.onBack;
   const info = usePageInfo();
   const covered = info?.covered ?? false;
+  // The sections follow in a render of their own, which React makes once this
+  // commit is out of the way (and the browser has had its turn to draw it).
+  const sectionsShown = useDeferredValue(true, false);
+  const sections = sectionsShown ? props.children : null;
 
   // ---- side menu ----
   const hasSideMenu = look.sideMenu !== null;
@@ -253,7 +273,7 @@ export function Parent(props: ParentProps): ReactNode {
                   <StaticAppBar {...barProps} titleRow={props.titleRow} noLeading={bar.kind === 'staticTitleRow'} />
                 </div>
               ) : null}
-              {props.children}
+              {props.sectionsHolder ? <div {...props.sectionsHolder}>{sections}</div> : sections}
             </div>
           </AppBarScrollContext.Provider>
         </div>
