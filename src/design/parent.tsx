@@ -135,8 +135,8 @@ export function Parent(props: ParentProps): ReactNode {
   const onBack = props.onBack === undefined ? stackBack : props.onBack;
   const info = usePageInfo();
   const covered = info?.covered ?? false;
-  // The sections follow in a render of their own, which React makes once this
-  // commit is out of the way (and the browser has had its turn to draw it).
+  // The sections follow in a deferred render, which React makes once this
+  // commit is out of the way and the browser has had its turn to draw it.
   const sectionsShown = useDeferredValue(true, false);
   const sections = sectionsShown ? props.children : null;
 
