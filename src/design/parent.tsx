@@ -114,6 +114,8 @@ function useStackBack(): (() => void) | null {
   return canPop ? pop : null;
 }
 
+const NO_ACTIONS: readonly ReactNode[] = [];
+
 const EDGE_SWIPE_ZONE = 20;
 const EDGE_SWIPE_DISTANCE = 30;
 
@@ -189,19 +191,24 @@ export function Parent(props: ParentProps): ReactNode {
 
   // ---- page bar ----
   const modulePath = `skeleton/${look.skeletonId}/`;
-  const title = (
-    <span
-      className="tav-appbar-title-text"
-      dir={look.direction}
-      style={{
-        color: argbToCss(look.appBar?.titleColor ?? 0xffffffff),
-        textAlign: look.direction === 'rtl' ? 'right' : 'left',
-      }}
-    >
-      {props.title ?? ''}
-    </span>
+  // The bar draws again only when what it shows changes (not for the page's sections).
+  const titleText = props.title ?? '';
+  const title = useMemo(
+    () => (
+      <span
+        className="tav-appbar-title-text"
+        dir={look.direction}
+        style={{
+          color: argbToCss(look.appBar?.titleColor ?? 0xffffffff),
+          textAlign: look.direction === 'rtl' ? 'right' : 'left',
+        }}
+      >
+        {titleText}
+      </span>
+    ),
+    [look, titleText],
   );
-  const actions = props.actions ?? [];
+  const actions = props.actions ?? NO_ACTIONS;
   const bar = look.appBar;
   const barProps = bar && {
     title,
