@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { argbToCss, type Argb } from './design';
 import { TavIcon } from '../components/icons/tav_icon';
 import { shadow } from '../components/style';
@@ -95,7 +95,7 @@ function Toolbar({
  * The fixed page bar: stands above the page's scroll view and never moves.
  * It takes 60 logical pixels below the status bar; its toolbar row is 56 high.
  */
-export function FixedAppBar(props: AppBarProps): ReactNode {
+export const FixedAppBar = memo(function FixedAppBar(props: AppBarProps): ReactNode {
   return (
     <div dir="ltr" className="tav-appbar tav-appbar-fixed" data-testid="fixed-app-bar">
       <header
@@ -118,14 +118,14 @@ export function FixedAppBar(props: AppBarProps): ReactNode {
       </header>
     </div>
   );
-}
+});
 
 /**
  * The scrolling page bar: the first section of the page's scroll view. It
  * scrolls away with the content and floats back, in step with the scroll, as
  * soon as the user scrolls up from anywhere on the page.
  */
-export function StaticAppBar(props: StaticAppBarProps): ReactNode {
+export const StaticAppBar = memo(function StaticAppBar(props: StaticAppBarProps): ReactNode {
   const scrollRef = useContext(AppBarScrollContext);
   const barRef = useRef<HTMLDivElement>(null);
 
@@ -169,4 +169,4 @@ export function StaticAppBar(props: StaticAppBarProps): ReactNode {
       </header>
     </div>
   );
-}
+});

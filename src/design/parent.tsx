@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -80,8 +81,23 @@ export interface ParentProps {
   readonly sideMenuRef?: Ref<SideMenuControl>;
   /** Opens side-menu routes; by default `TavRouter.link`. */
   readonly onLink?: FrameLink;
-  /** The page's sections, top to bottom. */
+  /**
+   * The page's sections, top to bottom. They draw right after the frame: the
+   * commit that mounts a page holds its bar and title only, so a page opened
+   * by a tap shows them at once and its sections in the next frame.
+   */
   readonly children?: ReactNode;
+  /**
+   * Attributes of an element around the sections (what names the page in the
+   * document). It is there from the first frame, the sections a frame later.
+   */
+  readonly sectionsHolder?: SectionsHolderProps;
+}
+
+export interface SectionsHolderProps {
+  readonly className?: string;
+  readonly 'data-testid'?: string;
+  readonly [data: `data-${string}`]: string | undefined;
 }
 
 /** Back arrow of a page on the page stack: shown when an entry lies below it. */
@@ -97,6 +113,8 @@ function useStackBack(): (() => void) | null {
   }, [id]);
   return canPop ? pop : null;
 }
+
+const NO_ACTIONS: readonly ReactNode[] = [];
 
 const EDGE_SWIPE_ZONE = 20;
 const EDGE_SWIPE_DISTANCE = 30;
@@ -119,6 +137,10 @@ export function Parent(props: ParentProps): ReactNode {
   const onBack = props.onBack === undefined ? stackBack : props.onBack;
   const info = usePageInfo();
   const covered = info?.covered ?? false;
+  // The sections follow in a deferred render, which React makes once this
+  // commit is out of the way and the browser has had its turn to draw it.
+  const sectionsShown = useDeferredValue(true, false);
+  const sections = sectionsShown ? props.children : null;
 
   // ---- side menu ----
   const hasSideMenu = look.sideMenu !== null;
@@ -169,19 +191,24 @@ export function Parent(props: ParentProps): ReactNode {
 
   // ---- page bar ----
   const modulePath = `skeleton/${look.skeletonId}/`;
-  const title = (
-    <span
-      className="tav-appbar-title-text"
-      dir={look.direction}
-      style={{
-        color: argbToCss(look.appBar?.titleColor ?? 0xffffffff),
-        textAlign: look.direction === 'rtl' ? 'right' : 'left',
-      }}
-    >
-      {props.title ?? ''}
-    </span>
+  // The bar draws again only when what it shows changes (not for the page's sections).
+  const titleText = props.title ?? '';
+  const title = useMemo(
+    () => (
+      <span
+        className="tav-appbar-title-text"
+        dir={look.direction}
+        style={{
+          color: argbToCss(look.appBar?.titleColor ?? 0xffffffff),
+          textAlign: look.direction === 'rtl' ? 'right' : 'left',
+        }}
+      >
+        {titleText}
+      </span>
+    ),
+    [look, titleText],
   );
-  const actions = props.actions ?? [];
+  const actions = props.actions ?? NO_ACTIONS;
   const bar = look.appBar;
   const barProps = bar && {
     title,
@@ -253,7 +280,7 @@ export function Parent(props: ParentProps): ReactNode {
                   <StaticAppBar {...barProps} titleRow={props.titleRow} noLeading={bar.kind === 'staticTitleRow'} />
                 </div>
               ) : null}
-              {props.children}
+              {props.sectionsHolder ? <div {...props.sectionsHolder}>{sections}</div> : sections}
             </div>
           </AppBarScrollContext.Provider>
         </div>

@@ -36,6 +36,7 @@ describe('browser back', () => {
     const stop = browserBackButton.install(app.handler);
 
     app.set(2);
+    await tick();
     expect(history.length).toBe(base + 1);
 
     history.back();

@@ -20,7 +20,8 @@ export interface BackButton {
  * In a browser: while there is something to go back to, one extra history
  * entry stands above the app's own. The browser's back consumes it (popstate),
  * the press is handled, and the entry is put back if there is still something
- * to close; when the app closes its last page itself, the entry is taken away.
+ * to close; when the app closes its last page itself, the entry is taken away
+ * (in the task after the change).
  */
 export const browserBackButton: BackButton = {
   install(handler) {
@@ -48,12 +49,24 @@ export const browserBackButton: BackButton = {
       handler.onBack();
       sync();
     };
+    // A change of what there is to close (a page opened by a tap) moves the
+    // entry in a task of its own: adding a history entry takes a while, and the
+    // tap's page draws first.
+    let queued: ReturnType<typeof setTimeout> | undefined;
+    const syncSoon = () => {
+      if (queued !== undefined) return;
+      queued = setTimeout(() => {
+        queued = undefined;
+        sync();
+      }, 0);
+    };
     window.addEventListener('popstate', onPopState);
-    const unsubscribe = handler.subscribe(sync);
+    const unsubscribe = handler.subscribe(syncSoon);
     sync();
     return () => {
       window.removeEventListener('popstate', onPopState);
       unsubscribe();
+      clearTimeout(queued);
     };
   },
 };

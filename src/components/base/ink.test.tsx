@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { InkWrapper, TAP_MAX_MS, TAP_SLOP } from './ink';
 
 interface Gesture {
@@ -47,13 +47,25 @@ function ink(onTap: () => void): HTMLElement {
 }
 
 describe('a touch tap acts on release', () => {
-  it('a plain tap runs at once, takes the focus and cancels the release, so no click follows', () => {
+  it('a plain tap runs at once, takes the focus once drawn and cancels the release, so no click follows', async () => {
     const onTap = vi.fn();
     const el = ink(onTap);
     const release = press(el, {});
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(release.defaultPrevented).toBe(true);
-    expect(document.activeElement).toBe(el);
+    await waitFor(() => expect(document.activeElement).toBe(el));
+  });
+
+  it('a tap whose work took the focus (a dialog’s field) leaves it there', async () => {
+    const field = document.body.appendChild(document.createElement('input'));
+    try {
+      const el = ink(() => field.focus());
+      press(el, {});
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 20)));
+      expect(document.activeElement).toBe(field);
+    } finally {
+      field.remove();
+    }
   });
 
   it('a second tap after the first runs again', () => {

@@ -33,9 +33,10 @@ interface Press {
  * `TAP_SLOP`, lifted within `TAP_MAX_MS`, and a release the page may still
  * cancel (a scroll or a drag cancels the press before that). Its release is
  * cancelled, so no click follows, and the layer takes the focus the click
- * would have given it. A plain tap lifted where something else now lies on
- * top of the layer (a sheet or dialog opened under the finger) acts nowhere:
- * neither the layer nor what covers it, whose barrier never saw the press.
+ * would have given it once the tap's work is drawn. A plain tap lifted where
+ * something else now lies on top of the layer (a sheet or dialog opened under
+ * the finger) acts nowhere: neither the layer nor what covers it, whose
+ * barrier never saw the press.
  * Every other press (mouse, keyboard, a drag, a long press, two fingers) is
  * left to the click as before.
  */
@@ -50,6 +51,22 @@ function liesOnTop(layer: HTMLElement, touch: { readonly clientX: number; readon
   const hit = layer.ownerDocument.elementFromPoint(touch.clientX, touch.clientY);
   // No answer (a point off the screen): nothing can lie over the layer there.
   return hit === null || layer.contains(hit);
+}
+
+/**
+ * Gives the layer the focus the click would have given it, once the frame
+ * with what the tap did is drawn: focusing at the release would make the
+ * browser bring the styles up to date in the middle of the tap. Left alone
+ * when the focus moved meanwhile (a dialog the tap opened took it) or the
+ * layer can no longer take it (gone, or under the page the tap opened).
+ */
+function focusOnceDrawn(layer: HTMLElement, focused: Element | null): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (!layer.isConnected || layer.ownerDocument.activeElement !== focused || layer.closest('[inert]')) return;
+      layer.focus({ preventScroll: true });
+    }, 0);
+  });
 }
 
 function useTapOnRelease(onTap: (() => void) | null | undefined) {
@@ -72,9 +89,11 @@ function useTapOnRelease(onTap: (() => void) | null | undefined) {
       if (!p || !onTap || !e.cancelable || e.touches.length > 0 || e.changedTouches.length !== 1) return;
       if (e.timeStamp - p.at > TAP_MAX_MS) return;
       e.preventDefault();
-      if (!liesOnTop(e.currentTarget, e.changedTouches[0])) return;
-      e.currentTarget.focus({ preventScroll: true });
+      const layer = e.currentTarget;
+      if (!liesOnTop(layer, e.changedTouches[0])) return;
+      const focused = layer.ownerDocument.activeElement;
       onTap();
+      focusOnceDrawn(layer, focused);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { CornerRadii } from '../../design/design';
 import { radius } from '../style';
+import '../components.css';
 
 /** Shown for every missing, empty, loading or failing image. */
 export const DEFAULT_IMAGE = 'assets/uploads/stocks/images/test-maker/image82.png';
@@ -12,16 +13,13 @@ export interface TavImageProps {
   readonly borderRadius?: CornerRadii | null;
 }
 
+/** The box of an image; `tav-image` (components.css) keeps it inside its parent. */
 function boxStyle({ width, height, borderRadius }: TavImageProps): CSSProperties {
   return {
-    display: 'block',
     width: width === null || width === undefined ? undefined : Number.isFinite(width) ? width : '100%',
     height: height === null || height === undefined ? undefined : Number.isFinite(height) ? height : '100%',
-    maxWidth: '100%',
-    maxHeight: '100%',
     objectFit: 'contain',
     borderRadius: radius(borderRadius),
-    flex: 'none',
   };
 }
 

@@ -1,4 +1,4 @@
-import { Component, memo, Suspense, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useDeferredValue, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../log';
 import { useLayerPresses } from './layer_presses';
 import { PageContext, type PageInfo } from './page_context';
@@ -38,22 +38,32 @@ interface LayerProps {
 }
 
 const Layer = memo(function Layer({ stack, entry, covered }: LayerProps): ReactNode {
+  // The layer hides at once; its page learns that it is covered in a deferred
+  // render after that, so the page opened over it draws its first frame
+  // without waiting for this one to pause its timers and carousels. It learns
+  // at once that it shows again.
+  const coveredBefore = useDeferredValue(covered);
+  const pageCovered = covered && coveredBefore;
   const info = useMemo<PageInfo>(
     () => ({
       id: entry.id,
-      covered,
+      covered: pageCovered,
       arguments: entry.arguments,
       onDidPopNext: (listener) => stack.onDidPopNext(entry.id, listener),
     }),
-    [stack, entry, covered],
+    [stack, entry, pageCovered],
   );
   const presses = useLayerPresses();
-  const content = (
-    <PageContext.Provider value={info}>
-      <LayerBoundary>
-        <Suspense fallback={null}>{entry.render()}</Suspense>
-      </LayerBoundary>
-    </PageContext.Provider>
+  // Made again only for a new page info: hiding or showing the layer draws none of its page.
+  const content = useMemo(
+    () => (
+      <PageContext.Provider value={info}>
+        <LayerBoundary>
+          <Suspense fallback={null}>{entry.render()}</Suspense>
+        </LayerBoundary>
+      </PageContext.Provider>
+    ),
+    [info, entry],
   );
   return (
     <div

@@ -11,27 +11,46 @@ import { RowListLayout } from './layouts/row_list';
 import { SectionedGridLayout } from './layouts/sectioned_grid';
 import { TileGridLayout } from './layouts/tile_grid';
 import type { MenuLayoutProps } from './layouts/common';
+import type { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
 import { menuModulePath, type MenuRow } from './row';
 import { menuController } from './slideshow/controller';
 import { useAfterFirstPaint } from './slideshow/first_paint';
 import { LocalSlideshowSection, OnlineSlideshowSection } from './slideshow/sections';
 
+interface SectionsProps extends Omit<MenuLayoutProps, 'slideshow' | 'live'> {
+  readonly controller: OnlineSlideshowController;
+  readonly modulePath: string;
+}
+
 // Drawn again only when its inputs change: a page covered by the next one
-// (which re-renders its frame) does not rebuild its items.
-const Sections = memo(function Sections(props: MenuLayoutProps): ReactNode {
-  switch (props.row.layout) {
+// (which re-renders its frame) does not rebuild its items. The slideshow shows
+// its first picture in the sections' first frame and starts right after it.
+const Sections = memo(function Sections({ controller, modulePath, ...props }: SectionsProps): ReactNode {
+  const { row, design, width } = props;
+  const live = useAfterFirstPaint();
+  const slideshow = useMemo(
+    () =>
+      row.slideshow.kind === 'online' ? (
+        <OnlineSlideshowSection controller={controller} height={row.slideshow.height} design={design} width={width} modulePath={modulePath} live={live} />
+      ) : (
+        <LocalSlideshowSection slideshow={row.slideshow} design={design} width={width} modulePath={modulePath} live={live} />
+      ),
+    [row.slideshow, controller, design, width, modulePath, live],
+  );
+  const layout: MenuLayoutProps = { ...props, slideshow, live };
+  switch (row.layout) {
     case 'structure10':
-      return <RowListLayout {...props} centred={false} />;
+      return <RowListLayout {...layout} centred={false} />;
     case 'structure4':
-      return <RowListLayout {...props} centred />;
+      return <RowListLayout {...layout} centred />;
     case 'structure1':
-      return <TileGridLayout {...props} />;
+      return <TileGridLayout {...layout} />;
     case 'structure22':
-      return <HomeGridLayout {...props} />;
+      return <HomeGridLayout {...layout} />;
     case 'structure18':
-      return <SectionedGridLayout {...props} />;
+      return <SectionedGridLayout {...layout} />;
     case 'structure0':
-      return <MainMenuLayout {...props} />;
+      return <MainMenuLayout {...layout} />;
   }
 });
 
@@ -39,7 +58,8 @@ const Sections = memo(function Sections(props: MenuLayoutProps): ReactNode {
  * The page of a menu module: its slideshow (one asset slide, or slides
  * loaded from the server and kept for the app's lifetime) and its items in the
  * menu's layout; a tap on an item opens its route. The page frame is the
- * skeleton's, with the menu's title.
+ * skeleton's, with the menu's title; the element that names the menu is there
+ * with the frame, its sections follow.
  */
 export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
   const design = useMemo(() => designFor(row.skeleton), [row.skeleton]);
@@ -53,27 +73,22 @@ export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
     },
     deps: [width],
   });
-  const live = useAfterFirstPaint();
   const modulePath = menuModulePath(row);
   const open = useCallback((route: string) => void TavRouter.link(modulePath, design, route), [modulePath, design]);
-
-  const { controller } = page;
-  const slideshow = useMemo(
-    () =>
-      row.slideshow.kind === 'online' ? (
-        <OnlineSlideshowSection controller={controller} height={row.slideshow.height} design={design} width={width} modulePath={modulePath} live={live} />
-      ) : (
-        <LocalSlideshowSection slideshow={row.slideshow} design={design} width={width} modulePath={modulePath} live={live} />
-      ),
-    [row.slideshow, controller, design, width, modulePath, live],
-  );
+  const holder = useMemo(() => ({ className: 'tav-menu', 'data-testid': 'menu-page', 'data-menu': row.dir }), [row.dir]);
 
   return (
-    <Parent skeletonId={row.skeleton} design={design} title={row.title} scrollRef={page.scrollRef}>
+    <Parent skeletonId={row.skeleton} design={design} title={row.title} scrollRef={page.scrollRef} sectionsHolder={holder}>
       {page.ready ? (
-        <div className="tav-menu" data-testid="menu-page" data-menu={row.dir}>
-          <Sections row={row} design={design} width={width} slideshow={slideshow} open={open} scrollElement={page.scrollElement} live={live} />
-        </div>
+        <Sections
+          row={row}
+          design={design}
+          width={width}
+          controller={page.controller}
+          modulePath={modulePath}
+          open={open}
+          scrollElement={page.scrollElement}
+        />
       ) : null}
     </Parent>
   );

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavIcon } from '../../../components/icons/tav_icon';
-import { css, outline, shadow } from '../../../components/style';
+import { css, radius, shadow } from '../../../components/style';
 import type { Argb, AxisAlignment, Design, DesignCardOptions } from '../../../design/design';
 import type { MenuItem, MenuPicture, MenuRow } from '../row';
 
@@ -38,22 +38,25 @@ export function ItemPicture({ picture, size, color = ITEM_INK }: { readonly pict
   );
 }
 
-/** The item cards' shell: elevation and outline of the card options, margin 8, contents clipped. */
+/**
+ * The item cards' shell (on a `tav-menu-card`, which gives margin 8 and clips
+ * the contents): elevation and outline of the card options.
+ */
 export function cardShell(o: DesignCardOptions, background: Argb | null): CSSProperties {
   return {
-    ...outline(o),
+    borderRadius: radius(o.borderRadius),
+    border: o.borderWidth > 0 ? `${o.borderWidth}px solid ${css(o.borderColor)}` : 'none',
     background: background === null ? undefined : css(background),
     boxShadow: shadow(o.elevation),
-    margin: 8,
-    overflow: 'hidden',
-    position: 'relative',
-    isolation: 'isolate',
   };
 }
 
-/** The item title of the row and tile layouts; its spaces show as written (doubled ones too). */
+/** The class of the item title of the row and tile layouts (its colour and weight). */
+export const ITEM_TITLE_CLASS = 'tav-menu-item-title';
+
+/** The item title's size; its spaces show as written (doubled ones too). */
 export function titleStyle(o: DesignCardOptions): CSSProperties {
-  return { color: css(ITEM_INK), fontSize: o.titleFontSize, fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0, whiteSpace: 'pre-wrap' };
+  return { fontSize: o.titleFontSize, whiteSpace: 'pre-wrap' };
 }
 
 /** A main-axis alignment as a flex value, relative to the row's own direction. */

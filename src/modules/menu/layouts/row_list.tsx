@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { TavGestureDetector } from '../../../components/base/ink';
 import { css } from '../../../components/style';
-import { cardShell, ItemPicture, itemKey, mainAxis, titleStyle, WHITE, type MenuLayoutProps } from './common';
+import { cardShell, ItemPicture, ITEM_TITLE_CLASS, itemKey, mainAxis, titleStyle, WHITE, type MenuLayoutProps } from './common';
+import './menu_layouts.css';
 
 /**
  * structure10 and structure4: one row card per item, 120 high, title and
@@ -21,7 +22,7 @@ export function RowListLayout({ row, design, slideshow, open, centred }: MenuLay
             <TavGestureDetector onTap={() => open(item.route)} label={item.title}>
               <div style={{ width: '100%', height: 120, background: css(row.cardFill ?? WHITE), display: 'flex', alignItems: 'center' }}>
                 <div dir={a.reverseTextDirection} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: justify, width: '100%', minWidth: 0 }}>
-                  <span dir={a.textDirection} style={{ ...titleStyle(o), textAlign: a.textAlign }}>
+                  <span dir={a.textDirection} className={ITEM_TITLE_CLASS} style={{ ...titleStyle(o), textAlign: a.textAlign }}>
                     {item.title}
                   </span>
                   <span style={{ padding: '0 20px', display: 'flex', flex: 'none' }}>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { TavGestureDetector } from '../../../components/base/ink';
 import { css } from '../../../components/style';
-import { cardShell, ItemPicture, itemKey, titleStyle, WHITE, type MenuLayoutProps } from './common';
+import { cardShell, ItemPicture, ITEM_TITLE_CLASS, itemKey, titleStyle, WHITE, type MenuLayoutProps } from './common';
+import './menu_layouts.css';
 
 /**
  * structure18, the sectioned quiz grid: the slideshow, then a two-column grid
@@ -27,7 +28,7 @@ export function SectionedGridLayout({ row, design, slideshow, open }: MenuLayout
                 <div style={{ height: '100%', background: css(WHITE), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
                   <ItemPicture picture={item.picture} size={o.iconSize} />
                   <div style={{ height: 14, flex: 'none' }} />
-                  <div dir={a.textDirection} style={{ ...titleStyle(o), textAlign: a.textAlign, alignSelf: 'stretch', padding: '0 4px' }}>
+                  <div dir={a.textDirection} className={ITEM_TITLE_CLASS} style={{ ...titleStyle(o), textAlign: a.textAlign, alignSelf: 'stretch', padding: '0 4px' }}>
                     {item.title}
                   </div>
                 </div>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { TavGestureDetector } from '../../../components/base/ink';
+import { InkWrapper } from '../../../components/base/ink';
 import { css } from '../../../components/style';
-import { cardShell, isGlyph, ItemPicture, itemKey, titleStyle, WHITE, type MenuLayoutProps } from './common';
+import { cardShell, isGlyph, ItemPicture, ITEM_TITLE_CLASS, itemKey, titleStyle, WHITE, type MenuLayoutProps } from './common';
+import './menu_layouts.css';
 
 /**
  * structure1: two columns of square tiles, the picture (the card icon size)
@@ -11,33 +12,25 @@ import { cardShell, isGlyph, ItemPicture, itemKey, titleStyle, WHITE, type MenuL
 export function TileGridLayout({ row, design, slideshow, open }: MenuLayoutProps): ReactNode {
   const a = design.alignmentOptions;
   const o = design.cardOptions;
+  const fill = css(row.cardFill ?? WHITE);
   return (
     <>
       {slideshow}
-      <div className="tav-menu-items tav-menu-tiles" dir="ltr" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+      <div className="tav-menu-items tav-menu-tiles" dir="ltr">
         {row.items.map((item, i) => {
           const glyph = isGlyph(item.picture);
           return (
-            <div key={itemKey(item, i)} style={{ aspectRatio: '1 / 1', minWidth: 0, display: 'flex' }}>
-              <div className="tav-menu-card" style={{ ...cardShell(o, glyph ? o.backgroundColor : null), flex: 1, minWidth: 0 }}>
-                <TavGestureDetector onTap={() => open(item.route)} label={item.title} style={{ height: '100%' }}>
-                  <div
-                    style={{
-                      height: '100%',
-                      background: css(row.cardFill ?? WHITE),
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
+            <div key={itemKey(item, i)} className="tav-menu-tile">
+              <div className="tav-menu-card" style={cardShell(o, glyph ? o.backgroundColor : null)}>
+                <InkWrapper onTap={() => open(item.route)} label={item.title} className="tav-menu-tile-ink">
+                  <div className="tav-menu-tile-face" style={{ background: fill }}>
                     <ItemPicture picture={item.picture} size={o.iconSize} />
                     <div style={{ height: glyph ? 15 : 14, flex: 'none' }} />
-                    <div dir={a.textDirection} style={{ ...titleStyle(o), textAlign: 'center' }}>
+                    <div dir={a.textDirection} className={ITEM_TITLE_CLASS} style={titleStyle(o)}>
                       {item.title}
                     </div>
                   </div>
-                </TavGestureDetector>
+                </InkWrapper>
               </div>
             </div>
           );
