@@ -117,12 +117,15 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
     const pager = { next: () => step(1), previous: () => step(-1) };
     controller.pager = pager;
 
-    // A new width (rotation, the keyboard) keeps the page on show in place.
+    // A new width (rotation, the keyboard) keeps the page on show in place. The width is the one
+    // the observer hands over: reading it from the element would lay the page out once more.
     let width = -1;
     const observer =
       typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            const w = el.clientWidth;
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry) return;
+            const w = entry.contentRect.width;
             if (width >= 0 && w !== width && animation.current === null) el.scrollLeft = (reverse ? -shownRef.current : shownRef.current) * w;
             width = w;
           })
