@@ -59,8 +59,19 @@ describe('the question pager', () => {
 
     // Turned sideways: the third page stays on show.
     clientWidth.mockClear();
+    clientWidth.mockReturnValue(900);
     observer.report(900);
     expect(pager.scrollLeft).toBe(sign * 1800);
     expect(clientWidth).not.toHaveBeenCalled();
+
+    // And back: the narrower view moves (the browser keeps it in range) before the observer
+    // reports the new width. That move is not the user's: the third page stays on show.
+    clientWidth.mockReturnValue(400);
+    pager.scrollLeft = sign * 1600;
+    fireEvent.scroll(pager);
+    observer.report(400);
+    expect(pager.scrollLeft).toBe(sign * 800);
+    fireEvent.scroll(pager);
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });
