@@ -42,6 +42,9 @@ function useFillRemaining(scrollEl: HTMLElement | null): RefObject<HTMLDivElemen
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !scrollEl) return undefined;
+    // First in the scroll view (the page bar is fixed above it): the full height it starts with is
+    // right and stays right, so there is nothing to measure or observe.
+    if (el.parentElement === scrollEl && el.previousElementSibling === null) return undefined;
     const fill = () => {
       const top = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
       // Right under the top (a fixed app bar), the full height it starts with is right.
