@@ -1,5 +1,5 @@
 // Opening a quiz and the question pager's size: the code the first question
-// runs is compiled as its chunk loads, and a new screen size keeps the
+// runs is compiled as its chunks load, and a new screen size keeps the
 // question on show in place.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -29,16 +29,17 @@ function offsetOf(page: Page, index: number): Promise<number> {
   }, index);
 }
 
-it('the chunk that draws the question pages is compiled whole as it loads', () => {
-  const assets = resolve(fileURLToPath(import.meta.url), '../../..', TEST_OUT_DIR, 'assets');
-  const chunks = readdirSync(assets)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(join(assets, f), 'utf8'));
-  const quiz = chunks.filter((code) => code.includes('question-carousel'));
-  expect(quiz).toHaveLength(1);
-  expect(quiz[0]?.startsWith(`${EAGER_COMPILE_COMMENT}\n`)).toBe(true);
-  // The others load as before.
-  expect(chunks.filter((code) => code.startsWith(EAGER_COMPILE_COMMENT))).toHaveLength(1);
+it('the code that draws the first question is compiled whole as its chunks load; the first screen’s is not', () => {
+  const dir = resolve(fileURLToPath(import.meta.url), '../../..', TEST_OUT_DIR);
+  const files = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+  const code = new Map(files.map((f) => [f, readFileSync(join(dir, 'assets', f), 'utf8')]));
+  const hinted = (f: string) => code.get(f)?.startsWith(`${EAGER_COMPILE_COMMENT}\n`) ?? false;
+  const holding = (text: string) => files.filter((f) => code.get(f)?.includes(text));
+  // The question pager, the count-down and the choice list.
+  for (const text of ['question-carousel', 'tav-timer', 'tav-radio-']) expect(holding(text).map(hinted), text).toEqual([true]);
+  const firstScreen = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/assets\/([^"]+\.js)/g)].map((m) => m[1] ?? '');
+  expect(firstScreen.length).toBeGreaterThan(0);
+  expect(firstScreen.filter(hinted)).toEqual([]);
 });
 
 it('turning the phone keeps the question on show in a quiz without swiping', async () => {
