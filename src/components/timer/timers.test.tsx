@@ -1,3 +1,4 @@
+import { Profiler, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { PageContext, type PageInfo } from '../../core/navigation/page_context';
 import {
@@ -175,6 +176,53 @@ describe('TavSimpleTimerWithController', () => {
     advance(999);
     expect(onEnd).not.toHaveBeenCalled();
     advance(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('starting a count', () => {
+  const page = (covered: boolean): PageInfo => ({ id: 'p', covered, onDidPopNext: () => () => {} });
+
+  it.each<[string, () => ReactNode, string]>([
+    ['the simple timer', () => <TavSimpleTimer seconds={60} color={0} fontSize={14} onEnd={() => {}} />, '۰۰ : ۰۰ : ۵۹'],
+    [
+      'the controller-driven timer',
+      () => <TavSimpleTimerWithController seconds={60} color={0} fontSize={14} onEnd={() => {}} timerController={new TavSimpleTimerController()} />,
+      '۰۰ : ۰۰ : ۵۹',
+    ],
+    [
+      'the controller-driven timer up to a fixed time',
+      () => <TavSimpleTimerWithController seconds={60} deadline={Date.now() + 30_000} color={0} fontSize={14} onEnd={() => {}} timerController={new TavSimpleTimerController()} />,
+      '۰۰ : ۰۰ : ۲۹',
+    ],
+  ])('%s is drawn once as it starts counting', (_name, timer, oneSecondLater) => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="timer" onRender={commits}>
+        {timer()}
+      </Profiler>,
+    );
+    expect(commits).toHaveBeenCalledTimes(1);
+    advance(1000);
+    expect(shown()).toBe(oneSecondLater);
+  });
+
+  it('a count restarted while its page is covered waits for the page to show again', () => {
+    const controller = new TavSimpleTimerController();
+    const onEnd = vi.fn();
+    const view = (covered: boolean) => (
+      <PageContext.Provider value={page(covered)}>
+        <TavSimpleTimerWithController seconds={10} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />
+      </PageContext.Provider>
+    );
+    const { rerender } = render(view(false));
+    rerender(view(true));
+    act(() => controller.timerState?.reBuild(5));
+    advance(10_000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۵');
+    expect(onEnd).not.toHaveBeenCalled();
+    rerender(view(false));
+    advance(5000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Argb } from '../../design/design';
 import { usePageInfo } from '../../core/navigation/page_context';
 import { css } from '../style';
@@ -24,14 +24,22 @@ function TimerLabel({ seconds, color, fontSize }: { seconds: number; color: Argb
   );
 }
 
-/** Pauses a count while the view's page is covered by another page. */
-function useCoveredPause(count: CountDown | null): void {
+/**
+ * Pauses the count in `count` while the view's page is covered by another
+ * page. The returned flag is whether the page is covered now, for a count
+ * made later to start paused. The count is held in a ref: starting one draws
+ * nothing again.
+ */
+function useCoveredPause(count: RefObject<CountDown | null>): RefObject<boolean> {
   const covered = usePageInfo()?.covered ?? false;
-  useEffect(() => {
-    if (!count) return;
-    if (covered) count.pause();
-    else count.resume();
+  const coveredNow = useRef(covered);
+  // A layout effect: it runs before the effects that make the counts.
+  useLayoutEffect(() => {
+    coveredNow.current = covered;
+    if (covered) count.current?.pause();
+    else count.current?.resume();
   }, [count, covered]);
+  return coveredNow;
 }
 
 export interface TavSimpleTimerProps {
@@ -52,14 +60,17 @@ export function TavSimpleTimer({ seconds, color, fontSize, onEnd }: TavSimpleTim
   useEffect(() => {
     onEndRef.current = onEnd;
   });
-  const [count, setCount] = useState<CountDown | null>(null);
+  const count = useRef<CountDown | null>(null);
+  const covered = useCoveredPause(count);
   useEffect(() => {
     if (start <= 0) return;
-    const c = new CountDown(start, setShown, () => onEndRef.current());
-    setCount(c);
-    return () => c.cancel();
-  }, [start]);
-  useCoveredPause(count);
+    const c = new CountDown(start, setShown, () => onEndRef.current(), covered.current);
+    count.current = c;
+    return () => {
+      c.cancel();
+      count.current = null;
+    };
+  }, [start, covered]);
   return <TimerLabel seconds={shown} color={color} fontSize={fontSize} />;
 }
 
@@ -95,7 +106,8 @@ const secondsLeft = (deadline: number): number => Math.max(0, Math.ceil((deadlin
 export function TavSimpleTimerWithController({ seconds, deadline, color, fontSize, onEnd, timerController }: TavSimpleTimerWithControllerProps): ReactNode {
   const [run, setRun] = useState<Run>(() => ({ length: deadline === undefined ? seconds : { until: deadline }, n: 0 }));
   const [shown, setShown] = useState(() => (deadline === undefined ? Math.max(0, seconds) : secondsLeft(deadline)));
-  const [live, setLive] = useState<CountDown | null>(null);
+  const live = useRef<CountDown | null>(null);
+  const covered = useCoveredPause(live);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
@@ -106,15 +118,18 @@ export function TavSimpleTimerWithController({ seconds, deadline, color, fontSiz
       // Its time is over already: nothing to count, nothing to end.
       setShown(0);
       timerController.timer = undefined;
-      setLive(null);
+      live.current = null;
       return undefined;
     }
     setShown(typeof length === 'number' ? Math.max(0, length) : secondsLeft(length.until));
-    const c = new CountDown(length, setShown, () => onEndRef.current());
+    const c = new CountDown(length, setShown, () => onEndRef.current(), covered.current);
     timerController.timer = c;
-    setLive(c);
-    return () => c.cancel();
-  }, [run, timerController]);
+    live.current = c;
+    return () => {
+      c.cancel();
+      if (live.current === c) live.current = null;
+    };
+  }, [run, timerController, covered]);
   useEffect(() => {
     const restart = (length: CountLength) => {
       timerController.timer?.cancel();
@@ -126,7 +141,6 @@ export function TavSimpleTimerWithController({ seconds, deadline, color, fontSiz
     };
     timerController.timerState = state;
   }, [timerController]);
-  useCoveredPause(live);
   return <TimerLabel seconds={shown} color={color} fontSize={fontSize} />;
 }
 

@@ -40,9 +40,8 @@ export interface QuestionCarouselProps {
 /** A step of the controller: linear, 300 ms. */
 const STEP_MS = 300;
 
-/** The page position the view stands at (0 for page 0, fractions while it moves). */
-function positionOf(el: HTMLElement): number {
-  const w = el.clientWidth;
+/** The page position the view stands at (0 for page 0, fractions while it moves) when it is `w` wide. */
+function positionOf(el: HTMLElement, w: number): number {
   if (w <= 0) return 0;
   // A right-to-left scroll view counts its offset from the right end, negative leftwards.
   return Math.abs(el.scrollLeft) / w;
@@ -75,8 +74,14 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
+    // The width the resize observer last handed over; -1 before its first call.
+    let width = -1;
     const onScroll = () => {
-      const at = positionOf(el);
+      const w = el.clientWidth;
+      // A new width the observer has not handled yet: the browser has moved the view to keep it in
+      // range (a narrower screen), not the user. The observer puts the page on show back in place.
+      if (width >= 0 && Math.abs(w - width) >= 1) return;
+      const at = positionOf(el, w);
       for (const [index, pageEl] of pageEls.current) pageEl.style.transform = `scale(${enlargeScale(index - at)})`;
       const index = Math.max(0, Math.min(count - 1, Math.round(at)));
       if (index !== shownRef.current) {
@@ -117,12 +122,14 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
     const pager = { next: () => step(1), previous: () => step(-1) };
     controller.pager = pager;
 
-    // A new width (rotation, the keyboard) keeps the page on show in place.
-    let width = -1;
+    // A new width (rotation, the keyboard) keeps the page on show in place. The width is the one
+    // the observer hands over: reading it from the element would lay the page out once more.
     const observer =
       typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            const w = el.clientWidth;
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry) return;
+            const w = entry.contentRect.width;
             if (width >= 0 && w !== width && animation.current === null) el.scrollLeft = (reverse ? -shownRef.current : shownRef.current) * w;
             width = w;
           })

@@ -1,6 +1,6 @@
 // One question page of the quiz carousel: its media, its answer input, its
 // buttons and a closing gap, in a list that scrolls on its own.
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import type { Design, DesignAlignmentOptions } from '../../../design/design';
@@ -163,6 +163,8 @@ export interface QuestionPageProps {
   readonly design: Design;
   /** Height of the question's image or video cover. */
   readonly mediaHeight: number;
+  /** The question's time has run out (`state.isTimeOver`). */
+  readonly timeOver: boolean;
 }
 
 /** The notice over a question whose time has run out. */
@@ -176,8 +178,11 @@ function TimeOver({ design }: { readonly design: Design }): ReactNode {
   );
 }
 
-export function QuestionPage({ state, question, design, mediaHeight }: QuestionPageProps): ReactNode {
-  const timeOver = state.isTimeOver(question.index);
+/**
+ * The page of one question. It is drawn again only when what it shows
+ * changes: a move between questions leaves the pages already drawn alone.
+ */
+export const QuestionPage = memo(function QuestionPage({ state, question, design, mediaHeight, timeOver }: QuestionPageProps): ReactNode {
   return (
     <div
       className="tav-scroll-y"
@@ -195,4 +200,4 @@ export function QuestionPage({ state, question, design, mediaHeight }: QuestionP
       <Gap />
     </div>
   );
-}
+});

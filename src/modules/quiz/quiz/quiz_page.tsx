@@ -1,6 +1,6 @@
 // The quiz page (module/<dir>/quiz/<quiz id>): loads one quiz, shows one page
 // per question in a carousel with or without a count-down, and submits.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useGlobalState } from '../../../core/global_state/global_state_context';
 import { endRefusedSession } from '../../../core/global_state/session';
 import { usePageInfo } from '../../../core/navigation/page_context';
@@ -44,6 +44,9 @@ function useFillRemaining(scrollEl: HTMLElement | null): RefObject<HTMLDivElemen
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !scrollEl) return undefined;
+    // First in the scroll view (the page bar is fixed above it): the full height it starts with is
+    // right and stays right, so there is nothing to measure or observe.
+    if (el.parentElement === scrollEl && el.previousElementSibling === null) return undefined;
     const fill = () => {
       const top = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
       // Right under the top (a fixed app bar), the full height it starts with is right.
@@ -94,8 +97,8 @@ function Questions({ state, design, row, carousel, timer, scrollEl }: ReadyProps
         <QuestionCarousel
           count={quiz.questions.length}
           page={(index) => {
-            const q = quiz.questions[index];
-            return q ? <QuestionPage state={state} question={q} design={design} mediaHeight={row.mediaHeight} /> : null;
+            const q = quiz.questions.at(index);
+            return q ? <QuestionPage state={state} question={q} design={design} mediaHeight={row.mediaHeight} timeOver={state.isTimeOver(index)} /> : null;
           }}
           reverse={!a.isRtl}
           swipe={state.canSwipe}
@@ -207,8 +210,12 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
   );
 }
 
-/** The loading view until the question pages are built, then the questions. */
-function QuizBuilding(props: ReadyProps): ReactNode {
+/**
+ * The loading view until the question pages are built, then the questions.
+ * The status reaching the section draws nothing again: the questions follow
+ * the page state alone.
+ */
+const QuizBuilding = memo(function QuizBuilding(props: ReadyProps): ReactNode {
   useSyncExternalStore(props.state.subscribe, () => props.state.version);
   return props.state.loaded ? <Questions {...props} /> : <ScreenLoading design={props.design} testId="quiz-loading" />;
-}
+});

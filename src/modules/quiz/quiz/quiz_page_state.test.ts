@@ -71,8 +71,11 @@ describe('loading a quiz', () => {
   it('builds one page per question with fixed answer keys, once', async () => {
     const { state } = await loaded(quizReply(three));
     expect(state.subject.value).toBe('ready');
-    expect(state.loaded?.questions.map((q) => q.key)).toEqual(['q_0', 'q_1', 'q_2']);
-    expect(state.loaded?.questions.map((q) => q.isChoice)).toEqual([true, false, true]);
+    expect([...state.loaded!.questions].map((q) => q.key)).toEqual(['q_0', 'q_1', 'q_2']);
+    expect([...state.loaded!.questions].map((q) => q.isChoice)).toEqual([true, false, true]);
+    // A page drawn again gets the same question; there is none outside the quiz.
+    expect(state.loaded!.questions.at(1)).toBe([...state.loaded!.questions][1]);
+    expect([-1, 3, 0.5].map((i) => state.loaded!.questions.at(i))).toEqual([undefined, undefined, undefined]);
     // A later set-up (a return to the page, a resize) sends nothing more.
     await state.init();
     expect(server.calls).toHaveLength(1);
@@ -93,7 +96,7 @@ describe('loading a quiz', () => {
     const before = first.state.loaded;
     await loaded(quizReply([written('دیگر')], { userQuiz: 'handle-2' }));
     expect(first.state.loaded).toBe(before);
-    expect(first.state.loaded?.questions.map((q) => q.key)).toEqual(['q_0', 'q_1', 'q_2']);
+    expect([...first.state.loaded!.questions].map((q) => q.key)).toEqual(['q_0', 'q_1', 'q_2']);
     expect(first.state.loaded?.userQuiz).toBe('handle-1');
   });
 
@@ -141,7 +144,7 @@ describe('moving between questions', () => {
 
   it('treats a text cleared to nothing as no answer, and spaces as an answer', async () => {
     const { state, ui } = await loaded(quizReply(three, { goNext: 0 }));
-    const q1 = state.loaded!.questions[1]!;
+    const q1 = state.loaded!.questions.at(1)!;
     state.setAnswer(q1, 'چیزی');
     state.setAnswer(q1, '');
     state.forward(q1);
@@ -153,14 +156,14 @@ describe('moving between questions', () => {
 
   it('moves on freely in a quiz of free navigation', async () => {
     const { state, ui } = await loaded(quizReply(three, { goNext: 1 }));
-    state.forward(state.loaded!.questions[0]!);
+    state.forward(state.loaded!.questions.at(0)!);
     state.previous();
     expect(ui.calls).toEqual(['next', 'previous']);
   });
 
   it('offers "ثبت نهایی" on the only question of a quiz and submits from it', async () => {
     const { state, ui } = await loaded(quizReply([choice('تنها')], { goNext: 0 }));
-    const only = state.loaded!.questions[0]!;
+    const only = state.loaded!.questions.at(0)!;
     expect(state.buttonsOf(only)).toEqual({ previous: false, forward: 'submit' });
     state.setAnswer(only, 'ب');
     state.forward(only);
@@ -223,7 +226,7 @@ describe('count-downs', () => {
   ] as const)('a count that runs out while %s moves away only closes the question left', async (_name, move) => {
     const { state, ui } = await loaded(quizReply(mixed, { goNext: 1 }));
     state.onPageChanged(1);
-    const q1 = state.loaded!.questions[1]!;
+    const q1 = state.loaded!.questions.at(1)!;
     if (move === 'previous') state.previous();
     else state.forward(q1);
     // Its end comes before the pages have changed.
@@ -262,7 +265,7 @@ describe('count-downs', () => {
 
   it('sends one request when the last question’s time runs out during its submission', async () => {
     const { state, ui } = await loaded(quizReply(timed, { goNext: 0 }));
-    const last = state.loaded!.questions[2]!;
+    const last = state.loaded!.questions.at(2)!;
     state.onPageChanged(2);
     state.setAnswer(last, 'ج');
     state.forward(last);

@@ -47,7 +47,7 @@ export interface LoadedQuiz {
   readonly goNext: number | null;
   /** The handle the server issued with this copy of the quiz; sent back with the answers. */
   readonly userQuiz: string | null;
-  readonly questions: readonly QuestionModel[];
+  readonly questions: QuizQuestions;
   /** Some question has its own time. */
   readonly perQuestionMode: boolean;
 }
@@ -96,6 +96,33 @@ function normalise(q: Questions | null, index: number): QuestionModel {
     videoCover: q?.videoCover ?? '',
     time: q !== null && q.time > 0 ? q.time : 0,
   };
+}
+
+/**
+ * The questions of a loaded quiz. A quiz may have hundreds and only a few
+ * pages are drawn at a time, so each question is made into the model its page
+ * shows when it is first asked for; it is the same object ever after.
+ */
+export class QuizQuestions implements Iterable<QuestionModel> {
+  private readonly made: (QuestionModel | undefined)[];
+
+  constructor(private readonly source: readonly (Questions | null)[]) {
+    this.made = new Array<QuestionModel | undefined>(source.length);
+  }
+
+  get length(): number {
+    return this.source.length;
+  }
+
+  /** The question at `index`; undefined outside the quiz. */
+  at(index: number): QuestionModel | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.source.length) return undefined;
+    return (this.made[index] ??= normalise(this.source[index] ?? null, index));
+  }
+
+  *[Symbol.iterator](): Iterator<QuestionModel> {
+    for (let i = 0; i < this.source.length; i++) yield this.at(i) as QuestionModel;
+  }
 }
 
 /** Waits for the first status other than `loading` on `subject` (another call for the same key finishing). */
@@ -192,7 +219,7 @@ export class QuizPageState {
 
   /** Seconds the count-down of the question at `index` starts from. */
   secondsOf(index: number): number {
-    return questionSeconds(this.quiz?.questions[index]?.time ?? 0);
+    return questionSeconds(this.quiz?.questions.at(index)?.time ?? 0);
   }
 
   /** Per-question form: when the time of the question at `index` runs out; null before it is first shown. */
@@ -255,7 +282,7 @@ export class QuizPageState {
         time: reply.quiz.time,
         goNext: reply.quiz.goNext,
         userQuiz: reply.userQuiz,
-        questions: questions.map(normalise),
+        questions: new QuizQuestions(questions),
         perQuestionMode: questions.some((q) => q !== null && q.time > 0),
       });
     } else if (entry.status !== StateStatus.error) {

@@ -1,0 +1,68 @@
+// Opening a quiz and the question pager's size: the code the first question
+// runs is compiled as its chunks load, and a new screen size keeps the
+// question on show in place.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { TEST_OUT_DIR } from '../../scripts/build-for-tests.mjs';
+import { EAGER_COMPILE_COMMENT } from '../../build/compile_hints';
+import { link, screenshot } from './harness';
+import { openSignedIn } from './sign_in';
+
+/** The index of the question page in the middle of the screen, or null. */
+function questionOnScreen(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return el?.closest<HTMLElement>('[data-question-index]')?.dataset['questionIndex'] ?? null;
+  });
+}
+
+/** How far the page `index` stands from the pager's left edge, in pixels. */
+function offsetOf(page: Page, index: number): Promise<number> {
+  return page.evaluate((i) => {
+    const pager = document.querySelector('[data-testid="question-carousel"]');
+    const question = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
+    if (!pager || !question) return NaN;
+    return Math.round(question.getBoundingClientRect().left - pager.getBoundingClientRect().left);
+  }, index);
+}
+
+it('the code that draws the first question is compiled whole as its chunks load; the first screen’s is not', () => {
+  const dir = resolve(fileURLToPath(import.meta.url), '../../..', TEST_OUT_DIR);
+  const files = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+  const code = new Map(files.map((f) => [f, readFileSync(join(dir, 'assets', f), 'utf8')]));
+  const hinted = (f: string) => code.get(f)?.startsWith(`${EAGER_COMPILE_COMMENT}\n`) ?? false;
+  const holding = (text: string) => files.filter((f) => code.get(f)?.includes(text));
+  // The question pager, the count-down and the choice list.
+  for (const text of ['question-carousel', 'tav-timer', 'tav-radio-']) expect(holding(text).map(hinted), text).toEqual([true]);
+  const firstScreen = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/assets\/([^"]+\.js)/g)].map((m) => m[1] ?? '');
+  expect(firstScreen.length).toBeGreaterThan(0);
+  expect(firstScreen.filter(hinted)).toEqual([]);
+});
+
+it('turning the phone keeps the question on show in a quiz without swiping', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-video');
+    const first = page.locator('[data-testid="question-page"][data-question-index="0"]');
+    await first.getByText('هیچ', { exact: true }).click();
+    await first.getByRole('button', { name: 'بعدی' }).click();
+    await expect.poll(() => questionOnScreen(page)).toBe('1');
+    await expect.poll(() => offsetOf(page, 1)).toBe(0);
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => offsetOf(page, 1)).toBe(0);
+    await expect(questionOnScreen(page)).resolves.toBe('1');
+    await screenshot(page, 'quiz-turned');
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => offsetOf(page, 1)).toBe(0);
+    await expect(questionOnScreen(page)).resolves.toBe('1');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
