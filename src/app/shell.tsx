@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { OverlayHost } from '../core/navigation/overlay';
 import { pageStack, type PageStack } from '../core/navigation/page_stack';
@@ -32,8 +32,9 @@ const SIDE_MENU_ENTRIES = standardSideMenuEntries({
   albumMusic: 'album_music',
 });
 
-/** The home page: the home menu's main page, drawn inside the gates. */
+/** The home page: the home menu's main page, drawn inside the gates (once the route table has loaded). */
 export function HomePage(): ReactNode {
+  use(TavRouter.whenReady());
   const entry = TavRouter.onlineRoutes.routes.get(HOME_ROUTE);
   if (!entry?.view) return <PlaceholderHome />;
   return entry.view({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false });

@@ -62,6 +62,8 @@ export interface RouteEntry {
   readonly run: RouteFunction;
   /** The view of a module page, for drawing it without a navigation (the home page inside the gates). */
   readonly view?: (call: ViewCall) => ReactNode;
+  /** Starts loading a module page's code, so that its view draws at once when it is first shown. */
+  readonly preload?: () => void;
 }
 
 export interface RouteTable {
@@ -126,13 +128,14 @@ export interface ModuleKindDescriptor<Row extends ModuleRow = ModuleRow> {
 interface KindRoute {
   readonly command: string;
   readonly guard: string | null;
-  readonly entry: RouteEntry;
+  /** Makes the command's entry; the route table asks for it once, when the command is first looked up. */
+  readonly entry: () => RouteEntry;
 }
 
 /** A kind with its instance rows, ready for `buildRouteTable`. */
 export interface RegisteredKind {
   readonly kind: string;
-  /** The kind's commands, made on demand (when the route table is built). */
+  /** The kind's commands, made on demand (when the route table is built); their entries on first use. */
   routes(): readonly KindRoute[];
 }
 
@@ -143,6 +146,27 @@ interface Loader<Row extends ModuleRow> {
   retryIfFailed(): void;
 }
 
+/**
+ * Marks a promise with its outcome once it settles, the way React's `use`
+ * reads it: a page whose code has already loaded is then drawn in the same
+ * pass instead of suspending for a turn (which would show the fallback and
+ * hold the page back for the fallback's minimum time).
+ */
+function markSettled<T>(promise: Promise<T>): Promise<T> {
+  const marked = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
+  promise.then(
+    (value) => {
+      marked.status = 'fulfilled';
+      marked.value = value;
+    },
+    (reason: unknown) => {
+      marked.status = 'rejected';
+      marked.reason = reason;
+    },
+  );
+  return promise;
+}
+
 function makeLoader<Row extends ModuleRow>(load: () => Promise<KindPages<Row>>): Loader<Row> {
   let pending: Promise<KindPages<Row>> | null = null;
   let failed = false;
@@ -150,7 +174,7 @@ function makeLoader<Row extends ModuleRow>(load: () => Promise<KindPages<Row>>):
     load() {
       if (!pending) {
         failed = false;
-        pending = Promise.resolve().then(load);
+        pending = markSettled(Promise.resolve().then(load));
         pending.catch(() => {
           failed = true;
         });
@@ -200,42 +224,48 @@ export function registerKind<Row extends ModuleRow>(
     kind: descriptor.kind,
     routes() {
       const loader = makeLoader(descriptor.load);
+      const entryOf = (row: Row, page: ModulePageDescriptor<Row>): RouteEntry => {
+        const view = (c: ViewCall): ReactNode => (
+          <ModulePage
+            loader={loader}
+            kind={descriptor.kind}
+            page={page.page}
+            props={{
+              row,
+              args: c.args,
+              arguments: c.arguments,
+              design: c.design,
+              flags: { pushReplacement: c.pushReplacement, pushAndRemoveUntil: c.pushAndRemoveUntil },
+            }}
+          />
+        );
+        const preload = () => {
+          loader.retryIfFailed();
+          void loader.load().catch(() => {});
+        };
+        const run: RouteFunction = (call, args) => {
+          const viewCall: ViewCall = {
+            args,
+            arguments: call.arguments,
+            design: call.design,
+            pushReplacement: call.pushReplacement,
+            pushAndRemoveUntil: call.pushAndRemoveUntil,
+          };
+          // Start loading the kind's code at once; the entry shows when it is there.
+          preload();
+          if (page.sheet) {
+            void call.stack.push({ kind: 'sheet', render: () => view(viewCall), arguments: call.arguments });
+            return Promise.resolve(undefined);
+          }
+          return openByFlags(call, { kind: 'page', render: () => view(viewCall), arguments: call.arguments });
+        };
+        return { argCount: page.argCount, run, view, preload };
+      };
       const out: KindRoute[] = [];
       for (const row of rows) {
         for (const page of descriptor.pages) {
           const guard = typeof page.guard === 'function' ? (page.guard(row) ?? null) : (page.guard ?? null);
-          const view = (c: ViewCall): ReactNode => (
-            <ModulePage
-              loader={loader}
-              kind={descriptor.kind}
-              page={page.page}
-              props={{
-                row,
-                args: c.args,
-                arguments: c.arguments,
-                design: c.design,
-                flags: { pushReplacement: c.pushReplacement, pushAndRemoveUntil: c.pushAndRemoveUntil },
-              }}
-            />
-          );
-          const run: RouteFunction = (call, args) => {
-            const viewCall: ViewCall = {
-              args,
-              arguments: call.arguments,
-              design: call.design,
-              pushReplacement: call.pushReplacement,
-              pushAndRemoveUntil: call.pushAndRemoveUntil,
-            };
-            // Start loading the kind's code at once; the entry shows when it is there.
-            loader.retryIfFailed();
-            void loader.load().catch(() => {});
-            if (page.sheet) {
-              void call.stack.push({ kind: 'sheet', render: () => view(viewCall), arguments: call.arguments });
-              return Promise.resolve(undefined);
-            }
-            return openByFlags(call, { kind: 'page', render: () => view(viewCall), arguments: call.arguments });
-          };
-          out.push({ command: commandOf(page, row), guard, entry: { argCount: page.argCount, run, view } });
+          out.push({ command: commandOf(page, row), guard, entry: () => entryOf(row, page) });
         }
       }
       return out;
@@ -244,8 +274,69 @@ export function registerKind<Row extends ModuleRow>(
 }
 
 /**
+ * The commands of a route table with their entries, each entry made when its
+ * command is first looked up: opening one page does not build the entries of
+ * every instance. Going through the whole map makes them all, in table order.
+ */
+class RouteMap implements ReadonlyMap<string, RouteEntry> {
+  private made = new Map<string, RouteEntry>();
+  private complete = false;
+
+  constructor(private readonly makers: ReadonlyMap<string, () => RouteEntry>) {}
+
+  get size(): number {
+    return this.makers.size;
+  }
+
+  has(command: string): boolean {
+    return this.makers.has(command);
+  }
+
+  get(command: string): RouteEntry | undefined {
+    const made = this.made.get(command);
+    if (made !== undefined || this.complete) return made;
+    const make = this.makers.get(command);
+    if (make === undefined) return undefined;
+    const entry = make();
+    this.made.set(command, entry);
+    return entry;
+  }
+
+  keys(): MapIterator<string> {
+    return this.makers.keys();
+  }
+
+  values(): MapIterator<RouteEntry> {
+    return this.all().values();
+  }
+
+  entries(): MapIterator<[string, RouteEntry]> {
+    return this.all().entries();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, RouteEntry]> {
+    return this.all().entries();
+  }
+
+  forEach(callback: (entry: RouteEntry, command: string, map: ReadonlyMap<string, RouteEntry>) => void, thisArg?: unknown): void {
+    for (const [command, entry] of this.all()) callback.call(thisArg, entry, command, this);
+  }
+
+  private all(): ReadonlyMap<string, RouteEntry> {
+    if (!this.complete) {
+      const ordered = new Map<string, RouteEntry>();
+      for (const command of this.makers.keys()) ordered.set(command, this.get(command) as RouteEntry);
+      this.made = ordered;
+      this.complete = true;
+    }
+    return this.made;
+  }
+}
+
+/**
  * The app's route table: the system commands, then every page of every
- * registered kind for each of its rows, with the guards the pages name.
+ * registered kind for each of its rows, with the guards the pages name; an
+ * entry is made when its command is first looked up.
  * A command or guard name given twice, or a guard name missing from `guards`,
  * is a mistake in the app's composition and throws.
  */
@@ -254,12 +345,13 @@ export function buildRouteTable(
   kinds: readonly RegisteredKind[],
   guardSet: Readonly<Record<string, Guard>> = {},
 ): RouteTable {
-  const routes = new Map(systemRoutes);
+  const makers = new Map<string, () => RouteEntry>();
+  for (const [command, entry] of systemRoutes) makers.set(command, () => entry);
   const guards = new Map<string, Guard>();
   for (const kind of kinds) {
     for (const r of kind.routes()) {
-      if (routes.has(r.command)) throw new Error(`route "${r.command}" declared twice (${kind.kind})`);
-      routes.set(r.command, r.entry);
+      if (makers.has(r.command)) throw new Error(`route "${r.command}" declared twice (${kind.kind})`);
+      makers.set(r.command, r.entry);
       if (r.guard !== null) {
         const g = guardSet[r.guard];
         if (!g) throw new Error(`route "${r.command}" names an unknown guard "${r.guard}"`);
@@ -267,5 +359,5 @@ export function buildRouteTable(
       }
     }
   }
-  return { routes, guards };
+  return { routes: new RouteMap(makers), guards };
 }

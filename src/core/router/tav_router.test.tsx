@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { captureLog } from '../log';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
@@ -208,6 +211,25 @@ describe('TavRouter.link', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a page whose code was preloaded in the same pass, without its fallback', async () => {
+    const { load } = setup();
+    const entry = TavRouter.onlineRoutes.routes.get('module/quiz_a/my_quiz');
+    entry?.preload?.();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    flushSync(() =>
+      root.render(
+        <Suspense fallback={<p>fallback</p>}>
+          {entry?.view?.({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false })}
+        </Suspense>,
+      ),
+    );
+    expect(host.textContent).toBe('quiz_a||null|false|false');
+    act(() => root.unmount());
+  });
+
   it('opens an action sheet over the page and completes at once', async () => {
     const { stack } = setup();
     await expect((await link('', 'actionsheet/actionsheet_aaaaaaaaaaaaaaaaaaaaaaaa')).result).resolves.toBeUndefined();
@@ -267,6 +289,18 @@ describe('buildRouteTable', () => {
     ]);
     expect([...table.guards.keys()]).toEqual(['module/quiz_a/main']);
     expect(table.routes.get('module/quiz_a/quiz')?.argCount).toBe(1);
+  });
+
+  it('makes each entry once: looked up first or met going through the table, in table order', () => {
+    const table = buildRouteTable(systemRoutes, [registerKind(kind([{ page: 'main', argCount: 0 }, { page: 'quiz', argCount: 1 }]), rows)]);
+    const early = table.routes.get('module/quiz_b/quiz');
+    expect(table.routes.size).toBe(10);
+    expect([...table.routes].map(([command]) => command).slice(6)).toEqual(['module/quiz_a/main', 'module/quiz_a/quiz', 'module/quiz_b/main', 'module/quiz_b/quiz']);
+    expect(new Map(table.routes).get('module/quiz_b/quiz')).toBe(early);
+    expect([...table.routes.values()][6]).toBe(table.routes.get('module/quiz_a/main'));
+    expect(table.routes.get('none')).toBe(systemRoutes.get('none'));
+    expect(table.routes.get('module/quiz_c/main')).toBeUndefined();
+    expect(table.routes.has('module/quiz_c/main')).toBe(false);
   });
 
   it.each([

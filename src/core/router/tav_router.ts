@@ -19,8 +19,33 @@ export interface LinkOptions {
 export interface RouterSetup {
   /** Builds the route table; called once, at the first navigation. */
   readonly buildTable: () => RouteTable;
+  /**
+   * Settles when what `buildTable` needs has loaded (the code of the app's
+   * route table, fetched while the app starts); until then every navigation
+   * waits for it.
+   */
+  readonly loading?: Promise<unknown>;
   readonly stack?: PageStack;
   readonly launcher?: Launcher;
+}
+
+type Settled<T> = Promise<T> & { status?: string; value?: T };
+
+/** A promise that React's `use` reads without suspending once it has settled. */
+function settled(promise: Promise<unknown>): Settled<void> {
+  const done: Settled<void> = promise.then(
+    () => {},
+    () => {},
+  );
+  void done.then(() => {
+    done.status = 'fulfilled';
+    done.value = undefined;
+  });
+  return done;
+}
+
+function alreadySettled(): Settled<void> {
+  return Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
 }
 
 function describe(error: unknown): string {
@@ -37,10 +62,34 @@ export class TavRouter {
 
   private static _onlineRoutes: OnlineRoutes | null = null;
 
+  private static ready: Settled<void> = alreadySettled();
+
+  /** While the setup's `loading` is unsettled: what navigations wait for. */
+  private static waiting: Promise<void> | null = null;
+
   /** Sets how the registry is made (the app shell does this once at start-up; tests per case). */
   static configure(setup: RouterSetup): void {
     TavRouter.setup = setup;
     TavRouter._onlineRoutes = null;
+    if (setup.loading === undefined) {
+      TavRouter.ready = alreadySettled();
+      TavRouter.waiting = null;
+      return;
+    }
+    const ready = settled(setup.loading);
+    TavRouter.ready = ready;
+    TavRouter.waiting = ready;
+    void ready.then(() => {
+      if (TavRouter.waiting === ready) TavRouter.waiting = null;
+    });
+  }
+
+  /**
+   * Settles when the registry can be made without waiting (at once unless the
+   * setup is still loading); a view may `use` it before reading `onlineRoutes`.
+   */
+  static whenReady(): Promise<void> {
+    return TavRouter.ready;
   }
 
   /** The registry, made on first use. */
@@ -64,6 +113,8 @@ export class TavRouter {
    * wait on it.
    */
   static link(modulePath: string, design: Design | undefined, route: string, options: LinkOptions = {}): Promise<unknown> {
+    const waiting = TavRouter.waiting;
+    if (waiting !== null) return waiting.then(() => TavRouter.link(modulePath, design, route, options));
     const full = TavRouter.complete(modulePath, route);
     let result: Promise<unknown>;
     try {
@@ -90,8 +141,17 @@ export class TavRouter {
    * prints "ROUTE NOT FOUND" and opens nothing.
    */
   static linkFromServer(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions = {}): Promise<unknown> {
+    const waiting = TavRouter.waiting;
+    if (waiting !== null) return waiting.then(() => TavRouter.linkFromServer(modulePath, design, route, options));
     const full = typeof route === 'string' ? TavRouter.complete(modulePath, route) : route;
-    if (!isAllowedServerRoute(full, TavRouter.onlineRoutes.routes)) return OnlineRoutes.routeNotFound();
+    let allowed: boolean;
+    try {
+      allowed = isAllowedServerRoute(full, TavRouter.onlineRoutes.routes);
+    } catch (error) {
+      log(describe(error));
+      return Promise.resolve(undefined);
+    }
+    if (!allowed) return OnlineRoutes.routeNotFound();
     return TavRouter.link(modulePath, design, route as string, options);
   }
 }
