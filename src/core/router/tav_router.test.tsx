@@ -264,6 +264,57 @@ describe('TavRouter.link', () => {
   });
 });
 
+describe('a route table still loading', () => {
+  function loadingSetup() {
+    const { stack } = setup();
+    let finish!: (ok: boolean) => void;
+    const loading = new Promise<void>((resolve, reject) => {
+      finish = (ok) => (ok ? resolve() : reject(new Error('no chunk')));
+    });
+    let loaded = false;
+    const buildTable = vi.fn(() => {
+      if (!loaded) throw new Error('the route table has not loaded');
+      return buildRouteTable(systemRoutes, [registerKind({ kind: 'Quiz', pages: [{ page: 'my_quiz', argCount: 0 }], load: () => Promise.resolve(pages) }, rows)]);
+    });
+    TavRouter.configure({ buildTable, loading, stack, launcher: { open: () => Promise.resolve(true) } });
+    return {
+      stack,
+      buildTable,
+      finish: async (ok: boolean) => {
+        loaded = ok;
+        await act(async () => finish(ok));
+      },
+    };
+  }
+
+  it('holds links and server links until it has loaded, then opens them in order', async () => {
+    const { stack, buildTable, finish } = loadingSetup();
+    let ready = false;
+    void TavRouter.whenReady().then(() => (ready = true));
+    void TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
+    void TavRouter.linkFromServer('', undefined, 'module/quiz_a/my_quiz');
+    await act(async () => {});
+    expect([ready, buildTable.mock.calls.length, stack.entries.length]).toEqual([false, 0, 1]);
+    await finish(true);
+    expect(ready).toBe(true);
+    expect(await screen.findByText('quiz_a||null|false|false')).toBeInTheDocument();
+    expect(stack.entries).toHaveLength(3);
+    expect(screen.getAllByText(/^quiz_/).map((p) => p.textContent)).toEqual(['quiz_b||null|false|false', 'quiz_a||null|false|false']);
+  });
+
+  it('prints the failure of a table that did not load, for every link, and opens nothing', async () => {
+    const { stack, finish } = loadingSetup();
+    const log = captureLog();
+    const held = TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
+    await finish(false);
+    await expect(held).resolves.toBeUndefined();
+    await expect(TavRouter.linkFromServer('', undefined, 'module/quiz_b/my_quiz')).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual(['the route table has not loaded', 'the route table has not loaded']);
+    expect(stack.entries).toHaveLength(1);
+  });
+});
+
 describe('buildRouteTable', () => {
   const kind = (pagesList: ModuleKindDescriptor<Row>['pages']): ModuleKindDescriptor<Row> => ({
     kind: 'Quiz',
