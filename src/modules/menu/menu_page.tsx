@@ -71,7 +71,7 @@ export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
   return (
     <Parent skeletonId={row.skeleton} design={design} title={row.title} scrollRef={page.scrollRef}>
       {page.ready ? (
-        <div className="tav-menu" data-testid="menu-page" data-menu={row.dir}>
+        <div className="tav-menu" data-testid="menu-page" data-menu={row.dir} data-layout={row.layout}>
           <Sections row={row} design={design} width={width} slideshow={slideshow} open={open} scrollElement={page.scrollElement} live={live} />
         </div>
       ) : null}
