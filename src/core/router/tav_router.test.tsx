@@ -354,10 +354,23 @@ describe('buildRouteTable', () => {
     expect(table.routes.has('module/quiz_c/main')).toBe(false);
   });
 
+  const sheet = { page: 'sheet', argCount: 0, command: 'actionsheet' } as const;
   it.each([
     ['a command declared twice', [registerKind(kind([{ page: 'main', argCount: 0 }]), [rows[1]!, rows[1]!])], {}],
+    ['a directory of two kinds with one page name', [registerKind(kind([{ page: 'main', argCount: 0 }]), rows), registerKind(kind([{ page: 'x', argCount: 0 }, { page: 'main', argCount: 1 }]), [rows[1]!])], {}],
+    ['a module id of two kinds with sheets', [registerKind(kind([sheet]), [rows[0]!]), registerKind(kind([sheet]), [{ ...rows[1]!, moduleId: rows[0]!.moduleId }])], {}],
+    ['two sheets of one kind', [registerKind(kind([sheet, { ...sheet, page: 'other' }]), rows)], {}],
+    ['two pages of one name', [registerKind(kind([{ page: 'main', argCount: 0 }, { page: 'main', argCount: 1 }]), rows)], {}],
     ['an unknown guard name', [registerKind(kind([{ page: 'main', argCount: 0, guard: 'missing' }]), rows)], {}],
+    ['an unknown guard name of one row', [registerKind(kind([{ page: 'main', argCount: 0, guard: (r) => (r.guard === null ? 'missing' : 'role') }]), rows)], { role: () => ({ next: true }) }],
   ])('throws on %s', (_name, kinds, guards) => {
     expect(() => buildRouteTable(systemRoutes, kinds, guards)).toThrow();
+  });
+
+  it('throws on a module command among the system commands, and lets two kinds share a directory under other page names', () => {
+    const one = registerKind(kind([{ page: 'main', argCount: 0 }]), rows);
+    expect(() => buildRouteTable(new Map([...systemRoutes, ['module/quiz_b/main', { argCount: 0, run: () => Promise.resolve() }]]), [one])).toThrow('declared twice');
+    const table = buildRouteTable(systemRoutes, [one, registerKind(kind([{ page: 'other', argCount: 1 }, sheet]), rows)]);
+    expect(['module/quiz_a/main', 'module/quiz_a/other', 'actionsheet/actionsheet_bbbbbbbbbbbbbbbbbbbbbbbb'].map((c) => table.routes.get(c)?.argCount)).toEqual([0, 1, 0]);
   });
 });
