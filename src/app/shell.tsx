@@ -1,16 +1,18 @@
-import { use, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ReactNode } from 'react';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { OverlayHost } from '../core/navigation/overlay';
 import { pageStack, type PageStack } from '../core/navigation/page_stack';
 import { PageStackView } from '../core/navigation/page_stack_view';
 import { TavRouter } from '../core/router/tav_router';
 import { settings } from '../core/settings';
-import { SnackBarHost } from '../components/snack_bar/snack_bar';
 import { SideMenuEntriesContext } from '../design/parent';
 import { standardSideMenuEntries } from '../design/side_menu';
 import { appGates } from './gates';
 import { HOME_ROUTE } from './home_route';
 import './shell.css';
+
+// No snack bar shows before the first screen: the host's code loads alongside it, not in the entry.
+const SnackBarHost = lazy(() => import('../components/snack_bar/snack_bar').then((m) => ({ default: m.SnackBarHost })));
 
 /** Stands in for the home menu's page while no menu module is registered. */
 function PlaceholderHome(): ReactNode {
@@ -60,7 +62,9 @@ export function AppShell({ stack = pageStack }: { readonly stack?: PageStack }):
         </SideMenuEntriesContext.Provider>
       </GlobalStateProvider>
       <OverlayHost />
-      <SnackBarHost />
+      <Suspense fallback={null}>
+        <SnackBarHost />
+      </Suspense>
     </div>
   );
 }
