@@ -163,7 +163,7 @@ interface Loader<Row extends ModuleRow> {
  */
 function markSettled<T>(promise: Promise<T>): Promise<T> {
   const marked = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
-  promise.then(
+  void promise.then(
     (value) => {
       marked.status = 'fulfilled';
       marked.value = value;
