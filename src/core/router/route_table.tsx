@@ -2,6 +2,7 @@ import { use, type ComponentType, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import type { Launcher } from '../../platform/launcher';
 import type { PageStack, StackRoute } from '../navigation/page_stack';
+import { markSettled } from './settled';
 
 // ---------------------------------------------------------------------------
 // Calling protocols
@@ -155,27 +156,6 @@ interface Loader<Row extends ModuleRow> {
   retryIfFailed(): void;
 }
 
-/**
- * Marks a promise with its outcome once it settles, the way React's `use`
- * reads it: a page whose code has already loaded is then drawn in the same
- * pass instead of suspending for a turn (which would show the fallback and
- * hold the page back for the fallback's minimum time).
- */
-function markSettled<T>(promise: Promise<T>): Promise<T> {
-  const marked = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
-  void promise.then(
-    (value) => {
-      marked.status = 'fulfilled';
-      marked.value = value;
-    },
-    (reason: unknown) => {
-      marked.status = 'rejected';
-      marked.reason = reason;
-    },
-  );
-  return promise;
-}
-
 function makeLoader<Row extends ModuleRow>(load: () => Promise<KindPages<Row>>): Loader<Row> {
   let pending: Promise<KindPages<Row>> | null = null;
   let failed = false;
@@ -183,6 +163,7 @@ function makeLoader<Row extends ModuleRow>(load: () => Promise<KindPages<Row>>):
     load() {
       if (!pending) {
         failed = false;
+        // Marked, so a page whose code was preloaded draws in one pass.
         pending = markSettled(Promise.resolve().then(load));
         pending.catch(() => {
           failed = true;

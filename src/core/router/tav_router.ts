@@ -3,6 +3,7 @@ import { pageStack, type PageStack } from '../navigation/page_stack';
 import type { Design } from '../../design/design';
 import { defaultLauncher, type Launcher } from '../../platform/launcher';
 import { OnlineRoutes } from './online_routes';
+import { fulfilled, markSettled, type Settled } from './settled';
 import type { RouteTable } from './route_table';
 import { isAllowedServerRoute } from './server_routes';
 import { systemRoutes } from './system_routes';
@@ -29,25 +30,6 @@ export interface RouterSetup {
   readonly launcher?: Launcher;
 }
 
-type Settled<T> = Promise<T> & { status?: string; value?: T };
-
-/** A promise that React's `use` reads without suspending once it has settled. */
-function settled(promise: Promise<unknown>): Settled<void> {
-  const done: Settled<void> = promise.then(
-    () => {},
-    () => {},
-  );
-  void done.then(() => {
-    done.status = 'fulfilled';
-    done.value = undefined;
-  });
-  return done;
-}
-
-function alreadySettled(): Settled<void> {
-  return Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -62,7 +44,7 @@ export class TavRouter {
 
   private static _onlineRoutes: OnlineRoutes | null = null;
 
-  private static ready: Settled<void> = alreadySettled();
+  private static ready: Settled<void> = fulfilled(undefined);
 
   /** While the setup's `loading` is unsettled: what navigations wait for. */
   private static waiting: Promise<void> | null = null;
@@ -72,11 +54,17 @@ export class TavRouter {
     TavRouter.setup = setup;
     TavRouter._onlineRoutes = null;
     if (setup.loading === undefined) {
-      TavRouter.ready = alreadySettled();
+      TavRouter.ready = fulfilled(undefined);
       TavRouter.waiting = null;
       return;
     }
-    const ready = settled(setup.loading);
+    // Settles either way: a table that failed to load shows its failure where it is used.
+    const ready = markSettled(
+      setup.loading.then(
+        () => {},
+        () => {},
+      ),
+    );
     TavRouter.ready = ready;
     TavRouter.waiting = ready;
     void ready.then(() => {
