@@ -1,4 +1,5 @@
-import { lazy, Suspense, use, type ReactNode } from 'react';
+import { use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { log } from '../core/log';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { OverlayHost } from '../core/navigation/overlay';
 import { pageStack, type PageStack } from '../core/navigation/page_stack';
@@ -11,8 +12,26 @@ import { appGates } from './gates';
 import { HOME_ROUTE } from './home_route';
 import './shell.css';
 
-// No snack bar shows before the first screen: the host's code loads alongside it, not in the entry.
-const SnackBarHost = lazy(() => import('../components/snack_bar/snack_bar').then((m) => ({ default: m.SnackBarHost })));
+/**
+ * The snack-bar host, drawn once its code has loaded: no snack bar shows
+ * before the first screen, so the code loads alongside it, not in the entry.
+ * (Not a lazy component: suspending would unwind the shell's first render.)
+ */
+function SnackBars(): ReactNode {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let alive = true;
+    import('../components/snack_bar/snack_bar')
+      .then((m) => {
+        if (alive) setHost(() => m.SnackBarHost);
+      })
+      .catch((error: unknown) => log(`START-UP ERROR: snack bars: ${error instanceof Error ? error.message : String(error)}`));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return Host === null ? null : <Host />;
+}
 
 /** Stands in for the home menu's page while no menu module is registered. */
 function PlaceholderHome(): ReactNode {
@@ -62,9 +81,7 @@ export function AppShell({ stack = pageStack }: { readonly stack?: PageStack }):
         </SideMenuEntriesContext.Provider>
       </GlobalStateProvider>
       <OverlayHost />
-      <Suspense fallback={null}>
-        <SnackBarHost />
-      </Suspense>
+      <SnackBars />
     </div>
   );
 }
