@@ -1,7 +1,6 @@
 import './components/fonts.css';
 import { startApp } from './app/startup';
 import { defaultStartupServices } from './app/startup_services';
-import { exposeTestHooks } from './app/test_hooks';
 import { log } from './core/log';
 import { settings } from './core/settings';
 import { defaultBackButton } from './platform/back_button';
@@ -18,8 +17,7 @@ if (container) {
     backButton: defaultBackButton(),
     launcher: defaultLauncher(),
   })
-    .then(() => {
-      if (settings.e2e) exposeTestHooks();
-    })
+    // Test builds only: the hooks' code is not part of the app's own start.
+    .then(() => (settings.e2e ? import('./app/test_hooks').then((m) => m.exposeTestHooks()) : undefined))
     .catch((error: unknown) => log(`START-UP ERROR: ${String(error)}`));
 }

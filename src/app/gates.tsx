@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { LoginRegisterChecker } from '../modules/login_register/login_gate';
 import { UpdateAlertController } from '../modules/update_alert/update_gate';
-import { updateAlertRow } from '../instances/single_modules';
+import { updateAlertRow } from '../instances/gate_modules';
 import { loginRegisterRow } from './login_register_row';
 
 /**

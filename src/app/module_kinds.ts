@@ -19,9 +19,9 @@ import {
   bookmarkRow,
   contactUsRow,
   contentRows,
-  updateAlertRow,
   walletRow,
 } from '../instances/single_modules';
+import { updateAlertRow } from '../instances/gate_modules';
 import { loginRegisterRow } from './login_register_row';
 import { returnAfterLogin } from './route_guards';
 

@@ -1,6 +1,6 @@
 // How the app's access guards are put together beyond what each guard decides.
 import { getCurrentAppUser, setAfterLoginRoute } from '../core/global_state/current_user';
-import type { Guard, RouteTable } from '../core/router/route_table';
+import { LookupMap, type Guard, type RouteTable } from '../core/router/route_table';
 
 /**
  * A role guard that remembers the page a signed-out user asked for: before the
@@ -24,12 +24,24 @@ const MODULE_COMMAND = /^module\/([^/]+)\/[^/]+$/;
  * module's role check that way.
  */
 export function inheritMainRoleGuards(table: RouteTable, roleGuards: ReadonlySet<Guard>): RouteTable {
-  const guards = new Map(table.guards);
-  for (const command of table.routes.keys()) {
+  const inherited = (command: string): Guard | undefined => {
     const dir = MODULE_COMMAND.exec(command)?.[1];
-    if (dir === undefined || guards.has(command)) continue;
+    if (dir === undefined || !table.routes.has(command)) return undefined;
     const main = table.guards.get(`module/${dir}/main`);
-    if (main !== undefined && roleGuards.has(main)) guards.set(command, main);
-  }
+    return main !== undefined && roleGuards.has(main) ? main : undefined;
+  };
+  // Looked up one command at a time; gone through, the own guards come first, then the inherited ones in route order.
+  const guards = new LookupMap<string, Guard>(
+    (command) => table.guards.get(command) ?? inherited(command),
+    () => {
+      const whole = new Map(table.guards);
+      for (const command of table.routes.keys()) {
+        if (whole.has(command)) continue;
+        const guard = inherited(command);
+        if (guard !== undefined) whole.set(command, guard);
+      }
+      return whole;
+    },
+  );
   return { routes: table.routes, guards };
 }

@@ -66,6 +66,21 @@ describe('route entries of the instance tables', () => {
     expect(menuInstances.filter((row) => !targets.has(row.dir)).map((row) => row.n)).toEqual([39]);
   });
 
+  it('answers a look-up of any command as going through the whole table does', () => {
+    const fresh = buildAppRouteTable();
+    const commands = [...table.routes.keys()];
+    const looked = commands.map((command) => fresh.routes.get(command));
+    expect(looked.map((entry) => entry?.argCount)).toEqual(commands.map((command) => table.routes.get(command)?.argCount));
+    expect(commands.map((command) => fresh.guards.get(command))).toEqual(commands.map((command) => table.guards.get(command)));
+    for (const miss of ['module/quiz_001', 'module/quiz_001/', 'module//main', 'module/menu_11/actionsheet', 'actionsheet/actionsheet_', 'actionsheet/menu_11', 'Module/menu_11/main']) {
+      expect([fresh.routes.get(miss), fresh.routes.has(miss), fresh.guards.get(miss)]).toEqual([undefined, false, undefined]);
+    }
+    // Going through the table afterwards gives the entries already made, in table order.
+    expect([...fresh.routes.keys()]).toEqual(commands);
+    expect([...fresh.routes.values()].every((entry, i) => entry === looked[i])).toBe(true);
+    expect([...fresh.guards.keys()]).toEqual([...table.guards.keys()]);
+  });
+
   it.each([
     ['module/menu_01/main/'],
     ['module/menu_01/main/x'],

@@ -1,16 +1,37 @@
-import type { ReactNode } from 'react';
+import { use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { log } from '../core/log';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { OverlayHost } from '../core/navigation/overlay';
 import { pageStack, type PageStack } from '../core/navigation/page_stack';
 import { PageStackView } from '../core/navigation/page_stack_view';
 import { TavRouter } from '../core/router/tav_router';
 import { settings } from '../core/settings';
-import { SnackBarHost } from '../components/snack_bar/snack_bar';
 import { SideMenuEntriesContext } from '../design/parent';
 import { standardSideMenuEntries } from '../design/side_menu';
 import { appGates } from './gates';
 import { HOME_ROUTE } from './home_route';
 import './shell.css';
+
+/**
+ * The snack-bar host, drawn once its code has loaded: no snack bar shows
+ * before the first screen, so the code loads alongside it, not in the entry.
+ * (Not a lazy component: suspending would unwind the shell's first render.)
+ */
+function SnackBars(): ReactNode {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let alive = true;
+    import('../components/snack_bar/snack_bar')
+      .then((m) => {
+        if (alive) setHost(() => m.SnackBarHost);
+      })
+      .catch((error: unknown) => log(`START-UP ERROR: snack bars: ${error instanceof Error ? error.message : String(error)}`));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return Host === null ? null : <Host />;
+}
 
 /** Stands in for the home menu's page while no menu module is registered. */
 function PlaceholderHome(): ReactNode {
@@ -32,8 +53,9 @@ const SIDE_MENU_ENTRIES = standardSideMenuEntries({
   albumMusic: 'album_music',
 });
 
-/** The home page: the home menu's main page, drawn inside the gates. */
+/** The home page: the home menu's main page, drawn inside the gates (once the route table has loaded). */
 export function HomePage(): ReactNode {
+  use(TavRouter.whenReady());
   const entry = TavRouter.onlineRoutes.routes.get(HOME_ROUTE);
   if (!entry?.view) return <PlaceholderHome />;
   return entry.view({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false });
@@ -59,7 +81,7 @@ export function AppShell({ stack = pageStack }: { readonly stack?: PageStack }):
         </SideMenuEntriesContext.Provider>
       </GlobalStateProvider>
       <OverlayHost />
-      <SnackBarHost />
+      <SnackBars />
     </div>
   );
 }

@@ -8,8 +8,8 @@ import type { BackButton } from '../platform/back_button';
 import type { Launcher } from '../platform/launcher';
 import type { Splash } from '../platform/splash';
 import { BACKGROUND_AUDIO_SETTINGS } from './background_audio';
+import type { RouteTable } from '../core/router/route_table';
 import { preloadHomePage } from './home_route';
-import { buildAppRouteTable } from './routes';
 import { AppShell, StartPage } from './shell';
 import type { StartupServices } from './startup_services';
 
@@ -55,6 +55,26 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number
 }
 
 /**
+ * Loads the route table's code, with the instance tables it is made of, while
+ * the gates run (they need no routes); navigation waits for it, and the home
+ * page draws once it is there.
+ */
+function loadRouteTable(): { readonly loaded: Promise<unknown>; build(): RouteTable } {
+  let build: (() => RouteTable) | null = null;
+  const loaded = import('./routes').then((m) => {
+    build = m.buildAppRouteTable;
+  });
+  loaded.catch((error: unknown) => log(`START-UP ERROR: route table: ${describe(error)}`));
+  return {
+    loaded,
+    build() {
+      if (build === null) throw new Error('the route table has not loaded');
+      return build();
+    },
+  };
+}
+
+/**
  * Starts the app: keeps the splash, prepares the box-store folder "dir" and
  * the background-audio service, builds the view tree below the splash (the
  * gates start working at once) and removes the splash `splashMs` later.
@@ -63,6 +83,7 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number
 export async function startApp(options: StartOptions): Promise<StartedApp> {
   const limit = options.stepTimeLimitMs ?? STEP_TIME_LIMIT_MS;
   const { services, splash } = options;
+  const routeTable = loadRouteTable();
   try {
     splash.keep();
   } catch (error) {
@@ -87,7 +108,12 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
 
   await awaitStep('background audio', () => services.startBackgroundAudio(BACKGROUND_AUDIO_SETTINGS), limit);
 
-  TavRouter.configure({ buildTable: buildAppRouteTable, stack: pageStack, launcher: options.launcher });
+  TavRouter.configure({
+    buildTable: () => routeTable.build(),
+    loading: routeTable.loaded,
+    stack: pageStack,
+    launcher: options.launcher,
+  });
   preloadHomePage();
   pageStack.reset({ render: () => <StartPage /> });
 

@@ -1,14 +1,15 @@
 // The app's single module instances (one instance of their kind each): module
 // directory, module id, page skeletons and titles, as typed rows. A kind's
-// registration in the app shell takes its row from here.
+// registration in the app shell takes its row from here; the two that the
+// start-up gates show are in gate_modules.ts, so they need not wait for this table.
 import type { AlbumMusicRow } from '../modules/album_music/row';
 import type { AboutUsRow } from '../modules/about_us/row';
 import type { BookmarkRow } from '../modules/bookmark/row';
 import type { ContactUsRow } from '../modules/contact_us/row';
 import type { ContentRow } from '../modules/content/row';
-import type { UpdateAlertRow } from '../modules/update_alert/row';
 import type { WalletRow } from '../modules/wallet/row';
 import { settings } from '../core/settings';
+import { loginRegisterModule, updateAlertModule } from './gate_modules';
 
 /** What every single module has: its directory, its panel module id and the skeleton of each page. */
 export interface SingleModuleRow {
@@ -23,23 +24,7 @@ export interface SingleModuleRow {
 }
 
 export const singleModules = {
-  login_register: {
-    kind: 'LoginRegister',
-    dir: 'login_register',
-    moduleId: '659fdcc9af3b8800450c1462',
-    pages: {
-      activate: 'default_LoginRegister_activate_structure1',
-      block: 'default_LoginRegister_block_structure1',
-      change_password: 'default_LoginRegister_change_password_structure1',
-      edit_profile: 'default_LoginRegister_edit_profile_structure1',
-      forgot_password: 'default_LoginRegister_forgot_password_structure1',
-      profile: 'default_LoginRegister_profile_structure1',
-      register: 'default_LoginRegister_register_structure1',
-      send_activate_code: 'default_LoginRegister_send_activate_code_structure1',
-      main: 'default_LoginRegister_structure1',
-      login_register_checker: null,
-    },
-  },
+  login_register: loginRegisterModule,
   album_music: {
     kind: 'AlbumMusic',
     dir: 'album_music',
@@ -70,7 +55,7 @@ export const singleModules = {
   about_us: { kind: 'AboutUs', dir: 'about_us', moduleId: '659fe0eeaf8978ffd20d3a63', title: 'درباره ما', pages: { main: 'default_AboutUs_structure3' } },
   contact_us: { kind: 'ContactUs', dir: 'contact_us', moduleId: '659fe12cad0ac20bf101d532', title: 'تماس با ما', pages: { main: 'default_ContactUs_structure3' } },
   bookmark: { kind: 'Bookmark', dir: 'bookmark', moduleId: null, title: 'علاقه مندی ها', pages: { main: 'theme_19' } },
-  update_alert: { kind: 'UpdateAlert', dir: 'update_alert', moduleId: '66cc2ec1a33b5fcac000f312', pages: { main: 'default_UpdateAlert_structure1' } },
+  update_alert: updateAlertModule,
   content_1: { kind: 'Content', dir: 'content_1', moduleId: '6a05d72c35a3d8e1af0b1a02', title: 'سیاست حفظ حریم خصوصی', pages: { main: 'default_Content_structure5' } },
   content_2: { kind: 'Content', dir: 'content_2', moduleId: '666b05dfc7c400d7540bcb62', title: 'راهنمای اپلیکشن', pages: { main: 'default_Content_structure5' } },
 } as const satisfies Readonly<Record<string, SingleModuleRow>>;
@@ -95,12 +80,6 @@ export const walletRow: WalletRow = {
   dir: singleModules.wallet.dir,
   moduleId: singleModules.wallet.moduleId,
   pages: singleModules.wallet.pages,
-};
-
-export const updateAlertRow: UpdateAlertRow = {
-  dir: singleModules.update_alert.dir,
-  moduleId: singleModules.update_alert.moduleId,
-  pages: singleModules.update_alert.pages,
 };
 
 /** The bookmark module has no panel module id. */

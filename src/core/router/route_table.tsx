@@ -2,6 +2,7 @@ import { use, type ComponentType, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import type { Launcher } from '../../platform/launcher';
 import type { PageStack, StackRoute } from '../navigation/page_stack';
+import { markSettled } from './settled';
 
 // ---------------------------------------------------------------------------
 // Calling protocols
@@ -62,6 +63,8 @@ export interface RouteEntry {
   readonly run: RouteFunction;
   /** The view of a module page, for drawing it without a navigation (the home page inside the gates). */
   readonly view?: (call: ViewCall) => ReactNode;
+  /** Starts loading a module page's code, so that its view draws at once when it is first shown. */
+  readonly preload?: () => void;
 }
 
 export interface RouteTable {
@@ -123,17 +126,27 @@ export interface ModuleKindDescriptor<Row extends ModuleRow = ModuleRow> {
   readonly load: () => Promise<KindPages<Row>>;
 }
 
-interface KindRoute {
-  readonly command: string;
-  readonly guard: string | null;
-  readonly entry: RouteEntry;
+/**
+ * One kind's part of a route table: its rows and pages, each command's guard
+ * name and entry made when asked for (rows and pages by their place).
+ */
+export interface KindRoutes {
+  readonly kind: string;
+  readonly rows: readonly ModuleRow[];
+  readonly pages: readonly Pick<ModulePageDescriptor, 'page' | 'command'>[];
+  /** The name of the guard of a row's page, or null. */
+  guardName(row: number, page: number): string | null;
+  /** The pages whose guard a function of the row chooses; the others have one guard name for every row. */
+  readonly rowGuardPages: readonly number[];
+  /** Makes the entry of a row's page. */
+  entry(row: number, page: number): RouteEntry;
 }
 
 /** A kind with its instance rows, ready for `buildRouteTable`. */
 export interface RegisteredKind {
   readonly kind: string;
-  /** The kind's commands, made on demand (when the route table is built). */
-  routes(): readonly KindRoute[];
+  /** The kind's part of the route table, made on demand (when the table is built); its entries on first use. */
+  routes(): KindRoutes;
 }
 
 interface Loader<Row extends ModuleRow> {
@@ -150,7 +163,8 @@ function makeLoader<Row extends ModuleRow>(load: () => Promise<KindPages<Row>>):
     load() {
       if (!pending) {
         failed = false;
-        pending = Promise.resolve().then(load);
+        // Marked, so a page whose code was preloaded draws in one pass.
+        pending = markSettled(Promise.resolve().then(load));
         pending.catch(() => {
           failed = true;
         });
@@ -200,47 +214,128 @@ export function registerKind<Row extends ModuleRow>(
     kind: descriptor.kind,
     routes() {
       const loader = makeLoader(descriptor.load);
-      const out: KindRoute[] = [];
-      for (const row of rows) {
-        for (const page of descriptor.pages) {
-          const guard = typeof page.guard === 'function' ? (page.guard(row) ?? null) : (page.guard ?? null);
-          const view = (c: ViewCall): ReactNode => (
-            <ModulePage
-              loader={loader}
-              kind={descriptor.kind}
-              page={page.page}
-              props={{
-                row,
-                args: c.args,
-                arguments: c.arguments,
-                design: c.design,
-                flags: { pushReplacement: c.pushReplacement, pushAndRemoveUntil: c.pushAndRemoveUntil },
-              }}
-            />
-          );
-          const run: RouteFunction = (call, args) => {
-            const viewCall: ViewCall = {
-              args,
-              arguments: call.arguments,
-              design: call.design,
-              pushReplacement: call.pushReplacement,
-              pushAndRemoveUntil: call.pushAndRemoveUntil,
-            };
-            // Start loading the kind's code at once; the entry shows when it is there.
-            loader.retryIfFailed();
-            void loader.load().catch(() => {});
-            if (page.sheet) {
-              void call.stack.push({ kind: 'sheet', render: () => view(viewCall), arguments: call.arguments });
-              return Promise.resolve(undefined);
-            }
-            return openByFlags(call, { kind: 'page', render: () => view(viewCall), arguments: call.arguments });
+      const entryOf = (row: Row, page: ModulePageDescriptor<Row>): RouteEntry => {
+        const view = (c: ViewCall): ReactNode => (
+          <ModulePage
+            loader={loader}
+            kind={descriptor.kind}
+            page={page.page}
+            props={{
+              row,
+              args: c.args,
+              arguments: c.arguments,
+              design: c.design,
+              flags: { pushReplacement: c.pushReplacement, pushAndRemoveUntil: c.pushAndRemoveUntil },
+            }}
+          />
+        );
+        const preload = () => {
+          loader.retryIfFailed();
+          void loader.load().catch(() => {});
+        };
+        const run: RouteFunction = (call, args) => {
+          const viewCall: ViewCall = {
+            args,
+            arguments: call.arguments,
+            design: call.design,
+            pushReplacement: call.pushReplacement,
+            pushAndRemoveUntil: call.pushAndRemoveUntil,
           };
-          out.push({ command: commandOf(page, row), guard, entry: { argCount: page.argCount, run, view } });
-        }
-      }
-      return out;
+          // Start loading the kind's code at once; the entry shows when it is there.
+          preload();
+          if (page.sheet) {
+            void call.stack.push({ kind: 'sheet', render: () => view(viewCall), arguments: call.arguments });
+            return Promise.resolve(undefined);
+          }
+          return openByFlags(call, { kind: 'page', render: () => view(viewCall), arguments: call.arguments });
+        };
+        return { argCount: page.argCount, run, view, preload };
+      };
+      return {
+        kind: descriptor.kind,
+        rows,
+        pages: descriptor.pages,
+        guardName(r, p) {
+          const page = descriptor.pages[p] as ModulePageDescriptor<Row>;
+          return typeof page.guard === 'function' ? (page.guard(rows[r] as Row) ?? null) : (page.guard ?? null);
+        },
+        rowGuardPages: descriptor.pages.flatMap((page, p) => (typeof page.guard === 'function' ? [p] : [])),
+        entry: (r, p) => entryOf(rows[r] as Row, descriptor.pages[p] as ModulePageDescriptor<Row>),
+      };
     },
   };
+}
+
+/**
+ * A read-only map that answers a single look-up by itself and makes the whole
+ * map only when it is gone through (or its size asked for). `lookup` and the
+ * whole map must agree, value for value.
+ */
+export class LookupMap<K, V> implements ReadonlyMap<K, V> {
+  private whole: ReadonlyMap<K, V> | null = null;
+
+  constructor(
+    private readonly lookup: (key: K) => V | undefined,
+    private readonly makeWhole: () => ReadonlyMap<K, V>,
+    private readonly contains: (key: K) => boolean = (key) => lookup(key) !== undefined,
+  ) {}
+
+  get(key: K): V | undefined {
+    return this.whole === null ? this.lookup(key) : this.whole.get(key);
+  }
+
+  has(key: K): boolean {
+    return this.whole === null ? this.contains(key) : this.whole.has(key);
+  }
+
+  get size(): number {
+    return this.all().size;
+  }
+
+  keys(): MapIterator<K> {
+    return this.all().keys();
+  }
+
+  values(): MapIterator<V> {
+    return this.all().values();
+  }
+
+  entries(): MapIterator<[K, V]> {
+    return this.all().entries();
+  }
+
+  [Symbol.iterator](): MapIterator<[K, V]> {
+    return this.all().entries();
+  }
+
+  forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
+    for (const [key, value] of this.all()) callback.call(thisArg, value, key, this);
+  }
+
+  private all(): ReadonlyMap<K, V> {
+    this.whole ??= this.makeWhole();
+    return this.whole;
+  }
+}
+
+/** A row of one kind, by its place. */
+interface RowRef {
+  readonly kind: KindRoutes;
+  readonly row: number;
+}
+
+/** A command's row and page. */
+interface Slot extends RowRef {
+  readonly page: number;
+}
+
+const MODULE_PREFIX = 'module/';
+const SHEET_PREFIX = 'actionsheet/actionsheet_';
+
+function add(index: Map<string, RowRef[]>, key: string, ref: RowRef): void {
+  const refs = index.get(key);
+  if (refs === undefined) index.set(key, [ref]);
+  else refs.push(ref);
 }
 
 /**
@@ -248,24 +343,138 @@ export function registerKind<Row extends ModuleRow>(
  * registered kind for each of its rows, with the guards the pages name.
  * A command or guard name given twice, or a guard name missing from `guards`,
  * is a mistake in the app's composition and throws.
+ *
+ * Only the rows are indexed here, by module directory and module id; a
+ * command's entry and guard are made when the command is first looked up,
+ * so opening one page does not build the entries of every instance.
  */
 export function buildRouteTable(
   systemRoutes: ReadonlyMap<string, RouteEntry>,
   kinds: readonly RegisteredKind[],
   guardSet: Readonly<Record<string, Guard>> = {},
 ): RouteTable {
-  const routes = new Map(systemRoutes);
-  const guards = new Map<string, Guard>();
-  for (const kind of kinds) {
-    for (const r of kind.routes()) {
-      if (routes.has(r.command)) throw new Error(`route "${r.command}" declared twice (${kind.kind})`);
-      routes.set(r.command, r.entry);
-      if (r.guard !== null) {
-        const g = guardSet[r.guard];
-        if (!g) throw new Error(`route "${r.command}" names an unknown guard "${r.guard}"`);
-        guards.set(r.command, g);
+  const parts = kinds.map((kind) => kind.routes());
+  const byDir = new Map<string, RowRef[]>();
+  const byModuleId = new Map<string, RowRef[]>();
+  const command = ({ kind, row, page }: Slot): string => commandOf(kind.pages[page] as ModulePageDescriptor, kind.rows[row] as ModuleRow);
+  const twice = (slot: Slot): never => {
+    throw new Error(`route "${command(slot)}" declared twice (${slot.kind.kind})`);
+  };
+
+  for (const kind of parts) {
+    const sheets = kind.pages.some((page) => page.command === 'actionsheet');
+    const modulePages = kind.pages.some((page) => page.command !== 'actionsheet');
+    // Two pages of a kind with one command give every row that command twice.
+    if (kind.rows.length > 0) {
+      const first = kind.pages.map((_, page) => command({ kind, row: 0, page }));
+      const again = first.findIndex((cmd, page) => first.indexOf(cmd) !== page);
+      if (again >= 0) twice({ kind, row: 0, page: again });
+    }
+    const checkGuard = (row: number, page: number) => {
+      const name = kind.guardName(row, page);
+      if (name !== null && !guardSet[name]) throw new Error(`route "${command({ kind, row, page })}" names an unknown guard "${name}"`);
+    };
+    // A guard name the same for every row is checked once; one chosen by the row, for each row.
+    for (let page = 0; page < kind.pages.length && kind.rows.length > 0; page++) {
+      if (!kind.rowGuardPages.includes(page)) checkGuard(0, page);
+    }
+    for (let row = 0; row < kind.rows.length; row++) {
+      for (const page of kind.rowGuardPages) checkGuard(row, page);
+      const values = kind.rows[row] as ModuleRow;
+      if (modulePages) add(byDir, values.dir, { kind, row });
+      if (sheets) add(byModuleId, values.moduleId, { kind, row });
+    }
+  }
+
+  /** The row and page of a command, if the table has it: the inverse of `commandOf`. */
+  const slotOf = (cmd: string): Slot | undefined => {
+    const candidates: { readonly refs: readonly RowRef[] | undefined; readonly page: string | null }[] = [];
+    if (cmd.startsWith(SHEET_PREFIX)) candidates.push({ refs: byModuleId.get(cmd.slice(SHEET_PREFIX.length)), page: null });
+    else if (cmd.startsWith(MODULE_PREFIX)) {
+      // Directory and page are split at one of the "/" after the prefix.
+      for (let at = cmd.indexOf('/', MODULE_PREFIX.length); at >= 0; at = cmd.indexOf('/', at + 1)) {
+        candidates.push({ refs: byDir.get(cmd.slice(MODULE_PREFIX.length, at)), page: cmd.slice(at + 1) });
+      }
+    }
+    for (const { refs, page: name } of candidates) {
+      for (const ref of refs ?? []) {
+        const page = ref.kind.pages.findIndex((p) => (name === null ? p.command === 'actionsheet' : p.command !== 'actionsheet' && p.page === name));
+        if (page >= 0 && command({ ...ref, page }) === cmd) return { ...ref, page };
+      }
+    }
+    return undefined;
+  };
+
+  // Rows that share a directory or a module id may give one command twice; so may a system command.
+  for (const refs of [...byDir.values(), ...byModuleId.values()]) {
+    if (refs.length < 2) continue;
+    const seen = new Set<string>();
+    for (const ref of refs) {
+      for (let page = 0; page < ref.kind.pages.length; page++) {
+        const slot = { ...ref, page };
+        const cmd = command(slot);
+        if (seen.has(cmd)) twice(slot);
+        seen.add(cmd);
       }
     }
   }
+  for (const cmd of systemRoutes.keys()) {
+    const slot = slotOf(cmd);
+    if (slot !== undefined) twice(slot);
+  }
+
+  const made = new Map<string, RouteEntry>();
+  const entryAt = (slot: Slot, cmd: string): RouteEntry => {
+    let entry = made.get(cmd);
+    if (entry === undefined) {
+      entry = slot.kind.entry(slot.row, slot.page);
+      made.set(cmd, entry);
+    }
+    return entry;
+  };
+  const guardAt = (slot: Slot): Guard | undefined => {
+    const name = slot.kind.guardName(slot.row, slot.page);
+    return name === null ? undefined : guardSet[name];
+  };
+  /** Every row and page in table order. */
+  function* slots(): Generator<Slot> {
+    for (const kind of parts) {
+      for (let row = 0; row < kind.rows.length; row++) {
+        for (let page = 0; page < kind.pages.length; page++) yield { kind, row, page };
+      }
+    }
+  }
+
+  const routes = new LookupMap<string, RouteEntry>(
+    (cmd) => {
+      const system = systemRoutes.get(cmd);
+      if (system !== undefined) return system;
+      const slot = slotOf(cmd);
+      return slot === undefined ? undefined : entryAt(slot, cmd);
+    },
+    () => {
+      const whole = new Map(systemRoutes);
+      for (const slot of slots()) {
+        const cmd = command(slot);
+        whole.set(cmd, entryAt(slot, cmd));
+      }
+      return whole;
+    },
+    (cmd) => systemRoutes.has(cmd) || slotOf(cmd) !== undefined,
+  );
+  const guards = new LookupMap<string, Guard>(
+    (cmd) => {
+      const slot = slotOf(cmd);
+      return slot === undefined ? undefined : guardAt(slot);
+    },
+    () => {
+      const whole = new Map<string, Guard>();
+      for (const slot of slots()) {
+        const guard = guardAt(slot);
+        if (guard !== undefined) whole.set(command(slot), guard);
+      }
+      return whole;
+    },
+  );
   return { routes, guards };
 }

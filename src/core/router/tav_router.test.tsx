@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { captureLog } from '../log';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
@@ -208,6 +211,25 @@ describe('TavRouter.link', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a page whose code was preloaded in the same pass, without its fallback', async () => {
+    const { load } = setup();
+    const entry = TavRouter.onlineRoutes.routes.get('module/quiz_a/my_quiz');
+    entry?.preload?.();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    flushSync(() =>
+      root.render(
+        <Suspense fallback={<p>fallback</p>}>
+          {entry?.view?.({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false })}
+        </Suspense>,
+      ),
+    );
+    expect(host.textContent).toBe('quiz_a||null|false|false');
+    act(() => root.unmount());
+  });
+
   it('opens an action sheet over the page and completes at once', async () => {
     const { stack } = setup();
     await expect((await link('', 'actionsheet/actionsheet_aaaaaaaaaaaaaaaaaaaaaaaa')).result).resolves.toBeUndefined();
@@ -242,6 +264,57 @@ describe('TavRouter.link', () => {
   });
 });
 
+describe('a route table still loading', () => {
+  function loadingSetup() {
+    const { stack } = setup();
+    let finish!: (ok: boolean) => void;
+    const loading = new Promise<void>((resolve, reject) => {
+      finish = (ok) => (ok ? resolve() : reject(new Error('no chunk')));
+    });
+    let loaded = false;
+    const buildTable = vi.fn(() => {
+      if (!loaded) throw new Error('the route table has not loaded');
+      return buildRouteTable(systemRoutes, [registerKind({ kind: 'Quiz', pages: [{ page: 'my_quiz', argCount: 0 }], load: () => Promise.resolve(pages) }, rows)]);
+    });
+    TavRouter.configure({ buildTable, loading, stack, launcher: { open: () => Promise.resolve(true) } });
+    return {
+      stack,
+      buildTable,
+      finish: async (ok: boolean) => {
+        loaded = ok;
+        await act(async () => finish(ok));
+      },
+    };
+  }
+
+  it('holds links and server links until it has loaded, then opens them in order', async () => {
+    const { stack, buildTable, finish } = loadingSetup();
+    let ready = false;
+    void TavRouter.whenReady().then(() => (ready = true));
+    void TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
+    void TavRouter.linkFromServer('', undefined, 'module/quiz_a/my_quiz');
+    await act(async () => {});
+    expect([ready, buildTable.mock.calls.length, stack.entries.length]).toEqual([false, 0, 1]);
+    await finish(true);
+    expect(ready).toBe(true);
+    expect(await screen.findByText('quiz_a||null|false|false')).toBeInTheDocument();
+    expect(stack.entries).toHaveLength(3);
+    expect(screen.getAllByText(/^quiz_/).map((p) => p.textContent)).toEqual(['quiz_b||null|false|false', 'quiz_a||null|false|false']);
+  });
+
+  it('prints the failure of a table that did not load, for every link, and opens nothing', async () => {
+    const { stack, finish } = loadingSetup();
+    const log = captureLog();
+    const held = TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
+    await finish(false);
+    await expect(held).resolves.toBeUndefined();
+    await expect(TavRouter.linkFromServer('', undefined, 'module/quiz_b/my_quiz')).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual(['the route table has not loaded', 'the route table has not loaded']);
+    expect(stack.entries).toHaveLength(1);
+  });
+});
+
 describe('buildRouteTable', () => {
   const kind = (pagesList: ModuleKindDescriptor<Row>['pages']): ModuleKindDescriptor<Row> => ({
     kind: 'Quiz',
@@ -269,10 +342,35 @@ describe('buildRouteTable', () => {
     expect(table.routes.get('module/quiz_a/quiz')?.argCount).toBe(1);
   });
 
+  it('makes each entry once: looked up first or met going through the table, in table order', () => {
+    const table = buildRouteTable(systemRoutes, [registerKind(kind([{ page: 'main', argCount: 0 }, { page: 'quiz', argCount: 1 }]), rows)]);
+    const early = table.routes.get('module/quiz_b/quiz');
+    expect(table.routes.size).toBe(10);
+    expect([...table.routes].map(([command]) => command).slice(6)).toEqual(['module/quiz_a/main', 'module/quiz_a/quiz', 'module/quiz_b/main', 'module/quiz_b/quiz']);
+    expect(new Map(table.routes).get('module/quiz_b/quiz')).toBe(early);
+    expect([...table.routes.values()][6]).toBe(table.routes.get('module/quiz_a/main'));
+    expect(table.routes.get('none')).toBe(systemRoutes.get('none'));
+    expect(table.routes.get('module/quiz_c/main')).toBeUndefined();
+    expect(table.routes.has('module/quiz_c/main')).toBe(false);
+  });
+
+  const sheet = { page: 'sheet', argCount: 0, command: 'actionsheet' } as const;
   it.each([
     ['a command declared twice', [registerKind(kind([{ page: 'main', argCount: 0 }]), [rows[1]!, rows[1]!])], {}],
+    ['a directory of two kinds with one page name', [registerKind(kind([{ page: 'main', argCount: 0 }]), rows), registerKind(kind([{ page: 'x', argCount: 0 }, { page: 'main', argCount: 1 }]), [rows[1]!])], {}],
+    ['a module id of two kinds with sheets', [registerKind(kind([sheet]), [rows[0]!]), registerKind(kind([sheet]), [{ ...rows[1]!, moduleId: rows[0]!.moduleId }])], {}],
+    ['two sheets of one kind', [registerKind(kind([sheet, { ...sheet, page: 'other' }]), rows)], {}],
+    ['two pages of one name', [registerKind(kind([{ page: 'main', argCount: 0 }, { page: 'main', argCount: 1 }]), rows)], {}],
     ['an unknown guard name', [registerKind(kind([{ page: 'main', argCount: 0, guard: 'missing' }]), rows)], {}],
+    ['an unknown guard name of one row', [registerKind(kind([{ page: 'main', argCount: 0, guard: (r) => (r.guard === null ? 'missing' : 'role') }]), rows)], { role: () => ({ next: true }) }],
   ])('throws on %s', (_name, kinds, guards) => {
     expect(() => buildRouteTable(systemRoutes, kinds, guards)).toThrow();
+  });
+
+  it('throws on a module command among the system commands, and lets two kinds share a directory under other page names', () => {
+    const one = registerKind(kind([{ page: 'main', argCount: 0 }]), rows);
+    expect(() => buildRouteTable(new Map([...systemRoutes, ['module/quiz_b/main', { argCount: 0, run: () => Promise.resolve() }]]), [one])).toThrow('declared twice');
+    const table = buildRouteTable(systemRoutes, [one, registerKind(kind([{ page: 'other', argCount: 1 }, sheet]), rows)]);
+    expect(['module/quiz_a/main', 'module/quiz_a/other', 'actionsheet/actionsheet_bbbbbbbbbbbbbbbbbbbbbbbb'].map((c) => table.routes.get(c)?.argCount)).toEqual([0, 1, 0]);
   });
 });

@@ -3,6 +3,7 @@ import { pageStack, type PageStack } from '../navigation/page_stack';
 import type { Design } from '../../design/design';
 import { defaultLauncher, type Launcher } from '../../platform/launcher';
 import { OnlineRoutes } from './online_routes';
+import { fulfilled, markSettled, type Settled } from './settled';
 import type { RouteTable } from './route_table';
 import { isAllowedServerRoute } from './server_routes';
 import { systemRoutes } from './system_routes';
@@ -19,6 +20,12 @@ export interface LinkOptions {
 export interface RouterSetup {
   /** Builds the route table; called once, at the first navigation. */
   readonly buildTable: () => RouteTable;
+  /**
+   * Settles when what `buildTable` needs has loaded (the code of the app's
+   * route table, fetched while the app starts); until then every navigation
+   * waits for it.
+   */
+  readonly loading?: Promise<unknown>;
   readonly stack?: PageStack;
   readonly launcher?: Launcher;
 }
@@ -37,10 +44,40 @@ export class TavRouter {
 
   private static _onlineRoutes: OnlineRoutes | null = null;
 
+  private static ready: Settled<void> = fulfilled(undefined);
+
+  /** While the setup's `loading` is unsettled: what navigations wait for. */
+  private static waiting: Promise<void> | null = null;
+
   /** Sets how the registry is made (the app shell does this once at start-up; tests per case). */
   static configure(setup: RouterSetup): void {
     TavRouter.setup = setup;
     TavRouter._onlineRoutes = null;
+    if (setup.loading === undefined) {
+      TavRouter.ready = fulfilled(undefined);
+      TavRouter.waiting = null;
+      return;
+    }
+    // Settles either way: a table that failed to load shows its failure where it is used.
+    const ready = markSettled(
+      setup.loading.then(
+        () => {},
+        () => {},
+      ),
+    );
+    TavRouter.ready = ready;
+    TavRouter.waiting = ready;
+    void ready.then(() => {
+      if (TavRouter.waiting === ready) TavRouter.waiting = null;
+    });
+  }
+
+  /**
+   * Settles when the registry can be made without waiting (at once unless the
+   * setup is still loading); a view may `use` it before reading `onlineRoutes`.
+   */
+  static whenReady(): Promise<void> {
+    return TavRouter.ready;
   }
 
   /** The registry, made on first use. */
@@ -64,6 +101,8 @@ export class TavRouter {
    * wait on it.
    */
   static link(modulePath: string, design: Design | undefined, route: string, options: LinkOptions = {}): Promise<unknown> {
+    const waiting = TavRouter.waiting;
+    if (waiting !== null) return waiting.then(() => TavRouter.link(modulePath, design, route, options));
     const full = TavRouter.complete(modulePath, route);
     let result: Promise<unknown>;
     try {
@@ -91,8 +130,17 @@ export class TavRouter {
    * prints "ROUTE NOT FOUND" and opens nothing.
    */
   static linkFromServer(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions = {}): Promise<unknown> {
+    const waiting = TavRouter.waiting;
+    if (waiting !== null) return waiting.then(() => TavRouter.linkFromServer(modulePath, design, route, options));
     const full = typeof route === 'string' ? TavRouter.complete(modulePath, route) : route;
-    if (!isAllowedServerRoute(full, TavRouter.onlineRoutes.routes)) return OnlineRoutes.routeNotFound();
+    let allowed: boolean;
+    try {
+      allowed = isAllowedServerRoute(full, TavRouter.onlineRoutes.routes);
+    } catch (error) {
+      log(describe(error));
+      return Promise.resolve(undefined);
+    }
+    if (!allowed) return OnlineRoutes.routeNotFound();
     return TavRouter.link(modulePath, design, route as string, options);
   }
 }

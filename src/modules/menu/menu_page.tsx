@@ -75,7 +75,10 @@ export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
   });
   const modulePath = menuModulePath(row);
   const open = useCallback((route: string) => void TavRouter.link(modulePath, design, route), [modulePath, design]);
-  const holder = useMemo(() => ({ className: 'tav-menu', 'data-testid': 'menu-page', 'data-menu': row.dir }), [row.dir]);
+  const holder = useMemo(
+    () => ({ className: 'tav-menu', 'data-testid': 'menu-page', 'data-menu': row.dir, 'data-layout': row.layout }),
+    [row.dir, row.layout],
+  );
 
   return (
     <Parent skeletonId={row.skeleton} design={design} title={row.title} scrollRef={page.scrollRef} sectionsHolder={holder}>

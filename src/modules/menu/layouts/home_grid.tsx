@@ -1,49 +1,20 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import type { ReactNode } from 'react';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavColumnCardWithRoundImageTitleInkWell } from '../../../components/cards/cards';
 import './menu_layouts.css';
 import { isGlyph, itemKey, ITEM_INK, WHITE, type MenuLayoutProps } from './common';
 
 /**
- * The scroll view's visible height, followed through resizes. It is read
- * when the browser has laid the page out (the resize observer's calls, the
- * first of them before the first paint), never in the middle of drawing it,
- * where reading it would force a layout of the whole document; the new
- * height is drawn at once, in the same frame.
- */
-function useVisibleHeight(element: HTMLElement | null): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (element === null) return undefined;
-    // A covered page is hidden and measures 0: keep the height it had.
-    const measure = () => {
-      const h = element.clientHeight;
-      if (h > 0) setHeight(h);
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(() => flushSync(measure));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return height;
-}
-
-/**
  * structure22, the home grid: below the slideshow a section that fills the
  * rest of the visible page and scrolls by itself, with two columns of square
  * white cards (a round picture above the title) in the page's reading direction.
  */
-export function HomeGridLayout({ row, design, slideshow, open, scrollElement }: MenuLayoutProps): ReactNode {
+export function HomeGridLayout({ row, design, slideshow, open }: MenuLayoutProps): ReactNode {
   const a = design.alignmentOptions;
   const cardOptions = design.cardOptions.withOptions({ backgroundColor: WHITE, titleColor: ITEM_INK });
-  const visible = useVisibleHeight(scrollElement);
-  const slideshowHeight = row.slideshow.height;
-  const rest = Math.max(0, visible - slideshowHeight);
+  // The page's scroll view's height less the slideshow's (never below 0), left to the browser's
+  // layout: nothing is measured, so drawing the page forces no layout and needs no second pass.
+  const rest = `calc(100% - ${row.slideshow.height}px)`;
   return (
     <>
       {slideshow}
