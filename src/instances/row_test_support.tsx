@@ -18,7 +18,7 @@ import { mainPageActions } from '../modules/quiz/frames/main_actions';
 import { QuizFrame } from '../modules/quiz/frames/quiz_frame';
 import type { QuizPageName } from '../modules/quiz/frames/quiz_row';
 import { cleanUpPages, fakePanel, mountPage, settle, signIn } from '../modules/quiz/frames/test_support';
-import { quizKind, roleListGuardName } from '../modules/quiz/kind';
+import { quizKind, roleListGuardName } from '../modules/quiz/descriptor';
 import { QuizPage } from '../modules/quiz/quiz/quiz_page';
 import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from '../modules/quiz/quiz/texts';
 import { quizInstanceByDir, quizInstances, type QuizInstanceRow } from './quiz_instances';
