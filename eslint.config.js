@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -14,7 +15,10 @@ const upward = (...layers) => ({
   }],
 });
 
-const moduleKinds = ['quiz', 'menu', 'login_register', 'album_music', 'wallet', 'content', 'about_us', 'contact_us', 'bookmark', 'update_alert'];
+// Every folder under src/modules/ is a module kind.
+const moduleKinds = readdirSync(new URL('./src/modules/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test*', 'node_modules', 'android', 'public', 'coverage', 'panel/media', 'panel/data'] },
