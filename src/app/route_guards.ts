@@ -1,6 +1,7 @@
 // How the app's access guards are put together beyond what each guard decides.
 import { getCurrentAppUser, setAfterLoginRoute } from '../core/global_state/current_user';
 import type { Guard, RouteTable } from '../core/router/route_table';
+import { moduleRoute } from '../core/router/module_route';
 
 /**
  * A role guard that remembers the page a signed-out user asked for: before the
@@ -28,7 +29,7 @@ export function inheritMainRoleGuards(table: RouteTable, roleGuards: ReadonlySet
   for (const command of table.routes.keys()) {
     const dir = MODULE_COMMAND.exec(command)?.[1];
     if (dir === undefined || guards.has(command)) continue;
-    const main = table.guards.get(`module/${dir}/main`);
+    const main = table.guards.get(moduleRoute(dir, 'main'));
     if (main !== undefined && roleGuards.has(main)) guards.set(command, main);
   }
   return { routes: table.routes, guards };

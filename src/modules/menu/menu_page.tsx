@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
+import { modulePathOf } from '../../core/router/module_route';
 import { Parent } from '../../design/parent';
 import { useScreenWidth } from '../../design/side_menu';
 import { designFor } from '../../design/skeletons';
@@ -11,7 +12,7 @@ import { RowListLayout } from './layouts/row_list';
 import { SectionedGridLayout } from './layouts/sectioned_grid';
 import { TileGridLayout } from './layouts/tile_grid';
 import type { MenuLayoutProps } from './layouts/common';
-import { menuModulePath, type MenuRow } from './row';
+import type { MenuRow } from './row';
 import { menuController } from './slideshow/controller';
 import { useAfterFirstPaint } from './slideshow/first_paint';
 import { LocalSlideshowSection, OnlineSlideshowSection } from './slideshow/sections';
@@ -54,7 +55,7 @@ export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
     deps: [width],
   });
   const live = useAfterFirstPaint();
-  const modulePath = menuModulePath(row);
+  const modulePath = modulePathOf(row.dir);
   const open = useCallback((route: string) => void TavRouter.link(modulePath, design, route), [modulePath, design]);
 
   const { controller } = page;

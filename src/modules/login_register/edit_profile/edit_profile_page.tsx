@@ -6,6 +6,7 @@ import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { useScreenWidth } from '../../../design/side_menu';
 import { LoaderBase } from '../../../components/base/loader';
@@ -20,7 +21,7 @@ import { AccountFrame, HintText, StatusArea, useMounted } from '../frame';
 import { LoginController } from '../login_controller';
 import { pictureUploadUrl } from '../models/account_ops';
 import { MainReq, type EditProfileData } from '../models/user_profile';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { errorText } from '../sign_in';
 import { ACCOUNT_INFO, EDIT_BUTTON, FIX_FORM_ERRORS, LOAD_FAILED, PLEASE_WAIT } from '../texts';
 import { editProfileSlot, type EditProfileStateController } from './edit_profile_controller';
@@ -41,7 +42,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
   const [formKey] = useState(() => new FormController());
   const mounted = useMounted();
   const width = useScreenWidth();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
   // Set once the page has asked for the login page in its place.
   const leaving = useRef(false);
 

@@ -7,6 +7,7 @@ import { pageStack } from '../../../core/navigation/page_stack';
 import { useTavPage } from '../../../core/page/tav_page';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import type { Design } from '../../../design/design';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavButtonText } from '../../../components/buttons/buttons';
@@ -16,7 +17,7 @@ import { css } from '../../../components/style';
 import { TavSimpleTimer, TavSimpleTimerController, TavSimpleTimerWithController } from '../../../components/timer/timers';
 import type { QuizTakingPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
-import { quizModulePath, quizTexts, QUIZ_TEXTS, type QuizRow } from '../frames/quiz_row';
+import { quizTexts, QUIZ_TEXTS, type QuizRow } from '../frames/quiz_row';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { QuestionCarousel, QuestionCarouselController } from './question_carousel';
@@ -155,7 +156,7 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
       },
       openMyQuizzes: () => {
         closePagesAbove(pageId.current);
-        void TavRouter.link(quizModulePath(row), design, 'this/my_quiz', { arguments: true, pushReplacement: true });
+        void TavRouter.link(modulePathOf(row.dir), design, 'this/my_quiz', { arguments: true, pushReplacement: true });
       },
     };
     return new QuizPageState(singleQuizStateOf(gs, row), id, ui);
