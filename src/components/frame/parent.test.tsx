@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Parent, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
 import { dismissTopSideMenu, standardSideMenuEntries } from './side_menu';
-import { designFor } from './skeletons';
+import { designFor } from '../../design/skeletons';
 import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
-import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../core/global_state/current_user';
-import { PageContext } from '../core/navigation/page_context';
-import { pageStack } from '../core/navigation/page_stack';
-import { settings } from '../core/settings';
+import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
+import { PageContext } from '../../core/navigation/page_context';
+import { pageStack } from '../../core/navigation/page_stack';
+import { settings } from '../../core/settings';
 
 const entries = standardSideMenuEntries({
   home: 'menu_11',

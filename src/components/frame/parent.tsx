@@ -13,15 +13,15 @@ import {
   type Ref,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
-import { argbToCss, type Design } from './design';
-import { designFor, frameLookFor } from './skeletons';
+import { argbToCss, type Design } from '../../design/design';
+import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
 import { registerOpenSideMenu, SideMenuAccountHeader, SideMenuItem, TavSideMenu, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
-import { usePageInfo } from '../core/navigation/page_context';
-import { pageStack } from '../core/navigation/page_stack';
-import { getLoginRoute } from '../core/global_state/current_user';
-import { TavRouter } from '../core/router/tav_router';
+import { usePageInfo } from '../../core/navigation/page_context';
+import { pageStack } from '../../core/navigation/page_stack';
+import { getLoginRoute } from '../../core/global_state/current_user';
+import { TavRouter } from '../../core/router/tav_router';
 import './frame.css';
 
 /** Opens and closes the frame's side menu (what a page's menu action calls). */

@@ -1,10 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss, type Argb, type TextDirection } from './design';
-import { TavIcon } from '../components/icons/tav_icon';
-import { currentScreenSize, subscribeScreenSize } from '../components/base/screen';
-import { TavImageAssets, TavImageNetwork } from '../components/base/tav_image';
-import { useCurrentAppUser } from '../core/global_state/current_user';
-import { settings } from '../core/settings';
+import { argbToCss, type Argb, type TextDirection } from '../../design/design';
+import { TavIcon } from '../icons/tav_icon';
+import { currentScreenSize, subscribeScreenSize } from '../base/screen';
+import { TavImageAssets, TavImageNetwork } from '../base/tav_image';
+import { useCurrentAppUser } from '../../core/global_state/current_user';
+import { settings } from '../../core/settings';
 
 /** One entry of the side menu: a leading glyph or asset image, a title and a route. */
 export interface SideMenuEntry {

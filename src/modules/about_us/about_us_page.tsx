@@ -2,7 +2,7 @@
 // title and the app's name, a card of SMS, e-mail and web buttons, and the
 // about text.
 import { useMemo, type ReactNode } from 'react';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { useTavPage } from '../../core/page/tav_page';

@@ -2,9 +2,9 @@
 // one, its bookmark icon deletes it with five seconds to undo.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
-import { useScreenWidth } from '../../design/side_menu';
+import { useScreenWidth } from '../../components/frame/side_menu';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';

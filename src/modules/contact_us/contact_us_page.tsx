@@ -1,7 +1,7 @@
 // The contact-us page (module/<dir>/main): the slideshow, a title card, a
 // short text and the SMS and e-mail rows.
 import { useMemo, type ReactNode } from 'react';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { useTavPage } from '../../core/page/tav_page';

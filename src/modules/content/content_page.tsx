@@ -2,9 +2,9 @@
 // the title, the share and bookmark buttons and the HTML body.
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
-import { useScreenWidth } from '../../design/side_menu';
+import { useScreenWidth } from '../../components/frame/side_menu';
 import { settings } from '../../core/settings';
 import { usePageInfo } from '../../core/navigation/page_context';
 import { useTavPage } from '../../core/page/tav_page';

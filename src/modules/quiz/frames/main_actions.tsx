@@ -1,7 +1,7 @@
 // The two bar actions of a quiz list page: the user's attempts and the side menu.
 import type { ReactNode } from 'react';
 import { argbToCss, type Design } from '../../../design/design';
-import { useSideMenu } from '../../../design/parent';
+import { useSideMenu } from '../../../components/frame/parent';
 import { getCurrentAppUser, getLoginRoute, setAfterLoginRoute } from '../../../core/global_state/current_user';
 import { TavRouter } from '../../../core/router/tav_router';
 import { modulePathOf, moduleRoute } from '../../../core/router/module_route';
