@@ -35,8 +35,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**', 'src/design/**', 'src/platform/**', 'src/components/**'],
+    files: ['src/core/**', 'src/platform/**', 'src/components/**'],
     rules: upward('modules', 'instances', 'app'),
+  },
+  // design/ is the looks as records and data, with nothing to draw them: the
+  // views that draw them (the kit, the page frame) import design, never the reverse.
+  {
+    files: ['src/design/**'],
+    rules: upward('modules', 'instances', 'app', 'components', 'core', 'platform'),
   },
   {
     files: ['src/instances/**'],

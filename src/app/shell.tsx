@@ -7,7 +7,7 @@ import { TavRouter } from '../core/router/tav_router';
 import { settings } from '../core/settings';
 import { SnackBarHost } from '../components/snack_bar/snack_bar';
 import { SideMenuEntriesContext } from '../components/frame/parent';
-import { standardSideMenuEntries } from '../components/frame/side_menu';
+import { sideMenuEntries } from '../instances/side_menu_entries';
 import { appGates } from './gates';
 import { HOME_ROUTE } from './home_route';
 import './shell.css';
@@ -20,17 +20,6 @@ function PlaceholderHome(): ReactNode {
     </div>
   );
 }
-
-const SIDE_MENU_ENTRIES = standardSideMenuEntries({
-  home: 'menu_11',
-  bookmark: 'bookmark',
-  privacyPolicy: 'content_1',
-  loginRegister: 'login_register',
-  wallet: 'wallet',
-  appGuide: 'content_2',
-  contactUs: 'contact_us',
-  albumMusic: 'album_music',
-});
 
 /** The home page: the home menu's main page, drawn inside the gates. */
 export function HomePage(): ReactNode {
@@ -54,7 +43,7 @@ export function AppShell({ stack = pageStack }: { readonly stack?: PageStack }):
   return (
     <div className="tav-app" dir="ltr">
       <GlobalStateProvider>
-        <SideMenuEntriesContext.Provider value={SIDE_MENU_ENTRIES}>
+        <SideMenuEntriesContext.Provider value={sideMenuEntries}>
           <PageStackView stack={stack} />
         </SideMenuEntriesContext.Provider>
       </GlobalStateProvider>

@@ -41,7 +41,7 @@ export function useSideMenu(): SideMenuControl {
 
 /**
  * The side-menu entries every frame shows unless a page passes its own. The
- * app shell provides them once (see `standardSideMenuEntries`).
+ * app shell provides them once.
  */
 export const SideMenuEntriesContext = createContext<readonly SideMenuEntry[]>([]);
 
