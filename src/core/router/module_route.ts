@@ -9,3 +9,8 @@ export function modulePathOf(dir: string): string {
 export function moduleRoute(dir: string, page: string): string {
   return modulePathOf(dir) + page;
 }
+
+/** "actionsheet/actionsheet_<module id>": the command of a module instance's action sheet. */
+export function actionSheetRoute(moduleId: string): string {
+  return `actionsheet/actionsheet_${moduleId}`;
+}

@@ -2,7 +2,7 @@ import { use, type ComponentType, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import type { Launcher } from '../../platform/launcher';
 import type { PageStack, StackRoute } from '../navigation/page_stack';
-import { moduleRoute } from './module_route';
+import { actionSheetRoute, moduleRoute } from './module_route';
 
 // ---------------------------------------------------------------------------
 // Calling protocols
@@ -183,7 +183,7 @@ function ModulePage<Row extends ModuleRow>({
 
 /** The route form of a command: what `TavRouter.link` is given to open it. */
 export function commandOf(page: Pick<ModulePageDescriptor, 'page' | 'command'>, row: ModuleRow): string {
-  return page.command === 'actionsheet' ? `actionsheet/actionsheet_${row.moduleId}` : moduleRoute(row.dir, page.page);
+  return page.command === 'actionsheet' ? actionSheetRoute(row.moduleId) : moduleRoute(row.dir, page.page);
 }
 
 function openByFlags(call: RouteCall, route: StackRoute): Promise<unknown> {

@@ -52,8 +52,3 @@ export interface MenuRow extends ModuleRow {
   /** The main menu of cards only: the banner after the first row. */
   readonly banner?: { readonly asset: string; readonly height: number; readonly tapRoute: string };
 }
-
-/** The route of the menu's action sheet. */
-export function menuSheetRoute(row: Pick<ModuleRow, 'moduleId'>): string {
-  return `actionsheet/actionsheet_${row.moduleId}`;
-}
