@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -14,7 +15,10 @@ const upward = (...layers) => ({
   }],
 });
 
-const moduleKinds = ['quiz', 'menu', 'login_register', 'album_music', 'wallet', 'content', 'about_us', 'contact_us', 'bookmark', 'update_alert'];
+// Every folder under src/modules/ is a module kind.
+const moduleKinds = readdirSync(new URL('./src/modules/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test*', 'node_modules', 'android', 'public', 'coverage', 'panel/media', 'panel/data'] },
@@ -31,8 +35,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**', 'src/design/**', 'src/platform/**', 'src/components/**'],
+    files: ['src/core/**', 'src/platform/**', 'src/components/**'],
     rules: upward('modules', 'instances', 'app'),
+  },
+  // design/ is the looks as records and data, with nothing to draw them: the
+  // views that draw them (the kit, the page frame) import design, never the reverse.
+  {
+    files: ['src/design/**'],
+    rules: upward('modules', 'instances', 'app', 'components', 'core', 'platform'),
   },
   {
     files: ['src/instances/**'],

@@ -1,8 +1,8 @@
 import { registerKind, type Guard, type RegisteredKind } from '../core/router/route_table';
 import { LOGIN_MAIN_GUARD, loginRegisterKind } from '../modules/login_register/descriptor';
 import { loginMainGuard, roleGuard } from '../modules/login_register/guards';
-import { quizKind, roleListGuardName } from '../modules/quiz/kind';
-import { menuKind } from '../modules/menu/kind';
+import { quizKind, roleListGuardName } from '../modules/quiz/descriptor';
+import { menuKind } from '../modules/menu/descriptor';
 import { albumMusicKind } from '../modules/album_music/descriptor';
 import { walletKind } from '../modules/wallet/descriptor';
 import { contentKind } from '../modules/content/descriptor';

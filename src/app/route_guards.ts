@@ -1,6 +1,7 @@
 // How the app's access guards are put together beyond what each guard decides.
 import { getCurrentAppUser, setAfterLoginRoute } from '../core/global_state/current_user';
 import { LookupMap, type Guard, type RouteTable } from '../core/router/route_table';
+import { moduleRoute } from '../core/router/module_route';
 
 /**
  * A role guard that remembers the page a signed-out user asked for: before the
@@ -27,7 +28,7 @@ export function inheritMainRoleGuards(table: RouteTable, roleGuards: ReadonlySet
   const inherited = (command: string): Guard | undefined => {
     const dir = MODULE_COMMAND.exec(command)?.[1];
     if (dir === undefined || !table.routes.has(command)) return undefined;
-    const main = table.guards.get(`module/${dir}/main`);
+    const main = table.guards.get(moduleRoute(dir, 'main'));
     return main !== undefined && roleGuards.has(main) ? main : undefined;
   };
   // Looked up one command at a time; gone through, the own guards come first, then the inherited ones in route order.

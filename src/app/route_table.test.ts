@@ -9,6 +9,7 @@ import { settings } from '../core/settings';
 import { menuInstances } from '../instances/menu_instances';
 import { quizInstances } from '../instances/quiz_instances';
 import { quizRoutes } from '../instances/quiz_routes';
+import { sideMenuEntries } from '../instances/side_menu_entries';
 import { loginRegisterRow } from './login_register_row';
 import { HOME_ROUTE } from './home_route';
 import { buildAppRouteTable } from './routes';
@@ -50,11 +51,12 @@ describe('route entries of the instance tables', () => {
     }
   });
 
-  it('resolves every route that a menu item, a slide or the profile page names', () => {
+  it('resolves every route that a menu item, a slide, the profile page or the side menu names', () => {
     const named = [
       HOME_ROUTE,
       loginRegisterRow.homeRoute,
       ...loginRegisterRow.profileMenuRoutes,
+      ...sideMenuEntries.map((entry) => entry.route),
       ...menuInstances.flatMap((row) => [...row.items.map((item) => item.route), ...(row.slideshow.kind === 'local' ? [row.slideshow.tapRoute] : [])]),
       ...quizInstances.flatMap((row) => (row.slideshow.tapRoute === null ? [] : [row.slideshow.tapRoute])),
     ];

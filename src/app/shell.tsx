@@ -6,8 +6,8 @@ import { pageStack, type PageStack } from '../core/navigation/page_stack';
 import { PageStackView } from '../core/navigation/page_stack_view';
 import { TavRouter } from '../core/router/tav_router';
 import { settings } from '../core/settings';
-import { SideMenuEntriesContext } from '../design/parent';
-import { standardSideMenuEntries } from '../design/side_menu';
+import { SideMenuEntriesContext } from '../components/frame/parent';
+import { sideMenuEntries } from '../instances/side_menu_entries';
 import { appGates } from './gates';
 import { HOME_ROUTE } from './home_route';
 import './shell.css';
@@ -42,17 +42,6 @@ function PlaceholderHome(): ReactNode {
   );
 }
 
-const SIDE_MENU_ENTRIES = standardSideMenuEntries({
-  home: 'menu_11',
-  bookmark: 'bookmark',
-  privacyPolicy: 'content_1',
-  loginRegister: 'login_register',
-  wallet: 'wallet',
-  appGuide: 'content_2',
-  contactUs: 'contact_us',
-  albumMusic: 'album_music',
-});
-
 /** The home page: the home menu's main page, drawn inside the gates (once the route table has loaded). */
 export function HomePage(): ReactNode {
   use(TavRouter.whenReady());
@@ -76,7 +65,7 @@ export function AppShell({ stack = pageStack }: { readonly stack?: PageStack }):
   return (
     <div className="tav-app" dir="ltr">
       <GlobalStateProvider>
-        <SideMenuEntriesContext.Provider value={SIDE_MENU_ENTRIES}>
+        <SideMenuEntriesContext.Provider value={sideMenuEntries}>
           <PageStackView stack={stack} />
         </SideMenuEntriesContext.Provider>
       </GlobalStateProvider>

@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log';
 import { addBackCloser, canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
-import { dismissTopSideMenu } from '../design/side_menu';
+import { dismissTopSideMenu } from '../components/frame/side_menu';
 import { pageStack } from '../core/navigation/page_stack';
 import { TavRouter } from '../core/router/tav_router';
 import type { BackButton } from '../platform/back_button';

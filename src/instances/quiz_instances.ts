@@ -2,59 +2,35 @@
 // Texts are the instances' own, byte for byte (doubled and trailing blanks included).
 import { settings } from '../core/settings';
 import rows from './quiz_instances.json';
+import type { QuizPageName, QuizRow, QuizTextOverrides } from '../modules/quiz/frames/quiz_row';
 import { quizRoutes, withQuizDirs, type QuizRouteRow } from './quiz_routes';
 
-export type QuizPage = 'main' | 'my_quiz' | 'quiz' | 'quiz_result';
-
-export interface QuizSlideshow {
-  /** "local": the slides below; "online": slides loaded with Quiz/onlineSlideshow. */
-  readonly kind: 'local' | 'online';
-  /** Asset paths of the local slides, in order (empty for an online slideshow). */
-  readonly slides: readonly { readonly asset: string }[];
-  readonly height: number;
-  /** Page dots shown. */
-  readonly dots: boolean;
-  /** Route run when a local slide is tapped ("none": nothing); null for an online slideshow. */
-  readonly tapRoute: string | null;
-}
-
-/** Overrides of the common quiz page texts. */
-export interface QuizTexts {
-  /** Snack bar of a refused submission. */
-  readonly saveErrorSnackBar?: string;
-  /** Message of the error and empty panels. */
-  readonly errorMessage?: string;
-  /** Retry line of the error panels. */
-  readonly errorRetryLabel?: string;
-}
-
-export interface QuizInstanceRow extends QuizRouteRow {
-  /** App-bar title of the main page. */
-  readonly title: string;
-  /** Skeleton id of each page. */
-  readonly skeletons: Readonly<Record<QuizPage, string>>;
-  readonly slideshow: QuizSlideshow;
-  /** Height of a question's image and of its video card. */
-  readonly mediaHeight: number;
-  readonly texts: QuizTexts;
-}
+/** A quiz instance's whole row: what its pages read, with its route part. */
+export type QuizInstanceRow = QuizRow & QuizRouteRow;
 
 interface StoredRow {
   n: number;
-  title: string | null;
-  titlePrefix?: string;
-  skeletons: Record<QuizPage, string>;
+  /** The title, or its fixed start where `titleSetting` names the rest. */
+  title: string;
+  /** The build setting (of `quizTitles`) whose value ends the title: a title that a deployment supplies. */
+  titleSetting?: string;
+  skeletons: Record<QuizPageName, string>;
   slideshow: { kind: string; slides: { asset: string }[]; height: number; dots: boolean; tapRoute: string | null };
   mediaHeight: number;
-  texts: QuizTexts;
+  texts: QuizTextOverrides;
 }
 
-/** Titles that a deployment supplies (a person's name), by instance number. */
-function configuredTitle(row: StoredRow): string {
-  if (row.title !== null) return row.title;
-  if (row.n === 66) return (row.titlePrefix ?? '') + settings.quizTitles.surname66;
-  if (row.n === 237) return settings.quizTitles.title237;
-  throw new Error(`quiz instance ${row.n} has no title`);
+type TitleSetting = keyof typeof settings.quizTitles;
+
+function isTitleSetting(name: string): name is TitleSetting {
+  return Object.prototype.hasOwnProperty.call(settings.quizTitles, name);
+}
+
+function titleOf(row: StoredRow): string {
+  const name = row.titleSetting;
+  if (name === undefined) return row.title;
+  if (!isTitleSetting(name)) throw new Error(`quiz instance ${row.n} names an unknown title setting ${name}`);
+  return row.title + settings.quizTitles[name];
 }
 
 function slideshowKind(kind: string): 'local' | 'online' {
@@ -71,7 +47,7 @@ export const quizInstances: readonly QuizInstanceRow[] = Object.freeze(
     const { tapRoute } = row.slideshow;
     return Object.freeze({
       ...route,
-      title: configuredTitle(row),
+      title: titleOf(row),
       skeletons: Object.freeze({ ...row.skeletons }),
       slideshow: Object.freeze({
         kind: slideshowKind(row.slideshow.kind),

@@ -2,21 +2,14 @@
 // open a quiz page (directory, module id, access guard). The rest of a row is
 // in quiz_instances.ts, which loads with the quiz pages.
 import { settings } from '../core/settings';
+import type { QuizKindRow } from '../modules/quiz/descriptor';
 import rows from './quiz_routes.json';
 
 /** Key of the role list that guards a quiz module's main route. */
-export type QuizGuard = 'A' | 'B';
+export type QuizGuard = NonNullable<QuizKindRow['guard']>;
 
-export interface QuizRouteRow {
-  /** Quiz instance number, 1 to 282: the place of `dir` in ASCII order. */
-  readonly n: number;
-  /** Module directory name: the `<dir>` of module/<dir>/<page>. */
-  readonly dir: string;
-  /** 24-hex module id: names the instance in its panel API URLs. */
-  readonly moduleId: string;
-  /** Role list of the main route's guard; null: no guard. */
-  readonly guard: QuizGuard | null;
-}
+/** A quiz instance's route part: directory, module id, number and main-page guard. */
+export type QuizRouteRow = QuizKindRow;
 
 type StoredRow = { n: number; dir: string; moduleId: string; guard: string | null };
 

@@ -9,18 +9,19 @@ import { pageStack } from '../core/navigation/page_stack';
 import { buildRouteTable, registerKind } from '../core/router/route_table';
 import { systemRoutes } from '../core/router/system_routes';
 import { TavRouter } from '../core/router/tav_router';
-import { SideMenuEntriesContext } from '../design/parent';
-import { dismissTopSideMenu, standardSideMenuEntries } from '../design/side_menu';
+import { SideMenuEntriesContext } from '../components/frame/parent';
+import { dismissTopSideMenu } from '../components/frame/side_menu';
 import { designFor } from '../design/skeletons';
 import { mainPageActions } from '../modules/quiz/frames/main_actions';
 import { QuizFrame } from '../modules/quiz/frames/quiz_frame';
 import type { QuizPageName } from '../modules/quiz/frames/quiz_row';
 import { cleanUpPages, fakePanel, mountPage } from '../modules/quiz/frames/test_support';
-import { quizKind, roleListGuardName } from '../modules/quiz/kind';
+import { quizKind, roleListGuardName } from '../modules/quiz/descriptor';
 import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL } from '../modules/quiz/quiz/texts';
 import { quizInstanceByDir, quizInstances, type QuizInstanceRow } from './quiz_instances';
 import { quizRoutes } from './quiz_routes';
 import { roleIds } from './role_lists';
+import { sideMenuEntries } from './side_menu_entries';
 
 export const rowOf = (n: number): QuizInstanceRow => {
   const row = quizInstances.find((r) => r.n === n);
@@ -141,17 +142,6 @@ export async function tapSlideToMyQuiz(p: ReturnType<typeof fakePanel>, moduleId
 // Page frames with the app's side menu.
 
 export const PAGES: readonly QuizPageName[] = ['main', 'my_quiz', 'quiz', 'quiz_result'];
-
-export const sideMenuEntries = standardSideMenuEntries({
-  home: 'menu_11',
-  bookmark: 'bookmark',
-  privacyPolicy: 'content_1',
-  loginRegister: 'login_register',
-  wallet: 'wallet',
-  appGuide: 'content_2',
-  contactUs: 'contact_us',
-  albumMusic: 'album_music',
-});
 
 /** Closes the side menus a test left open, then the pages. */
 export function closeMenusAndPages(): void {

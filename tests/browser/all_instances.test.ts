@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readSettings } from '../../build/settings';
 import { frameLookFor } from '../../src/design/skeletons';
 import { openApp, screenshot, type OpenedApp } from './harness';
 import { signIn, type SignedIn } from './sign_in';
@@ -20,8 +21,8 @@ const MY_QUIZZES_TITLE = 'آزمون های من';
 type Skeletons = Record<'main' | 'my_quiz' | 'quiz' | 'quiz_result', string>;
 interface QuizJsonRow {
   n: number;
-  title: string | null;
-  titlePrefix?: string;
+  title: string;
+  titleSetting?: string;
   skeletons: Skeletons;
   slideshow: { kind: string };
 }
@@ -37,14 +38,16 @@ const quizRows = readJson<QuizJsonRow[]>('../../src/instances/quiz_instances.jso
 const routeRows = readJson<{ n: number; dir: string; moduleId: string }[]>('../../src/instances/quiz_routes.json');
 const menuRows = readJson<MenuJsonRow[]>('../../src/instances/menu_instances.json');
 
-// The build's own settings: directory names and the two titles a deployment supplies.
+// The build's own settings: directory names and the titles a deployment supplies.
+const { quizTitles } = readSettings(process.env);
 const configuredDirs = (process.env.QUIZ_DIRS ?? '').split(',').map((d) => d.trim()).filter(Boolean);
 const quizDir = (n: number): string => configuredDirs[n - 1] ?? routeRows[n - 1]?.dir ?? '';
 const moduleIdOf = (n: number): string => routeRows[n - 1]?.moduleId ?? '';
 function quizTitle(row: QuizJsonRow): string {
-  if (row.title !== null) return row.title;
-  if (row.n === 66) return (row.titlePrefix ?? '') + (process.env.QUIZ_66_SURNAME ?? '');
-  return process.env.QUIZ_237_TITLE ?? 'آزمون';
+  if (row.titleSetting === undefined) return row.title;
+  const value: string | undefined = (quizTitles as Record<string, string>)[row.titleSetting];
+  if (value === undefined) throw new Error(`quiz ${row.n} names an unknown title setting ${row.titleSetting}`);
+  return row.title + value;
 }
 
 /** One page to open: its route, what its frame shows and what its content is. */

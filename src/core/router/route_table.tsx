@@ -3,6 +3,7 @@ import type { Design } from '../../design/design';
 import type { Launcher } from '../../platform/launcher';
 import type { PageStack, StackRoute } from '../navigation/page_stack';
 import { markSettled } from './settled';
+import { actionSheetRoute, moduleRoute } from './module_route';
 
 // ---------------------------------------------------------------------------
 // Calling protocols
@@ -196,7 +197,7 @@ function ModulePage<Row extends ModuleRow>({
 
 /** The route form of a command: what `TavRouter.link` is given to open it. */
 export function commandOf(page: Pick<ModulePageDescriptor, 'page' | 'command'>, row: ModuleRow): string {
-  return page.command === 'actionsheet' ? `actionsheet/actionsheet_${row.moduleId}` : `module/${row.dir}/${page.page}`;
+  return page.command === 'actionsheet' ? actionSheetRoute(row.moduleId) : moduleRoute(row.dir, page.page);
 }
 
 function openByFlags(call: RouteCall, route: StackRoute): Promise<unknown> {

@@ -2,19 +2,20 @@
 // title and the app's name, a card of SMS, e-mail and web buttons, and the
 // about text.
 import { useMemo, type ReactNode } from 'react';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
+import { modulePathOf } from '../../core/router/module_route';
 import { TavButtonCircleIcon } from '../../components/buttons/buttons';
 import { TavCard } from '../../components/cards/cards';
 import { htmlFontSize, TavHtmlView } from '../../components/html/html_view';
 import { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
 import { OnlineSlideshowStrip } from '../../components/slideshow/online_slides';
 import { css, ellipsis } from '../../components/style';
-import { aboutUsModulePath, type AboutUsRow } from './row';
+import type { AboutUsRow } from './row';
 import { ABOUT_US_TEXTS } from './texts';
 
 /** The slideshow strip takes no room, yet its slides are loaded and held. */
@@ -41,7 +42,7 @@ export function AboutUsPage({ row, aboutText }: PageProps<AboutUsRow> & { readon
     init: (ctl) => void ctl.getFirstWithLoading(),
     deps: [row],
   });
-  const modulePath = aboutUsModulePath(row);
+  const modulePath = modulePathOf(row.dir);
   const a = design.alignmentOptions;
   const o = design.cardOptions;
   const b = design.buttonOptions;

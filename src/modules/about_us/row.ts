@@ -12,7 +12,3 @@ export interface AboutUsRow extends ModuleRow {
   /** The app's website, http(s). */
   readonly website: string;
 }
-
-export function aboutUsModulePath(row: Pick<ModuleRow, 'dir'>): string {
-  return `module/${row.dir}/`;
-}

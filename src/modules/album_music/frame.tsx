@@ -6,7 +6,7 @@ import { globalPlayListController } from '../../components/media/playlist_contro
 import { TavIcon } from '../../components/icons/tav_icon';
 import { css } from '../../components/style';
 import type { Design } from '../../design/design';
-import { Parent, useSideMenu } from '../../design/parent';
+import { Parent, useSideMenu } from '../../components/frame/parent';
 
 const BACKGROUND = 'assets/Dravens/Background.jpg';
 /** Height the on-screen keyboard takes at least when it is open. */

@@ -6,10 +6,11 @@ import { ReachEndIndicator, useReachEnd, useTavPage, type TavPageState } from '.
 import type { ReachEndScrollController } from '../../core/page/reach_end';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../core/router/module_route';
 import type { Design } from '../../design/design';
 import { designFor } from '../../design/skeletons';
 import type { PagedReply, TrackPager } from './paging';
-import { modulePathOf, type AlbumMusicRow, type AlbumPage } from './row';
+import type { AlbumMusicRow, AlbumPage } from './row';
 import { ErrorPanel, Loading, LoadMoreIndicatorView, MoreFailedRow, PlayerSpace } from './sections';
 
 /** The page's `Design`, made once for the page's life. */
@@ -20,7 +21,7 @@ export function useAlbumDesign(row: AlbumMusicRow, page: AlbumPage): Design {
 
 /** Opens a route of the album ("this/..." is the album's own) with the page's design. */
 export function albumLink(row: AlbumMusicRow, design: Design): (route: string) => void {
-  return (route) => void TavRouter.link(modulePathOf(row), design, route);
+  return (route) => void TavRouter.link(modulePathOf(row.dir), design, route);
 }
 
 export interface PagedListOptions<C, Res extends PagedReply> {

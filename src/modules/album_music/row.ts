@@ -25,8 +25,3 @@ export interface AlbumMusicRow extends ModuleRow {
   /** The skeleton of each page. */
   readonly pages: Readonly<Record<AlbumPage, string>>;
 }
-
-/** "module/<dir>/": the module path every album page hands to the router. */
-export function modulePathOf(row: ModuleRow): string {
-  return `module/${row.dir}/`;
-}

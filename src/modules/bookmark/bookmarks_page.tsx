@@ -2,13 +2,14 @@
 // one, its bookmark icon deletes it with five seconds to undo.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
-import { useScreenWidth } from '../../design/side_menu';
+import { useScreenWidth } from '../../components/frame/side_menu';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../core/router/module_route';
 import { LoaderBase } from '../../components/base/loader';
 import { TavImageAssets, TavImageNetwork } from '../../components/base/tav_image';
 import { TavRowCardWithBookmark } from '../../components/cards/cards';
@@ -19,7 +20,7 @@ import type { Bookmark } from '../../components/stores/records';
 import { TavCircularCountDownTimer } from '../../components/timer/timers';
 import { bookmarksStateOf, recordKey, type BookmarksState } from './bookmarks_state';
 import { htmlPlainText } from './plain_text';
-import { bookmarkModulePath, type BookmarkRow } from './row';
+import type { BookmarkRow } from './row';
 import { BOOKMARK_TEXTS } from './texts';
 
 /** How long the undo bar stays. */
@@ -75,7 +76,7 @@ function BookmarkCard({ row, design, record, onDelete }: { readonly row: Bookmar
         title={record.title ?? ''}
         text={text}
         // A stored route is opened like a link from the server: only the pages the app allows.
-        onTap={() => void TavRouter.linkFromServer(bookmarkModulePath(row), design, record.route)}
+        onTap={() => void TavRouter.linkFromServer(modulePathOf(row.dir), design, record.route)}
         bookmarkOnTap={onDelete}
       />
     </div>

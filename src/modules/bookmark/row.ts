@@ -4,7 +4,3 @@ import type { ModuleRow } from '../../core/router/route_table';
 export interface BookmarkRow extends ModuleRow {
   readonly pages: { readonly main: string };
 }
-
-export function bookmarkModulePath(row: Pick<ModuleRow, 'dir'>): string {
-  return `module/${row.dir}/`;
-}

@@ -1,19 +1,20 @@
 // The contact-us page (module/<dir>/main): the slideshow, a title card, a
 // short text and the SMS and e-mail rows.
 import { useMemo, type ReactNode } from 'react';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import { slotName, type GlobalState } from '../../core/global_state/global_state';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
+import { modulePathOf } from '../../core/router/module_route';
 import { TavCard } from '../../components/cards/cards';
 import { htmlFontSize, TavHtmlView } from '../../components/html/html_view';
 import { TavListWithIconInsideCard, type ListItemModel } from '../../components/lists/lists';
 import { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
 import { OnlineSlideshowStrip } from '../../components/slideshow/online_slides';
 import { css } from '../../components/style';
-import { contactUsModulePath, type ContactUsRow } from './row';
+import type { ContactUsRow } from './row';
 import { CONTACT_US_TEXTS } from './texts';
 
 export const CONTACT_US_SLIDESHOW_HEIGHT = 0;
@@ -35,7 +36,7 @@ export function ContactUsPage({ row }: PageProps<ContactUsRow>): ReactNode {
     init: (ctl) => void ctl.getFirstWithLoading(),
     deps: [row],
   });
-  const modulePath = contactUsModulePath(row);
+  const modulePath = modulePathOf(row.dir);
   const a = design.alignmentOptions;
   const p = design.panelOptions;
   const [smsRoute, emailRoute] = contactRoutes(row);

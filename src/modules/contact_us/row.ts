@@ -8,7 +8,3 @@ export interface ContactUsRow extends ModuleRow {
   /** The short HTML text above the contact rows. */
   readonly contactHtml: string;
 }
-
-export function contactUsModulePath(row: Pick<ModuleRow, 'dir'>): string {
-  return `module/${row.dir}/`;
-}

@@ -2,15 +2,16 @@
 // the title, the share and bookmark buttons and the HTML body.
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
-import { useScreenWidth } from '../../design/side_menu';
+import { useScreenWidth } from '../../components/frame/side_menu';
 import { settings } from '../../core/settings';
 import { usePageInfo } from '../../core/navigation/page_context';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { modulePathOf, moduleRoute } from '../../core/router/module_route';
 import { TavImageAssets } from '../../components/base/tav_image';
 import { TavSimpleCarouselSlider, type BasicInputCarouselModel } from '../../components/carousel/compositions';
 import { htmlFontSize, TavHtmlView } from '../../components/html/html_view';
@@ -23,7 +24,7 @@ import type { Bookmark } from '../../components/stores/records';
 import { css } from '../../components/style';
 import { contentStateOf, type ContentState } from './content_state';
 import { htmlPlainText } from './plain_text';
-import { contentModulePath, type ContentRow } from './row';
+import type { ContentRow } from './row';
 import { CONTENT_TEXTS, FALLBACK_BOOKMARK_IMAGE } from './texts';
 
 /** Both content pages keep their slideshow strip at no height. */
@@ -50,7 +51,7 @@ export function bookmarkRecord(row: ContentRow, body: string, firstSlideImage: s
     title: row.panelTitle,
     subtitle: '',
     content: body,
-    route: `${contentModulePath(row)}main`,
+    route: moduleRoute(row.dir, 'main'),
   };
 }
 
@@ -77,7 +78,7 @@ export function ContentPage({ row, body }: ContentPageProps): ReactNode {
   const design = useMemo(() => designFor(row.pages.main), [row.pages.main]);
   const width = useScreenWidth();
   const guide = row.role === 'appGuide';
-  const modulePath = contentModulePath(row);
+  const modulePath = modulePathOf(row.dir);
   const page = useTavPage<ContentState>({
     controller: (gs) => contentStateOf(gs, row),
     init: (ctl) => {

@@ -21,8 +21,3 @@ export interface ContentRow extends ModuleRow {
 
 /** The HTML body of each content module, by module directory. */
 export type ContentBodies = (dir: string) => string | undefined;
-
-/** "module/<dir>/": the module path the page hands to the router. */
-export function contentModulePath(row: Pick<ModuleRow, 'dir'>): string {
-  return `module/${row.dir}/`;
-}

@@ -2,7 +2,7 @@
 // status area with its action and sending buttons, and the link buttons.
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { TavButtonLink, TavButtonWidget } from '../../components/buttons/buttons';
 import { TavCard } from '../../components/cards/cards';
 import { css, ellipsis } from '../../components/style';

@@ -1,9 +1,8 @@
 // Access guards that open this module's pages: the guard of the module's own
 // main route, and the role guard of other modules' pages.
 import { CurrentAppUser, getCurrentAppUser, setCurrentAppUser } from '../../core/global_state/current_user';
+import { moduleRoute } from '../../core/router/module_route';
 import type { Guard, ModuleRow } from '../../core/router/route_table';
-
-const command = (row: ModuleRow, page: string) => `module/${row.dir}/${page}`;
 
 /**
  * The main route (the login page): a signed-in user gets the profile page
@@ -16,7 +15,7 @@ export function loginMainGuard(row: ModuleRow): Guard {
       setCurrentAppUser(CurrentAppUser.loggedOut());
       return { next: true };
     }
-    if (user.isLogin === true) return { next: false, go: call.pushPage(command(row, 'profile')) };
+    if (user.isLogin === true) return { next: false, go: call.pushPage(moduleRoute(row.dir, 'profile')) };
     return { next: true };
   };
 }
@@ -32,8 +31,8 @@ export function roleGuard(row: ModuleRow, allowedRoleIds: readonly string[]): Gu
       user = CurrentAppUser.loggedOut();
       setCurrentAppUser(user);
     }
-    if (user.isLogin !== true) return { next: false, go: call.pushPage(command(row, 'main')) };
+    if (user.isLogin !== true) return { next: false, go: call.pushPage(moduleRoute(row.dir, 'main')) };
     if (user.roleId !== null && allowedRoleIds.includes(user.roleId)) return { next: true };
-    return { next: false, go: call.pushPage(command(row, 'block')) };
+    return { next: false, go: call.pushPage(moduleRoute(row.dir, 'block')) };
   };
 }

@@ -25,8 +25,3 @@ export interface LoginRegisterRow extends ModuleRow {
   /** The profile page's three menu links, in order. */
   readonly profileMenuRoutes: readonly [nationalExams: string, universityExams: string, generalEnglish: string];
 }
-
-/** "module/<dir>/": the module path handed to the router by every page of the module. */
-export function modulePathOf(row: ModuleRow): string {
-  return `module/${row.dir}/`;
-}

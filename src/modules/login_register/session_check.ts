@@ -3,6 +3,7 @@
 import { log } from '../../core/log';
 import { CurrentAppUser, setCurrentAppUser } from '../../core/global_state/current_user';
 import { setLoginRoute, setStoredUserRemover } from '../../core/global_state/current_user';
+import { moduleRoute } from '../../core/router/module_route';
 import type { User } from '../../components/stores/records';
 import { LoginController } from './login_controller';
 import { accountOutcome } from './models/account_ops';
@@ -20,7 +21,7 @@ export interface SessionCheckOptions {
 
 /** `loginRoute`: the login page, the main page of the login-register module. */
 export function loginRouteOf(dir: string): string {
-  return `module/${dir}/main`;
+  return moduleRoute(dir, 'main');
 }
 
 /**

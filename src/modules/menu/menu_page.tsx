@@ -2,8 +2,9 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
-import { Parent } from '../../design/parent';
-import { useScreenWidth } from '../../design/side_menu';
+import { modulePathOf } from '../../core/router/module_route';
+import { Parent } from '../../components/frame/parent';
+import { useScreenWidth } from '../../components/frame/side_menu';
 import { designFor } from '../../design/skeletons';
 import { HomeGridLayout } from './layouts/home_grid';
 import { MainMenuLayout } from './layouts/main_menu';
@@ -12,7 +13,7 @@ import { SectionedGridLayout } from './layouts/sectioned_grid';
 import { TileGridLayout } from './layouts/tile_grid';
 import type { MenuLayoutProps } from './layouts/common';
 import type { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
-import { menuModulePath, type MenuRow } from './row';
+import type { MenuRow } from './row';
 import { menuController } from './slideshow/controller';
 import { useAfterFirstPaint } from './slideshow/first_paint';
 import { LocalSlideshowSection, OnlineSlideshowSection } from './slideshow/sections';
@@ -73,7 +74,7 @@ export function MenuPage({ row }: PageProps<MenuRow>): ReactNode {
     },
     deps: [width],
   });
-  const modulePath = menuModulePath(row);
+  const modulePath = modulePathOf(row.dir);
   const open = useCallback((route: string) => void TavRouter.link(modulePath, design, route), [modulePath, design]);
   const holder = useMemo(
     () => ({ className: 'tav-menu', 'data-testid': 'menu-page', 'data-menu': row.dir, 'data-layout': row.layout }),

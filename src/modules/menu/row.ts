@@ -52,13 +52,3 @@ export interface MenuRow extends ModuleRow {
   /** The main menu of cards only: the banner after the first row. */
   readonly banner?: { readonly asset: string; readonly height: number; readonly tapRoute: string };
 }
-
-/** "module/<dir>/": the module path every link of the menu hands to the router. */
-export function menuModulePath(row: Pick<ModuleRow, 'dir'>): string {
-  return `module/${row.dir}/`;
-}
-
-/** The route of the menu's action sheet. */
-export function menuSheetRoute(row: Pick<ModuleRow, 'moduleId'>): string {
-  return `actionsheet/actionsheet_${row.moduleId}`;
-}

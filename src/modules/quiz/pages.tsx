@@ -2,7 +2,7 @@
 // quiz instance, each given the instance's whole row.
 import type { ReactNode } from 'react';
 import type { KindPages, PageProps } from '../../core/router/route_table';
-import type { QuizKindRow, QuizRowLookup } from './kind';
+import type { QuizKindRow, QuizRowLookup } from './descriptor';
 import type { QuizRow } from './frames/quiz_row';
 import { MainPage } from './main/main_page';
 import { MyQuizPage } from './my_quiz/my_quiz_page';

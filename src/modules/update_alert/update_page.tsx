@@ -3,7 +3,7 @@
 // check runs and while an update is offered.
 import { useMemo, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import type { PageProps } from '../../core/router/route_table';
 import { useTavPage } from '../../core/page/tav_page';

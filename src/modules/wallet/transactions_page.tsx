@@ -2,7 +2,7 @@
 // as the wallet page, as compact cards under a heading, without the balance.
 import { useMemo, type ReactNode } from 'react';
 import { argbToCss, type Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import type { PageProps } from '../../core/router/route_table';
 import { TavText } from '../../components/base/tav_text';

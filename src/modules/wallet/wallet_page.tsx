@@ -2,7 +2,7 @@
 // card per transaction, further pages on scrolling to the end.
 import { useMemo, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { Parent } from '../../design/parent';
+import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import { useCurrentAppUser } from '../../core/global_state/current_user';
 import type { PageProps } from '../../core/router/route_table';

@@ -10,10 +10,11 @@ import { ReachEndIndicator, useReachEnd, useTavPage, type TavPageState } from '.
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatus } from '../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
+import { modulePathOf, moduleRoute } from '../../core/router/module_route';
 import { LoaderBase } from '../../components/base/loader';
 import { LoadMoreRow } from '../../components/base/screen';
 import { ScreenErrorPanel } from '../../components/errors/error_panels';
-import { walletModulePath, type WalletRow } from './row';
+import type { WalletRow } from './row';
 import { WALLET_TEXTS } from './texts';
 import { signedInUser, syncBalance, walletStateOf, type WalletState } from './wallet_state';
 
@@ -47,7 +48,7 @@ export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (con
   /** After a load sent for `user`: true when its session was refused (the sign-out is under way). */
   const sessionRefused = (c: WalletState, user: CurrentAppUser): boolean => {
     if (!refusesSession(c.resDetails)) return false;
-    const modulePath = walletModulePath(row);
+    const modulePath = modulePathOf(row.dir);
     void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}main` });
     return true;
   };
@@ -108,9 +109,9 @@ export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (con
 
 /** The wallet's main route is where a sign-in comes back to. */
 export function openWalletLogin(row: WalletRow, design: Design): void {
-  setAfterLoginRoute(`${walletModulePath(row)}main`);
+  setAfterLoginRoute(moduleRoute(row.dir, 'main'));
   const login = getLoginRoute();
-  if (login !== null) void TavRouter.link(walletModulePath(row), design, login);
+  if (login !== null) void TavRouter.link(modulePathOf(row.dir), design, login);
 }
 
 /** A section that fills the rest of the page with the progress indicator in its centre. */

@@ -9,6 +9,7 @@ import { pageStack } from '../../../core/navigation/page_stack';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import type { Design } from '../../../design/design';
 import { initFavoriteMusicController, mainStateOf, type MainState } from '../controllers';
 import { AlbumFrame, BarIconButton, MenuButton } from '../frame';
@@ -17,7 +18,7 @@ import { keyedSource, TrackPager } from '../paging';
 import { AlbumMusicReq, AllMusics, Categories } from '../req_and_res/album_music_req';
 import type { ShopHomePageRes } from '../req_and_res/album_music_res';
 import { categoryRoute, favoritesRoute } from '../route_args';
-import { modulePathOf, type AlbumMusicRow } from '../row';
+import type { AlbumMusicRow } from '../row';
 import { ALBUM_TITLE } from '../texts';
 import { HomeCategoryStrip, TrackGrid } from '../views';
 
@@ -31,7 +32,7 @@ export const moreHomeRequest = (last: AlbumMusicReq, page: number, catId = ''): 
 
 /** The mini player; its tap opens the music page whether or not the page that made it is still open. */
 function makeMiniPlayer(row: AlbumMusicRow, design: Design): ReactNode {
-  const open = () => void TavRouter.link(modulePathOf(row), design, 'this/music');
+  const open = () => void TavRouter.link(modulePathOf(row.dir), design, 'this/music');
   return <BottomGlobalPlayer design={design} onTap={open} />;
 }
 

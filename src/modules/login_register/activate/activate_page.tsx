@@ -3,6 +3,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { TavForm } from '../../../components/forms/form_scope';
 import { activateSlot } from '../account_controllers';
@@ -15,7 +16,7 @@ import { AccountFrame, AccountLink, FormCard, HintText, StatusArea, useMounted }
 import { LoginController } from '../login_controller';
 import type { LoginReply } from '../models/login_info';
 import { readPreference, REGISTER_USERNAME_KEY, removePreference } from '../preferences';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { completeSignIn } from '../sign_in';
 import { ACTIVATE_BUTTON, ACTIVATE_HINT, LABEL_ACTIVE_CODE, LINK_SEND_ACTIVATE_CODE } from '../texts';
 
@@ -27,7 +28,7 @@ export function ActivatePage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   // The user name to activate, read from the preferences at the first press.
   const username = useRef<string | null>(null);
   const mounted = useMounted();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
 
   const onActiveSuccess = (reply: LoginReply) => {
     if (!mounted()) return;

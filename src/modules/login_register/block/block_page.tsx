@@ -2,13 +2,14 @@
 import { useMemo, type ReactNode } from 'react';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf, moduleRoute } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
-import { useScreenWidth } from '../../../design/side_menu';
+import { useScreenWidth } from '../../../components/frame/side_menu';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavButtonLink } from '../../../components/buttons/buttons';
 import { css } from '../../../components/style';
 import { AccountFrame } from '../frame';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { BLOCK_MESSAGE, RETRY } from '../texts';
 
 export const BLOCK_PICTURE = 'assets/uploads/stocks/images/errors/empty.png';
@@ -33,7 +34,7 @@ export function BlockPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
           buttonOptions={linkOptions}
           alignmentOptions={a}
           text={RETRY}
-          onTap={() => void TavRouter.link(modulePathOf(row), design, `module/${row.dir}/block`)}
+          onTap={() => void TavRouter.link(modulePathOf(row.dir), design, moduleRoute(row.dir, 'block'))}
         />
       </div>
     </AccountFrame>

@@ -3,6 +3,7 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { TavForm } from '../../../components/forms/form_scope';
 import { changePasswordSlot } from '../account_controllers';
@@ -13,7 +14,7 @@ import { FieldViews } from '../form_views';
 import { AccountFrame, FormCard, Gap, HintText, StatusArea, useMounted } from '../frame';
 import type { StatusMsg } from '../models/status_msg';
 import { FORGOT_USERNAME_KEY, readPreference, removePreference } from '../preferences';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import {
   CHANGE_BUTTON,
   CHANGE_HINT,
@@ -35,7 +36,7 @@ export function ChangePasswordPage({ row }: PageProps<LoginRegisterRow>): ReactN
   // The recovery user name, read from the preferences at the first press.
   const username = useRef<string | null>(null);
   const mounted = useMounted();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
 
   const onAChangeSuccess = (reply: StatusMsg) => {
     if (!mounted()) return;

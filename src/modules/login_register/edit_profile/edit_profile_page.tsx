@@ -8,8 +8,9 @@ import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
-import { useScreenWidth } from '../../../design/side_menu';
+import { useScreenWidth } from '../../../components/frame/side_menu';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavCard } from '../../../components/cards/cards';
 import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';
@@ -23,7 +24,7 @@ import { AccountFrame, HintText, StatusArea, useMounted } from '../frame';
 import { LoginController } from '../login_controller';
 import type { StatusMsg } from '../models/status_msg';
 import { MainReq } from '../models/user_profile';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { errorText } from '../sign_in';
 import { ACCOUNT_INFO, EDIT_BUTTON, FIX_FORM_ERRORS, LOAD_FAILED, PLEASE_WAIT } from '../texts';
 import { editProfileSlot, type EditProfileStateController } from './edit_profile_controller';
@@ -44,7 +45,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
   const [formKey] = useState(() => new FormController());
   const mounted = useMounted();
   const width = useScreenWidth();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
   // Set once the page has asked for the login page in its place.
   const leaving = useRef(false);
   const info = usePageInfo();

@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { TavForm } from '../../../components/forms/form_scope';
 import { forgotPasswordSlot } from '../account_controllers';
@@ -13,7 +14,7 @@ import { FieldViews } from '../form_views';
 import { AccountFrame, FormCard, Gap, HintText, StatusArea, useMounted } from '../frame';
 import type { StatusMsg } from '../models/status_msg';
 import { FORGOT_USERNAME_KEY, writePreference } from '../preferences';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { FORGOT_BUTTON, FORGOT_HINT, LABEL_MOBILE, USERNAME_TOO_SHORT } from '../texts';
 
 export function ForgotPasswordPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
@@ -21,7 +22,7 @@ export function ForgotPasswordPage({ row }: PageProps<LoginRegisterRow>): ReactN
   const { controller, ready } = useTavPage({ controller: (gs) => forgotPasswordSlot(gs, row) });
   const { form, formKey } = useAccountForm(design, () => [new FormFieldModel('username', LABEL_MOBILE, 'username', true, [], '')]);
   const mounted = useMounted();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
 
   const onSendSuccess = (reply: StatusMsg) => {
     if (!mounted()) return;

@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { FormController, TavForm } from '../../../components/forms/form_scope';
 import { loginSlot } from '../account_controllers';
@@ -14,7 +15,7 @@ import { FieldViews } from '../form_views';
 import { AccountFrame, AccountLink, FormCard, Gap, Heading, StatusArea, useMounted } from '../frame';
 import { LoginController } from '../login_controller';
 import type { LoginReply } from '../models/login_info';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { completeSignIn } from '../sign_in';
 import { LABEL_MOBILE, LABEL_PASSWORD, LINK_FORGOT_PASSWORD, LINK_REGISTER, LOGIN_BUTTON, LOGIN_HEADING } from '../texts';
 
@@ -29,7 +30,7 @@ export function LoginPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
     return { fields, form: new FormMiddleController(design, fields), formKey: new FormController(), loginController: new LoginController() };
   });
   const mounted = useMounted();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
 
   const onLoginSuccess = (reply: LoginReply) => {
     if (!mounted()) return;

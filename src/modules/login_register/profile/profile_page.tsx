@@ -9,13 +9,14 @@ import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { TavImageNetwork } from '../../../components/base/tav_image';
 import { TavListWithIconTransparent } from '../../../components/lists/lists';
 import { profileSlot } from '../account_controllers';
 import { AccountFrame } from '../frame';
 import { LoginController } from '../login_controller';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { errorText } from '../sign_in';
 import { ACCOUNT_INFO, LOGOUT, MENU_GENERAL_ENGLISH, MENU_NATIONAL_EXAMS, MENU_UNIVERSITY_EXAMS } from '../texts';
 
@@ -26,7 +27,7 @@ export function ProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   const { controller } = useTavPage({ controller: (gs) => profileSlot(gs, row) });
   const [loginController] = useState(() => new LoginController());
   const user = useCurrentAppUser();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
   const leaving = useRef(false);
   const link = (route: string, pushReplacement = false) => void TavRouter.link(modulePath, design, route, { pushReplacement });
 

@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf, moduleRoute } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { TavForm } from '../../../components/forms/form_scope';
 import { registerSlot } from '../account_controllers';
@@ -14,7 +15,7 @@ import { FieldViews } from '../form_views';
 import { AccountFrame, AccountLink, FormCard, Heading, StatusArea, useMounted } from '../frame';
 import type { RegisterReply } from '../models/register';
 import { REGISTER_USERNAME_KEY, writePreference } from '../preferences';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import {
   FIX_FORM_ERRORS,
   LABEL_EMAIL,
@@ -42,13 +43,13 @@ export function RegisterPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   const { controller, ready } = useTavPage({ controller: (gs) => registerSlot(gs, row) });
   const { fields, form, formKey } = useAccountForm(design, () => registerFields(row));
   const mounted = useMounted();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
 
   const onRegisterSuccess = (reply: RegisterReply) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     void writePreference(REGISTER_USERNAME_KEY, form.valueOf('username')).then(() => {
-      void TavRouter.link(modulePath, design, `module/${row.dir}/activate`);
+      void TavRouter.link(modulePath, design, moduleRoute(row.dir, 'activate'));
     });
   };
   const onRegisterFailed = (msg: string | null) => {

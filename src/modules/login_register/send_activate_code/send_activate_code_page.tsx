@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf, moduleRoute } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
 import { TavForm } from '../../../components/forms/form_scope';
 import { css } from '../../../components/style';
@@ -15,7 +16,7 @@ import { FieldViews } from '../form_views';
 import { AccountFrame, FormCard, StatusArea, useMounted } from '../frame';
 import type { StatusMsg } from '../models/status_msg';
 import { REGISTER_USERNAME_KEY, writePreference } from '../preferences';
-import { modulePathOf, type LoginRegisterRow } from '../row';
+import type { LoginRegisterRow } from '../row';
 import { LABEL_MOBILE, SEND_CODE_BUTTON, SEND_CODE_HINT } from '../texts';
 
 export function SendActivateCodePage({ row }: PageProps<LoginRegisterRow>): ReactNode {
@@ -23,13 +24,13 @@ export function SendActivateCodePage({ row }: PageProps<LoginRegisterRow>): Reac
   const { controller, ready } = useTavPage({ controller: (gs) => sendActivateCodeSlot(gs, row) });
   const { fields, form, formKey } = useAccountForm(design, () => [new FormFieldModel('username', LABEL_MOBILE, 'username', true, [], '')]);
   const mounted = useMounted();
-  const modulePath = modulePathOf(row);
+  const modulePath = modulePathOf(row.dir);
 
   const onSendSuccess = (reply: StatusMsg) => {
     if (!mounted()) return;
     showSuccessMessage(design, reply.msg);
     void writePreference(REGISTER_USERNAME_KEY, form.valueOf('username')).then(() => {
-      void TavRouter.link(modulePath, design, `module/${row.dir}/activate`);
+      void TavRouter.link(modulePath, design, moduleRoute(row.dir, 'activate'));
     });
   };
   const onSendFailed = (msg: string | null) => {

@@ -7,6 +7,7 @@ import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeigh
 import { TavIcon } from '../../../components/icons/tav_icon';
 import { css, ellipsis } from '../../../components/style';
 import { TavRouter } from '../../../core/router/tav_router';
+import { modulePathOf } from '../../../core/router/module_route';
 import type { Design } from '../../../design/design';
 import type { MenuRow } from '../row';
 import { SlidePreview } from '../slideshow/first_paint';
@@ -81,7 +82,7 @@ export function MenuCard({ item, design, height, onTap }: { readonly item: MainM
  * each later row. The rows are made once for the page.
  */
 export function MainMenuLayout({ row, design, width, open, live }: MenuLayoutProps): ReactNode {
-  const modulePath = `module/${row.dir}/`;
+  const modulePath = modulePathOf(row.dir);
   const menuRows = useMemo(() => intoRows(mainMenuMaps(row).map(mainMenuItemFromMap), PER_ROW), [row]);
   const slideshow = row.slideshow;
   const height = slideshow.height;

@@ -1,10 +1,11 @@
 // The two bar actions of a quiz list page: the user's attempts and the side menu.
 import type { ReactNode } from 'react';
 import { argbToCss, type Design } from '../../../design/design';
-import { useSideMenu } from '../../../design/parent';
+import { useSideMenu } from '../../../components/frame/parent';
 import { getCurrentAppUser, getLoginRoute, setAfterLoginRoute } from '../../../core/global_state/current_user';
 import { TavRouter } from '../../../core/router/tav_router';
-import { quizModulePath, type QuizRow } from './quiz_row';
+import { modulePathOf, moduleRoute } from '../../../core/router/module_route';
+import type { QuizRow } from './quiz_row';
 
 // Material icon paths (24 × 24 view box).
 const ACCOUNT_BOX_OUTLINED =
@@ -31,9 +32,9 @@ export function isSignedIn(): boolean {
  * this module) so a successful login comes back there.
  */
 export function openLogin(row: Pick<QuizRow, 'dir'>, design: Design, backTo: 'main' | 'my_quiz'): void {
-  setAfterLoginRoute(`${quizModulePath(row)}${backTo}`);
+  setAfterLoginRoute(moduleRoute(row.dir, backTo));
   const login = getLoginRoute();
-  if (login !== null) void TavRouter.link(quizModulePath(row), design, login);
+  if (login !== null) void TavRouter.link(modulePathOf(row.dir), design, login);
 }
 
 /** The my-quizzes button: the user's attempts, or the login page for a signed-out user. */
@@ -46,7 +47,7 @@ export function MyQuizButton({ row, design }: { readonly row: QuizRow; readonly 
       color={argbToCss(main.onPrimaryColor)}
       label="آزمون های من"
       onPress={() => {
-        if (isSignedIn()) void TavRouter.link(quizModulePath(row), design, 'this/my_quiz');
+        if (isSignedIn()) void TavRouter.link(modulePathOf(row.dir), design, 'this/my_quiz');
         else openLogin(row, design, 'main');
       }}
     />

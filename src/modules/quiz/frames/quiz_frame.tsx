@@ -3,7 +3,7 @@
 // list pages.
 import { useState, type ReactNode, type Ref } from 'react';
 import type { Design } from '../../../design/design';
-import { Parent } from '../../../design/parent';
+import { Parent } from '../../../components/frame/parent';
 import { designFor } from '../../../design/skeletons';
 import { QUIZ_TEXTS, type QuizPageName, type QuizRow } from './quiz_row';
 

@@ -39,11 +39,6 @@ export interface QuizRow extends ModuleRow {
   readonly texts: QuizTextOverrides;
 }
 
-/** "module/<dir>/": the module path every link of a quiz page hands to the router. */
-export function quizModulePath(row: Pick<ModuleRow, 'dir'>): string {
-  return `module/${row.dir}/`;
-}
-
 /** The texts of the quiz pages. */
 export const QUIZ_TEXTS = Object.freeze({
   errorMessage: 'خطا! لطفا دوباره تلاش کنید.',

@@ -10,12 +10,13 @@ import { TavButtonRowTextFullWidth, TavButtonText } from '../../../components/bu
 import { TavRowCardWithCircleImageMiniCustom } from '../../../components/cards/cards';
 import { TavDialogAlert, TavDialogConfirm } from '../../../components/dialogs/dialogs';
 import { log } from '../../../core/log';
+import { modulePathOf } from '../../../core/router/module_route';
 import type { DataModel } from '../models/all_quiz_data';
 import { isSignedIn, mainPageActions, openLogin } from '../frames/main_actions';
 import { useLoadMore } from '../frames/list_page';
 import type { QuizListPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
-import { fillIn, QUIZ_TEXTS, quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
+import { fillIn, QUIZ_TEXTS, quizTexts, type QuizRow } from '../frames/quiz_row';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { allQuizReq, mainStateOf, type MainState } from './main_state';
@@ -61,7 +62,7 @@ export function startQuiz(row: QuizRow, design: Design, quiz: DataModel, dialogs
             log(`QUIZ WITHOUT A USABLE ID: ${JSON.stringify(quiz.id)}`);
             return;
           }
-          void TavRouter.link(quizModulePath(row), design, `this/quiz/${id}`);
+          void TavRouter.link(modulePathOf(row.dir), design, `this/quiz/${id}`);
         }}
       />,
       quiz.description ?? '',

@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
 import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
-import { quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
+import { quizTexts, type QuizRow } from '../frames/quiz_row';
 import { useScreenSize } from '../../../components/base/screen';
 import type { MainState } from './main_state';
 
@@ -39,7 +40,7 @@ export function localSlides(row: QuizRow, design: Design, width: number): BasicI
     image: <TavImageAssets source={slide.asset} width={width} height={row.slideshow.height} />,
     title: '',
     subtitle: '',
-    onTap: () => void TavRouter.link(quizModulePath(row), design, route),
+    onTap: () => void TavRouter.link(modulePathOf(row.dir), design, route),
   }));
 }
 
@@ -61,7 +62,7 @@ export function QuizSlideshow({ row, design, controller }: { readonly row: QuizR
       )}
       readyBuilder={() => (
         // A tap on a slide (or its button) opens its link; links come from the server, so only the routes allowed for server data open.
-        <Carousel row={row} design={design} slides={captionedSlideItems(controller.slideshow.resData.data, { modulePath: quizModulePath(row), design, width, height })} width={width} />
+        <Carousel row={row} design={design} slides={captionedSlideItems(controller.slideshow.resData.data, { modulePath: modulePathOf(row.dir), design, width, height })} width={width} />
       )}
       errorBuilder={() => (
         <div data-testid="quiz-slideshow-error">

@@ -9,6 +9,7 @@ import { useTavPage } from '../../../core/page/tav_page';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatus } from '../../../core/state_man/state_status';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import { TavImageNetwork } from '../../../components/base/tav_image';
 import { TavRowCardFullInfoPaddingInkWell } from '../../../components/cards/cards';
 import type { DataModel } from '../models/my_quiz_data';
@@ -16,7 +17,7 @@ import { openLogin } from '../frames/main_actions';
 import { useLoadMore } from '../frames/list_page';
 import type { QuizListPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
-import { fillIn, QUIZ_TEXTS, quizModulePath, quizTexts, type QuizRow } from '../frames/quiz_row';
+import { fillIn, QUIZ_TEXTS, quizTexts, type QuizRow } from '../frames/quiz_row';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { myQuizReq, myQuizStateOf, type MyQuizState } from './my_quiz_state';
@@ -40,7 +41,7 @@ function AttemptCard({ row, design, item, last }: { row: QuizRow; design: Design
   const { label, scoreLine } = attemptLines(item);
   const open =
     item.view === true && item.id !== null && item.qid !== null
-      ? () => void TavRouter.link(quizModulePath(row), design, `this/quiz_result/${item.id}/${item.qid}`)
+      ? () => void TavRouter.link(modulePathOf(row.dir), design, `this/quiz_result/${item.id}/${item.qid}`)
       : null;
   return (
     <div data-testid="my-quiz-card" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
@@ -72,7 +73,7 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
    */
   const checkSession = (c: MyQuizState, user: CurrentAppUser) => {
     if (!refusesSession(c.resDetails)) return;
-    const modulePath = quizModulePath(row);
+    const modulePath = modulePathOf(row.dir);
     void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}my_quiz` });
   };
   const page = useTavPage<MyQuizState>({

@@ -8,6 +8,7 @@ import { pageStack } from '../../../core/navigation/page_stack';
 import { useTavPage } from '../../../core/page/tav_page';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
+import { modulePathOf } from '../../../core/router/module_route';
 import type { Design } from '../../../design/design';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavButtonText } from '../../../components/buttons/buttons';
@@ -17,7 +18,7 @@ import { css } from '../../../components/style';
 import { TavSimpleTimer, TavSimpleTimerController, TavSimpleTimerWithController } from '../../../components/timer/timers';
 import type { QuizTakingPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
-import { quizModulePath, quizTexts, QUIZ_TEXTS, type QuizRow } from '../frames/quiz_row';
+import { quizTexts, QUIZ_TEXTS, type QuizRow } from '../frames/quiz_row';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { QuestionCarousel, QuestionCarouselController } from './question_carousel';
@@ -161,15 +162,15 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
       sessionEnded: (askedBy) => {
         snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(a, design.snackBarOptions, SESSION_ENDED_MESSAGE));
         // The login page opens over this page and, once signed in, goes back to it, answers and all.
-        void endRefusedSession({ askedBy, pageId: pageId.current, modulePath: quizModulePath(row), design, afterLogin: 'back', keepPage: true });
+        void endRefusedSession({ askedBy, pageId: pageId.current, modulePath: modulePathOf(row.dir), design, afterLogin: 'back', keepPage: true });
       },
       loadRefused: (askedBy) => {
-        const modulePath = quizModulePath(row);
+        const modulePath = modulePathOf(row.dir);
         void endRefusedSession({ askedBy, pageId: pageId.current, modulePath, design, afterLogin: `${modulePath}quiz/${id}` });
       },
       openMyQuizzes: () => {
         closePagesAbove(pageId.current);
-        void TavRouter.link(quizModulePath(row), design, 'this/my_quiz', { arguments: true, pushReplacement: true });
+        void TavRouter.link(modulePathOf(row.dir), design, 'this/my_quiz', { arguments: true, pushReplacement: true });
       },
     };
     return new QuizPageState(singleQuizStateOf(gs, row), id, ui);

@@ -15,7 +15,8 @@ import type { Answers } from '../models/quiz_result_data';
 import { openLogin } from '../frames/main_actions';
 import type { QuizResultPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
-import { QUIZ_TEXTS, quizModulePath, quizTexts } from '../frames/quiz_row';
+import { QUIZ_TEXTS, quizTexts } from '../frames/quiz_row';
+import { modulePathOf } from '../../../core/router/module_route';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { quizResultReq, quizResultStateOf, type QuizResultState } from './quiz_result_state';
@@ -71,7 +72,7 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
    */
   const checkSession = (c: QuizResultState, user: CurrentAppUser) => {
     if (!refusesSession(c.resDetailsOf(id, qid))) return;
-    const modulePath = quizModulePath(row);
+    const modulePath = modulePathOf(row.dir);
     void endRefusedSession({ askedBy: user, pageId: info?.id, modulePath, design, afterLogin: `${modulePath}my_quiz` });
   };
   const page = useTavPage<QuizResultState>({

@@ -1,10 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss, type Argb, type TextDirection } from './design';
-import { TavIcon } from '../components/icons/tav_icon';
-import { currentScreenSize, subscribeScreenSize } from '../components/base/screen';
-import { TavImageAssets, TavImageNetwork } from '../components/base/tav_image';
-import { useCurrentAppUser } from '../core/global_state/current_user';
-import { settings } from '../core/settings';
+import { argbToCss, type Argb, type TextDirection } from '../../design/design';
+import { TavIcon } from '../icons/tav_icon';
+import { currentScreenSize, subscribeScreenSize } from '../base/screen';
+import { TavImageAssets, TavImageNetwork } from '../base/tav_image';
+import { useCurrentAppUser } from '../../core/global_state/current_user';
+import { settings } from '../../core/settings';
 
 /** One entry of the side menu: a leading glyph or asset image, a title and a route. */
 export interface SideMenuEntry {
@@ -15,32 +15,6 @@ export interface SideMenuEntry {
   readonly route: string;
   /** Whether the menu closes before the route opens (else it stays open underneath). */
   readonly closesMenu: boolean;
-}
-
-/** Directory names of the modules that the side menu links to. */
-export interface SideMenuModuleDirs {
-  readonly home: string;
-  readonly bookmark: string;
-  readonly privacyPolicy: string;
-  readonly loginRegister: string;
-  readonly wallet: string;
-  readonly appGuide: string;
-  readonly contactUs: string;
-  readonly albumMusic: string;
-}
-
-/** The app's eight side-menu entries, in order, for the given module directories. */
-export function standardSideMenuEntries(dirs: SideMenuModuleDirs): readonly SideMenuEntry[] {
-  return Object.freeze([
-    { title: 'خانه', icon: { glyph: 'fa_home' }, route: `module/${dirs.home}/main`, closesMenu: true },
-    { title: 'علاقه مندی ها', icon: { glyph: 'fa_bookmark' }, route: `module/${dirs.bookmark}/main`, closesMenu: true },
-    { title: 'سیاست حفظ حریم خصوصی', icon: { asset: 'assets/uploads/user/dornquvaxe/Dravens/Icon/privacy-policy.png' }, route: `module/${dirs.privacyPolicy}/main`, closesMenu: false },
-    { title: 'ثبت نام و حساب کاربری', icon: { asset: 'assets/Dravens/profile.png' }, route: `module/${dirs.loginRegister}/main`, closesMenu: false },
-    { title: 'کیف پول', icon: { asset: 'assets/Dravens/wallet4-1.png' }, route: `module/${dirs.wallet}/main`, closesMenu: false },
-    { title: 'راهنمای اپلیکشن', icon: { asset: 'assets/Dravens/user-guide3.png' }, route: `module/${dirs.appGuide}/main`, closesMenu: false },
-    { title: 'تماس با ما', icon: { asset: 'assets/Dravens/Icons/Dravensicons/contact.png' }, route: `module/${dirs.contactUs}/main`, closesMenu: false },
-    { title: 'آلبوم موزیک', icon: { glyph: 'fa_headphones' }, route: `module/${dirs.albumMusic}/main`, closesMenu: true },
-  ]);
 }
 
 export const SIDE_MENU_SIGNED_OUT_PICTURE = 'assets/uploads/user/dornquvaxe/Dravens/Icon/QA.png';

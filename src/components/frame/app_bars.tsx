@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { argbToCss, type Argb } from './design';
-import { TavIcon } from '../components/icons/tav_icon';
-import { shadow } from '../components/style';
+import { argbToCss, type Argb } from '../../design/design';
+import { TavIcon } from '../icons/tav_icon';
+import { shadow } from '../style';
 
 /** Toolbar row height and the fixed bar's reserved height, in logical pixels. */
 export const TOOLBAR_HEIGHT = 56;

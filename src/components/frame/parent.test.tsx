@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Parent, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
-import { dismissTopSideMenu, standardSideMenuEntries } from './side_menu';
-import { designFor } from './skeletons';
+import { dismissTopSideMenu, type SideMenuEntry } from './side_menu';
+import { designFor } from '../../design/skeletons';
 import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
-import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../core/global_state/current_user';
-import { PageContext } from '../core/navigation/page_context';
-import { pageStack } from '../core/navigation/page_stack';
-import { settings } from '../core/settings';
+import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
+import { PageContext } from '../../core/navigation/page_context';
+import { pageStack } from '../../core/navigation/page_stack';
+import { settings } from '../../core/settings';
 
-const entries = standardSideMenuEntries({
-  home: 'menu_11',
-  bookmark: 'bookmark',
-  privacyPolicy: 'content_1',
-  loginRegister: 'login_register',
-  wallet: 'wallet',
-  appGuide: 'content_2',
-  contactUs: 'contact_us',
-  albumMusic: 'album_music',
-});
+// Two entries that close the menu before their page opens and two that leave it open.
+const entries: readonly SideMenuEntry[] = [
+  { title: 'خانه', icon: { glyph: 'fa_home' }, route: 'module/menu_11/main', closesMenu: true },
+  { title: 'کیف پول', icon: { asset: 'assets/Dravens/wallet4-1.png' }, route: 'module/wallet/main', closesMenu: false },
+  { title: 'تماس با ما', icon: { asset: 'assets/Dravens/Icons/Dravensicons/contact.png' }, route: 'module/contact_us/main', closesMenu: false },
+  { title: 'آلبوم موزیک', icon: { glyph: 'fa_headphones' }, route: 'module/album_music/main', closesMenu: true },
+];
 
 function renderFrame(props: Partial<Parameters<typeof Parent>[0]> & { skeletonId: string }) {
   const link = vi.fn<FrameLink>();
@@ -157,7 +154,7 @@ describe('page bars', () => {
 });
 
 describe('side menu', () => {
-  it('opens from the menu button with the eight entries in the skeleton direction', () => {
+  it('opens from the menu button with its entries in the skeleton direction', () => {
     renderFrame({ skeletonId: 'default_Quiz_structure1' });
     expect(screen.queryByTestId('side-menu')).toBeNull();
     fireEvent.click(openMenuButton());
@@ -168,16 +165,7 @@ describe('side menu', () => {
     const titles = within(list)
       .getAllByRole('listitem')
       .map((li) => li.querySelector('.tav-side-menu-item-title')?.textContent);
-    expect(titles).toEqual([
-      'خانه',
-      'علاقه مندی ها',
-      'سیاست حفظ حریم خصوصی',
-      'ثبت نام و حساب کاربری',
-      'کیف پول',
-      'راهنمای اپلیکشن',
-      'تماس با ما',
-      'آلبوم موزیک',
-    ]);
+    expect(titles).toEqual(entries.map((entry) => entry.title));
     expect(menu.style.backgroundColor).toMatch(/#cde3e2|rgb\(205, 227, 226\)/);
   });
 

@@ -14,15 +14,15 @@ import {
   type Ref,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
-import { argbToCss, type Design } from './design';
-import { designFor, frameLookFor } from './skeletons';
+import { argbToCss, type Design } from '../../design/design';
+import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
 import { registerOpenSideMenu, SideMenuAccountHeader, SideMenuItem, TavSideMenu, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
-import { usePageInfo } from '../core/navigation/page_context';
-import { pageStack } from '../core/navigation/page_stack';
-import { getLoginRoute } from '../core/global_state/current_user';
-import { TavRouter } from '../core/router/tav_router';
+import { usePageInfo } from '../../core/navigation/page_context';
+import { pageStack } from '../../core/navigation/page_stack';
+import { getLoginRoute } from '../../core/global_state/current_user';
+import { TavRouter } from '../../core/router/tav_router';
 import './frame.css';
 
 /** Opens and closes the frame's side menu (what a page's menu action calls). */
@@ -42,7 +42,7 @@ export function useSideMenu(): SideMenuControl {
 
 /**
  * The side-menu entries every frame shows unless a page passes its own. The
- * app shell provides them once (see `standardSideMenuEntries`).
+ * app shell provides them once.
  */
 export const SideMenuEntriesContext = createContext<readonly SideMenuEntry[]>([]);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildRouteTable, registerKind, type Guard } from '../../core/router/route_table';
-import { quizKind, roleListGuardName, type QuizKindRow } from './kind';
+import { quizKind, roleListGuardName, type QuizKindRow } from './descriptor';
 
 const rows: QuizKindRow[] = [
   { n: 1, dir: 'quiz_001', moduleId: '67c49d9c4e1c3309960ba594', guard: 'A' },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { argbToCss, type Argb } from './design';
+import { argbToCss, type Argb } from '../../design/design';
 
 /** How far (in logical pixels, after damping) the user must pull to start a refresh. */
 export const REFRESH_TRIGGER_DISTANCE = 64;
