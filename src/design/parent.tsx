@@ -22,6 +22,7 @@ import { usePageInfo } from '../core/navigation/page_context';
 import { pageStack } from '../core/navigation/page_stack';
 import { getLoginRoute } from '../core/global_state/current_user';
 import { TavRouter } from '../core/router/tav_router';
+import { ScrollView, ScrollViewContext } from '../components/lists/scroll_view';
 import './frame.css';
 
 /** Opens and closes the frame's side menu (what a page's menu action calls). */
@@ -139,14 +140,17 @@ export function Parent(props: ParentProps): ReactNode {
 
   // ---- scroll container ----
   const scrollEl = useRef<HTMLDivElement | null>(null);
+  // The long lists among the sections draw the rows near the screen of this scroll view.
+  const [scrollView] = useState(() => new ScrollView());
   const { scrollRef } = props;
   const setScrollEl = useCallback(
     (el: HTMLDivElement | null) => {
       scrollEl.current = el;
+      scrollView.set(el);
       if (typeof scrollRef === 'function') return scrollRef(el);
       if (scrollRef) scrollRef.current = el;
     },
-    [scrollRef],
+    [scrollRef, scrollView],
   );
   const pullState = usePullToRefresh(scrollEl, props.onRefresh);
 
@@ -253,7 +257,7 @@ export function Parent(props: ParentProps): ReactNode {
                   <StaticAppBar {...barProps} titleRow={props.titleRow} noLeading={bar.kind === 'staticTitleRow'} />
                 </div>
               ) : null}
-              {props.children}
+              <ScrollViewContext.Provider value={scrollView}>{props.children}</ScrollViewContext.Provider>
             </div>
           </AppBarScrollContext.Provider>
         </div>
