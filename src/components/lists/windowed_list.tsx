@@ -161,6 +161,9 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     initialRect: screenRect(),
     observeElementRect: observeRect,
     measureElement: measureRow,
+    // Rows come and go in a screen's distance from the visible part: they
+    // can be drawn in a task of their own, after the frame that scrolled.
+    useFlushSync: false,
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveScrollToBrowser;
 
