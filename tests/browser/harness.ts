@@ -189,3 +189,17 @@ export async function scrollToEnd(page: Page): Promise<void> {
     el.dispatchEvent(new Event('scroll'));
   });
 }
+
+/**
+ * What a long list holds and shows: the number of its items (drawn or not:
+ * long lists draw only the rows near the screen) and the place of the last
+ * row drawn.
+ */
+export async function listState(list: Locator): Promise<{ length: number; lastDrawn: number }> {
+  const rows = list.getByRole('listitem');
+  if ((await rows.count()) === 0) return { length: 0, lastDrawn: 0 };
+  return {
+    length: Number(await rows.first().getAttribute('aria-setsize')),
+    lastDrawn: Number(await rows.last().getAttribute('aria-posinset')),
+  };
+}

@@ -1,6 +1,6 @@
 // The quiz list and my-quizzes pages against the local panel.
 import { expect, it } from 'vitest';
-import { link, openApp, screenshot, scrollToEnd, type OpenedApp } from './harness';
+import { link, listState, openApp, screenshot, scrollToEnd, type OpenedApp } from './harness';
 import { openSignedIn, TEST_APP_TOKEN } from './sign_in';
 
 const QUIZ_001 = '67c49d9c4e1c3309960ba594';
@@ -17,13 +17,14 @@ it('scrolling the quiz list to its end loads page two, then page three, then not
     const { page, panel } = app;
     await link(page, 'module/quiz_001/main');
     const rows = page.getByTestId('quiz-row');
+    const list = page.getByTestId('quiz-list');
     await expect.poll(() => rows.count()).toBe(10);
     await screenshot(page, 'quiz-list-page-one');
 
     await scrollToEnd(page);
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(async () => (await listState(list)).length).toBe(20);
     await scrollToEnd(page);
-    await expect.poll(() => rows.count()).toBe(25);
+    await expect.poll(async () => (await listState(list)).length).toBe(25);
     // 25 is fewer than 3 × 10: the end is reached without a further request.
     await scrollToEnd(page);
     await page.waitForTimeout(300);
@@ -34,7 +35,8 @@ it('scrolling the quiz list to its end loads page two, then page three, then not
       { page: '2', limit: '10', search: '', shouldAppend: 'true' },
       { page: '3', limit: '10', search: '', shouldAppend: 'true' },
     ]);
-    await expect(rows.count()).resolves.toBe(25);
+    // At the end its last rows are drawn (the first ones, far above, need not be).
+    await expect(listState(list)).resolves.toEqual({ length: 25, lastDrawn: 25 });
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

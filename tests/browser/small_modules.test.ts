@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { updateOffer } from '../../panel/ops/UpdateAlert.mjs';
-import { link, openApp, screenshot, scrollToEnd } from './harness';
+import { link, listState, openApp, screenshot, scrollToEnd } from './harness';
 import { openSignedIn } from './sign_in';
 
 /** The in-page splash has gone (the test build keeps it 300 ms). */
@@ -63,10 +63,12 @@ it('signed in, the wallet shows the balance and all 14 transactions, and the tra
     await page.getByTestId('wallet-balance').waitFor();
     await expect(page.getByTestId('wallet-balance').textContent()).resolves.toContain('12,000 ریال');
     const cards = page.getByTestId('wallet-factor');
-    await expect.poll(() => cards.count()).toBe(10);
+    const list = page.getByTestId('wallet-list').getByRole('list');
+    await expect.poll(() => listState(list)).toMatchObject({ length: 10 });
+    await cards.first().waitFor();
     await screenshot(page, 'wallet-page');
     await scrollToEnd(page);
-    await expect.poll(() => cards.count()).toBe(14);
+    await expect.poll(() => listState(list)).toEqual({ length: 14, lastDrawn: 14 });
     const pages = (await panel.log()).filter((r) => r.op === 'Wallet/getUserInfo').map((r) => JSON.parse(r.bodyText) as Record<string, string>);
     expect(pages.map((b) => `${b.page}:${b.shouldAppend}`)).toEqual(['1:false', '2:true']);
 

@@ -328,6 +328,29 @@ describe('pull-to-refresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('listens to touch moves it can cancel only while the scroll view is at its top', () => {
+    const add = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const remove = vi.spyOn(HTMLElement.prototype, 'removeEventListener');
+    const onRefresh = vi.fn();
+    renderFrame({ skeletonId: 'default', onRefresh });
+    const scroll = screen.getByTestId('frame-scroll');
+    const moves = (spy: typeof add) => spy.mock.calls.filter(([type], i) => type === 'touchmove' && spy.mock.contexts[i] === scroll);
+    expect(moves(add)).toEqual([['touchmove', expect.any(Function), { passive: false }]]);
+
+    scroll.scrollTop = 300;
+    fireEvent.scroll(scroll);
+    expect(moves(remove)).toHaveLength(1);
+    scroll.scrollTop = 250;
+    fireEvent.scroll(scroll);
+    expect(moves(add)).toHaveLength(1);
+
+    scroll.scrollTop = 0;
+    fireEvent.scroll(scroll);
+    expect(moves(add)).toHaveLength(2);
+    pull(scroll, far);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('is off without onRefresh', () => {
     renderFrame({ skeletonId: 'default' });
     pull(screen.getByTestId('frame-scroll'), far);

@@ -23,6 +23,7 @@ import { usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { getLoginRoute } from '../../core/global_state/current_user';
 import { TavRouter } from '../../core/router/tav_router';
+import { ScrollView, ScrollViewContext } from '../lists/scroll_view';
 import './frame.css';
 
 /** Opens and closes the frame's side menu (what a page's menu action calls). */
@@ -161,14 +162,17 @@ export function Parent(props: ParentProps): ReactNode {
 
   // ---- scroll container ----
   const scrollEl = useRef<HTMLDivElement | null>(null);
+  // The long lists among the sections draw the rows near the screen of this scroll view.
+  const [scrollView] = useState(() => new ScrollView());
   const { scrollRef } = props;
   const setScrollEl = useCallback(
     (el: HTMLDivElement | null) => {
       scrollEl.current = el;
+      scrollView.set(el);
       if (typeof scrollRef === 'function') return scrollRef(el);
       if (scrollRef) scrollRef.current = el;
     },
-    [scrollRef],
+    [scrollRef, scrollView],
   );
   const pullState = usePullToRefresh(scrollEl, props.onRefresh);
 
@@ -280,7 +284,9 @@ export function Parent(props: ParentProps): ReactNode {
                   <StaticAppBar {...barProps} titleRow={props.titleRow} noLeading={bar.kind === 'staticTitleRow'} />
                 </div>
               ) : null}
-              {props.sectionsHolder ? <div {...props.sectionsHolder}>{sections}</div> : sections}
+              <ScrollViewContext.Provider value={scrollView}>
+                {props.sectionsHolder ? <div {...props.sectionsHolder}>{sections}</div> : sections}
+              </ScrollViewContext.Provider>
             </div>
           </AppBarScrollContext.Provider>
         </div>

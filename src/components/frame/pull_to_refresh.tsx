@@ -113,16 +113,30 @@ export function usePullToRefresh(
         });
     };
 
+    // A pull holds the page still, so its moves must be cancelable: that
+    // listener is there only while the container is at its top. Anywhere
+    // below, the browser scrolls without waiting for the page's script.
+    let holding = false;
+    const followTop = () => {
+      const atTop = el.scrollTop <= 0;
+      if (atTop === holding) return;
+      holding = atTop;
+      if (atTop) el.addEventListener('touchmove', onMove, { passive: false });
+      else el.removeEventListener('touchmove', onMove);
+    };
+
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
+    el.addEventListener('scroll', followTop, { passive: true });
+    followTop();
     return () => {
       alive = false;
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
+      el.removeEventListener('scroll', followTop);
     };
   }, [scrollRef, enabled]);
 

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { TavCard } from '../../components/cards/cards';
 import { css } from '../../components/style';
+import { WindowedList } from '../../components/lists/windowed_list';
 import type { PageProps } from '../../core/router/route_table';
 import type { Design } from '../../design/design';
 import { commentStateOf, type CommentState } from './controllers';
@@ -13,6 +14,9 @@ import type { Comment, CommentsRes } from './req_and_res/album_music_res';
 import { fromRouteArg } from './route_args';
 import type { AlbumMusicRow } from './row';
 import { COMMENTS_TITLE } from './texts';
+
+/** A comment's card with the space to the next one, before it is measured. */
+const COMMENT_ROW_HEIGHT = 80;
 
 function CommentRow({ design, comment }: { readonly design: Design; readonly comment: Comment }): ReactNode {
   const o = design.cardOptions;
@@ -50,11 +54,14 @@ export function CommentPage({ row, args }: PageProps<AlbumMusicRow>): ReactNode 
   const { pager, tav } = list;
   const source = pager.source;
   const ready = () => (
-    <div data-testid="album-comments" style={{ paddingBottom: 20 }}>
-      {(source.reply().commentOfMusic ?? []).map((comment, i) => (
-        <CommentRow key={`${comment.id ?? ''}-${i}`} design={design} comment={comment} />
-      ))}
-    </div>
+    <WindowedList
+      testId="album-comments"
+      style={{ paddingBottom: 20 }}
+      items={source.reply().commentOfMusic ?? []}
+      estimateHeight={COMMENT_ROW_HEIGHT}
+      itemKey={(comment, i) => `${comment.id ?? ''}-${i}`}
+      renderItem={(comment) => <CommentRow design={design} comment={comment} />}
+    />
   );
   return (
     <AlbumFrame skeletonId={row.pages.comment} design={design} title={COMMENTS_TITLE} onRefresh={() => pager.reload()} scrollRef={tav.scrollRef}>

@@ -16,6 +16,7 @@ import { SETTING, track, tracks } from './test_fixtures';
 import { answerRequests, freshBoxStore, recordLinks, renderAlbumPage, resetPlayList, testRow, type Answer, type SentRequest } from './test_support';
 import { MORE, NAME_TOO_SHORT, COMMENT_TOO_SHORT, NAME_EMPTY, COMMENT_EMPTY } from './texts';
 import { sampleDesign } from '../../components/testing/sample_design';
+import { listLength } from '../../components/lists/test_support';
 
 let server: ReturnType<typeof answerRequests>;
 let answer: (req: SentRequest) => Answer;
@@ -230,11 +231,11 @@ describe('a failed further page on the home page', () => {
     const scroll = screen.getByTestId('frame-scroll');
     fireEvent.scroll(scroll);
     await settle();
-    expect(screen.getAllByTestId('audio-card')).toHaveLength(20);
+    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(20);
     const retry = screen.getByTestId('album-more-failed');
     fireEvent.click(within(retry).getByRole('button'));
     await settle();
-    expect(screen.getAllByTestId('audio-card')).toHaveLength(40);
+    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(40);
     expect(screen.queryByTestId('album-more-failed')).toBeNull();
     expect(server.sent.map(pageOf)).toEqual([1, 2, 2]);
   });

@@ -11,6 +11,7 @@ import type { Category, SingleMusic } from './req_and_res/album_music_res';
 import { hasImage } from './route_args';
 import { MORE } from './texts';
 import { useScreenSize } from '../../components/base/screen';
+import { WindowedList } from '../../components/lists/windowed_list';
 
 export interface TrackViewsProps {
   readonly tracks: readonly SingleMusic[];
@@ -26,32 +27,39 @@ function prepare(tracks: readonly SingleMusic[], design: Design): readonly Singl
   return tracks;
 }
 
+/** A row of two grid cards, or a row card, with the space around it, before it is measured. */
+const GRID_ROW_HEIGHT = 245;
+const TRACK_ROW_HEIGHT = 88;
+
+const trackKey = (t: SingleMusic, i: number) => `${t.id ?? ''}-${i}`;
+
 /** Two columns of column cards, in the design's direction, each card laid out in the reverse one. */
 export function TrackGrid({ tracks, favoriteMusicController, design, pageId, onOpen }: TrackViewsProps): ReactNode {
   const list = prepare(tracks, design);
   const a = design.alignmentOptions;
-  const card = (t: SingleMusic, i: number) => (
-    <div key={`${t.id ?? ''}-${i}`} dir={a.reverseTextDirection}>
-      <SingleAudioCardStr1
-        musicList={list as readonly AudioTrack[]}
-        favoriteMusicController={favoriteMusicController}
-        callback={onOpen}
-        music={t}
-        design={design}
-        index={i}
-        pageId={pageId}
-      />
-    </div>
-  );
-  const columns = [0, 1].map((c) => list.map((t, i) => (i % 2 === c ? card(t, i) : null)));
   return (
-    <div data-testid="album-track-grid" dir={a.textDirection} style={{ display: 'flex', alignItems: 'flex-start' }}>
-      {columns.map((cells, c) => (
-        <div key={c} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          {cells}
+    <WindowedList
+      testId="album-track-grid"
+      dir={a.textDirection}
+      items={list}
+      columns={2}
+      rowStyle={{ alignItems: 'start' }}
+      estimateHeight={GRID_ROW_HEIGHT}
+      itemKey={trackKey}
+      renderItem={(t, i) => (
+        <div dir={a.reverseTextDirection}>
+          <SingleAudioCardStr1
+            musicList={list as readonly AudioTrack[]}
+            favoriteMusicController={favoriteMusicController}
+            callback={onOpen}
+            music={t}
+            design={design}
+            index={i}
+            pageId={pageId}
+          />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -66,10 +74,13 @@ export function TrackRows({
 }: TrackViewsProps & { readonly onFavorite?: (index: number) => Promise<void> }): ReactNode {
   const list = prepare(tracks, design);
   return (
-    <div data-testid="album-track-rows">
-      {list.map((t, i) => (
+    <WindowedList
+      testId="album-track-rows"
+      items={list}
+      estimateHeight={TRACK_ROW_HEIGHT}
+      itemKey={trackKey}
+      renderItem={(t, i) => (
         <SingleAudioCardStr2
-          key={`${t.id ?? ''}-${i}`}
           musicList={list as readonly AudioTrack[]}
           favoriteMusicController={favoriteMusicController}
           callback={onOpen}
@@ -79,8 +90,8 @@ export function TrackRows({
           pageId={pageId}
           favoritesAction={onFavorite ? () => onFavorite(i) : null}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -182,11 +193,19 @@ export function CategoryGrid({ design, categories, onOpen }: { readonly design: 
   const card = design.cardOptions;
   const align = design.alignmentOptions.withOptions();
   return (
-    <div data-testid="album-category-grid" dir={design.alignmentOptions.textDirection} style={{ padding: 12, display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-      {categories.map((c, i) => {
+    <WindowedList
+      testId="album-category-grid"
+      dir={design.alignmentOptions.textDirection}
+      style={{ padding: 12 }}
+      items={categories}
+      columns={2}
+      // Square tiles: a row is as high as half the width inside the padding.
+      estimateHeight={Math.max(1, (width - 24) / 2)}
+      itemKey={(c, i) => `${c.id ?? ''}-${i}`}
+      renderItem={(c) => {
         const options = card.withOptions({ backgroundColor: c.color === 0 ? card.backgroundColor : c.color });
         return (
-          <div key={`${c.id ?? ''}-${i}`} style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+          <div style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
             <div dir={design.alignmentOptions.reverseTextDirection} style={{ width: '100%', maxWidth: width / 2, height: width / 3, margin: 8, display: 'flex' }}>
               <TavButtonBackgroundImageWithText
                 cardOptions={options}
@@ -198,7 +217,7 @@ export function CategoryGrid({ design, categories, onOpen }: { readonly design: 
             </div>
           </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }

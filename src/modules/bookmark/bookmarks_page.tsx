@@ -14,6 +14,7 @@ import { LoaderBase } from '../../components/base/loader';
 import { TavImageAssets, TavImageNetwork } from '../../components/base/tav_image';
 import { TavRowCardWithBookmark } from '../../components/cards/cards';
 import { TavErrorWithImageError, TavErrorWithImageRetry } from '../../components/errors/error_panels';
+import { WindowedList } from '../../components/lists/windowed_list';
 import { snackBarMessenger, TavSnackBarWidgetTextButton, TavSnackBarWithoutBtn } from '../../components/snack_bar/snack_bar';
 import { BookmarkController } from '../../components/stores/bookmark_controller';
 import type { Bookmark } from '../../components/stores/records';
@@ -27,6 +28,8 @@ import { BOOKMARK_TEXTS } from './texts';
 export const UNDO_MS = 5000;
 /** How long a row takes to shrink away or grow back. */
 export const ROW_ANIMATION_MS = 300;
+/** A bookmark's row before it is measured. */
+const BOOKMARK_ROW_HEIGHT = 110;
 
 interface ShownRow {
   readonly key: string;
@@ -157,13 +160,17 @@ function BookmarkList({ row, design, ctl, store }: { readonly row: BookmarkRow; 
     );
   }
   return (
-    <div data-testid="bookmarks-list">
-      {rows.map((r) => (
-        <SizeTransition key={r.key} phase={r.phase}>
+    <WindowedList
+      testId="bookmarks-list"
+      items={rows}
+      estimateHeight={BOOKMARK_ROW_HEIGHT}
+      itemKey={(r) => r.key}
+      renderItem={(r) => (
+        <SizeTransition phase={r.phase}>
           <BookmarkCard row={row} design={design} record={r.record} onDelete={() => void remove(r)} />
         </SizeTransition>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 

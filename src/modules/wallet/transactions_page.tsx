@@ -8,6 +8,7 @@ import type { PageProps } from '../../core/router/route_table';
 import { TavText } from '../../components/base/tav_text';
 import { TavCard } from '../../components/cards/cards';
 import { ScreenErrorPanel } from '../../components/errors/error_panels';
+import { WindowedList } from '../../components/lists/windowed_list';
 import { ellipsis } from '../../components/style';
 import type { Factors } from './models/main_data';
 import { factorKind, kindColor, signedAmount } from './helper';
@@ -27,6 +28,9 @@ function Line({ design, text, color, size, bold = false }: { readonly design: De
     </div>
   );
 }
+
+/** A transaction's card with the space to the next one, before it is measured. */
+const TRANSACTION_CARD_HEIGHT = 92;
 
 /** A transaction: the card icon in the kind's colour, the kind and the date, the signed amount and the tracking code. */
 export function TransactionCard({ design, factor }: { readonly design: Design; readonly factor: Factors }): ReactNode {
@@ -86,9 +90,12 @@ export function WalletTransactionsPage({ row }: PageProps<WalletRow>): ReactNode
               <div style={{ padding: 18 }}>
                 <TavText options={{ textColor: main.textColor, textFontSize: main.titleFontSize }} alignmentOptions={design.alignmentOptions} text={WALLET_TEXTS.transactionsHeading} maxLines={2} overflow="ellipsis" />
               </div>
-              {items.map((factor, i) => (
-                <TransactionCard key={`${i}:${factor.id ?? ''}`} design={design} factor={factor} />
-              ))}
+              <WindowedList
+                items={items}
+                estimateHeight={TRANSACTION_CARD_HEIGHT}
+                itemKey={(factor, i) => `${i}:${factor.id ?? ''}`}
+                renderItem={(factor) => <TransactionCard design={design} factor={factor} />}
+              />
             </div>
           );
         }}

@@ -9,6 +9,7 @@ import type { PageProps } from '../../core/router/route_table';
 import { ScreenLoading } from '../../components/base/screen';
 import { TavText } from '../../components/base/tav_text';
 import { TavCard, TavColumnCardTable } from '../../components/cards/cards';
+import { WindowedList } from '../../components/lists/windowed_list';
 import type { Factors } from './models/main_data';
 import { factorKind, formattedNumber } from './helper';
 import type { WalletRow } from './row';
@@ -46,6 +47,9 @@ function FactorRow({ design, label, value }: { readonly design: Design; readonly
   );
 }
 
+/** A transaction's card on the wallet page with the space to the next one, before it is measured. */
+const FACTOR_CARD_HEIGHT = 238;
+
 /** A transaction on the wallet page: its kind as the title over five labelled rows. */
 export function FactorCard({ design, factor }: { readonly design: Design; readonly factor: Factors }): ReactNode {
   return (
@@ -82,9 +86,12 @@ export function WalletMainPage({ row }: PageProps<WalletRow>): ReactNode {
           return (
             <div data-testid="wallet-list">
               <BalanceCard design={design} />
-              {ctl.resData.items.map((factor, i) => (
-                <FactorCard key={`${i}:${factor.id ?? ''}`} design={design} factor={factor} />
-              ))}
+              <WindowedList
+                items={ctl.resData.items}
+                estimateHeight={FACTOR_CARD_HEIGHT}
+                itemKey={(factor, i) => `${i}:${factor.id ?? ''}`}
+                renderItem={(factor) => <FactorCard design={design} factor={factor} />}
+              />
             </div>
           );
         }}

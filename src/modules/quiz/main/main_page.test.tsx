@@ -18,6 +18,7 @@ import {
   signIn,
 } from '../frames/test_support';
 import type { QuizRow } from '../frames/quiz_row';
+import { listLength } from '../../../components/lists/test_support';
 import { MainPage } from './main_page';
 
 let restore: (() => void) | null = null;
@@ -146,7 +147,7 @@ describe('the quiz list', () => {
     expect(failed).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
     fireEvent.click(within(failed).getByRole('button', { name: 'تلاش دوباره' }));
     await settle();
-    expect(screen.getAllByTestId('quiz-row')).toHaveLength(20);
+    expect(listLength(screen.getByTestId('quiz-list'))).toBe(20);
     expect(screen.queryByTestId('quiz-load-more-failed')).toBeNull();
     expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '2', '2']);
     logged.stop();
@@ -167,17 +168,18 @@ describe('the quiz list', () => {
       act(() => scrollToEnd(scroll()));
       await settle();
     }
-    expect(screen.getAllByTestId('quiz-row')).toHaveLength(30);
+    expect(listLength(screen.getByTestId('quiz-list'))).toBe(30);
 
     act(() => {
       scroll().scrollTop = 0;
+      scroll().dispatchEvent(new Event('scroll'));
     });
     pullDown(scroll());
     await settle();
-    expect(screen.getAllByTestId('quiz-row')).toHaveLength(30);
+    expect(listLength(screen.getByTestId('quiz-list'))).toBe(30);
     held.resolve({ json: quizItems(1, 10) });
     await settle();
-    expect(screen.getAllByTestId('quiz-row')).toHaveLength(10);
+    expect(listLength(screen.getByTestId('quiz-list'))).toBe(10);
     act(() => scrollToEnd(scroll()));
     await settle();
     expect(p.sent.map((s) => JSON.parse(s.body))).toEqual(

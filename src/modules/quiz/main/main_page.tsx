@@ -18,6 +18,7 @@ import type { QuizListPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
 import { fillIn, QUIZ_TEXTS, quizTexts, type QuizRow } from '../frames/quiz_row';
 import { ScreenLoading } from '../../../components/base/screen';
+import { WindowedList } from '../../../components/lists/windowed_list';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { allQuizReq, mainStateOf, type MainState } from './main_state';
 import { QuizSlideshow } from './slideshow';
@@ -83,6 +84,9 @@ export function startQuiz(row: QuizRow, design: Design, quiz: DataModel, dialogs
   alert.show();
 }
 
+/** A quiz row with the space to the next one, before it is measured. */
+const QUIZ_ROW_HEIGHT = 122;
+
 /** The quizzes that make a row: entries that are present and have a name. */
 function shownQuizzes(items: readonly (DataModel | null)[] | null): DataModel[] {
   return (items ?? []).filter((q): q is DataModel => q !== null && q.name !== null);
@@ -106,9 +110,13 @@ function QuizList({
     return <ScreenErrorPanel design={design} message={quizTexts(row).errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={onRetry} testId="quiz-empty" />;
   }
   return (
-    <div data-testid="quiz-list">
-      {quizzes.map((quiz, i) => (
-        <div key={`${i}:${quiz.id ?? ''}`} data-testid="quiz-row">
+    <WindowedList
+      testId="quiz-list"
+      items={quizzes}
+      estimateHeight={QUIZ_ROW_HEIGHT}
+      itemKey={(quiz, i) => `${i}:${quiz.id ?? ''}`}
+      renderItem={(quiz) => (
+        <div data-testid="quiz-row">
           <TavRowCardWithCircleImageMiniCustom
             alignmentOptions={design.alignmentOptions}
             cardOptions={design.cardOptions}
@@ -119,8 +127,8 @@ function QuizList({
             }
           />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 

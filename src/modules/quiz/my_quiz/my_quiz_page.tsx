@@ -20,6 +20,7 @@ import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
 import { fillIn, QUIZ_TEXTS, quizTexts, type QuizRow } from '../frames/quiz_row';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
+import { WindowedList } from '../../../components/lists/windowed_list';
 import { myQuizReq, myQuizStateOf, type MyQuizState } from './my_quiz_state';
 
 /** The signed-in user, or null when nobody is signed in. */
@@ -37,6 +38,9 @@ export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { reado
   return { label, scoreLine };
 }
 
+/** An attempt's card with the space above it, before it is measured. */
+const ATTEMPT_CARD_HEIGHT = 134;
+
 function AttemptCard({ row, design, item, last }: { row: QuizRow; design: Design; item: DataModel; last: boolean }): ReactNode {
   const { label, scoreLine } = attemptLines(item);
   const open =
@@ -44,7 +48,7 @@ function AttemptCard({ row, design, item, last }: { row: QuizRow; design: Design
       ? () => void TavRouter.link(modulePathOf(row.dir), design, `this/quiz_result/${item.id}/${item.qid}`)
       : null;
   return (
-    <div data-testid="my-quiz-card" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
+    <div data-testid="my-quiz-card">
       <TavRowCardFullInfoPaddingInkWell
         alignmentOptions={design.alignmentOptions}
         cardOptions={design.cardOptions}
@@ -127,11 +131,13 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
       return <ScreenErrorPanel design={design} message={texts.errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={() => reload(true)} testId="quiz-empty" />;
     }
     return (
-      <div data-testid="my-quiz-list">
-        {items.map((item, i) => (
-          <AttemptCard key={`${i}:${item.id ?? ''}`} row={row} design={design} item={item} last={i === items.length - 1} />
-        ))}
-      </div>
+      <WindowedList
+        testId="my-quiz-list"
+        items={items}
+        estimateHeight={ATTEMPT_CARD_HEIGHT}
+        itemKey={(item, i) => `${i}:${item.id ?? ''}`}
+        renderItem={(item, i) => <AttemptCard row={row} design={design} item={item} last={i === items.length - 1} />}
+      />
     );
   };
 

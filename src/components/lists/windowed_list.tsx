@@ -1,0 +1,231 @@
+// Long lists draw only the rows near the screen: the visible ones and about a
+// screen's height of rows above and below them. Rows are measured as they are
+// drawn; the rows not drawn are stood in for by empty space of their measured
+// (or, never drawn yet, estimated) height, so the scroll view keeps its full
+// length and the page's load-more trigger sees the same end as before.
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Key, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useScrollViewElement } from './scroll_view';
+
+/** The window's size: what a scroll view that has not been laid out stands for. */
+function screenRect(): Rect {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The scroll view's size; one that measures nothing (not laid out) counts as a screen. */
+function observeRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void): void | (() => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenRect()));
+}
+
+/**
+ * A row's share of the list: from its top to the next row's top (or the
+ * space after the drawn rows), so that margins between rows count once, as
+ * they are laid out. It is read when the browser reports the row's size,
+ * after laying the page out, never while a row is being put in (which would
+ * lay the page out an extra time); until then the row counts at its last
+ * size or its estimate, as does a row with nothing laid out.
+ */
+function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const index = instance.indexFromElement(element);
+  const known = () => instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (entry === undefined) return known();
+  const next = element.nextElementSibling;
+  if (next instanceof HTMLElement) {
+    const distance = next.offsetTop - element.offsetTop;
+    if (distance > 0) return distance;
+  }
+  const own = element.offsetHeight;
+  return own > 0 ? own : known();
+}
+
+/**
+ * Rows are drawn, moved and dropped in the document's flow, so when a row
+ * above the screen turns out taller or shorter than its estimate, the
+ * browser's scroll anchoring keeps what is on screen in place. The
+ * virtualizer's own correction would move it a second time.
+ */
+const leaveScrollToBrowser = () => false;
+
+/** Rows drawn beyond each edge of the screen: about a screen's height. */
+function overscanFor(rowHeight: number): number {
+  const screen = screenRect().height || 800;
+  return Math.max(2, Math.ceil(screen / Math.max(1, rowHeight)));
+}
+
+/** The elements laid out before `el` inside `scrollView`: the ones whose size moves it. */
+function sectionsAbove(el: Element, scrollView: Element): Element[] {
+  const found: Element[] = [];
+  for (let node: Element | null = el; node && node !== scrollView; node = node.parentElement) {
+    for (let s = node.previousElementSibling; s; s = s.previousElementSibling) found.push(s);
+  }
+  return found;
+}
+
+/** The list's top in the scroll view's content, in CSS pixels. */
+function offsetInside(list: HTMLElement, scrollView: HTMLElement): number {
+  const top = scrollView.getBoundingClientRect().top + scrollView.clientTop;
+  return list.getBoundingClientRect().top - top + scrollView.scrollTop;
+}
+
+export interface WindowedListProps<T> {
+  readonly items: readonly T[];
+  /** Height of a row before it has been drawn and measured (of a grid: of a row of `columns` items). */
+  readonly estimateHeight: number;
+  /** A key for the item, unique in the list; a grid keys its rows by their place. */
+  readonly itemKey: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** Items side by side: a grid, drawn by rows of this many equal columns. */
+  readonly columns?: number;
+  readonly testId?: string;
+  readonly dir?: 'ltr' | 'rtl';
+  /** Style of the list's element (padding and the like). */
+  readonly style?: CSSProperties;
+  /** Style of each row of a grid. */
+  readonly rowStyle?: CSSProperties;
+}
+
+interface RowProps {
+  readonly index: number;
+  readonly items: readonly unknown[];
+  readonly columns: number;
+  readonly itemKey: (item: unknown, index: number) => string;
+  readonly renderItem: (item: unknown, index: number) => ReactNode;
+  readonly rowStyle: CSSProperties | undefined;
+  readonly measure: (element: HTMLDivElement | null) => void;
+}
+
+/** One drawn row; drawn again only when its items or their drawing change. */
+const Row = memo(function Row({ index, items, columns, itemKey, renderItem, rowStyle, measure }: RowProps): ReactNode {
+  const count = items.length;
+  if (columns === 1) {
+    return (
+      <div data-index={index} ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+        {renderItem(items[index], index)}
+      </div>
+    );
+  }
+  const first = index * columns;
+  const cells = items.slice(first, first + columns);
+  return (
+    <div data-index={index} ref={measure} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ...rowStyle }}>
+      {cells.map((item, j) => (
+        <div key={itemKey(item, first + j)} role="listitem" aria-posinset={first + j + 1} aria-setsize={count} style={{ minWidth: 0 }}>
+          {renderItem(item, first + j)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * A list (or a grid) inside a frame's scroll view that draws only the rows
+ * near the screen. The rows keep the page's order and keys; a row that is
+ * drawn again after scrolling comes back with its state made anew, like a
+ * row of a list the page rebuilt. A list that fits in two screens is drawn
+ * whole: however it is scrolled, all its rows are within a screen of the
+ * visible part anyway.
+ */
+export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, columns = 1, testId, dir, style, rowStyle }: WindowedListProps<T>): ReactNode {
+  const scrollView = useScrollViewElement();
+  const list = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // The first drawing has only the rows on screen, so that they show as soon
+  // as they can; the rows around them follow right after.
+  const [surrounded, setSurrounded] = useState(false);
+  useLayoutEffect(() => {
+    if (surrounded) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSurrounded(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [surrounded]);
+  const perRow = Math.max(1, Math.floor(columns));
+  const rowCount = Math.ceil(items.length / perRow);
+  const windowed = rowCount * estimateHeight > 2 * screenRect().height;
+  // Kept while the items stay the same, so that drawing on scroll does not lay every row out again.
+  const rowKey = useCallback((i: number) => (perRow === 1 ? itemKey(items[i] as T, i) : i), [items, itemKey, perRow]);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    enabled: windowed,
+    count: rowCount,
+    getScrollElement: () => scrollView,
+    estimateSize: () => estimateHeight,
+    getItemKey: rowKey,
+    overscan: surrounded ? overscanFor(estimateHeight) : 1,
+    scrollMargin: margin,
+    initialRect: screenRect(),
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+    // Rows come and go in a screen's distance from the visible part: they
+    // can be drawn in a task of their own, after the frame that scrolled.
+    useFlushSync: false,
+  });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveScrollToBrowser;
+
+  // The list's place in the scroll view, read when the browser has laid the
+  // page out (never in the middle of drawing or scrolling it): when the list
+  // comes and whenever a section above it changes size.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!scrollView || !windowed || !el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const offset = offsetInside(el, scrollView);
+      setMargin((m) => (Math.abs(m - offset) < 1 ? m : offset));
+      watchAbove();
+    });
+    const watched = new Set<Element>();
+    const watchAbove = () => {
+      for (const above of sectionsAbove(el, scrollView)) {
+        if (watched.has(above)) continue;
+        watched.add(above);
+        observer.observe(above);
+      }
+    };
+    observer.observe(el);
+    watchAbove();
+    return () => observer.disconnect();
+  }, [scrollView, windowed]);
+
+  const row = (index: number, key: Key, measure: (element: HTMLDivElement | null) => void) => (
+    <Row
+      key={key}
+      index={index}
+      items={items}
+      columns={perRow}
+      itemKey={itemKey as RowProps['itemKey']}
+      renderItem={renderItem as RowProps['renderItem']}
+      rowStyle={rowStyle}
+      measure={measure}
+    />
+  );
+  let rows: ReactNode[];
+  let before = 0;
+  let after = 0;
+  if (windowed) {
+    const drawn = virtualizer.getVirtualItems();
+    const listMargin = virtualizer.options.scrollMargin;
+    const total = virtualizer.getTotalSize();
+    const first = drawn[0];
+    const last = drawn[drawn.length - 1];
+    before = first ? first.start - listMargin : 0;
+    after = last ? Math.max(0, total - (last.end - listMargin)) : total;
+    rows = drawn.map((v) => row(v.index, v.key, virtualizer.measureElement));
+  } else {
+    rows = [];
+    for (let r = 0; r < rowCount; r++) rows.push(row(r, rowKey(r), noMeasure));
+  }
+  return (
+    <div ref={list} data-testid={testId} dir={dir} role="list" style={style}>
+      <div aria-hidden="true" style={{ height: before }} />
+      {rows}
+      <div aria-hidden="true" style={{ height: after }} />
+    </div>
+  );
+}
+
+const noMeasure = () => {};
