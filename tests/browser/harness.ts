@@ -156,6 +156,11 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   return app;
 }
 
+/** Waits until the start-up splash has gone: taps at screen points reach the app only then. */
+export async function splashGone(page: Page): Promise<void> {
+  await page.locator('#tav-splash').waitFor({ state: 'detached' });
+}
+
 /** Saves a PNG of the page into test-artifacts/ and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(ARTIFACTS, { recursive: true });

@@ -3,7 +3,7 @@
 // finger), and a finger that drags across a card opens nothing.
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, topPage } from './harness';
+import { openApp, splashGone, topPage } from './harness';
 
 const HOME = '[data-testid="menu-page"][data-menu="menu_11"]';
 
@@ -20,6 +20,7 @@ it('a tap on a home card opens its menu once', async () => {
   try {
     const { page } = app;
     await page.locator(HOME).waitFor();
+    await splashGone(page);
     const card = homeCard(page, 'بانک آزمون ها');
     await card.tap();
     await topPage(page).locator('[data-testid="menu-page"][data-menu="menu_47"]').waitFor();
@@ -41,6 +42,7 @@ it('a finger dragged across a card opens nothing', async () => {
   try {
     const { page, context } = app;
     await page.locator(HOME).waitFor();
+    await splashGone(page);
     const box = await homeCard(page, 'بانک آزمون ها').boundingBox();
     if (!box) throw new Error('the card has no box');
     const x = box.x + box.width / 2;

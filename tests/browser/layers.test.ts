@@ -6,7 +6,7 @@
 // opens nothing when it lifts, neither on the page nor on the sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { link, openApp, type OpenedApp } from './harness';
+import { link, openApp, splashGone, type OpenedApp } from './harness';
 
 const HOME = '[data-testid="menu-page"][data-menu="menu_11"]';
 /** Menu 18's sheet: six quiz modules, each opening a page titled like its row. */
@@ -81,6 +81,7 @@ async function stack(page: Page): Promise<string[]> {
 async function openSheetOverHome(): Promise<OpenedApp> {
   const app = await openApp();
   await app.page.locator(HOME).waitFor();
+  await splashGone(app.page);
   await link(app.page, MENU_18_SHEET);
   await app.page.locator(SHEET).waitFor();
   return app;
@@ -137,6 +138,7 @@ describe.each<Input>(['touch', 'click'])('by %s', (input) => {
     try {
       const { page } = app;
       await page.locator(HOME).waitFor();
+      await splashGone(page);
       await page.getByTestId('fixed-app-bar').getByRole('button', { name: 'Menu' }).click();
       await page.getByTestId('side-menu-drawer').waitFor();
       await page.waitForTimeout(400); // the drawer slides in
@@ -183,6 +185,7 @@ it.each(PRESSED)('a finger on %s when a sheet opens over it acts nowhere as it l
   try {
     const { page, context } = app;
     await page.locator(HOME).waitFor();
+    await splashGone(page);
     const { x, y } = await pressedSpot(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

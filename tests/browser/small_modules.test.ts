@@ -2,11 +2,10 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { updateOffer } from '../../panel/ops/UpdateAlert.mjs';
-import { link, listState, openApp, screenshot, scrollToEnd } from './harness';
+import { link, listState, openApp, screenshot, scrollToEnd, splashGone } from './harness';
 import { openSignedIn } from './sign_in';
 
 /** The in-page splash has gone (the test build keeps it 300 ms). */
-const splashGone = (page: Page) => page.locator('#tav-splash').waitFor({ state: 'detached' });
 const home = (page: Page) => page.locator('[data-testid="menu-page"][data-menu="menu_11"]');
 
 it('offers an optional update once; "بیخیال" leads to the home page', async () => {
