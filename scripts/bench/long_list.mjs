@@ -3,19 +3,14 @@
 // most quizzes) repeated under new ids and names, sent by a one-time override
 // of Quiz/getAllQuiz in a module whose next page is empty, so the list ends
 // there. Shared by quiz_list_500 and list_scroll.
-/* global window, document */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ROOT } from './env.mjs';
-import { throttle } from './input.mjs';
-import { watchPaint } from './shown.mjs';
+import { openStartedHome, replyToPaint } from './started.mjs';
 
 export const LIST_ITEMS = 500;
 export const ROW = '[data-testid="quiz-row"]';
-const HOME = '[data-testid="menu-page"]';
-const SETTLE_MS = 500;
 /** The paint noted: the first row's texts. */
-const ROWS_SHOWN = 'bench-rows';
 
 const quizRoutes = () => JSON.parse(readFileSync(resolve(ROOT, 'src/instances/quiz_routes.json'), 'utf8'));
 const panelQuizzes = () => JSON.parse(readFileSync(resolve(ROOT, 'panel/data/quiz.json'), 'utf8'));
@@ -55,30 +50,17 @@ export async function longListReply(url, token, count = LIST_ITEMS) {
  * reply's arrival (its last byte, from resource timing) to that paint.
  */
 export async function openLongList(env, session, { signIn, reply }) {
-  const { settings } = await env.app();
-  const { context, appUrl } = session;
   const longListModules = new Set(panelQuizzes().longListModules);
   const row = quizRoutes().find((r) => !longListModules.has(r.moduleId));
   if (!row) throw new Error('every quiz module has a long list on the panel: none ends after the first page');
   await session.override('Quiz/getAllQuiz', { json: reply, times: 1 });
-  const page = await context.newPage();
-  const lines = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await signIn(context, page, { panelUrl: settings.PANEL_URL, appUrl, appId: settings.APP_ID, token: settings.APP_TOKEN });
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.__tav !== undefined, null, { timeout: 20_000 });
-  await page.locator(HOME).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(SETTLE_MS);
-
-  const cdp = await context.newCDPSession(page);
-  await throttle(cdp);
-  await page.evaluate(watchPaint, { id: ROWS_SHOWN, selector: ROW });
-  await page.evaluate((route) => window.__tav.link(route), `module/${row.dir}/main`);
-  const shownAt = await session.note(ROWS_SHOWN, 60_000).catch(async (e) => {
-    const text = await page.evaluate(() => document.body.innerText.slice(0, 400)).catch(() => '');
-    throw new Error(`the list never showed (page: ${JSON.stringify(text)}; console: ${JSON.stringify(lines.slice(-10))})`, { cause: e });
+  const opened = await openStartedHome(env, session, signIn);
+  const { cdp, ms } = await replyToPaint(session, opened, {
+    route: `module/${row.dir}/main`,
+    selector: ROW,
+    op: '/Quiz/getAllQuiz/',
+    what: 'the list',
+    timeoutMs: 60_000,
   });
-  const responseEnd = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/Quiz/getAllQuiz/')).at(-1)?.responseEnd ?? NaN);
-  if (!Number.isFinite(responseEnd)) throw new Error('the getAllQuiz request was not seen');
-  return { page, cdp, replyToRows: shownAt - responseEnd };
+  return { page: opened.page, cdp, replyToRows: ms };
 }

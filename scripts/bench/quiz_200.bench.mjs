@@ -2,19 +2,15 @@
 // last byte, from the page's resource timing) to the first question on screen
 // (the paint of its texts, from Element Timing), in Chromium with the CPU
 // slowed down four times (DevTools Protocol Emulation.setCPUThrottlingRate).
-/* global window, document */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ROOT } from './env.mjs';
 import { CPU_SLOWDOWN, throttle } from './input.mjs';
-import { watchPaint } from './shown.mjs';
+import { openStartedHome, replyToPaint } from './started.mjs';
 
 const QUESTIONS = 200;
 const QUIZ_ID = 'bench-200';
-const HOME = '[data-testid="menu-page"]';
-const SETTLE_MS = 500;
 /** The paint noted: the first question's texts. */
-const QUESTION_SHOWN = 'bench-question';
 
 /** The reply: choice questions with four options, every fifth one answered in writing, with a whole-quiz time. */
 function quizReply() {
@@ -38,35 +34,19 @@ function quizReply() {
 
 /** One cold opening: a new context, signed in, the app started and settled, then the quiz route opened. */
 async function once(env, signIn, dir) {
-  const { settings } = await env.app();
   const session = await env.context();
   try {
-    const { context, appUrl } = session;
     await session.override('Quiz/getQuiz', { json: quizReply() });
-    const page = await context.newPage();
-    const lines = [];
-    page.on('console', (m) => lines.push(m.text()));
-    await signIn(context, page, { panelUrl: settings.PANEL_URL, appUrl, appId: settings.APP_ID, token: settings.APP_TOKEN });
-    await page.goto(appUrl);
-    await page.waitForFunction(() => window.__tav !== undefined, null, { timeout: 20_000 });
-    // The quiz opens from a started app, as a user opens it: once the home page is drawn and its
-    // start-up work (its first layout, fonts, slides) is done, which would otherwise race the reply.
-    await page.locator(HOME).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(SETTLE_MS);
-
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp);
-
-    await page.evaluate(watchPaint, { id: QUESTION_SHOWN, selector: '[data-testid="question-page"][data-question-index="0"]' });
-    await page.evaluate((route) => window.__tav.link(route), `module/${dir}/quiz/${QUIZ_ID}`);
-    const shownAt = await session.note(QUESTION_SHOWN, 30_000).catch(async (e) => {
-      const text = await page.evaluate(() => document.body.innerText.slice(0, 400)).catch(() => '');
-      throw new Error(`the first question never showed (page: ${JSON.stringify(text)}; console: ${JSON.stringify(lines.slice(-10))})`, { cause: e });
+    const opened = await openStartedHome(env, session, signIn);
+    const { cdp, ms } = await replyToPaint(session, opened, {
+      route: `module/${dir}/quiz/${QUIZ_ID}`,
+      selector: '[data-testid="question-page"][data-question-index="0"]',
+      op: '/Quiz/getQuiz/',
+      what: 'the first question',
+      timeoutMs: 30_000,
     });
-    const responseEnd = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/Quiz/getQuiz/')).at(-1)?.responseEnd ?? NaN);
     await throttle(cdp, 1);
-    if (!Number.isFinite(responseEnd)) throw new Error('the getQuiz request was not seen');
-    return shownAt - responseEnd;
+    return ms;
   } finally {
     await session.close();
   }
