@@ -5,6 +5,7 @@ import { GlobalState } from '../../../core/global_state/global_state';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { captureLog } from '../../../core/log';
 import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
+import { listLength } from '../../../components/lists/test_support';
 import { QuizResultPage } from './quiz_result_page';
 
 let restore: (() => void) | null = null;
@@ -37,6 +38,20 @@ describe('the result page', () => {
     expect(p.sent[0]?.body).toBe(JSON.stringify({ userId: 'u-1', sessionKey: 'tok-1', qid: 'q9', id: 'a1', shouldAppend: 'false' }));
     const cards = screen.getAllByTestId('quiz-answer-card');
     expect(cards.map((c) => c.textContent)).toEqual([1, 2, 3].map((n) => `پرسش ${n}جواب صحیح:پاسخ درست ${n}جواب شما:پاسخ من ${n}`));
+  });
+
+  it('an attempt of 200 answers draws the cards near the screen, in order, and holds all 200', async () => {
+    signIn();
+    panel(() => result(Array.from({ length: 200 }, (_, i) => answer(i + 1))));
+    recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    const list = screen.getByTestId('quiz-answers');
+    expect(listLength(list)).toBe(200);
+    const drawn = within(list).getAllByTestId('quiz-answer-card');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn.map((c) => c.textContent)).toEqual(drawn.map((_, i) => `پرسش ${i + 1}جواب صحیح:پاسخ درست ${i + 1}جواب شما:پاسخ من ${i + 1}`));
   });
 
   it.each([
@@ -92,9 +107,9 @@ describe('the result page', () => {
   });
 
   it.each([
-    ['score, passed and answers', result([answer(1)]), 1],
-    ['no "passed"', { json: { score: 12, answers: [answer(1)] } }, 2],
-  ])('opened again after a reply with %s: %i request(s) in all', async (_name, reply, requests) => {
+    ['score, passed and answers', 1, result([answer(1)])],
+    ['no "passed"', 2, { json: { score: 12, answers: [answer(1)] } }],
+  ])('opened again after a reply with %s: %i request(s) in all', async (_name, requests, reply) => {
     signIn();
     const p = panel(() => reply);
     recordLinks();

@@ -19,6 +19,7 @@ import { QUIZ_TEXTS, quizTexts } from '../frames/quiz_row';
 import { modulePathOf } from '../../../core/router/module_route';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
+import { WindowedList } from '../../../components/lists/windowed_list';
 import { quizResultReq, quizResultStateOf, type QuizResultState } from './quiz_result_state';
 
 function signedInUser() {
@@ -43,9 +44,12 @@ function AnswerRow({ design, label, value }: { design: Design; label: string; va
   );
 }
 
+/** An answer card's height before it is drawn: a two-line question and one line for each answer. */
+const ANSWER_CARD_HEIGHT = 160;
+
 export function AnswerCard({ design, answer }: { readonly design: Design; readonly answer: Answers }): ReactNode {
   return (
-    <div data-testid="quiz-answer-card" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}>
+    <div data-testid="quiz-answer-card">
       <TavColumnCardTable
         alignmentOptions={design.alignmentOptions}
         options={design.cardOptions}
@@ -125,11 +129,13 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
               return <ScreenErrorPanel design={design} message={QUIZ_TEXTS.noAnswers} link={QUIZ_TEXTS.close} onTap={close} testId="quiz-empty" />;
             }
             return (
-              <div data-testid="quiz-answers">
-                {answers.map((answer, i) => (
-                  <AnswerCard key={i} design={design} answer={answer} />
-                ))}
-              </div>
+              <WindowedList
+                testId="quiz-answers"
+                items={answers}
+                estimateHeight={ANSWER_CARD_HEIGHT}
+                itemKey={(_answer, i) => String(i)}
+                renderItem={(answer) => <AnswerCard design={design} answer={answer} />}
+              />
             );
           }}
         />
