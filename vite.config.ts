@@ -54,6 +54,8 @@ export default defineConfig(() => ({
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     target: 'es2022',
+    // Chromium (the Android WebView included) preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
   },
 }));

@@ -8,7 +8,7 @@ import { afterFirstScreen, firstScreenShown, whenPicturesPainted } from '../core
 import { SectionsWithFrameContext, SideMenuEntriesContext } from '../components/frame/parent';
 import { sideMenuEntries } from '../instances/side_menu_entries';
 import { appGates } from './gates';
-import { homePageEntry } from './home_route';
+import { HomeMenuPage } from './home_route';
 import './shell.css';
 
 /**
@@ -45,10 +45,9 @@ function FirstScreenShown(): null {
  * first screen, it draws its cards with its frame.
  */
 export function HomePage(): ReactNode {
-  const view = homePageEntry().view;
   return (
     <SectionsWithFrameContext.Provider value>
-      {view?.({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false })}
+      <HomeMenuPage />
       <FirstScreenShown />
     </SectionsWithFrameContext.Provider>
   );

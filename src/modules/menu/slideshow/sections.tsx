@@ -1,44 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import type { OnlineSlideshowController } from '../../../components/slideshow/online_slideshow';
-import { log } from '../../../core/log';
-import { afterFirstScreen } from '../../../core/page/first_screen';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import type { Design } from '../../../design/design';
 import type { MenuSlideshow } from '../row';
 import { SlidePreview } from './first_paint';
-
-import type * as SlideViewsModule from './slide_views';
-
-type SlideViews = typeof SlideViewsModule;
-
-// The carousels load once the first screen is up: the home menu's slides are
-// still on their way when it draws, and its cards come first.
-let slideViews: SlideViews | null = null;
-const slideViewsLoaded: Promise<SlideViews> = afterFirstScreen()
-  .then(() => import('./slide_views'))
-  .then((views) => (slideViews = views));
-slideViewsLoaded.catch((error: unknown) => log(`slideshow: ${error instanceof Error ? error.message : String(error)}`));
-
-/** The slideshow's views once their code is there (null until then). */
-function useSlideViews(): SlideViews | null {
-  const [views, setViews] = useState(slideViews);
-  useEffect(() => {
-    if (views !== null) return undefined;
-    let alive = true;
-    slideViewsLoaded.then(
-      (loaded) => {
-        if (alive) setViews(loaded);
-      },
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [views]);
-  return views;
-}
+import { useSlideViews } from './views';
 
 /** A band of the slideshow's height; with height 0 nothing of it shows (no slide, no dot). */
 function Band({ height, children }: { readonly height: number; readonly children: ReactNode }): ReactNode {

@@ -3,7 +3,7 @@
 // first screen is up (see sections.tsx).
 import type { ReactNode } from 'react';
 import { TavImageAssets } from '../../../components/base/tav_image';
-import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
+import { TavCarouselWithTitleSubTitleButtonInRow, TavSimpleCarouselSlider, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
 import type { OnlineSlideshowController } from '../../../components/slideshow/online_slideshow';
 import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { TavRouter } from '../../../core/router/tav_router';
@@ -70,4 +70,19 @@ export function OnlineSlides({
 /** The failed request's panel, with its retry. */
 export function OnlineSlidesError({ controller, design, width, height }: ViewProps & { readonly controller: OnlineSlideshowController; readonly height: number }): ReactNode {
   return <SlideshowErrorPanel controller={controller} design={design} width={width} height={height} retryLabel={SLIDESHOW_RETRY_TEXT} />;
+}
+
+/** The main menu of cards' image-only carousel, across the whole width. */
+export function SimpleCarousel({ slides, design, height }: { readonly slides: BasicInputCarouselModel[]; readonly design: Design; readonly height: number }): ReactNode {
+  return (
+    <TavSimpleCarouselSlider
+      autoPlayInterval={SLIDESHOW_INTERVAL_MS}
+      alignmentOptions={design.alignmentOptions}
+      carouselSliderOptions={design.carouselSliderOptions}
+      height={height}
+      slides={slides}
+      width={Infinity}
+      useInkWrapper={false}
+    />
+  );
 }
