@@ -35,8 +35,8 @@ export function defaultStartupServices(): StartupServices {
       // The box store opens its boxes by name under its own folder; nothing to record.
     },
     async startBackgroundAudio(settings) {
-      // The media-session plugin that the controller binds to is fetched alongside the controller, not after it.
-      void import('@capgo/capacitor-media-session').catch(() => {});
+      // The media-session plugin that the controller binds to in the app shell is fetched alongside the controller, not after it.
+      if (native) void import('@capgo/capacitor-media-session').catch(() => {});
       const { globalPlayListController } = await import('../components/media/playlist_controller');
       await globalPlayListController.startBackgroundAudio(settings);
     },
