@@ -1,3 +1,4 @@
+import { getBoxStore } from '../platform/box_store';
 import { isNativePlatform } from '../platform/native';
 import type { BackgroundAudioSettings } from './background_audio';
 
@@ -32,7 +33,9 @@ export function defaultStartupServices(): StartupServices {
       await Filesystem.mkdir({ path, recursive: true });
     },
     initBoxStore() {
-      // The box store opens its boxes by name under its own folder; nothing to record.
+      // The box store opens its boxes by name under its own folder; nothing to
+      // record. Its storage starts opening now, for the login gate's first read.
+      getBoxStore().prepare();
     },
     async startBackgroundAudio(settings) {
       // The media-session plugin that the controller binds to in the app shell is fetched alongside the controller, not after it.
