@@ -4,7 +4,6 @@ import type { KindPages } from '../core/router/route_table';
 import { homeMenuRow } from '../instances/home_menu';
 import { menuKind } from '../modules/menu/descriptor';
 import type { MenuRow } from '../modules/menu/row';
-import { roleListGuardName } from '../modules/quiz/descriptor';
 
 /** The home page: the main page of the home menu (menu instance 11). */
 export const HOME_ROUTE = 'module/menu_11/main';
@@ -14,7 +13,8 @@ let pages: Promise<KindPages<MenuRow>> | null = null;
 /** The menu kind's code, loaded once (again after a failed load). */
 function homePages(): Promise<KindPages<MenuRow>> {
   if (pages === null) {
-    const loading = markSettled(menuKind(roleListGuardName).load());
+    // Drawn as a view, with no navigation, so no guard is named: the home menu has none.
+    const loading = markSettled(menuKind(() => '').load());
     loading.catch(() => {
       if (pages === loading) pages = null;
     });
