@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log';
+import { loadIconTable } from '../components/icons/icon_table';
 import { afterFirstScreen, holdFirstScreen } from '../core/page/first_screen';
 import { addBackCloser, canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
 import { dismissTopSideMenu } from '../components/frame/side_menu';
@@ -56,9 +57,10 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number
 }
 
 /**
- * The route table's code, with the instance tables it is made of. The gates
- * and the home page need no routes: it loads once the first screen is up, or
- * at once when a navigation has to wait for it.
+ * The route table's code, with the instance tables it is made of, and the
+ * icon table (every page a navigation opens has it). The gates and the home
+ * page need neither: they load once the first screen is up, or at once when
+ * a navigation has to wait for them.
  */
 function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; build(): RouteTable } {
   let build: (() => RouteTable) | null = null;
@@ -66,7 +68,7 @@ function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; b
   const loaded = new Promise<void>((resolve, reject) => {
     begin = () => {
       begin = () => {};
-      import('./routes').then((m) => {
+      Promise.all([import('./routes'), loadIconTable()]).then(([m]) => {
         build = m.buildAppRouteTable;
         resolve();
       }, reject);
