@@ -29,9 +29,13 @@ export function firstScreenShown(): void {
   done?.();
 }
 
-/** Settles once the first screen has been painted (at once when nothing holds it). */
+/**
+ * Settles once the first screen has been painted (at once when nothing holds
+ * it). Whether anything holds it is read a turn later, so the entry's own
+ * modules may ask while they load, before start-up has held it.
+ */
 export function afterFirstScreen(): Promise<void> {
-  return shown;
+  return Promise.resolve().then(() => shown);
 }
 
 /**
