@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { settingsDefine } from './build/settings.ts';
 import { eagerCompile } from './build/compile_hints.ts';
+import { jsonTableRow } from './build/json_row.ts';
 
 /**
  * The font files the first screen draws with: the text family's regular and
@@ -44,6 +45,7 @@ export default defineConfig(() => ({
   // code is compiled while its chunks load instead.
   plugins: [
     react(),
+    jsonTableRow(),
     preloadFirstScreenFonts(FIRST_SCREEN_FONTS),
     eagerCompile(['src/modules/quiz/pages.tsx', 'src/components/timer/timers.tsx', 'src/components/radio/radio_button_list.tsx']),
   ],
@@ -52,6 +54,8 @@ export default defineConfig(() => ({
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     target: 'es2022',
+    // Chromium (the Android WebView included) preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
   },
 }));

@@ -2,6 +2,7 @@ import './components/fonts.css';
 import { startApp } from './app/startup';
 import { defaultStartupServices } from './app/startup_services';
 import { log } from './core/log';
+import { afterFirstScreen } from './core/page/first_screen';
 import { settings } from './core/settings';
 import { defaultBackButton } from './platform/back_button';
 import { defaultLauncher } from './platform/launcher';
@@ -17,7 +18,7 @@ if (container) {
     backButton: defaultBackButton(),
     launcher: defaultLauncher(),
   })
-    // Test builds only: the hooks' code is not part of the app's own start.
-    .then(() => (settings.e2e ? import('./app/test_hooks').then((m) => m.exposeTestHooks()) : undefined))
+    // Test builds only: the hooks' code is not part of the app's own start (nor of its first screen).
+    .then(() => (settings.e2e ? afterFirstScreen().then(() => import('./app/test_hooks')).then((m) => m.exposeTestHooks()) : undefined))
     .catch((error: unknown) => log(`START-UP ERROR: ${String(error)}`));
 }

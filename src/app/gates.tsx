@@ -29,9 +29,15 @@ function LoginRegisterGate({ nextView }: LoginGateProps): ReactNode {
   return <LoginRegisterChecker nextWidget={nextView} row={loginRegisterRow} />;
 }
 
+/**
+ * How long the login gate's view stays while the update check runs: a check
+ * answered within it goes to the home page without drawing the update page.
+ */
+export const UPDATE_CHECK_HOLD_MS = 300;
+
 /** The update gate: asks the panel for a newer version, then shows the home page or offers the update. */
 function UpdateAlertGate({ homePage }: UpdateGateProps): ReactNode {
-  return <UpdateAlertController homePage={homePage} row={updateAlertRow} />;
+  return <UpdateAlertController homePage={homePage} row={updateAlertRow} holdWhileCheckingMs={UPDATE_CHECK_HOLD_MS} />;
 }
 
 export const appGates: AppGates = {

@@ -1,27 +1,28 @@
-import { use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { OverlayHost } from '../core/navigation/overlay';
 import { pageStack, type PageStack } from '../core/navigation/page_stack';
 import { PageStackView } from '../core/navigation/page_stack_view';
-import { TavRouter } from '../core/router/tav_router';
-import { settings } from '../core/settings';
-import { SideMenuEntriesContext } from '../components/frame/parent';
+import { afterFirstScreen, firstScreenShown, whenPicturesPainted } from '../core/page/first_screen';
+import { SectionsWithFrameContext, SideMenuEntriesContext } from '../components/frame/parent';
 import { sideMenuEntries } from '../instances/side_menu_entries';
 import { appGates } from './gates';
-import { HOME_ROUTE } from './home_route';
+import { HomeMenuPage } from './home_route';
 import './shell.css';
 
 /**
  * The snack-bar host, drawn once its code has loaded: no snack bar shows
- * before the first screen, so the code loads alongside it, not in the entry.
+ * before the first screen, so the code loads after it (a bar asked for
+ * meanwhile waits in the messenger's queue), not in the entry.
  * (Not a lazy component: suspending would unwind the shell's first render.)
  */
 function SnackBars(): ReactNode {
   const [Host, setHost] = useState<ComponentType | null>(null);
   useEffect(() => {
     let alive = true;
-    import('../components/snack_bar/snack_bar')
+    afterFirstScreen()
+      .then(() => import('../components/snack_bar/snack_bar'))
       .then((m) => {
         if (alive) setHost(() => m.SnackBarHost);
       })
@@ -33,21 +34,23 @@ function SnackBars(): ReactNode {
   return Host === null ? null : <Host />;
 }
 
-/** Stands in for the home menu's page while no menu module is registered. */
-function PlaceholderHome(): ReactNode {
-  return (
-    <div className="tav-home-placeholder" dir="rtl" data-testid="home-placeholder">
-      {settings.appTitle}
-    </div>
-  );
+/** Lets the first screen go once the home page is painted with its pictures. */
+function FirstScreenShown(): null {
+  useEffect(() => whenPicturesPainted(firstScreenShown), []);
+  return null;
 }
 
-/** The home page: the home menu's main page, drawn inside the gates (once the route table has loaded). */
+/**
+ * The home page: the home menu's main page, drawn inside the gates. As the
+ * first screen, it draws its cards with its frame.
+ */
 export function HomePage(): ReactNode {
-  use(TavRouter.whenReady());
-  const entry = TavRouter.onlineRoutes.routes.get(HOME_ROUTE);
-  if (!entry?.view) return <PlaceholderHome />;
-  return entry.view({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false });
+  return (
+    <SectionsWithFrameContext.Provider value>
+      <HomeMenuPage />
+      <FirstScreenShown />
+    </SectionsWithFrameContext.Provider>
+  );
 }
 
 /** The first entry of the page stack: the login gate, then the update gate, then the home page. */

@@ -1,5 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log';
+import { loadIconTable } from '../components/icons/icon_table';
+import { afterFirstScreen, holdFirstScreen } from '../core/page/first_screen';
 import { addBackCloser, canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
 import { dismissTopSideMenu } from '../components/frame/side_menu';
 import { pageStack } from '../core/navigation/page_stack';
@@ -55,18 +57,27 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number
 }
 
 /**
- * Loads the route table's code, with the instance tables it is made of, while
- * the gates run (they need no routes); navigation waits for it, and the home
- * page draws once it is there.
+ * The route table's code, with the instance tables it is made of, and the
+ * icon table (every page a navigation opens has it). The gates and the home
+ * page need neither: they load once the first screen is up, or at once when
+ * a navigation has to wait for them.
  */
-function loadRouteTable(): { readonly loaded: Promise<unknown>; build(): RouteTable } {
+function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; build(): RouteTable } {
   let build: (() => RouteTable) | null = null;
-  const loaded = import('./routes').then((m) => {
-    build = m.buildAppRouteTable;
+  let begin: () => void = () => {};
+  const loaded = new Promise<void>((resolve, reject) => {
+    begin = () => {
+      begin = () => {};
+      Promise.all([import('./routes'), loadIconTable()]).then(([m]) => {
+        build = m.buildAppRouteTable;
+        resolve();
+      }, reject);
+    };
   });
   loaded.catch((error: unknown) => log(`START-UP ERROR: route table: ${describe(error)}`));
   return {
     loaded,
+    start: () => begin(),
     build() {
       if (build === null) throw new Error('the route table has not loaded');
       return build();
@@ -84,6 +95,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   const limit = options.stepTimeLimitMs ?? STEP_TIME_LIMIT_MS;
   const { services, splash } = options;
   const routeTable = loadRouteTable();
+  holdFirstScreen();
+  void afterFirstScreen().then(() => routeTable.start());
   try {
     splash.keep();
   } catch (error) {
@@ -111,6 +124,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   TavRouter.configure({
     buildTable: () => routeTable.build(),
     loading: routeTable.loaded,
+    startLoading: () => routeTable.start(),
     stack: pageStack,
     launcher: options.launcher,
   });

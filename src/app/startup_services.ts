@@ -1,3 +1,4 @@
+import { getBoxStore } from '../platform/box_store';
 import { isNativePlatform } from '../platform/native';
 import type { BackgroundAudioSettings } from './background_audio';
 
@@ -32,11 +33,13 @@ export function defaultStartupServices(): StartupServices {
       await Filesystem.mkdir({ path, recursive: true });
     },
     initBoxStore() {
-      // The box store opens its boxes by name under its own folder; nothing to record.
+      // The box store opens its boxes by name under its own folder; nothing to
+      // record. Its storage starts opening now, for the login gate's first read.
+      getBoxStore().prepare();
     },
     async startBackgroundAudio(settings) {
-      // The media-session plugin that the controller binds to is fetched alongside the controller, not after it.
-      void import('@capgo/capacitor-media-session').catch(() => {});
+      // The media-session plugin that the controller binds to in the app shell is fetched alongside the controller, not after it.
+      if (native) void import('@capgo/capacitor-media-session').catch(() => {});
       const { globalPlayListController } = await import('../components/media/playlist_controller');
       await globalPlayListController.startBackgroundAudio(settings);
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_GLYPHS } from '../components/icons/icon_table';
 import { sideMenuEntries } from './side_menu_entries';
 
 describe("the app's side menu", () => {
@@ -13,5 +14,10 @@ describe("the app's side menu", () => {
       ['تماس با ما', 'module/contact_us/main', false],
       ['آلبوم موزیک', 'module/album_music/main', true],
     ]);
+  });
+
+  it('draws its glyphs on the first screen, before the whole icon table has come', () => {
+    const glyphs = sideMenuEntries.flatMap((entry) => ('glyph' in entry.icon ? [entry.icon.glyph] : []));
+    expect(glyphs.filter((glyph) => FIRST_SCREEN_GLYPHS[glyph] === undefined)).toEqual([]);
   });
 });

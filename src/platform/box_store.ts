@@ -17,6 +17,8 @@ export interface BoxBackend {
   loadAll(box: string): Promise<Array<readonly [string, Uint8Array]>>;
   put(box: string, key: string, bytes: Uint8Array): Promise<void>;
   delete(box: string, key: string): Promise<void>;
+  /** Starts opening the backing storage ahead of the first box (a fresh database takes a while). */
+  prepare?(): void;
 }
 
 const RECORDS_STORE = 'records';
@@ -41,6 +43,14 @@ export class IndexedDbBoxBackend implements BoxBackend {
       this.db = opening;
     }
     return this.db;
+  }
+
+  prepare(): void {
+    try {
+      void this.open().catch(() => {});
+    } catch {
+      // The first box's open fails the same way and reports it.
+    }
   }
 
   async loadAll(box: string): Promise<Array<readonly [string, Uint8Array]>> {
@@ -173,6 +183,12 @@ export class BoxStore {
   constructor(options: BoxStoreOptions = {}) {
     this.backend = options.backend ?? new IndexedDbBoxBackend();
     this.secretBackend = options.secretBackend ?? (isNativePlatform() ? new SecureBoxBackend() : this.backend);
+  }
+
+  /** Starts opening the storage of the boxes, so the first box opens sooner. */
+  prepare(): void {
+    this.backend.prepare?.();
+    if (this.secretBackend !== this.backend) this.secretBackend.prepare?.();
   }
 
   /** Registers an adapter unless one is registered for its type id; returns whether it was added. */

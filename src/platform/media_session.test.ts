@@ -62,3 +62,38 @@ it('mirrors the player in the media controls and acts on their buttons', async (
   unbind();
   expect([...handlers.values()].every((h) => h === null)).toBe(true);
 });
+
+it("in a browser, works the page's own media session", async () => {
+  const { player, set } = fakePlayer();
+  const handlers = new Map<string, unknown>();
+  const session = {
+    metadata: null as unknown,
+    playbackState: 'none',
+    setActionHandler: (action: string, h: unknown) => void handlers.set(action, h),
+    setPositionState: vi.fn(),
+  };
+  Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+  try {
+    const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t, artist: 'S' }), settings);
+    await Promise.resolve();
+    expect([...handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
+    expect(session.metadata).toMatchObject({ title: 'A', artist: 'S' });
+    expect(session.playbackState).toBe('paused');
+    set({ playing: true });
+    await Promise.resolve();
+    expect(session.playbackState).toBe('playing');
+    expect(session.setPositionState).toHaveBeenCalledWith({ duration: 60, position: 5, playbackRate: 1 });
+    unbind();
+    await Promise.resolve();
+    expect([...handlers.values()].every((h) => h === null)).toBe(true);
+  } finally {
+    Reflect.deleteProperty(navigator, 'mediaSession');
+  }
+});
+
+it('in a browser without a media session, binds and does nothing', async () => {
+  const { player, set } = fakePlayer();
+  const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t }), settings);
+  set({ playing: true });
+  expect(() => unbind()).not.toThrow();
+});

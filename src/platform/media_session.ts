@@ -1,4 +1,5 @@
 import type { AudioPlayer } from './audio_player';
+import { isNativePlatform } from './native';
 
 /**
  * How the background audio and its media notification behave. The app shell
@@ -34,6 +35,32 @@ interface MediaSessionPort {
 const quiet = (p: Promise<unknown> | undefined) => void p?.catch(() => {});
 
 /**
+ * In a browser the media session is the page's own (what the plugin's web
+ * part does too), so the Capacitor runtime stays out of the start-up's script.
+ */
+function browserMediaSession(): MediaSessionPort {
+  const session = (): MediaSession => {
+    const s = typeof navigator === 'undefined' ? undefined : (navigator as Partial<Navigator>).mediaSession;
+    if (!s) throw new Error('Media Session API not available in this browser.');
+    return s;
+  };
+  return {
+    setMetadata: async (o) => {
+      session().metadata = typeof MediaMetadata === 'function' ? new MediaMetadata(o) : (o as unknown as MediaMetadata);
+    },
+    setPlaybackState: async (o) => {
+      session().playbackState = o.playbackState;
+    },
+    setActionHandler: async (o, handler) => {
+      session().setActionHandler(o.action, handler as MediaSessionActionHandler | null);
+    },
+    setPositionState: async (o) => {
+      session().setPositionState(o);
+    },
+  };
+}
+
+/**
  * Mirrors the player in the system's media controls: the notification on
  * Android (a foreground service keeps playback alive in the background),
  * the browser's media session elsewhere. Every call is best effort.
@@ -46,7 +73,7 @@ export async function bindMediaSession<Tag>(
 ): Promise<() => void> {
   let session: MediaSessionPort;
   try {
-    session = port ?? (await import('@capgo/capacitor-media-session')).MediaSession;
+    session = port ?? (isNativePlatform() ? (await import('@capgo/capacitor-media-session')).MediaSession : browserMediaSession());
   } catch {
     return () => {};
   }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Parent, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Parent, SectionsWithFrameContext, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
 import { dismissTopSideMenu, type SideMenuEntry } from './side_menu';
 import { designFor } from '../../design/skeletons';
 import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
@@ -385,4 +387,39 @@ it('an unknown skeleton id draws the default frame', () => {
   const { container } = renderFrame({ skeletonId: 'no_such_look' });
   expect(container.querySelector('.tav-frame')).toHaveAttribute('data-skeleton', 'default');
   expect(screen.getByTestId('static-app-bar')).toBeInTheDocument();
+});
+
+describe('the sections’ first frame', () => {
+  // The frame's first commit alone, outside `act` (which would flush the deferred render too).
+  function firstCommit(tree: React.ReactNode): HTMLElement {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(container);
+    try {
+      flushSync(() => root.render(tree));
+      return container.cloneNode(true) as HTMLElement;
+    } finally {
+      root.unmount();
+      container.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  }
+
+  it.each([
+    ['a page opened by a tap: the frame first, its sections a frame later', false, null],
+    ['the first screen: frame and sections in one commit', true, 'محتوا'],
+  ])('%s', (_case, withFrame, sections) => {
+    const shown = firstCommit(
+      <SectionsWithFrameContext.Provider value={withFrame}>
+        <Parent skeletonId="theme_7" title="عنوان">
+          <section>محتوا</section>
+        </Parent>
+      </SectionsWithFrameContext.Provider>,
+    );
+    expect(shown.textContent).toContain('عنوان');
+    expect(shown.querySelector('section')?.textContent ?? null).toBe(sections);
+  });
 });

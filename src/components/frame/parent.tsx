@@ -47,6 +47,13 @@ export function useSideMenu(): SideMenuControl {
  */
 export const SideMenuEntriesContext = createContext<readonly SideMenuEntry[]>([]);
 
+/**
+ * True around a page that draws its sections with its frame, in one commit:
+ * the first screen, which nothing is on screen to answer before (the app
+ * shell sets it around the home page below the start-up gates).
+ */
+export const SectionsWithFrameContext = createContext(false);
+
 /** How the frame opens a route: the module path "skeleton/<id>/", the page's design, the route. */
 export type FrameLink = (modulePath: string, design: Design, route: string) => void;
 
@@ -140,7 +147,8 @@ export function Parent(props: ParentProps): ReactNode {
   const covered = info?.covered ?? false;
   // The sections follow in a deferred render, which React makes once this
   // commit is out of the way and the browser has had its turn to draw it.
-  const sectionsShown = useDeferredValue(true, false);
+  const withFrame = useContext(SectionsWithFrameContext);
+  const sectionsShown = useDeferredValue(true, false) || withFrame;
   const sections = sectionsShown ? props.children : null;
 
   // ---- side menu ----

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react';
+import { loadIconTable } from './icon_table';
 import { TavIcon, iconGlyph } from './tav_icon';
 
 describe('TavIcon', () => {
+  beforeAll(() => loadIconTable());
+
   it.each([
     ['fa_bookmark', 0xf02e],
     ['fa_envelope', 0xf0e0],

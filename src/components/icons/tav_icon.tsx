@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { faCodePoints } from './fa_codes';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { codePointOf, iconTableLoaded, subscribeIconTable } from './icon_table';
 import './icons.css';
 
 /** The glyph of an icon name such as "fa_bookmark", or '' when the name is unknown. */
 export function iconGlyph(name: string | null | undefined): string {
   if (typeof name !== 'string') return '';
-  const cp = Object.prototype.hasOwnProperty.call(faCodePoints, name) ? faCodePoints[name] : undefined;
+  const cp = codePointOf(name);
   return cp === undefined ? '' : String.fromCodePoint(cp);
 }
 
@@ -21,6 +21,8 @@ export interface TavIconProps {
  * the icon's size and shows nothing.
  */
 export function TavIcon({ name, size = 24, color, className }: TavIconProps): ReactNode {
+  // Drawn again once the whole icon table has come (see icon_table.ts).
+  useSyncExternalStore(subscribeIconTable, iconTableLoaded);
   const style: CSSProperties = { fontSize: size, width: size, height: size };
   if (color !== undefined) style.color = color;
   return (

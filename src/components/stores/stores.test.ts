@@ -268,3 +268,29 @@ describe('bookmarks, favourites, ratings and likes', () => {
     expect(() => c.getBookmarksList()).toThrow();
   });
 });
+
+describe('BoxStore.prepare', () => {
+  it('opens the database before the first box, which then reads from it as usual', async () => {
+    const { store, dbName } = freshStore();
+    store.registerAdapter(RateAdapter);
+    store.prepare();
+    await vi.waitFor(async () => expect((await indexedDB.databases()).map((d) => d.name)).toContain(dbName));
+    const box = await store.openBox('rates', RateAdapter);
+    expect(box.keys()).toEqual([]);
+  });
+
+  it('leaves a failed open to the first box, which fails as before', async () => {
+    const backend = new IndexedDbBoxBackend('dir-test-broken');
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new Error('storage off');
+    });
+    try {
+      const store = new BoxStore({ backend });
+      store.registerAdapter(RateAdapter);
+      expect(() => store.prepare()).not.toThrow();
+      await expect(store.openBox('rates', RateAdapter)).rejects.toThrow('storage off');
+    } finally {
+      open.mockRestore();
+    }
+  });
+});

@@ -265,7 +265,7 @@ describe('TavRouter.link', () => {
 });
 
 describe('a route table still loading', () => {
-  function loadingSetup() {
+  function loadingSetup(startLoading?: () => void) {
     const { stack } = setup();
     let finish!: (ok: boolean) => void;
     const loading = new Promise<void>((resolve, reject) => {
@@ -276,7 +276,7 @@ describe('a route table still loading', () => {
       if (!loaded) throw new Error('the route table has not loaded');
       return buildRouteTable(systemRoutes, [registerKind({ kind: 'Quiz', pages: [{ page: 'my_quiz', argCount: 0 }], load: () => Promise.resolve(pages) }, rows)]);
     });
-    TavRouter.configure({ buildTable, loading, stack, launcher: { open: () => Promise.resolve(true) } });
+    TavRouter.configure({ buildTable, loading, startLoading, stack, launcher: { open: () => Promise.resolve(true) } });
     return {
       stack,
       buildTable,
@@ -300,6 +300,20 @@ describe('a route table still loading', () => {
     expect(await screen.findByText('quiz_a||null|false|false')).toBeInTheDocument();
     expect(stack.entries).toHaveLength(3);
     expect(screen.getAllByText(/^quiz_/).map((p) => p.textContent)).toEqual(['quiz_b||null|false|false', 'quiz_a||null|false|false']);
+  });
+
+  it('starts a table that waits for its start when a link, a server link or a view has to wait for it, and no longer once loaded', async () => {
+    const asks: string[] = [];
+    const { finish } = loadingSetup(() => asks.push('start'));
+    expect(asks).toEqual([]);
+    void TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
+    void TavRouter.linkFromServer('', undefined, 'module/quiz_a/my_quiz');
+    void TavRouter.whenReady();
+    expect(asks).toEqual(['start', 'start', 'start']);
+    await finish(true);
+    void TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
+    void TavRouter.whenReady();
+    expect(asks).toHaveLength(3);
   });
 
   it('prints the failure of a table that did not load, for every link, and opens nothing', async () => {

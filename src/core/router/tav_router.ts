@@ -26,6 +26,12 @@ export interface RouterSetup {
    * waits for it.
    */
   readonly loading?: Promise<unknown>;
+  /**
+   * Starts what `loading` waits for, if that waits for a start (the app loads
+   * its route table once the first screen is up): called whenever a
+   * navigation or a view has to wait for `loading`.
+   */
+  readonly startLoading?: () => void;
   readonly stack?: PageStack;
   readonly launcher?: Launcher;
 }
@@ -77,6 +83,7 @@ export class TavRouter {
    * setup is still loading); a view may `use` it before reading `onlineRoutes`.
    */
   static whenReady(): Promise<void> {
+    if (TavRouter.waiting !== null) TavRouter.setup.startLoading?.();
     return TavRouter.ready;
   }
 
@@ -102,7 +109,10 @@ export class TavRouter {
    */
   static link(modulePath: string, design: Design | undefined, route: string, options: LinkOptions = {}): Promise<unknown> {
     const waiting = TavRouter.waiting;
-    if (waiting !== null) return waiting.then(() => TavRouter.link(modulePath, design, route, options));
+    if (waiting !== null) {
+      TavRouter.setup.startLoading?.();
+      return waiting.then(() => TavRouter.link(modulePath, design, route, options));
+    }
     const full = TavRouter.complete(modulePath, route);
     let result: Promise<unknown>;
     try {
@@ -131,7 +141,10 @@ export class TavRouter {
    */
   static linkFromServer(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions = {}): Promise<unknown> {
     const waiting = TavRouter.waiting;
-    if (waiting !== null) return waiting.then(() => TavRouter.linkFromServer(modulePath, design, route, options));
+    if (waiting !== null) {
+      TavRouter.setup.startLoading?.();
+      return waiting.then(() => TavRouter.linkFromServer(modulePath, design, route, options));
+    }
     const full = typeof route === 'string' ? TavRouter.complete(modulePath, route) : route;
     let allowed: boolean;
     try {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { configureApiMan } from '../../core/api_man/api_man';
 import { closeAllOverlays, OverlayHost } from '../../core/navigation/overlay';
@@ -14,6 +15,7 @@ const LINK = 'https://example.com/app.apk';
 let restore: (() => void) | null = null;
 let answer: (body: unknown) => void = () => {};
 let links: string[] = [];
+let requests = 0;
 
 beforeEach(() => {
   links = [];
@@ -21,8 +23,12 @@ beforeEach(() => {
     links.push(route);
     return Promise.resolve(undefined);
   });
+  requests = 0;
   restore = configureApiMan({
-    fetch: () => new Promise((resolve) => (answer = (body) => resolve(new Response(JSON.stringify(body), { status: 200 })))),
+    fetch: () => {
+      requests += 1;
+      return new Promise((resolve) => (answer = (body) => resolve(new Response(JSON.stringify(body), { status: 200 }))));
+    },
   });
 });
 afterEach(() => {
@@ -95,4 +101,65 @@ it('offers a forced update without "بیخیال"; the dialog stays and opens on
   });
   expect(screen.getAllByRole('dialog')).toHaveLength(1);
   expect(screen.queryByText('home page')).toBeNull();
+});
+
+/** The gate as the login gate shows it: in a transition, after a view of its own. */
+async function renderHeldGate(holdMs: number) {
+  const seen: string[] = [];
+  function Before(): React.ReactNode {
+    const [next, setNext] = useState(false);
+    useEffect(() => startTransition(() => setNext(true)), []);
+    return next ? <UpdateAlertController row={row} homePage={<p>home page</p>} holdWhileCheckingMs={holdMs} /> : <p>login loader</p>;
+  }
+  pageStack.reset({ render: () => <Before /> });
+  // Awaited: React retries a transition that suspended once what it waits for settles.
+  await act(async () => {
+    render(
+      <>
+        <PageStackView stack={pageStack} />
+        <OverlayHost />
+      </>,
+    );
+  });
+  const look = () => seen.push(screen.queryByTestId('update-page') ? 'update page' : (document.body.querySelector('p')?.textContent ?? ''));
+  return { seen, look };
+}
+
+describe('held while checking', () => {
+  it('keeps the view before it and goes home without drawing the update page when the check answers within the hold', async () => {
+    const { seen, look } = await renderHeldGate(1000);
+    look();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    look();
+    await reply({ activeAndroid: false });
+    look();
+    expect(seen).toEqual(['login loader', 'login loader', 'home page']);
+    expect(requests).toBe(1);
+  });
+
+  it('shows the update page once the hold is over, then home at the reply, with one request', async () => {
+    const { seen, look } = await renderHeldGate(40);
+    look();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 80));
+    });
+    look();
+    await reply({ activeAndroid: true, currentVersionAndroid: 6 });
+    look();
+    expect(seen).toEqual(['login loader', 'update page', 'home page']);
+    expect(requests).toBe(1);
+  });
+
+  it('offers an update answered within the hold on the update page', async () => {
+    await renderHeldGate(1000);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await reply(offer(false));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('نسخه ۷');
+    expect(screen.getByTestId('update-page')).toBeInTheDocument();
+    expect(requests).toBe(1);
+  });
 });

@@ -2,7 +2,6 @@ import { useMemo, type ReactNode } from 'react';
 import { InkWrapper, TavGestureDetector } from '../../../components/base/ink';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavCard } from '../../../components/cards/cards';
-import { TavSimpleCarouselSlider } from '../../../components/carousel/compositions';
 import { FixedHeightGrid, SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '../../../components/grid/fixed_height_grid';
 import { TavIcon } from '../../../components/icons/tav_icon';
 import { css, ellipsis } from '../../../components/style';
@@ -11,6 +10,7 @@ import { modulePathOf } from '../../../core/router/module_route';
 import type { Design } from '../../../design/design';
 import type { MenuRow } from '../row';
 import { SlidePreview } from '../slideshow/first_paint';
+import { useSlideViews } from '../slideshow/views';
 import { isGlyph, ITEM_INK, type MenuLayoutProps } from './common';
 import { intoRows, mainMenuItemFromMap, type MainMenuItem } from './menu_item';
 
@@ -83,6 +83,7 @@ export function MenuCard({ item, design, height, onTap }: { readonly item: MainM
  */
 export function MainMenuLayout({ row, design, width, open, live }: MenuLayoutProps): ReactNode {
   const modulePath = modulePathOf(row.dir);
+  const views = useSlideViews();
   const menuRows = useMemo(() => intoRows(mainMenuMaps(row).map(mainMenuItemFromMap), PER_ROW), [row]);
   const slideshow = row.slideshow;
   const height = slideshow.height;
@@ -101,18 +102,8 @@ export function MainMenuLayout({ row, design, width, open, live }: MenuLayoutPro
   return (
     <>
       <div className="tav-menu-slideshow" style={{ height, overflow: 'hidden' }}>
-        {height > 0 && !live ? <SlidePreview height={height}>{slides[0]?.image ?? null}</SlidePreview> : null}
-        {height > 0 && live ? (
-          <TavSimpleCarouselSlider
-            autoPlayInterval={4000}
-            alignmentOptions={design.alignmentOptions}
-            carouselSliderOptions={design.carouselSliderOptions}
-            height={height}
-            slides={slides}
-            width={Infinity}
-            useInkWrapper={false}
-          />
-        ) : null}
+        {height > 0 && !(live && views !== null) ? <SlidePreview height={height}>{slides[0]?.image ?? null}</SlidePreview> : null}
+        {height > 0 && live && views !== null ? <views.SimpleCarousel slides={slides} design={design} height={height} /> : null}
       </div>
       <div style={{ height: 24 }} />
       {menuRows.map((entries, i) => (

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavImageAssets } from '../../../components/base/tav_image';
-import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
 import type { OnlineSlideshowController } from '../../../components/slideshow/online_slideshow';
-import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
-import { TavRouter } from '../../../core/router/tav_router';
 import type { Design } from '../../../design/design';
 import type { MenuSlideshow } from '../row';
 import { SlidePreview } from './first_paint';
-
-export const SLIDESHOW_RETRY_TEXT = 'تلاش دوباره';
+import { useSlideViews } from './views';
 
 /** A band of the slideshow's height; with height 0 nothing of it shows (no slide, no dot). */
 function Band({ height, children }: { readonly height: number; readonly children: ReactNode }): ReactNode {
@@ -39,73 +35,44 @@ export function LocalSlideshowSection({
   modulePath,
   live,
 }: SectionProps & { readonly slideshow: Extract<MenuSlideshow, { kind: 'local' }> }): ReactNode {
+  const views = useSlideViews();
   const { height } = slideshow;
-  const image = <TavImageAssets source={slideshow.asset} width={width} height={height} />;
-  if (!live) {
-    return (
-      <Band height={height}>
-        <SlidePreview height={height}>{image}</SlidePreview>
-      </Band>
-    );
-  }
-  const slides: BasicInputCarouselModel[] = [
-    {
-      image,
-      title: '',
-      subtitle: '',
-      onTap: () => void TavRouter.link(modulePath, design, slideshow.tapRoute),
-    },
-  ];
   return (
     <Band height={height}>
-      <TavCarouselWithTitleSubTitleButtonInRow
-        autoPlayInterval={SLIDESHOW_INTERVAL_MS}
-        alignmentOptions={design.alignmentOptions}
-        carouselSliderOptions={design.carouselSliderOptions}
-        height={height}
-        slides={slides}
-        showIndicator={slideshow.dots}
-        width={width}
-      />
+      {live && views !== null ? (
+        <views.LocalCarousel slideshow={slideshow} design={design} width={width} modulePath={modulePath} />
+      ) : (
+        <SlidePreview height={height}>
+          <TavImageAssets source={slideshow.asset} width={width} height={height} />
+        </SlidePreview>
+      )}
     </Band>
   );
 }
 
-/** The slideshow of a server-loaded menu: loading box, error panel with retry, or the carousel of the slides. */
+/**
+ * The slideshow of a server-loaded menu: loading box, error panel with retry,
+ * or the carousel of the slides (the loading box stays until their code is there).
+ */
 export function OnlineSlideshowSection({
   controller,
   height,
   ...props
 }: SectionProps & { readonly controller: OnlineSlideshowController; readonly height: number }): ReactNode {
-  const { design, width, live, modulePath } = props;
+  const { design, width } = props;
+  const views = useSlideViews();
+  const loading = () => (
+    <div style={{ width: Math.max(0, width - 40), height }}>
+      <LoaderBase design={design} />
+    </div>
+  );
   return (
     <Band height={height}>
       <StateStatusBuilder
         subject={controller.subject}
-        loadingBuilder={() => (
-          <div style={{ width: Math.max(0, width - 40), height }}>
-            <LoaderBase design={design} />
-          </div>
-        )}
-        errorBuilder={() => (
-          <SlideshowErrorPanel controller={controller} design={design} width={width} height={height} retryLabel={SLIDESHOW_RETRY_TEXT} />
-        )}
-        readyBuilder={() => {
-          // Links come from the server: they open only what the router allows for server data.
-          const slides = captionedSlideItems(controller.resData.data, { modulePath, design, width, height });
-          if (!live) return <SlidePreview height={height}>{slides[0]?.image ?? null}</SlidePreview>;
-          return (
-            <TavCarouselWithTitleSubTitleButtonInRow
-              autoPlayInterval={SLIDESHOW_INTERVAL_MS}
-              alignmentOptions={design.alignmentOptions}
-              carouselSliderOptions={design.carouselSliderOptions}
-              height={height}
-              slides={slides}
-              showIndicator={false}
-              width={width}
-            />
-          );
-        }}
+        loadingBuilder={loading}
+        errorBuilder={() => (views === null ? loading() : <views.OnlineSlidesError controller={controller} height={height} {...props} />)}
+        readyBuilder={() => (views === null ? loading() : <views.OnlineSlides controller={controller} height={height} {...props} />)}
       />
     </Band>
   );

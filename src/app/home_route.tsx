@@ -1,0 +1,42 @@
+import { use, type ReactNode } from 'react';
+import { markSettled } from '../core/router/settled';
+import type { KindPages } from '../core/router/route_table';
+import { homeMenuRow } from '../instances/home_menu';
+import { menuKind } from '../modules/menu/descriptor';
+import type { MenuRow } from '../modules/menu/row';
+
+/** The home page: the main page of the home menu (menu instance 11). */
+export const HOME_ROUTE = 'module/menu_11/main';
+
+let pages: Promise<KindPages<MenuRow>> | null = null;
+
+/** The menu kind's code, loaded once (again after a failed load). */
+function homePages(): Promise<KindPages<MenuRow>> {
+  if (pages === null) {
+    // Drawn as a view, with no navigation, so no guard is named: the home menu has none.
+    const loading = markSettled(menuKind(() => '').load());
+    loading.catch(() => {
+      if (pages === loading) pages = null;
+    });
+    pages = loading;
+  }
+  return pages;
+}
+
+/**
+ * Starts loading the home menu's code at start-up, so the home page draws in
+ * one pass as soon as the gates let it through.
+ */
+export function preloadHomePage(): void {
+  void homePages().catch(() => {});
+}
+
+/**
+ * The home menu's main page, drawn from the home menu's row alone: the gates
+ * show it without the route table, which loads once the first screen is up.
+ */
+export function HomeMenuPage(): ReactNode {
+  const Main = use(homePages()).main;
+  if (!Main) throw new Error('Menu has no page "main"');
+  return <Main row={homeMenuRow} args={[]} arguments={undefined} design={undefined} flags={{ pushReplacement: false, pushAndRemoveUntil: false }} />;
+}
