@@ -8,6 +8,8 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TEST_OUT_DIR } from '../../scripts/build-for-tests.mjs';
 import { EAGER_COMPILE_COMMENT } from '../../build/compile_hints';
+import { argbToCss } from '../../src/design/design';
+import { designFor } from '../../src/design/skeletons';
 import { link, screenshot } from './harness';
 import { openSignedIn } from './sign_in';
 
@@ -61,6 +63,61 @@ it('turning the phone keeps the question on show in a quiz without swiping', asy
     await page.setViewportSize({ width: 412, height: 915 });
     await expect.poll(() => offsetOf(page, 1)).toBe(0);
     await expect(questionOnScreen(page)).resolves.toBe('1');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a choice question draws its title, choices and radios in its card design, its page as wide as the screen', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-per-question');
+    const first = page.locator('[data-testid="question-page"][data-question-index="0"]');
+    await first.getByText('پایتخت ایران کدام شهر است؟').waitFor();
+    // quiz_001 is the first instance row.
+    const rows = JSON.parse(readFileSync(resolve(fileURLToPath(import.meta.url), '../../../src/instances/quiz_instances.json'), 'utf8')) as { skeletons: { quiz: string } }[];
+    const design = designFor(rows[0]?.skeletons.quiz ?? '');
+    const card = design.cardOptions;
+    const align = design.alignmentOptions.textAlign;
+    const drawn = await page.evaluate(
+      ({ title, choices }) => {
+        const q = document.querySelector('[data-testid="question-page"][data-question-index="0"]') as HTMLElement;
+        const textOf = (text: string) => [...q.querySelectorAll('div, span')].find((el) => el.childElementCount === 0 && el.textContent === text) as HTMLElement;
+        const look = (el: Element) => {
+          const s = getComputedStyle(el);
+          return { color: s.color, fontSize: s.fontSize, textAlign: s.textAlign };
+        };
+        return {
+          title: look(textOf(title)),
+          choices: choices.map((c) => look(textOf(c))),
+          radios: [...q.querySelectorAll('input[type="radio"]')].map((r) => {
+            const s = getComputedStyle(r);
+            return { accent: s.accentColor, width: r.getBoundingClientRect().width };
+          }),
+          pageWidth: Math.round(q.getBoundingClientRect().width),
+          screenWidth: window.innerWidth,
+        };
+      },
+      { title: 'پایتخت ایران کدام شهر است؟', choices: ['تبریز', 'تهران', 'اصفهان', 'شیراز'] },
+    );
+    // The design's colours as the browser writes them.
+    const [titleColor, textColor, iconColor] = await page.evaluate((colors) => {
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      const out = colors.map((c) => {
+        probe.style.color = c;
+        return getComputedStyle(probe).color;
+      });
+      probe.remove();
+      return out;
+    }, [argbToCss(card.titleColor), argbToCss(card.textColor), argbToCss(card.iconColor)]);
+    const textAlign = (a: string) => (a === 'start' ? 'start' : a);
+    expect(drawn.title).toEqual({ color: titleColor, fontSize: `${card.titleFontSize}px`, textAlign: textAlign(align) });
+    expect(drawn.choices).toEqual(Array(4).fill({ color: textColor, fontSize: `${card.textFontSize}px`, textAlign: textAlign(align) }));
+    expect(drawn.radios).toEqual(Array(4).fill({ accent: iconColor, width: 20 }));
+    expect(drawn.pageWidth).toBe(drawn.screenWidth);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignBoxFields, DesignButtonOptions, DesignCardOptions } from '../../design/design';
 import { TavIcon } from '../icons/tav_icon';
-import { css, ellipsis, insetsCss, outline, rowDirection, shadow, surface, text, type Insets } from '../style';
+import { css, insetsCss, outline, rowDirection, shadow, surface, text, type Insets } from '../style';
 import '../components.css';
 
 type Tap = (() => void) | null | undefined;
@@ -56,13 +56,8 @@ function ButtonLabel({
   return (
     <span
       dir={alignmentOptions.textDirection}
-      style={{
-        ...text(options.textColor, options.textFontSize, family),
-        textAlign: alignmentOptions.textAlign,
-        ...ellipsis(1),
-        minWidth: 0,
-        maxWidth: '100%',
-      }}
+      className="tav-button-label"
+      style={{ ...text(options.textColor, options.textFontSize, family), textAlign: alignmentOptions.textAlign }}
     >
       {value}
     </span>

@@ -204,21 +204,24 @@ export function Parent(props: ParentProps): ReactNode {
   // ---- page bar ----
   const modulePath = `skeleton/${look.skeletonId}/`;
   // The bar draws again only when what it shows changes (not for the page's sections).
+  // Made again from the values it shows: the look is a new record on every render.
   const titleText = props.title ?? '';
+  const titleDirection = look.direction;
+  const titleColor = look.appBar?.titleColor ?? 0xffffffff;
   const title = useMemo(
     () => (
       <span
         className="tav-appbar-title-text"
-        dir={look.direction}
+        dir={titleDirection}
         style={{
-          color: argbToCss(look.appBar?.titleColor ?? 0xffffffff),
-          textAlign: look.direction === 'rtl' ? 'right' : 'left',
+          color: argbToCss(titleColor),
+          textAlign: titleDirection === 'rtl' ? 'right' : 'left',
         }}
       >
         {titleText}
       </span>
     ),
-    [look, titleText],
+    [titleDirection, titleColor, titleText],
   );
   const actions = props.actions ?? NO_ACTIONS;
   const bar = look.appBar;

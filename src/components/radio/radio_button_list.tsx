@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../design/design';
 import { css, flexSide, insetsCss, insetsSum, surface, type Insets } from '../style';
+import '../components.css';
 
 export interface TavRadioButtonListTile<T> {
   readonly title: string;
@@ -26,18 +27,28 @@ let nextGroup = 1;
 export function TavRadioButtonList<T>({ value, alignmentOptions: a, cardOptions: o, margin = 0, onChanged, items, title }: TavRadioButtonListProps<T>): ReactNode {
   const [selected, setSelected] = useState<T | null | undefined>(value);
   const [group] = useState(() => `tav-radio-${nextGroup++}`);
+  // The rows take the card's colours and text from the list's own variables: the same for every row.
+  const look = {
+    ...surface(o),
+    margin: insetsCss(margin),
+    maxWidth: `calc(100% - ${insetsSum(margin).horizontal}px)`,
+    '--tav-radio-accent': css(o.iconColor),
+    '--tav-radio-color': css(o.textColor),
+    '--tav-radio-size': `${o.textFontSize}px`,
+    '--tav-radio-align': a.textAlign,
+  } as CSSProperties;
   return (
-    <div style={{ ...surface(o), margin: insetsCss(margin), overflow: 'hidden', display: 'inline-block', maxWidth: `calc(100% - ${insetsSum(margin).horizontal}px)` }}>
+    <div className="tav-radio-list" style={look}>
       {/* Half the screen height wide, never wider than the screen. */}
-      <div style={{ width: '50vh', maxWidth: '100%', padding: 14, boxSizing: 'border-box' }}>
-        <div dir={a.textDirection} style={{ display: 'flex', flexDirection: 'column', alignItems: flexSide(a.endCrossAxisAlignment, a.textDirection) }}>
-          <div dir={a.textDirection} style={{ margin: '10px 16px', color: css(o.titleColor), fontSize: o.titleFontSize, textAlign: a.textAlign, alignSelf: 'stretch', overflowWrap: 'anywhere' }}>
+      <div className="tav-radio-list-body">
+        <div dir={a.textDirection} className="tav-radio-list-column" style={{ alignItems: flexSide(a.endCrossAxisAlignment, a.textDirection) }}>
+          <div dir={a.textDirection} className="tav-radio-list-title" style={{ color: css(o.titleColor), fontSize: o.titleFontSize, textAlign: a.textAlign }}>
             {title}
           </div>
           {items.map((item, i) => {
             const checked = selected !== null && selected !== undefined && Object.is(item.value, selected);
             return (
-              <label key={i} style={{ marginTop: 8, minHeight: 48, display: 'flex', alignItems: 'center', gap: 12, alignSelf: 'stretch', cursor: 'pointer', padding: '0 16px' }}>
+              <label key={i} className="tav-radio-row">
                 <input
                   type="radio"
                   data-group={group}
@@ -47,11 +58,8 @@ export function TavRadioButtonList<T>({ value, alignmentOptions: a, cardOptions:
                     setSelected(item.value);
                     onChanged(item.value);
                   }}
-                  style={{ width: 20, height: 20, margin: 0, accentColor: css(o.iconColor), flex: 'none' }}
                 />
-                <span dir={a.textDirection} style={{ color: css(o.textColor), fontSize: o.textFontSize, textAlign: a.textAlign, flex: 1, minWidth: 0 }}>
-                  {item.title}
-                </span>
+                <span dir={a.textDirection}>{item.title}</span>
               </label>
             );
           })}

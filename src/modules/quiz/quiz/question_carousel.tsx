@@ -9,6 +9,7 @@
 // are drawn one frame after the page on show.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { enlargeScale } from '../../../components/carousel/carousel_engine';
+import './quiz_page.css';
 
 /** Moves the pager on or back one page; the pager registers itself while it is shown. */
 export class QuestionCarouselController {
@@ -149,24 +150,15 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
   const near: ReactNode[] = [];
   for (let index = Math.max(0, shown - reach); index <= Math.min(count - 1, shown + reach); index++) {
     near.push(
-      <div
-        key={index}
-        style={{
-          position: 'absolute',
-          top: 0,
-          [reverse ? 'right' : 'left']: `${(index * 100) / count}%`,
-          width: `${100 / count}%`,
-          height: '100%',
-          scrollSnapAlign: 'start',
-        }}
-      >
+      <div key={index} className="tav-quiz-slide" style={{ [reverse ? 'right' : 'left']: `${(index * 100) / count}%`, width: `${100 / count}%` }}>
         <div
           ref={(node) => {
             if (node) pageEls.current.set(index, node);
             else pageEls.current.delete(index);
           }}
           dir="ltr"
-          style={{ width: '100%', height: '100%', transformOrigin: 'center', transform: `scale(${enlargeScale(index - shown)})` }}
+          className="tav-quiz-slide-scale"
+          style={{ transform: `scale(${enlargeScale(index - shown)})` }}
         >
           {page(index)}
         </div>
@@ -174,21 +166,10 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
     );
   }
   return (
-    <div
-      ref={ref}
-      dir={reverse ? 'rtl' : 'ltr'}
-      data-testid="question-carousel"
-      style={{
-        height: '100%',
-        width: '100%',
-        overflowX: swipe ? 'auto' : 'hidden',
-        overflowY: 'hidden',
-        scrollSnapType: swipe ? 'x mandatory' : undefined,
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
-      <div style={{ position: 'relative', width: `${count * 100}%`, height: '100%' }}>{near}</div>
+    <div ref={ref} dir={reverse ? 'rtl' : 'ltr'} data-testid="question-carousel" className={swipe ? 'tav-quiz-carousel tav-quiz-carousel-swipe' : 'tav-quiz-carousel'}>
+      <div className="tav-quiz-track" style={{ width: `${count * 100}%` }}>
+        {near}
+      </div>
     </div>
   );
 }

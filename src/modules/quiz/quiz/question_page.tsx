@@ -17,10 +17,11 @@ import type { QuestionModel, QuizPageState } from './quiz_page_state';
 import { NEXT_LABEL, PREVIOUS_LABEL, SUBMIT_LABEL, TIME_OVER_NOTICE } from './texts';
 import { VideoPlayer } from '../video/video_card';
 import { videoDataOf } from '../video/video_data';
+import './quiz_page.css';
 
 /** The empty first row of a question without media, and the last row of every question. */
 function Gap(): ReactNode {
-  return <div style={{ padding: 12 }} />;
+  return <div className="tav-quiz-gap" />;
 }
 
 /** A full-screen page with the one image, zoomable; its back button closes it. */
@@ -51,7 +52,7 @@ function Media({ quizId, question, design, mediaHeight }: { readonly quizId: str
         void pageStack.push({ render: () => <ImagePage url={url} alignmentOptions={design.alignmentOptions} /> });
       }}
     >
-      <div data-testid="question-image" style={{ width: '100%', height: mediaHeight, display: 'flex', justifyContent: 'center' }}>
+      <div data-testid="question-image" className="tav-quiz-image" style={{ height: mediaHeight }}>
         <TavImageNetwork source={url} width={Infinity} height={mediaHeight} />
       </div>
     </InkWrapper>
@@ -75,7 +76,7 @@ function AnswerField({ state, question, design }: { readonly state: QuizPageStat
   const f = design.fieldOptions;
   const a = design.alignmentOptions;
   return (
-    <div style={{ margin: 20 }}>
+    <div className="tav-quiz-answer-field">
       <textarea
         className="tav-quiz-answer"
         data-testid="answer-field"
@@ -84,11 +85,6 @@ function AnswerField({ state, question, design }: { readonly state: QuizPageStat
         defaultValue={state.answers.get(question.key) ?? ''}
         onChange={(e) => state.setAnswer(question, e.target.value)}
         style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          resize: 'none',
-          padding: '12px',
-          fontFamily: 'inherit',
           color: css(f.textColor),
           fontSize: f.textFontSize,
           textAlign: a.textAlign,
@@ -120,7 +116,7 @@ function Answer({ state, question, design }: { readonly state: QuizPageState; re
   const align = a.startCrossAxisAlignment === 'end' ? 'flex-end' : 'flex-start';
   return (
     <TavCard options={design.cardOptions}>
-      <div dir={a.textDirection} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: align }}>
+      <div dir={a.textDirection} className="tav-quiz-written" style={{ justifyContent: align }}>
         <TavText options={design.cardOptions} alignmentOptions={a} text={question.question} />
         <AnswerField state={state} question={question} design={design} />
       </div>
@@ -132,14 +128,14 @@ function Buttons({ state, question, design }: { readonly state: QuizPageState; r
   const a = design.alignmentOptions;
   const buttons = state.buttonsOf(question);
   const previous = buttons.previous ? (
-    <div style={{ padding: '0 16px' }}>
+    <div className="tav-quiz-button-cell">
       <TavButtonText options={design.buttonOptions} alignmentOptions={a} text={PREVIOUS_LABEL} onTap={() => state.previous()} />
     </div>
   ) : (
     <div />
   );
   const forward = (
-    <div style={{ padding: '0 16px' }}>
+    <div className="tav-quiz-button-cell">
       <TavButtonText
         options={design.buttonOptions}
         alignmentOptions={a}
@@ -150,7 +146,7 @@ function Buttons({ state, question, design }: { readonly state: QuizPageState; r
   );
   // The row is laid out left to right; a right-to-left design puts the previous button first.
   return (
-    <div dir="ltr" data-testid="question-buttons" style={{ padding: '8px 0', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div dir="ltr" data-testid="question-buttons" className="tav-quiz-buttons">
       {a.isRtl ? previous : forward}
       {a.isRtl ? forward : previous}
     </div>
@@ -172,7 +168,7 @@ function TimeOver({ design }: { readonly design: Design }): ReactNode {
   const a = design.alignmentOptions;
   const o = design.cardOptions;
   return (
-    <div dir={a.textDirection} data-testid="question-time-over" style={{ margin: '12px 12px 0', color: css(o.textColor), fontSize: o.textFontSize, textAlign: a.textAlign }}>
+    <div dir={a.textDirection} data-testid="question-time-over" className="tav-quiz-time-over" style={{ color: css(o.textColor), fontSize: o.textFontSize, textAlign: a.textAlign }}>
       {TIME_OVER_NOTICE}
     </div>
   );
@@ -184,16 +180,11 @@ function TimeOver({ design }: { readonly design: Design }): ReactNode {
  */
 export const QuestionPage = memo(function QuestionPage({ state, question, design, mediaHeight, timeOver }: QuestionPageProps): ReactNode {
   return (
-    <div
-      className="tav-scroll-y"
-      data-testid="question-page"
-      data-question-index={question.index}
-      style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
+    <div className="tav-scroll-y tav-quiz-question" data-testid="question-page" data-question-index={question.index}>
       <Media quizId={state.id} question={question} design={design} mediaHeight={mediaHeight} />
       {timeOver ? <TimeOver design={design} /> : null}
       {/* Out of time: the answer stays on show, its controls switched off. */}
-      <fieldset disabled={timeOver} style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}>
+      <fieldset disabled={timeOver} className="tav-quiz-answer-box">
         <Answer state={state} question={question} design={design} />
       </fieldset>
       <Buttons state={state} question={question} design={design} />

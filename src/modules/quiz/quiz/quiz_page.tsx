@@ -26,9 +26,7 @@ import { QuestionPage } from './question_page';
 import { QuizPageState, type QuizPageUi } from './quiz_page_state';
 import { singleQuizStateOf } from './single_quiz_state';
 import { SESSION_ENDED_MESSAGE } from './texts';
-
-/** Height of the count-down bar under the questions. */
-const TIMER_BAR_HEIGHT = 40;
+import './quiz_page.css';
 
 /** Pops every page pushed over the page `id` (an image opened from a question). */
 function closePagesAbove(id: string | undefined): void {
@@ -93,8 +91,8 @@ function Questions({ state, design, row, carousel, timer, scrollEl }: ReadyProps
   const current = state.questionIndex;
   const m = design.mainOptions;
   return (
-    <div ref={ref} data-testid="quiz-questions" data-timer={form} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div style={{ height: '100%', paddingBottom: timed ? TIMER_BAR_HEIGHT : 0, boxSizing: 'border-box' }}>
+    <div ref={ref} data-testid="quiz-questions" data-timer={form} className="tav-quiz-questions">
+      <div className={timed ? 'tav-quiz-questions-room tav-quiz-questions-room-timed' : 'tav-quiz-questions-room'}>
         <QuestionCarousel
           count={quiz.questions.length}
           page={(index) => {
@@ -108,10 +106,7 @@ function Questions({ state, design, row, carousel, timer, scrollEl }: ReadyProps
         />
       </div>
       {timed ? (
-        <div
-          data-testid="quiz-timer-bar"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: TIMER_BAR_HEIGHT, padding: 8, boxSizing: 'border-box', background: css(m.accentColor) }}
-        >
+        <div data-testid="quiz-timer-bar" className="tav-quiz-timer-bar" style={{ background: css(m.accentColor) }}>
           {form === 'whole' ? (
             <TavSimpleTimer seconds={quiz.time * 60} color={m.onAccentColor} fontSize={m.titleFontSize} onEnd={() => state.onQuizTimeUp()} />
           ) : (
