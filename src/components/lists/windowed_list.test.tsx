@@ -81,6 +81,24 @@ describe('a long list', () => {
     expect(listLength(screen.getByTestId('list'))).toBe(500);
   });
 
+  it('keeps its first rows, the same elements, when the rows around them follow', async () => {
+    render(<Frame><List items={names(500)} /></Frame>);
+    const firstRow = screen.getByText('مورد 1');
+    await settle();
+    expect(screen.getByText('مورد 1')).toBe(firstRow);
+  });
+
+  it('coming into a scroll view scrolled down, draws the rows at that place from its first drawing', () => {
+    function Later({ show }: { readonly show: boolean }): ReactNode {
+      return show ? <List items={names(500)} /> : <div style={{ height: 500 * ROW }} />;
+    }
+    const { rerender } = render(<Frame><Later show={false} /></Frame>);
+    screen.getByTestId('scroll').scrollTop = 200 * ROW;
+    rerender(<Frame><Later show /></Frame>);
+    expect(drawn()).toContain('مورد 201');
+    expect(drawn()).not.toContain('مورد 1');
+  });
+
   it('follows the scroll view: the rows at the new place and a screen of rows either side', async () => {
     render(<Frame><List items={names(500)} /></Frame>);
     await settle();

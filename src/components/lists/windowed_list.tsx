@@ -3,8 +3,16 @@
 // drawn; the rows not drawn are stood in for by empty space of their measured
 // (or, never drawn yet, estimated) height, so the scroll view keeps its full
 // length and the page's load-more trigger sees the same end as before.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Key, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Key,
+  type Rect,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { useScrollViewElement } from './scroll_view';
 
 /** The window's size: what a scroll view that has not been laid out stands for. */
@@ -51,6 +59,36 @@ const leaveScrollToBrowser = () => false;
 function overscanFor(rowHeight: number): number {
   const screen = screenRect().height || 800;
   return Math.max(2, Math.ceil(screen / Math.max(1, rowHeight)));
+}
+
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type RowVirtualizerOptions = Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/**
+ * The virtualizer of a list, made only once `wanted` turns true: a list's
+ * first rows are drawn without one, as making it and laying its rows out
+ * costs more than drawing those rows. It follows the scroll view from the
+ * commit it comes with and draws the list again whenever the rows to draw
+ * change; rows come in a task of their own, never inside the scroll event.
+ */
+function useRowVirtualizer(wanted: boolean, options: RowVirtualizerOptions): RowVirtualizer | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: () => redraw(),
+  };
+  const [made, setMade] = useState<RowVirtualizer | null>(null);
+  let instance = made;
+  if (wanted && instance === null) {
+    instance = new Virtualizer(resolved);
+    setMade(instance);
+  }
+  instance?.setOptions(resolved);
+  useLayoutEffect(() => instance?._didMount(), [instance]);
+  useLayoutEffect(() => instance?._willUpdate());
+  return instance;
 }
 
 /** The elements laid out before `el` inside `scrollView`: the ones whose size moves it. */
@@ -144,13 +182,25 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
       clearTimeout(timer);
     };
   }, [surrounded]);
+  // A list that comes into a scroll view at its top (as a page's list does
+  // when its reply comes) draws its first rows from its own top, as many as
+  // the view holds, before any virtualizer is made. The view is looked at
+  // before this drawing changes the page, so it costs no layout of it (and
+  // again if the view comes only with the list).
+  const [seenView, setSeenView] = useState(() => firstViewOf(scrollView));
+  let firstView = seenView;
+  if (firstView.element !== scrollView && !surrounded) {
+    firstView = firstViewOf(scrollView);
+    setSeenView(firstView);
+  }
   const perRow = Math.max(1, Math.floor(columns));
   const rowCount = Math.ceil(items.length / perRow);
   const windowed = rowCount * estimateHeight > 2 * screenRect().height;
+  const plain = !surrounded && firstView.atTop;
   // Kept while the items stay the same, so that drawing on scroll does not lay every row out again.
   const rowKey = useCallback((i: number) => (perRow === 1 ? itemKey(items[i] as T, i) : i), [items, itemKey, perRow]);
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useRowVirtualizer(windowed && !plain, {
     enabled: windowed,
     count: rowCount,
     getScrollElement: () => scrollView,
@@ -161,18 +211,16 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     initialRect: screenRect(),
     observeElementRect: observeRect,
     measureElement: measureRow,
-    // Rows come and go in a screen's distance from the visible part: they
-    // can be drawn in a task of their own, after the frame that scrolled.
-    useFlushSync: false,
   });
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveScrollToBrowser;
+  if (virtualizer) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveScrollToBrowser;
+  const live = virtualizer !== null;
 
   // The list's place in the scroll view, read when the browser has laid the
   // page out (never in the middle of drawing or scrolling it): when the list
   // comes and whenever a section above it changes size.
   useLayoutEffect(() => {
     const el = list.current;
-    if (!scrollView || !windowed || !el || typeof ResizeObserver === 'undefined') return undefined;
+    if (!scrollView || !live || !el || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
       const offset = offsetInside(el, scrollView);
       setMargin((m) => (Math.abs(m - offset) < 1 ? m : offset));
@@ -189,7 +237,7 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     observer.observe(el);
     watchAbove();
     return () => observer.disconnect();
-  }, [scrollView, windowed]);
+  }, [scrollView, live]);
 
   const row = (index: number, key: Key, measure: (element: HTMLDivElement | null) => void) => (
     <Row
@@ -205,8 +253,8 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
   );
   let rows: ReactNode[];
   let before = 0;
-  let after = 0;
-  if (windowed) {
+  let after: number;
+  if (virtualizer && windowed) {
     const drawn = virtualizer.getVirtualItems();
     const listMargin = virtualizer.options.scrollMargin;
     const total = virtualizer.getTotalSize();
@@ -216,8 +264,11 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     after = last ? Math.max(0, total - (last.end - listMargin)) : total;
     rows = drawn.map((v) => row(v.index, v.key, virtualizer.measureElement));
   } else {
+    // Whole, or (windowed, before the virtualizer) the rows that fill the view, the rest standing in at the estimate.
+    const count = windowed ? Math.min(rowCount, Math.ceil(firstView.height / Math.max(1, estimateHeight)) + 1) : rowCount;
     rows = [];
-    for (let r = 0; r < rowCount; r++) rows.push(row(r, rowKey(r), noMeasure));
+    for (let r = 0; r < count; r++) rows.push(row(r, rowKey(r), noMeasure));
+    after = (rowCount - count) * estimateHeight;
   }
   return (
     <div ref={list} data-testid={testId} dir={dir} role="list" style={style}>
@@ -226,6 +277,16 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
       <div aria-hidden="true" style={{ height: after }} />
     </div>
   );
+}
+
+/**
+ * Where the scroll view stands when a list comes: at its top or not, and the
+ * height it shows (a screen's when it is not laid out).
+ */
+function firstViewOf(element: HTMLElement | null): { readonly element: HTMLElement | null; readonly atTop: boolean; readonly height: number } {
+  if (element === null) return { element, atTop: true, height: screenRect().height };
+  const height = element.clientHeight;
+  return { element, atTop: element.scrollTop <= 0, height: height > 0 ? height : screenRect().height };
 }
 
 const noMeasure = () => {};
