@@ -99,6 +99,52 @@ describe('a long list', () => {
     expect(drawn()).not.toContain('مورد 1');
   });
 
+  it('below sections of a given height, draws first the rows that fit on screen under them', () => {
+    render(
+      <Frame>
+        <WindowedList testId="list" items={names(500)} estimateHeight={ROW} estimateOffset={300} itemKey={(name) => name} renderItem={(name) => <div data-testid="item">{name}</div>} />
+      </Frame>,
+    );
+    expect(drawn()).toEqual(names((VIEW - 300) / ROW + 1));
+  });
+
+  it('coming into a scroll view that told its place, draws its first rows by it without asking the view again', () => {
+    const observers: (() => void)[] = [];
+    const Observer = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly cb: () => void) {}
+      observe() {
+        observers.push(() => this.cb());
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      let reads = 0;
+      function Later({ show }: { readonly show: boolean }): ReactNode {
+        return show ? <List items={names(500)} /> : null;
+      }
+      const { rerender } = render(<Frame><Later show={false} /></Frame>);
+      const view = screen.getByTestId('scroll');
+      for (const told of observers) told();
+      view.scrollTop = 0;
+      for (const key of ['clientHeight', 'scrollTop']) {
+        Object.defineProperty(view, key, {
+          configurable: true,
+          get: () => {
+            reads++;
+            return 0;
+          },
+        });
+      }
+      rerender(<Frame><Later show /></Frame>);
+      expect(drawn()).toEqual(names(VIEW / ROW + 1));
+      expect(reads).toBe(0);
+    } finally {
+      globalThis.ResizeObserver = Observer;
+    }
+  });
+
   it('follows the scroll view: the rows at the new place and a screen of rows either side', async () => {
     render(<Frame><List items={names(500)} /></Frame>);
     await settle();

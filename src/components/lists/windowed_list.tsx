@@ -3,7 +3,7 @@
 // drawn; the rows not drawn are stood in for by empty space of their measured
 // (or, never drawn yet, estimated) height, so the scroll view keeps its full
 // length and the page's load-more trigger sees the same end as before.
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   elementScroll,
   observeElementOffset,
@@ -13,7 +13,7 @@ import {
   type Rect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useScrollViewElement } from './scroll_view';
+import { ScrollViewContext, useScrollViewElement, type ScrollViewPlace } from './scroll_view';
 
 /** The window's size: what a scroll view that has not been laid out stands for. */
 function screenRect(): Rect {
@@ -110,6 +110,8 @@ export interface WindowedListProps<T> {
   readonly items: readonly T[];
   /** Height of a row before it has been drawn and measured (of a grid: of a row of `columns` items). */
   readonly estimateHeight: number;
+  /** How far down the scroll view's content the list starts, before it is laid out (the sections above it); 0 by default. */
+  readonly estimateOffset?: number;
   /** A key for the item, unique in the list; a grid keys its rows by their place. */
   readonly itemKey: (item: T, index: number) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -164,7 +166,8 @@ const Row = memo(function Row({ index, items, columns, itemKey, renderItem, rowS
  * whole: however it is scrolled, all its rows are within a screen of the
  * visible part anyway.
  */
-export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, columns = 1, testId, dir, style, rowStyle }: WindowedListProps<T>): ReactNode {
+export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, itemKey, renderItem, columns = 1, testId, dir, style, rowStyle }: WindowedListProps<T>): ReactNode {
+  const view = useContext(ScrollViewContext);
   const scrollView = useScrollViewElement();
   const list = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -184,13 +187,13 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
   }, [surrounded]);
   // A list that comes into a scroll view at its top (as a page's list does
   // when its reply comes) draws its first rows from its own top, as many as
-  // the view holds, before any virtualizer is made. The view is looked at
-  // before this drawing changes the page, so it costs no layout of it (and
-  // again if the view comes only with the list).
-  const [seenView, setSeenView] = useState(() => firstViewOf(scrollView));
+  // the view holds below `estimateOffset`, before any virtualizer is made.
+  // The view's place is the one it last reported, or else read before this
+  // drawing changes the page (again if the view comes only with the list).
+  const [seenView, setSeenView] = useState(() => firstViewOf(scrollView, view?.place ?? null));
   let firstView = seenView;
   if (firstView.element !== scrollView && !surrounded) {
-    firstView = firstViewOf(scrollView);
+    firstView = firstViewOf(scrollView, view?.place ?? null);
     setSeenView(firstView);
   }
   const perRow = Math.max(1, Math.floor(columns));
@@ -265,7 +268,8 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     rows = drawn.map((v) => row(v.index, v.key, virtualizer.measureElement));
   } else {
     // Whole, or (windowed, before the virtualizer) the rows that fill the view, the rest standing in at the estimate.
-    const count = windowed ? Math.min(rowCount, Math.ceil(firstView.height / Math.max(1, estimateHeight)) + 1) : rowCount;
+    const shown = Math.max(0, firstView.height - Math.max(0, estimateOffset));
+    const count = windowed ? Math.min(rowCount, Math.ceil(shown / Math.max(1, estimateHeight)) + 1) : rowCount;
     rows = [];
     for (let r = 0; r < count; r++) rows.push(row(r, rowKey(r), noMeasure));
     after = (rowCount - count) * estimateHeight;
@@ -283,10 +287,10 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
  * Where the scroll view stands when a list comes: at its top or not, and the
  * height it shows (a screen's when it is not laid out).
  */
-function firstViewOf(element: HTMLElement | null): { readonly element: HTMLElement | null; readonly atTop: boolean; readonly height: number } {
+function firstViewOf(element: HTMLElement | null, place: ScrollViewPlace | null): { readonly element: HTMLElement | null; readonly atTop: boolean; readonly height: number } {
   if (element === null) return { element, atTop: true, height: screenRect().height };
-  const height = element.clientHeight;
-  return { element, atTop: element.scrollTop <= 0, height: height > 0 ? height : screenRect().height };
+  const { top, height } = place ?? { top: element.scrollTop, height: element.clientHeight };
+  return { element, atTop: top <= 0, height: height > 0 ? height : screenRect().height };
 }
 
 const noMeasure = () => {};
