@@ -13,12 +13,17 @@ import {
   type Rect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
+import { currentScreenSize, useScreenSize } from '../base/screen';
 import { ScrollViewContext, useScrollViewElement, type ScrollViewPlace } from './scroll_view';
 
-/** The window's size: what a scroll view that has not been laid out stands for. */
+/**
+ * The window's size: what a scroll view that has not been laid out stands
+ * for. It is the size already known to the views that follow it, as reading
+ * it afresh may make the browser lay the page out.
+ */
 function screenRect(): Rect {
   if (typeof window === 'undefined') return { width: 0, height: 0 };
-  return { width: window.innerWidth, height: window.innerHeight };
+  return currentScreenSize();
 }
 
 /** The scroll view's size; one that measures nothing (not laid out) counts as a screen. */
@@ -169,6 +174,8 @@ const Row = memo(function Row({ index, items, columns, itemKey, renderItem, rowS
 export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, itemKey, renderItem, columns = 1, testId, dir, style, rowStyle }: WindowedListProps<T>): ReactNode {
   const view = useContext(ScrollViewContext);
   const scrollView = useScrollViewElement();
+  // Followed, so that the size stays current and a new one draws the list again.
+  useScreenSize();
   const list = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   // The first drawing has only the rows on screen, so that they show as soon

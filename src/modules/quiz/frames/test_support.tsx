@@ -128,11 +128,13 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 8; i++) await new Promise((ok) => setTimeout(ok, 0));
   };
   await act(ticks);
-  // Views drawn by the replies set up the rest after their first frame.
-  await act(async () => {
-    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-    await ticks();
-  });
+  // Views drawn by the replies set up the rest after their first frames.
+  for (let frame = 0; frame < 2; frame++) {
+    await act(async () => {
+      await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+      await ticks();
+    });
+  }
 }
 
 export function cleanUpPages(): void {

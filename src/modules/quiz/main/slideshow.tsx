@@ -17,28 +17,30 @@ import type { MainState } from './main_state';
 export const SLIDE_INTERVAL_MS = SLIDESHOW_INTERVAL_MS;
 
 /**
- * True from the first frame after the view came: the slideshow sets its
- * slides up then, so that the quiz rows that come with it show a frame
- * sooner. Until then its box holds its place, so nothing below it moves.
+ * False for the first two frames after the view came, then true: the
+ * slideshow sets its slides up then, so that the quiz rows that come with it
+ * show sooner, and so that its work and that of the rows drawn around the
+ * screen right after the first frame make two shorter tasks, not one long
+ * one. Until then its box holds its place, so nothing below it moves.
  */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
+function useAfterFrames(): boolean {
+  const [frames, setFrames] = useState(0);
   useLayoutEffect(() => {
-    if (after) return undefined;
+    if (frames >= 2) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
+      timer = setTimeout(() => setFrames((n) => n + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [after]);
-  return after;
+  }, [frames]);
+  return frames >= 2;
 }
 
 function Carousel({ row, design, slides, width }: { row: QuizRow; design: Design; slides: readonly BasicInputCarouselModel[]; width: number }): ReactNode {
-  const set = useAfterFirstFrame();
+  const set = useAfterFrames();
   if (!set) {
     return (
       <div data-testid="quiz-slideshow">
