@@ -177,7 +177,8 @@ export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, ite
   // Followed, so that the size stays current and a new one draws the list again.
   useScreenSize();
   const list = useRef<HTMLDivElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  // Until the list is laid out, it stands where the page expects it.
+  const [margin, setMargin] = useState(() => Math.max(0, estimateOffset));
   // The first drawing has only the rows on screen, so that they show as soon
   // as they can; the rows around them follow right after.
   const [surrounded, setSurrounded] = useState(false);
