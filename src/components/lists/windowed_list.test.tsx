@@ -47,11 +47,13 @@ const spacers = () => {
   return [before?.style.height, rest.at(-1)?.style.height];
 };
 
-/** Lets the rows around the screen follow the first drawing. */
+/** Lets the rows around the screen follow the first drawing (a step after each of two frames). */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 60));
-  });
+  for (let step = 0; step < 2; step++) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 60));
+    });
+  }
 }
 
 function scrollTo(top: number): void {

@@ -180,19 +180,21 @@ export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, ite
   // Until the list is laid out, it stands where the page expects it.
   const [margin, setMargin] = useState(() => Math.max(0, estimateOffset));
   // The first drawing has only the rows on screen, so that they show as soon
-  // as they can; the rows around them follow right after.
-  const [surrounded, setSurrounded] = useState(false);
+  // as they can; the rows around them follow right after, each step in a
+  // task of its own after a frame: a list drawn without a virtualizer gets
+  // it after the first frame and the rows around the screen after the second.
+  const [frames, setFrames] = useState(0);
   useLayoutEffect(() => {
-    if (surrounded) return undefined;
+    if (frames >= 2) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSurrounded(true), 0);
+      timer = setTimeout(() => setFrames((n) => n + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [surrounded]);
+  }, [frames]);
   // A list that comes into a scroll view at its top (as a page's list does
   // when its reply comes) draws its first rows from its own top, as many as
   // the view holds below `estimateOffset`, before any virtualizer is made.
@@ -200,14 +202,15 @@ export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, ite
   // drawing changes the page (again if the view comes only with the list).
   const [seenView, setSeenView] = useState(() => firstViewOf(scrollView, view?.place ?? null));
   let firstView = seenView;
-  if (firstView.element !== scrollView && !surrounded) {
+  if (firstView.element !== scrollView && frames === 0) {
     firstView = firstViewOf(scrollView, view?.place ?? null);
     setSeenView(firstView);
   }
   const perRow = Math.max(1, Math.floor(columns));
   const rowCount = Math.ceil(items.length / perRow);
   const windowed = rowCount * estimateHeight > 2 * screenRect().height;
-  const plain = !surrounded && firstView.atTop;
+  const plain = frames === 0 && firstView.atTop;
+  const surrounded = frames >= (firstView.atTop ? 2 : 1);
   // Kept while the items stay the same, so that drawing on scroll does not lay every row out again.
   const rowKey = useCallback((i: number) => (perRow === 1 ? itemKey(items[i] as T, i) : i), [items, itemKey, perRow]);
 

@@ -17,16 +17,15 @@ import type { MainState } from './main_state';
 export const SLIDE_INTERVAL_MS = SLIDESHOW_INTERVAL_MS;
 
 /**
- * False for the first two frames after the view came, then true: the
- * slideshow sets its slides up then, so that the quiz rows that come with it
- * show sooner, and so that its work and that of the rows drawn around the
- * screen right after the first frame make two shorter tasks, not one long
- * one. Until then its box holds its place, so nothing below it moves.
+ * False until the first frame after the view came, then true: the slideshow
+ * sets its slides up then, so that the quiz rows that come with it show a
+ * frame sooner (the rows around the screen follow a frame later). Until
+ * then its box holds its place, so nothing below it moves.
  */
-function useAfterFrames(): boolean {
+function useAfterFirstFrame(): boolean {
   const [frames, setFrames] = useState(0);
   useLayoutEffect(() => {
-    if (frames >= 2) return undefined;
+    if (frames >= 1) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setFrames((n) => n + 1), 0);
@@ -36,11 +35,11 @@ function useAfterFrames(): boolean {
       clearTimeout(timer);
     };
   }, [frames]);
-  return frames >= 2;
+  return frames >= 1;
 }
 
 function Carousel({ row, design, slides, width }: { row: QuizRow; design: Design; slides: readonly BasicInputCarouselModel[]; width: number }): ReactNode {
-  const set = useAfterFrames();
+  const set = useAfterFirstFrame();
   if (!set) {
     return (
       <div data-testid="quiz-slideshow">
