@@ -87,6 +87,11 @@ export interface TavCarouselWithTitleSubTitleButtonInRowProps {
 }
 
 /** Image cards with a title, a subtitle and a button over them, and optional dots. */
+/** The height of a captioned slideshow's box: its slides' and, when they cast a shadow, room for it. */
+export function captionedSlideshowHeight(o: DesignCarouselSliderOptions, height: number): number {
+  return o.elevation === 0 ? height : height + o.elevation + 10;
+}
+
 export function TavCarouselWithTitleSubTitleButtonInRow({
   autoPlayInterval,
   alignmentOptions: a,
@@ -122,7 +127,7 @@ export function TavCarouselWithTitleSubTitleButtonInRow({
       </div>
     </InkWrapper>
   ));
-  const boxHeight = o.elevation === 0 ? height : height + o.elevation + 10;
+  const boxHeight = captionedSlideshowHeight(o, height);
   return (
     <div dir={a.textDirection} style={{ position: 'relative' }}>
       <div style={{ width: size(width), maxWidth: '100%', height: boxHeight }}>

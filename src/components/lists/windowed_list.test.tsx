@@ -47,11 +47,13 @@ const spacers = () => {
   return [before?.style.height, rest.at(-1)?.style.height];
 };
 
-/** Lets the rows around the screen follow the first drawing. */
+/** Lets the rows around the screen follow the first drawing (a step after each of two frames). */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 60));
-  });
+  for (let step = 0; step < 2; step++) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 60));
+    });
+  }
 }
 
 function scrollTo(top: number): void {
@@ -79,6 +81,70 @@ describe('a long list', () => {
     expect(drawn()).toEqual(names(shown));
     expect(spacers()).toEqual(['0px', `${(500 - shown) * ROW}px`]);
     expect(listLength(screen.getByTestId('list'))).toBe(500);
+  });
+
+  it('keeps its first rows, the same elements, when the rows around them follow', async () => {
+    render(<Frame><List items={names(500)} /></Frame>);
+    const firstRow = screen.getByText('مورد 1');
+    await settle();
+    expect(screen.getByText('مورد 1')).toBe(firstRow);
+  });
+
+  it('coming into a scroll view scrolled down, draws the rows at that place from its first drawing', () => {
+    function Later({ show }: { readonly show: boolean }): ReactNode {
+      return show ? <List items={names(500)} /> : <div style={{ height: 500 * ROW }} />;
+    }
+    const { rerender } = render(<Frame><Later show={false} /></Frame>);
+    screen.getByTestId('scroll').scrollTop = 200 * ROW;
+    rerender(<Frame><Later show /></Frame>);
+    expect(drawn()).toContain('مورد 201');
+    expect(drawn()).not.toContain('مورد 1');
+  });
+
+  it('below sections of a given height, draws first the rows that fit on screen under them', () => {
+    render(
+      <Frame>
+        <WindowedList testId="list" items={names(500)} estimateHeight={ROW} estimateOffset={300} itemKey={(name) => name} renderItem={(name) => <div data-testid="item">{name}</div>} />
+      </Frame>,
+    );
+    expect(drawn()).toEqual(names((VIEW - 300) / ROW + 1));
+  });
+
+  it('coming into a scroll view that told its place, draws its first rows by it without asking the view again', () => {
+    const observers: (() => void)[] = [];
+    const Observer = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly cb: () => void) {}
+      observe() {
+        observers.push(() => this.cb());
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      let reads = 0;
+      function Later({ show }: { readonly show: boolean }): ReactNode {
+        return show ? <List items={names(500)} /> : null;
+      }
+      const { rerender } = render(<Frame><Later show={false} /></Frame>);
+      const view = screen.getByTestId('scroll');
+      for (const told of observers) told();
+      view.scrollTop = 0;
+      for (const key of ['clientHeight', 'scrollTop']) {
+        Object.defineProperty(view, key, {
+          configurable: true,
+          get: () => {
+            reads++;
+            return 0;
+          },
+        });
+      }
+      rerender(<Frame><Later show /></Frame>);
+      expect(drawn()).toEqual(names(VIEW / ROW + 1));
+      expect(reads).toBe(0);
+    } finally {
+      globalThis.ResizeObserver = Observer;
+    }
   });
 
   it('follows the scroll view: the rows at the new place and a screen of rows either side', async () => {

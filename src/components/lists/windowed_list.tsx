@@ -3,14 +3,27 @@
 // drawn; the rows not drawn are stood in for by empty space of their measured
 // (or, never drawn yet, estimated) height, so the scroll view keeps its full
 // length and the page's load-more trigger sees the same end as before.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Key, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useScrollViewElement } from './scroll_view';
+import { memo, useCallback, useContext, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Key,
+  type Rect,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { currentScreenSize, useScreenSize } from '../base/screen';
+import { ScrollViewContext, useScrollViewElement, type ScrollViewPlace } from './scroll_view';
 
-/** The window's size: what a scroll view that has not been laid out stands for. */
+/**
+ * The window's size: what a scroll view that has not been laid out stands
+ * for. It is the size already known to the views that follow it, as reading
+ * it afresh may make the browser lay the page out.
+ */
 function screenRect(): Rect {
   if (typeof window === 'undefined') return { width: 0, height: 0 };
-  return { width: window.innerWidth, height: window.innerHeight };
+  return currentScreenSize();
 }
 
 /** The scroll view's size; one that measures nothing (not laid out) counts as a screen. */
@@ -53,6 +66,36 @@ function overscanFor(rowHeight: number): number {
   return Math.max(2, Math.ceil(screen / Math.max(1, rowHeight)));
 }
 
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type RowVirtualizerOptions = Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/**
+ * The virtualizer of a list, made only once `wanted` turns true: a list's
+ * first rows are drawn without one, as making it and laying its rows out
+ * costs more than drawing those rows. It follows the scroll view from the
+ * commit it comes with and draws the list again whenever the rows to draw
+ * change; rows come in a task of their own, never inside the scroll event.
+ */
+function useRowVirtualizer(wanted: boolean, options: RowVirtualizerOptions): RowVirtualizer | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: () => redraw(),
+  };
+  const [made, setMade] = useState<RowVirtualizer | null>(null);
+  let instance = made;
+  if (wanted && instance === null) {
+    instance = new Virtualizer(resolved);
+    setMade(instance);
+  }
+  instance?.setOptions(resolved);
+  useLayoutEffect(() => instance?._didMount(), [instance]);
+  useLayoutEffect(() => instance?._willUpdate());
+  return instance;
+}
+
 /** The elements laid out before `el` inside `scrollView`: the ones whose size moves it. */
 function sectionsAbove(el: Element, scrollView: Element): Element[] {
   const found: Element[] = [];
@@ -72,6 +115,8 @@ export interface WindowedListProps<T> {
   readonly items: readonly T[];
   /** Height of a row before it has been drawn and measured (of a grid: of a row of `columns` items). */
   readonly estimateHeight: number;
+  /** How far down the scroll view's content the list starts, before it is laid out (the sections above it); 0 by default. */
+  readonly estimateOffset?: number;
   /** A key for the item, unique in the list; a grid keys its rows by their place. */
   readonly itemKey: (item: T, index: number) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -126,31 +171,50 @@ const Row = memo(function Row({ index, items, columns, itemKey, renderItem, rowS
  * whole: however it is scrolled, all its rows are within a screen of the
  * visible part anyway.
  */
-export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, columns = 1, testId, dir, style, rowStyle }: WindowedListProps<T>): ReactNode {
+export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, itemKey, renderItem, columns = 1, testId, dir, style, rowStyle }: WindowedListProps<T>): ReactNode {
+  const view = useContext(ScrollViewContext);
   const scrollView = useScrollViewElement();
+  // Followed, so that the size stays current and a new one draws the list again.
+  useScreenSize();
   const list = useRef<HTMLDivElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  // Until the list is laid out, it stands where the page expects it.
+  const [margin, setMargin] = useState(() => Math.max(0, estimateOffset));
   // The first drawing has only the rows on screen, so that they show as soon
-  // as they can; the rows around them follow right after.
-  const [surrounded, setSurrounded] = useState(false);
+  // as they can; the rows around them follow right after, each step in a
+  // task of its own after a frame: a list drawn without a virtualizer gets
+  // it after the first frame and the rows around the screen after the second.
+  const [frames, setFrames] = useState(0);
   useLayoutEffect(() => {
-    if (surrounded) return undefined;
+    if (frames >= 2) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSurrounded(true), 0);
+      timer = setTimeout(() => setFrames((n) => n + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [surrounded]);
+  }, [frames]);
+  // A list that comes into a scroll view at its top (as a page's list does
+  // when its reply comes) draws its first rows from its own top, as many as
+  // the view holds below `estimateOffset`, before any virtualizer is made.
+  // The view's place is the one it last reported, or else read before this
+  // drawing changes the page (again if the view comes only with the list).
+  const [seenView, setSeenView] = useState(() => firstViewOf(scrollView, view?.place ?? null));
+  let firstView = seenView;
+  if (firstView.element !== scrollView && frames === 0) {
+    firstView = firstViewOf(scrollView, view?.place ?? null);
+    setSeenView(firstView);
+  }
   const perRow = Math.max(1, Math.floor(columns));
   const rowCount = Math.ceil(items.length / perRow);
   const windowed = rowCount * estimateHeight > 2 * screenRect().height;
+  const plain = frames === 0 && firstView.atTop;
+  const surrounded = frames >= (firstView.atTop ? 2 : 1);
   // Kept while the items stay the same, so that drawing on scroll does not lay every row out again.
   const rowKey = useCallback((i: number) => (perRow === 1 ? itemKey(items[i] as T, i) : i), [items, itemKey, perRow]);
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useRowVirtualizer(windowed && !plain, {
     enabled: windowed,
     count: rowCount,
     getScrollElement: () => scrollView,
@@ -161,18 +225,16 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     initialRect: screenRect(),
     observeElementRect: observeRect,
     measureElement: measureRow,
-    // Rows come and go in a screen's distance from the visible part: they
-    // can be drawn in a task of their own, after the frame that scrolled.
-    useFlushSync: false,
   });
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveScrollToBrowser;
+  if (virtualizer) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveScrollToBrowser;
+  const live = virtualizer !== null;
 
   // The list's place in the scroll view, read when the browser has laid the
   // page out (never in the middle of drawing or scrolling it): when the list
   // comes and whenever a section above it changes size.
   useLayoutEffect(() => {
     const el = list.current;
-    if (!scrollView || !windowed || !el || typeof ResizeObserver === 'undefined') return undefined;
+    if (!scrollView || !live || !el || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => {
       const offset = offsetInside(el, scrollView);
       setMargin((m) => (Math.abs(m - offset) < 1 ? m : offset));
@@ -189,7 +251,7 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     observer.observe(el);
     watchAbove();
     return () => observer.disconnect();
-  }, [scrollView, windowed]);
+  }, [scrollView, live]);
 
   const row = (index: number, key: Key, measure: (element: HTMLDivElement | null) => void) => (
     <Row
@@ -205,8 +267,8 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
   );
   let rows: ReactNode[];
   let before = 0;
-  let after = 0;
-  if (windowed) {
+  let after: number;
+  if (virtualizer && windowed) {
     const drawn = virtualizer.getVirtualItems();
     const listMargin = virtualizer.options.scrollMargin;
     const total = virtualizer.getTotalSize();
@@ -216,8 +278,12 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
     after = last ? Math.max(0, total - (last.end - listMargin)) : total;
     rows = drawn.map((v) => row(v.index, v.key, virtualizer.measureElement));
   } else {
+    // Whole, or (windowed, before the virtualizer) the rows that fill the view, the rest standing in at the estimate.
+    const shown = Math.max(0, firstView.height - Math.max(0, estimateOffset));
+    const count = windowed ? Math.min(rowCount, Math.ceil(shown / Math.max(1, estimateHeight)) + 1) : rowCount;
     rows = [];
-    for (let r = 0; r < rowCount; r++) rows.push(row(r, rowKey(r), noMeasure));
+    for (let r = 0; r < count; r++) rows.push(row(r, rowKey(r), noMeasure));
+    after = (rowCount - count) * estimateHeight;
   }
   return (
     <div ref={list} data-testid={testId} dir={dir} role="list" style={style}>
@@ -226,6 +292,16 @@ export function WindowedList<T>({ items, estimateHeight, itemKey, renderItem, co
       <div aria-hidden="true" style={{ height: after }} />
     </div>
   );
+}
+
+/**
+ * Where the scroll view stands when a list comes: at its top or not, and the
+ * height it shows (a screen's when it is not laid out).
+ */
+function firstViewOf(element: HTMLElement | null, place: ScrollViewPlace | null): { readonly element: HTMLElement | null; readonly atTop: boolean; readonly height: number } {
+  if (element === null) return { element, atTop: true, height: screenRect().height };
+  const { top, height } = place ?? { top: element.scrollTop, height: element.clientHeight };
+  return { element, atTop: top <= 0, height: height > 0 ? height : screenRect().height };
 }
 
 const noMeasure = () => {};

@@ -122,11 +122,19 @@ export function mountPage(page: ReactNode, gs: GlobalState = new GlobalState()) 
   return { ...utils, gs };
 }
 
-/** Lets replies arrive and statuses reach the views. */
+/** Lets replies arrive, statuses reach the views and what the views set up after their first frame follow. */
 export async function settle(): Promise<void> {
-  await act(async () => {
+  const ticks = async () => {
     for (let i = 0; i < 8; i++) await new Promise((ok) => setTimeout(ok, 0));
-  });
+  };
+  await act(ticks);
+  // Views drawn by the replies set up the rest after their first frames.
+  for (let frame = 0; frame < 2; frame++) {
+    await act(async () => {
+      await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+      await ticks();
+    });
+  }
 }
 
 export function cleanUpPages(): void {

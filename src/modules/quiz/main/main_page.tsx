@@ -114,6 +114,8 @@ function QuizList({
       testId="quiz-list"
       items={quizzes}
       estimateHeight={QUIZ_ROW_HEIGHT}
+      // The slideshow lies above the list: at least its slides' height.
+      estimateOffset={row.slideshow.height}
       itemKey={(quiz, i) => `${i}:${quiz.id ?? ''}`}
       renderItem={(quiz) => (
         <div data-testid="quiz-row">

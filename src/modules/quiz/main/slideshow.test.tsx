@@ -1,11 +1,11 @@
 // The links of a server-loaded slideshow come with the panel's data: only the
 // routes allowed for server data open; anything else prints ROUTE NOT FOUND.
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { captureLog } from '../../../core/log';
 import type { RouteEntry } from '../../../core/router/route_table';
 import { systemRoutes } from '../../../core/router/system_routes';
 import { TavRouter } from '../../../core/router/tav_router';
-import { cleanUpPages, fakePanel, mountPage, ONLINE_ROW, quizItems, settle } from '../frames/test_support';
+import { cleanUpPages, fakePanel, mountPage, ONLINE_ROW, quizItems, ROW, settle } from '../frames/test_support';
 import { MainPage } from './main_page';
 
 let restore: (() => void) | null = null;
@@ -58,4 +58,20 @@ describe('links of server-loaded slides', () => {
     expect(urls).toEqual(launched);
     expect(logged.lines.includes('ROUTE NOT FOUND')).toBe(opened.length === 0 && launched.length === 0);
   });
+});
+
+it('comes with the quiz rows as a box of its size, and its slides follow after the first frame', async () => {
+  const p = fakePanel(() => ({ json: quizItems(1, 3) }));
+  restore = p.restore;
+  mountPage(<MainPage row={ROW} arguments={undefined} />);
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await new Promise((ok) => setTimeout(ok, 0));
+  });
+  const sized = () => [...screen.getByTestId('quiz-slideshow').querySelectorAll<HTMLElement>('div')].find((el) => el.style.height !== '');
+  const box = sized()?.style.height;
+  expect(screen.getAllByTestId('quiz-row')).toHaveLength(3);
+  expect(screen.getByTestId('quiz-slideshow').querySelector('.tav-carousel')).toBeNull();
+  await settle();
+  expect(screen.getByTestId('quiz-slideshow').querySelector('.tav-carousel')).not.toBeNull();
+  expect(sized()?.style.height).toBe(box);
 });

@@ -1,13 +1,13 @@
 // The slideshow above the quiz list: the row's own asset slides, or the slides
 // the panel serves (Quiz/onlineSlideshow).
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { modulePathOf } from '../../../core/router/module_route';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { LoaderBase } from '../../../components/base/loader';
-import { TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
+import { captionedSlideshowHeight, TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
 import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { quizTexts, type QuizRow } from '../frames/quiz_row';
 import { useScreenSize } from '../../../components/base/screen';
@@ -16,7 +16,37 @@ import type { MainState } from './main_state';
 /** Slides change every 4 seconds (with two or more). */
 export const SLIDE_INTERVAL_MS = SLIDESHOW_INTERVAL_MS;
 
+/**
+ * False until the first frame after the view came, then true: the slideshow
+ * sets its slides up then, so that the quiz rows that come with it show a
+ * frame sooner (the rows around the screen follow a frame later). Until
+ * then its box holds its place, so nothing below it moves.
+ */
+function useAfterFirstFrame(): boolean {
+  const [frames, setFrames] = useState(0);
+  useLayoutEffect(() => {
+    if (frames >= 1) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFrames((n) => n + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [frames]);
+  return frames >= 1;
+}
+
 function Carousel({ row, design, slides, width }: { row: QuizRow; design: Design; slides: readonly BasicInputCarouselModel[]; width: number }): ReactNode {
+  const set = useAfterFirstFrame();
+  if (!set) {
+    return (
+      <div data-testid="quiz-slideshow">
+        <div style={{ width, maxWidth: '100%', height: captionedSlideshowHeight(design.carouselSliderOptions, row.slideshow.height) }} />
+      </div>
+    );
+  }
   return (
     <div data-testid="quiz-slideshow">
       <TavCarouselWithTitleSubTitleButtonInRow
