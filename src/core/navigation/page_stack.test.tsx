@@ -57,6 +57,49 @@ describe('PageStack', () => {
     expect(stack.top?.id).toBe(stack.entries[0]?.id);
   });
 
+  it('holds an open until what it waits for has settled, and every push, pop and open after it until it ran', async () => {
+    const stack = new PageStack();
+    stack.reset(page('root'));
+    const names = () => stack.entries.map((e) => (e.render() as { props: { name: string } }).props.name);
+    let load!: () => void;
+    const code = new Promise<void>((resolve) => (load = resolve));
+    const loaded = Object.assign(Promise.resolve(), { status: 'fulfilled' });
+
+    const a = stack.openWhenReady(code, () => stack.push(page('a')));
+    const b = stack.openWhenReady(loaded, () => stack.push(page('b')));
+    expect(stack.pop('b-closed')).toBe(true);
+    expect(stack.popEntry(stack.entries[0]!.id)).toBe(false);
+    void stack.push(page('c'));
+    expect([names(), stack.canPop()]).toEqual([['root'], true]);
+    await act(async () => load());
+    expect(names()).toEqual(['root', 'a', 'c']);
+    await expect(b).resolves.toBe('b-closed');
+
+    // Once nothing waits, a settled open runs at once.
+    void stack.openWhenReady(loaded, () => stack.push(page('d')));
+    expect(names()).toEqual(['root', 'a', 'c', 'd']);
+    stack.pop();
+    stack.pop();
+    stack.pop('a-closed');
+    await expect(a).resolves.toBe('a-closed');
+  });
+
+  it('drops the opens still waiting when it is reset', async () => {
+    const stack = new PageStack();
+    stack.reset(page('root'));
+    let load!: () => void;
+    const code = new Promise<void>((resolve) => (load = resolve));
+    const waiting = stack.openWhenReady(code, () => stack.push(page('late')));
+    const after = stack.push(page('after'));
+    stack.reset(page('fresh'));
+    void stack.push(page('next'));
+    await act(async () => load());
+    await expect(waiting).resolves.toBeUndefined();
+    await expect(after).resolves.toBeUndefined();
+    expect(stack.entries).toHaveLength(2);
+    expect(stack.canPop()).toBe(true);
+  });
+
   it('keeps a covered page mounted and hidden, with its state and scroll, and tells it when the page above is popped', () => {
     const stack = setup();
     fireEvent.click(screen.getByText('home-taps-0'));

@@ -36,6 +36,22 @@ interface LiveEntry extends StackEntry {
   readonly popNextListeners: Set<() => void>;
 }
 
+/** An open or a pop held until the opens before it have run. */
+interface HeldStep {
+  /** What the step waits for besides the steps before it; null: nothing. */
+  readonly ready: PromiseLike<unknown> | null;
+  readonly run: () => void;
+  /** Drops the step without running it (the stack was reset). */
+  readonly drop: () => void;
+}
+
+/** Whether a promise says it has settled (in the fields React's `use` reads as well). */
+function settled(ready: PromiseLike<unknown> | null): boolean {
+  if (ready === null) return true;
+  const status = (ready as { status?: unknown }).status;
+  return status === 'fulfilled' || status === 'rejected';
+}
+
 let nextStackId = 1;
 
 export class PageStack {
@@ -43,6 +59,10 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   private readonly prefix = `s${nextStackId++}-`;
   private nextEntryId = 1;
+  /** Opens waiting for what they draw to load, and the steps made after them, in order. */
+  private readonly held: HeldStep[] = [];
+  /** True while a held step runs: what it does to the stack is not held again. */
+  private runningHeld = false;
 
   /** The entries from the bottom (index 0) to the top. */
   get entries(): readonly StackEntry[] {
@@ -55,7 +75,7 @@ export class PageStack {
 
   /** Whether `pop` would close something (the root entry is never popped). */
   canPop(): boolean {
-    return this.list.length > 1;
+    return this.list.length > 1 || this.holding;
   }
 
   /** True while a page lies above the entry; false for unknown ids. */
@@ -82,8 +102,22 @@ export class PageStack {
     };
   }
 
+  /**
+   * Runs `open` (a push of this stack) once `ready` has settled, so the entry
+   * it pushes draws its content at once rather than a blank page while that
+   * loads; the entry below stays on screen meanwhile. Opens, pushes and pops
+   * made while one waits run after it, in the order they were asked for.
+   * With `ready` settled and nothing waiting, `open` runs at once. Completes
+   * as `open` does (undefined when the stack was reset first).
+   */
+  openWhenReady(ready: PromiseLike<unknown>, open: () => Promise<unknown>): Promise<unknown> {
+    if (!this.holding && settled(ready)) return open();
+    return this.hold(ready, open);
+  }
+
   /** Pushes an entry; the promise completes with the value it is popped with (undefined when removed otherwise). */
   push(route: StackRoute): Promise<unknown> {
+    if (this.holding) return this.hold(null, () => this.push(route));
     const [entry, done] = this.create(route);
     this.publish([...this.list, entry]);
     return done;
@@ -91,6 +125,7 @@ export class PageStack {
 
   /** Replaces the top entry with a new one; the replaced entry completes with `result`. */
   pushReplacement(route: StackRoute, result?: unknown): Promise<unknown> {
+    if (this.holding) return this.hold(null, () => this.pushReplacement(route, result));
     const [entry, done] = this.create(route);
     const old = this.list[this.list.length - 1];
     this.publish([...this.list.slice(0, -1), entry]);
@@ -100,6 +135,7 @@ export class PageStack {
 
   /** Pushes an entry and removes every entry below it. */
   pushAndRemoveUntil(route: StackRoute): Promise<unknown> {
+    if (this.holding) return this.hold(null, () => this.pushAndRemoveUntil(route));
     const [entry, done] = this.create(route);
     const removed = this.list;
     this.publish([entry]);
@@ -109,6 +145,11 @@ export class PageStack {
 
   /** Pops the top entry with `result`; does nothing at the root and answers false. */
   pop(result?: unknown): boolean {
+    if (this.holding) {
+      // The entry an open waiting now pushes is the one this pops.
+      void this.hold(null, () => Promise.resolve(this.pop(result)));
+      return true;
+    }
     if (!this.canPop()) return false;
     const before = this.list;
     const popped = before[before.length - 1] as LiveEntry;
@@ -123,16 +164,68 @@ export class PageStack {
 
   /** Pops the given entry when it is the top one (a sheet's barrier, a page's own close). */
   popEntry(id: string, result?: unknown): boolean {
-    if (this.top?.id !== id) return false;
+    // While an open waits, the entry it pushes is the top one, and no one knows its id yet.
+    if (this.holding || this.top?.id !== id) return false;
     return this.pop(result);
   }
 
   /** Replaces everything with one root entry; only the app shell and tests use it. */
   reset(route: StackRoute): void {
+    // Whatever waits to be opened is removed with the rest.
+    for (const step of this.held.splice(0)) step.drop();
     const [entry] = this.create(route);
     const removed = this.list;
     this.publish([entry]);
     for (const e of [...removed].reverse()) e.finish(undefined);
+  }
+
+  private get holding(): boolean {
+    return this.held.length > 0 && !this.runningHeld;
+  }
+
+  private hold(ready: PromiseLike<unknown> | null, open: () => Promise<unknown>): Promise<unknown> {
+    return new Promise<unknown>((resolve, reject) => {
+      this.held.push({
+        ready,
+        run: () => {
+          try {
+            resolve(open());
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        },
+        drop: () => resolve(undefined),
+      });
+      if (this.held.length === 1) this.runHeld();
+    });
+  }
+
+  /** Runs the held steps from the first, each once it and every one before it may run. */
+  private runHeld(): void {
+    for (let step = this.held[0]; step !== undefined; step = this.held[0]) {
+      if (!settled(step.ready)) {
+        const first = step;
+        const next = () => {
+          if (this.held[0] !== first) return;
+          this.held.shift();
+          this.runStep(first);
+          this.runHeld();
+        };
+        step.ready?.then(next, next);
+        return;
+      }
+      this.held.shift();
+      this.runStep(step);
+    }
+  }
+
+  private runStep(step: HeldStep): void {
+    this.runningHeld = true;
+    try {
+      step.run();
+    } finally {
+      this.runningHeld = false;
+    }
   }
 
   private coveredIn(list: readonly LiveEntry[], entry: LiveEntry): boolean {

@@ -242,13 +242,15 @@ export function registerKind<Row extends ModuleRow>(
             pushReplacement: call.pushReplacement,
             pushAndRemoveUntil: call.pushAndRemoveUntil,
           };
-          // Start loading the kind's code at once; the entry shows when it is there.
+          // The entry is pushed once the kind's code is there (or failed to load,
+          // which the entry then shows), so it never draws a blank page first.
           preload();
+          const code = loader.load();
           if (page.sheet) {
-            void call.stack.push({ kind: 'sheet', render: () => view(viewCall), arguments: call.arguments });
+            void call.stack.openWhenReady(code, () => call.stack.push({ kind: 'sheet', render: () => view(viewCall), arguments: call.arguments }));
             return Promise.resolve(undefined);
           }
-          return openByFlags(call, { kind: 'page', render: () => view(viewCall), arguments: call.arguments });
+          return call.stack.openWhenReady(code, () => openByFlags(call, { kind: 'page', render: () => view(viewCall), arguments: call.arguments }));
         };
         return { argCount: page.argCount, run, view, preload };
       };

@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { captureLog } from '../log';
+import { canGoBack, handleBack } from '../navigation/back';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
 import type { Launcher } from '../../platform/launcher';
@@ -209,6 +210,90 @@ describe('TavRouter.link', () => {
     consoleError.mockRestore();
     expect(log.lines).toEqual(['PAGE ERROR: chunk']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  /** A kind's code that loads when `finish` is called; `drawn` counts the draws of its pages. */
+  function slowKind() {
+    let finish!: (ok: boolean) => Promise<void>;
+    const drawn = { count: 0 };
+    const counted: KindPages<Row> = Object.fromEntries(
+      Object.entries(pages).map(([name, Page]) => [
+        name,
+        (props: PageProps<Row>) => {
+          drawn.count++;
+          return <Page {...props} />;
+        },
+      ]),
+    );
+    const code = new Promise<KindPages<Row>>((resolve, reject) => {
+      finish = async (ok) => {
+        await act(async () => (ok ? resolve(counted) : reject(new Error('chunk'))));
+      };
+    });
+    return { load: () => code, finish: (ok: boolean) => finish(ok), drawn };
+  }
+
+  const layers = () => [...document.querySelectorAll('.tav-stack-layer')].map((layer) => layer.textContent);
+
+  it('keeps the page below on screen while the kind’s code loads, then draws the page in one pass', async () => {
+    const kind = slowKind();
+    const { stack } = setup({}, kind.load);
+    const { result } = await link('', 'module/quiz_b/quiz_result/7/42', { arguments: 'x' });
+    expect(layers()).toEqual(['root']);
+    expect(stack.entries).toHaveLength(1);
+    await kind.finish(true);
+    expect(layers()).toEqual(['root', 'quiz_b|7,42|"x"|false|false']);
+    expect(kind.drawn.count).toBe(1);
+    act(() => {
+      stack.pop('done');
+    });
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('opens pages in the order they were asked for while a kind’s code loads, and pops after them', async () => {
+    const kind = slowKind();
+    const { stack } = setup({}, kind.load);
+    const first = await link('', 'module/quiz_a/quiz/1');
+    await link('', 'module/quiz_b/quiz/2', { pushReplacement: true });
+    await link('', 'module/quiz_b/my_quiz');
+    await link('', 'actionsheet/actionsheet_aaaaaaaaaaaaaaaaaaaaaaaa');
+    let popped!: boolean;
+    act(() => {
+      popped = stack.pop('from-sheet');
+    });
+    expect(popped).toBe(true);
+    expect(layers()).toEqual(['root']);
+    await kind.finish(true);
+    expect(layers()).toEqual(['root', 'quiz_b|2|null|true|false', 'quiz_b||null|false|false']);
+    await expect(first.result).resolves.toBeUndefined();
+  });
+
+  it('closes the page a back press meets while its code loads, as soon as it is opened', async () => {
+    const kind = slowKind();
+    const { stack } = setup({}, kind.load);
+    const { result } = await link('', 'module/quiz_b/my_quiz');
+    expect(canGoBack(stack)).toBe(true);
+    act(() => {
+      expect(handleBack(stack)).toBe(true);
+    });
+    await kind.finish(true);
+    expect(layers()).toEqual(['root']);
+    await expect(result).resolves.toBeUndefined();
+    expect(handleBack(stack)).toBe(false);
+  });
+
+  it('opens the page of a kind whose code failed to load with its error, after the pages asked for before it', async () => {
+    const kind = slowKind();
+    const { stack } = setup({}, kind.load);
+    const log = captureLog();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await link('', 'module/quiz_b/my_quiz');
+    await link('', 'module/quiz_b/quiz/1');
+    await kind.finish(false);
+    log.stop();
+    consoleError.mockRestore();
+    expect(stack.entries).toHaveLength(3);
+    expect(layers()).toEqual(['root', 'خطا! لطفا دوباره تلاش کنید.', 'خطا! لطفا دوباره تلاش کنید.']);
   });
 
   it('draws a page whose code was preloaded in the same pass, without its fallback', async () => {
