@@ -2,7 +2,7 @@ import { use, type ReactNode } from 'react';
 import { markSettled } from '../core/router/settled';
 import type { KindPages } from '../core/router/route_table';
 import { homeMenuRow } from '../instances/home_menu';
-import { menuKind } from '../modules/menu/descriptor';
+import { loadHomeMenuPages } from '../modules/menu/descriptor';
 import type { MenuRow } from '../modules/menu/row';
 
 /** The home page: the main page of the home menu (menu instance 11). */
@@ -13,8 +13,8 @@ let pages: Promise<KindPages<MenuRow>> | null = null;
 /** The menu kind's code, loaded once (again after a failed load). */
 function homePages(): Promise<KindPages<MenuRow>> {
   if (pages === null) {
-    // Drawn as a view, with no navigation, so no guard is named: the home menu has none.
-    const loading = markSettled(menuKind(() => '').load());
+    // Drawn as a view, with no navigation: the home menu has no guard, and its grid is the page's own code.
+    const loading = markSettled(loadHomeMenuPages());
     loading.catch(() => {
       if (pages === loading) pages = null;
     });

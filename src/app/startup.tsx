@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from '../core/log';
 import { loadIconTable } from '../components/icons/icon_table';
+import { loadSkeletonTable } from '../design/skeletons';
 import { afterFirstScreen, holdFirstScreen } from '../core/page/first_screen';
 import { addBackCloser, canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
 import { dismissTopSideMenu } from '../components/frame/side_menu';
@@ -57,10 +58,10 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number
 }
 
 /**
- * The route table's code, with the instance tables it is made of, and the
- * icon table (every page a navigation opens has it). The gates and the home
- * page need neither: they load once the first screen is up, or at once when
- * a navigation has to wait for them.
+ * The route table's code, with the instance tables it is made of, the icon
+ * table and the looks of the other pages (every page a navigation opens has
+ * them). The gates and the home page need none of them: they load once the
+ * first screen is up, or at once when a navigation has to wait for them.
  */
 function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; build(): RouteTable } {
   let build: (() => RouteTable) | null = null;
@@ -68,7 +69,7 @@ function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; b
   const loaded = new Promise<void>((resolve, reject) => {
     begin = () => {
       begin = () => {};
-      Promise.all([import('./routes'), loadIconTable()]).then(([m]) => {
+      Promise.all([import('./routes'), loadIconTable(), loadSkeletonTable()]).then(([m]) => {
         build = m.buildAppRouteTable;
         resolve();
       }, reject);

@@ -1,3 +1,4 @@
+import { startBackgroundAudio } from '../components/media/audio_service';
 import { getBoxStore } from '../platform/box_store';
 import { isNativePlatform } from '../platform/native';
 import type { BackgroundAudioSettings } from './background_audio';
@@ -38,10 +39,8 @@ export function defaultStartupServices(): StartupServices {
       getBoxStore().prepare();
     },
     async startBackgroundAudio(settings) {
-      // The media-session plugin that the controller binds to in the app shell is fetched alongside the controller, not after it.
-      if (native) void import('@capgo/capacitor-media-session').catch(() => {});
-      const { globalPlayListController } = await import('../components/media/playlist_controller');
-      await globalPlayListController.startBackgroundAudio(settings);
+      // The player's own code loads when the album first plays; the media controls are set up now.
+      await startBackgroundAudio(settings);
     },
   };
 }

@@ -7,6 +7,10 @@
  * The second table maps each of the 40 skeleton ids to its value set and to
  * the fixed values its page frame uses (page bar kind and elevation, side-menu
  * colours).
+ *
+ * Only the value sets of the first screen's pages are here; the others are in
+ * skeleton_sets.ts, which loads with the route table (`loadSkeletonTable`),
+ * before any page a navigation opens is drawn.
  */
 import {
   Design,
@@ -68,8 +72,8 @@ function deepFreeze<T extends object>(o: T): T {
   return Object.freeze(o);
 }
 
-const ORANGE: Argb = 0xffff6b01;
-const RED: Argb = 0xffd63852;
+export const ORANGE: Argb = 0xffff6b01;
+export const RED: Argb = 0xffd63852;
 
 const contentBox = (o: {
   elevation: number;
@@ -247,7 +251,7 @@ const THEME_13: DesignValues = deepFreeze({
 // Shared differences
 
 /** The right-to-left alignment set (`topStartAlignment` stays centre right). */
-const RTL: DesignDiff = {
+export const RTL: DesignDiff = {
   alignmentOptions: {
     textDirection: 'rtl',
     reverseTextDirection: 'ltr',
@@ -271,7 +275,7 @@ const RTL: DesignDiff = {
 };
 
 /** Red where the reference look uses orange, and the blue spinner. */
-const RED_ACCENTS: DesignDiff = {
+export const RED_ACCENTS: DesignDiff = {
   panelOptions: { labelColor: RED },
   cardOptions: { labelColor: RED },
   mainOptions: { labelColor: RED },
@@ -312,12 +316,18 @@ export type ValueSetName =
   | 'album_favorites'
   | 'album_search';
 
-interface ValueSetRow {
+export interface ValueSetRow {
   readonly base: ValueSetName | null;
   readonly diffs: readonly DesignDiff[];
 }
 
-const VALUE_SETS: Readonly<Record<ValueSetName, ValueSetRow>> = {
+/** The value sets of the first screen's pages: the login gate, the update page and the home menu. */
+type FirstScreenSetName = 'theme_13' | 'theme_7' | 'quiz' | 'default';
+
+/** The other value sets; their rows load with the route table (`loadSkeletonTable`). */
+export type LaterSetName = Exclude<ValueSetName, FirstScreenSetName>;
+
+const FIRST_SCREEN_SETS: Readonly<Record<FirstScreenSetName, ValueSetRow>> = {
   theme_13: { base: null, diffs: [] },
   theme_7: {
     base: 'theme_13',
@@ -356,206 +366,9 @@ const VALUE_SETS: Readonly<Record<ValueSetName, ValueSetRow>> = {
       },
     ],
   },
-  theme_11: {
-    base: 'theme_13',
-    diffs: [
-      RTL,
-      RED_ACCENTS,
-      {
-        cardOptions: { borderColor: 0xfa000000, borderWidth: 1 },
-        buttonOptions: { elevation: 0, borderRadius: allCorners(30), borderColor: 0xfa000000, borderWidth: 1 },
-      },
-    ],
-  },
-  theme_10: {
-    base: 'theme_13',
-    diffs: [
-      RTL,
-      {
-        cardOptions: {
-          elevation: 0,
-          borderRadius: allCorners(10),
-          borderColor: 0xfa100f0f,
-          borderWidth: 1,
-          textColor: 0xff0f0f0f,
-          backgroundColor: 0xfff6f8ee,
-          iconSize: 50,
-          labelColor: RED,
-        },
-        mainOptions: { primaryColor: 0xff4d48a0 },
-        buttonOptions: { elevation: 0, borderColor: 0xff8d8aeb, iconColor: 0xff141414 },
-        popupOptions: { labelColor: RED },
-        progressIndicatorOptions: { color: ORANGE },
-        carouselSliderOptions: { subtitleColor: 0xfffbfbf1 },
-      },
-    ],
-  },
-  theme_19: {
-    base: 'theme_13',
-    diffs: [
-      RTL,
-      RED_ACCENTS,
-      {
-        panelOptions: { borderRadius: allCorners(10), borderColor: 0xff0000ff, borderWidth: 1, iconSize: 40 },
-        cardOptions: { borderColor: 0xff000000, borderWidth: 2 },
-        mainOptions: { backgroundImage: 'assets/uploads/stocks/images/pho1.jpg' },
-        buttonOptions: { elevation: 0, borderRadius: allCorners(30) },
-      },
-    ],
-  },
-
   // Right-to-left looks with red accents.
   quiz: { base: 'theme_13', diffs: [RTL, RED_ACCENTS] },
-  menu: {
-    base: 'quiz',
-    diffs: [{ cardOptions: { elevation: 2 }, buttonOptions: { elevation: 3 } }],
-  },
   default: { base: 'quiz', diffs: [FLAT_BUTTONS] },
-  content: { base: 'default', diffs: [{ panelOptions: { borderRadius: allCorners(0) } }] },
-  main_menu: {
-    base: 'default',
-    diffs: [{ cardOptions: { elevation: 2, borderRadius: allCorners(30), iconSize: 46 } }],
-  },
-  contact_us: {
-    base: 'default',
-    diffs: [
-      {
-        panelOptions: { elevation: 3, borderRadius: allCorners(10) },
-        listOptions: { elevation: 3, borderRadius: allCorners(10) },
-      },
-    ],
-  },
-  wallet: {
-    base: 'default',
-    diffs: [
-      {
-        cardOptions: { elevation: 16, borderRadius: allCorners(30), textFontSize: 20, titleFontSize: 28 },
-        panelOptions: { elevation: 2, borderRadius: allCorners(30) },
-        buttonOptions: { textFontSize: 16 },
-        fieldOptions: { borderRadius: allCorners(30) },
-      },
-    ],
-  },
-  wallet_transactions: {
-    base: 'default',
-    diffs: [{ cardOptions: { elevation: 0, borderColor: 0xffffb600, borderWidth: 1 } }],
-  },
-  about_us: {
-    base: 'default',
-    diffs: [
-      {
-        cardOptions: { elevation: 2, borderRadius: allCorners(8) },
-        panelOptions: { elevation: 2, borderRadius: allCorners(8) },
-      },
-    ],
-  },
-  profile: {
-    base: 'default',
-    diffs: [
-      {
-        listOptions: { elevation: 2, borderRadius: allCorners(16), textFontSize: 12, titleFontSize: 14, subtitleFontSize: 12 },
-      },
-    ],
-  },
-  album: {
-    base: 'default',
-    diffs: [
-      {
-        panelOptions: {
-          elevation: 1,
-          borderRadius: allCorners(4),
-          textFontSize: 16,
-          textColor: 0xffffffff,
-          backgroundColor: 0xffcacaca,
-          iconColor: 0xffffffff,
-          titleColor: 0xff000000,
-          subtitleColor: 0xffffffff,
-        },
-        cardOptions: { textColor: 0xff000000, iconColor: 0xff000000, subtitleColor: 0xff000000 },
-        mainOptions: { textColor: 0xffffffff, iconColor: 0xffffffff },
-        fieldOptions: { textColor: 0xffffffff, captionColor: 0xffffffff },
-        buttonOptions: { iconColor: 0xff000000 },
-        listOptions: { textColor: 0xffffffff, iconColor: 0xffffffff, subtitleColor: 0xffffffff },
-        errorIndicatorOptions: { messageColor: 0xffffffff },
-      },
-    ],
-  },
-  album_all_tracks: {
-    base: 'default',
-    diffs: [
-      {
-        panelOptions: { borderRadius: allCorners(4), textColor: 0xffffffff },
-        cardOptions: {
-          textColor: 0xfff5f5f5,
-          backgroundColor: 0xff221e1e,
-          iconColor: 0xffffffff,
-          titleColor: 0xfff8f5f5,
-          subtitleColor: 0xffffffff,
-        },
-        mainOptions: {
-          textColor: 0xfffefefe,
-          iconColor: 0xffffffff,
-          titleColor: 0xffffffff,
-          subtitleColor: 0xffffffff,
-          primaryColor: 0xff8c1818,
-        },
-        fieldOptions: {
-          borderRadius: allCorners(15),
-          elevation: 2,
-          iconColor: 0xff8c1818,
-          textColor: 0xffffffff,
-          captionColor: 0xffffffff,
-          fillColor: 0xff221e1e,
-          enabledBorderColor: 0xff221e1e,
-          disabledBorderColor: 0xff221e1e,
-          focusedBorderColor: 0xff8c1818,
-          errorBorderColor: 0xff8c1818,
-          errorColor: 0xff8c1818,
-        },
-        buttonOptions: { borderRadius: allCorners(4), backgroundColor: 0xff8c1818 },
-        listOptions: { textColor: 0xffffffff, subtitleColor: 0xffffffff },
-        snackBarOptions: { backgroundColor: 0xffe70000 },
-        errorIndicatorOptions: { messageColor: 0xfffefefe },
-      },
-    ],
-  },
-  album_category_list: {
-    base: 'default',
-    diffs: [{ cardOptions: { textColor: 0xffffffff, titleColor: 0xff000000 } }],
-  },
-  album_category: {
-    base: 'default',
-    diffs: [
-      {
-        panelOptions: {
-          elevation: 1,
-          borderRadius: allCorners(4),
-          textColor: 0xffffffff,
-          backgroundColor: 0xffcacaca,
-          subtitleColor: 0xffffffff,
-        },
-        cardOptions: { backgroundColor: 0xfff4f4f4, subtitleColor: 0xff1c0000 },
-      },
-    ],
-  },
-  album_favorites: {
-    base: 'default',
-    diffs: [
-      {
-        panelOptions: { elevation: 2, borderRadius: allCorners(4), titleColor: 0xffffffff },
-        cardOptions: { backgroundColor: 0xfff4f4f4, subtitleColor: 0xff000000 },
-      },
-    ],
-  },
-  album_search: {
-    base: 'default',
-    diffs: [
-      {
-        fieldOptions: { iconColor: 0xff76838f, errorBorderColor: 0xff76838f, errorColor: 0xff76838f },
-        buttonOptions: { borderRadius: allCorners(4) },
-      },
-    ],
-  },
 };
 
 function applyDiff(base: DesignValues, diff: DesignDiff): DesignValues {
@@ -566,13 +379,35 @@ function applyDiff(base: DesignValues, diff: DesignDiff): DesignValues {
   return Object.freeze(out) as unknown as DesignValues;
 }
 
+const valueSets = new Map<ValueSetName, ValueSetRow>(Object.entries(FIRST_SCREEN_SETS) as [ValueSetName, ValueSetRow][]);
+let tableLoading: Promise<void> | null = null;
+
+/**
+ * Loads the rows of the value sets the first screen does not use (once; again
+ * after a failed load). The start-up loads them with the route table, so every
+ * page a navigation opens finds its look.
+ */
+export function loadSkeletonTable(): Promise<void> {
+  tableLoading ??= import('./skeleton_sets').then(
+    (m) => {
+      for (const [name, row] of Object.entries(m.LATER_VALUE_SETS)) valueSets.set(name as LaterSetName, row);
+    },
+    (error: unknown) => {
+      tableLoading = null;
+      throw error;
+    },
+  );
+  return tableLoading;
+}
+
 const mergedSets = new Map<ValueSetName, DesignValues>();
 
 /** The merged values of a value set (computed once, then shared; they are frozen). */
 export function valuesOf(name: ValueSetName): DesignValues {
   const known = mergedSets.get(name);
   if (known) return known;
-  const row: ValueSetRow = VALUE_SETS[name];
+  const row = valueSets.get(name);
+  if (!row) throw new Error(`the look "${name}" has not loaded yet`);
   let values = row.base === null ? THEME_13 : valuesOf(row.base);
   for (const diff of row.diffs) values = applyDiff(values, diff);
   mergedSets.set(name, values);

@@ -10,7 +10,7 @@ import { holdRequests } from '../core/state_man/test_support';
 import { designFor } from '../design/skeletons';
 import { menuInstances } from './menu_instances';
 import { css } from '../components/style';
-import { MenuPage } from '../modules/menu/menu_page';
+import { loadMenuLayouts, MenuPage } from '../modules/menu/menu_page';
 import type { MenuRow } from '../modules/menu/row';
 
 const noFlags = { pushReplacement: false, pushAndRemoveUntil: false };
@@ -24,6 +24,9 @@ const plain = (el: Element): string => (el.textContent ?? '').replace(/[\uf000-\
 
 let link: MockInstance<typeof TavRouter.link>;
 let held: ReturnType<typeof holdRequests>;
+// As the kind's loader does before a navigation draws a menu.
+beforeAll(() => loadMenuLayouts());
+
 beforeEach(() => {
   link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
   vi.spyOn(TavRouter, 'linkFromServer').mockResolvedValue(undefined);

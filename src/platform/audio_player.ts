@@ -4,6 +4,8 @@
  * keeps it alive in the background).
  */
 
+import { EMPTY_AUDIO_STATE } from './audio_state';
+
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 export interface AudioEntry<Tag> {
@@ -51,20 +53,6 @@ export interface AudioPlayer<Tag> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
 }
-
-/** A player with nothing loaded. */
-export const EMPTY_AUDIO_STATE: AudioPlayerState<never> = Object.freeze({
-  entries: [],
-  currentIndex: null,
-  playing: false,
-  processingState: 'idle',
-  position: 0,
-  bufferedPosition: 0,
-  duration: null,
-  hasPositionData: false,
-  hasNext: false,
-  hasPrevious: false,
-});
 
 function nextPlayable<Tag>(entries: readonly AudioEntry<Tag>[], from: number, step: 1 | -1): number | null {
   for (let i = from + step; i >= 0 && i < entries.length; i += step) if (entries[i]?.url) return i;

@@ -16,6 +16,12 @@ export interface BackgroundAudioSettings {
   readonly rewindIntervalMs: number;
 }
 
+/** What the media controls read and work of a player. */
+export type MediaControlledPlayer<Tag> = Pick<
+  AudioPlayer<Tag>,
+  'getState' | 'subscribe' | 'seek' | 'play' | 'pause' | 'stop' | 'seekToNext' | 'seekToPrevious'
+>;
+
 /** What the media notification shows of the current entry. */
 export interface MediaInfo {
   readonly title: string;
@@ -66,7 +72,7 @@ function browserMediaSession(): MediaSessionPort {
  * the browser's media session elsewhere. Every call is best effort.
  */
 export async function bindMediaSession<Tag>(
-  player: AudioPlayer<Tag>,
+  player: MediaControlledPlayer<Tag>,
   info: (tag: Tag) => MediaInfo,
   settings: BackgroundAudioSettings,
   port?: MediaSessionPort,

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readSettings } from '../../build/settings';
-import { frameLookFor } from '../../src/design/skeletons';
+import { frameLookFor, loadSkeletonTable } from '../../src/design/skeletons';
 import { openApp, screenshot, type OpenedApp } from './harness';
 import { signIn, type SignedIn } from './sign_in';
 
@@ -189,6 +189,8 @@ function expected(visit: Visit): Seen {
 
 it('opens the four pages of all 282 quiz instances and all 47 menus, each with its title, its page bar and no error', async () => {
   const started = Date.now();
+  // The looks of the pages a navigation opens (the app loads them with its route table).
+  await loadSkeletonTable();
   const app = await openApp({ navigate: false });
   const tabs: Page[] = [];
   try {

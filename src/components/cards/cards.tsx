@@ -7,100 +7,21 @@ import type {
   DesignCarouselSliderOptions,
   DesignContentBoxFields,
   DesignPanelOptions,
-  TextDirection,
 } from '../../design/design';
 import { InkWrapper } from '../base/ink';
 import { TavIcon } from '../icons/tav_icon';
 import {
-  APP_FONT,
   css,
-  ellipsis,
   flexSide,
   insetsCss,
   outline,
   pointPlacement,
   radius,
-  rowDirection,
   shadow,
   surface,
   type Insets,
 } from '../style';
-
-type Tap = (() => void) | null | undefined;
-
-interface SurfaceProps {
-  readonly options: DesignContentBoxFields;
-  readonly margin?: Insets | null;
-  readonly clip?: boolean;
-  readonly style?: CSSProperties;
-  readonly children?: ReactNode;
-  readonly className?: string;
-}
-
-/** The card surface: the record's fill, elevation and outline. */
-function CardSurface({ options, margin, clip = false, style, children, className }: SurfaceProps): ReactNode {
-  return (
-    <div
-      className={className ? `tav-card ${className}` : 'tav-card'}
-      style={{
-        ...surface(options),
-        margin: insetsCss(margin ?? 0),
-        overflow: clip ? 'hidden' : undefined,
-        position: 'relative',
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-interface LineProps {
-  readonly value: string;
-  readonly color: Argb;
-  readonly size: number;
-  readonly a: DesignAlignmentOptions;
-  readonly lines?: number;
-  readonly family?: boolean;
-  readonly align?: CSSProperties['textAlign'];
-  readonly dir?: TextDirection;
-  readonly style?: CSSProperties;
-}
-
-/** One text line of a card (rules of colour, size, direction and overflow). */
-function Line({ value, color, size, a, lines, family = false, align, dir, style }: LineProps): ReactNode {
-  return (
-    <div
-      dir={dir ?? a.textDirection}
-      style={{
-        color: css(color),
-        fontSize: size,
-        fontFamily: family ? APP_FONT : undefined,
-        textAlign: align ?? a.textAlign,
-        overflowWrap: 'anywhere',
-        ...(lines ? ellipsis(lines) : {}),
-        ...style,
-      }}
-    >
-      {value}
-    </div>
-  );
-}
-
-function column(a: DesignAlignmentOptions, extra?: CSSProperties): CSSProperties {
-  return {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: flexSide(a.startCrossAxisAlignment, a.textDirection),
-    minWidth: 0,
-    ...extra,
-  };
-}
-
-/** A row laid out against the reading direction: its first child sits where reading ends. */
-function reverseRow(a: DesignAlignmentOptions, extra?: CSSProperties): CSSProperties {
-  return { display: 'flex', flexDirection: rowDirection(a.reverseTextDirection, a.textDirection), ...extra };
-}
+import { CardSurface, column, Line, reverseRow, type Tap } from './card_parts';
 
 // ---------------------------------------------------------------------------
 
@@ -429,34 +350,6 @@ export function TavRowCardWithImageDropDownForegroundWidgetInkWell(p: AudioCardP
           </InkWrapper>
         </div>
       </div>
-    </CardSurface>
-  );
-}
-
-export interface TavColumnCardWithRoundImageTitleInkWellProps {
-  readonly alignmentOptions: DesignAlignmentOptions;
-  readonly cardOptions: DesignCardOptions;
-  readonly image: ReactNode;
-  readonly margin?: Insets;
-  readonly onTap: Tap;
-  readonly title: string;
-  readonly width: number;
-}
-
-/** A menu tile 200 high: a round image above a centred title. */
-export function TavColumnCardWithRoundImageTitleInkWell({ alignmentOptions: a, cardOptions: o, image, margin, onTap, title, width }: TavColumnCardWithRoundImageTitleInkWellProps): ReactNode {
-  return (
-    <CardSurface options={o} margin={margin ?? 0} clip>
-      <InkWrapper onTap={onTap}>
-        <div style={{ width: Number.isFinite(width) ? width : '100%', height: 200, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-          <div style={{ flex: 3, minHeight: 0, width: 100, maxHeight: 100, paddingTop: 8, boxSizing: 'border-box', display: 'flex', justifyContent: 'center' }}>
-            <div style={{ width: 92, height: 92, borderRadius: '50%', overflow: 'hidden', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{image}</div>
-          </div>
-          <div style={{ flex: 2, minHeight: 0, width: '100%', padding: 8, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <Line value={title} color={o.titleColor} size={o.titleFontSize} a={a} lines={2} align="center" />
-          </div>
-        </div>
-      </InkWrapper>
     </CardSurface>
   );
 }

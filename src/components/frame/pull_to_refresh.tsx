@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { argbToCss, type Argb } from '../../design/design';
+import { afterFirstScreen } from '../../core/page/first_screen';
+import type * as PullGestureModule from './pull_gesture';
+import type { PullHost } from './pull_gesture';
 
 /** How far (in logical pixels, after damping) the user must pull to start a refresh. */
 export const REFRESH_TRIGGER_DISTANCE = 64;
-/** The indicator never moves further down than this. */
-const MAX_PULL = 110;
-/** Finger travel is halved, so the indicator lags behind the finger. */
-const DAMPING = 0.5;
 
 export interface PullState {
   /** Current (damped) pull distance; 0 when idle. */
@@ -15,15 +14,24 @@ export interface PullState {
   readonly refreshing: boolean;
 }
 
-/** True when a scrollable element between the touch and the container is itself scrolled. */
-function insideScrolledChild(target: EventTarget | null, container: HTMLElement): boolean {
-  let el = target instanceof Element ? target : null;
-  while (el && el !== container) {
-    if (el instanceof HTMLElement && el.scrollTop > 0 && el.scrollHeight > el.clientHeight) return true;
-    el = el.parentElement;
-  }
-  return false;
+let gesture: typeof PullGestureModule | null = null;
+let gestureLoading: Promise<typeof PullGestureModule> | null = null;
+
+/** Loads the pull gesture's code (once; again after a failed load). */
+export function loadPullGesture(): Promise<typeof PullGestureModule> {
+  gestureLoading ??= import('./pull_gesture').then(
+    (m) => (gesture = m),
+    (error: unknown) => {
+      gestureLoading = null;
+      throw error;
+    },
+  );
+  return gestureLoading;
 }
+
+void afterFirstScreen()
+  .then(loadPullGesture)
+  .catch(() => {});
 
 /**
  * Pull-to-refresh on a vertical scroll container: a downward drag that starts
@@ -48,95 +56,27 @@ export function usePullToRefresh(
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || !enabled) return;
-    let start: { x: number; y: number } | null = null;
-    let decided: 'vertical' | 'ignore' | null = null;
-    let pull = 0;
+    const host: PullHost = {
+      isRefreshing: () => refreshingRef.current,
+      setRefreshing: (refreshing) => {
+        refreshingRef.current = refreshing;
+      },
+      setState,
+      onRefresh: () => onRefreshRef.current?.(),
+    };
+    if (gesture) return gesture.attachPullGesture(el, host);
+    // Drawn before the gesture's code has come: it follows pulls from when it comes.
+    let detach: (() => void) | null = null;
     let alive = true;
-
-    const reset = () => {
-      start = null;
-      decided = null;
-      pull = 0;
-    };
-
-    const onStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (!t || e.touches.length > 1 || refreshingRef.current || el.scrollTop > 0 || insideScrolledChild(e.target, el)) {
-        reset();
-        return;
-      }
-      start = { x: t.clientX, y: t.clientY };
-      decided = null;
-      pull = 0;
-    };
-
-    const onMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (!start || !t || decided === 'ignore') return;
-      const dx = t.clientX - start.x;
-      const dy = t.clientY - start.y;
-      if (decided === null) {
-        if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return;
-        decided = dy > 0 && Math.abs(dy) > Math.abs(dx) ? 'vertical' : 'ignore';
-        if (decided === 'ignore') return;
-      }
-      if (el.scrollTop > 0) {
-        reset();
-        setState({ pull: 0, refreshing: false });
-        return;
-      }
-      pull = Math.min(MAX_PULL, Math.max(0, dy * DAMPING));
-      if (e.cancelable) e.preventDefault();
-      setState({ pull, refreshing: false });
-    };
-
-    const onEnd = () => {
-      const reached = decided === 'vertical' && pull >= REFRESH_TRIGGER_DISTANCE;
-      reset();
-      if (!reached) {
-        setState((s) => (s.pull === 0 && !s.refreshing ? s : { pull: 0, refreshing: false }));
-        return;
-      }
-      refreshingRef.current = true;
-      setState({ pull: REFRESH_TRIGGER_DISTANCE, refreshing: true });
-      let result: unknown;
-      try {
-        result = onRefreshRef.current?.();
-      } catch (error) {
-        console.error(error);
-      }
-      Promise.resolve(result)
-        .catch((error: unknown) => console.error(error))
-        .finally(() => {
-          refreshingRef.current = false;
-          if (alive) setState({ pull: 0, refreshing: false });
-        });
-    };
-
-    // A pull holds the page still, so its moves must be cancelable: that
-    // listener is there only while the container is at its top. Anywhere
-    // below, the browser scrolls without waiting for the page's script.
-    let holding = false;
-    const followTop = () => {
-      const atTop = el.scrollTop <= 0;
-      if (atTop === holding) return;
-      holding = atTop;
-      if (atTop) el.addEventListener('touchmove', onMove, { passive: false });
-      else el.removeEventListener('touchmove', onMove);
-    };
-
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    el.addEventListener('scroll', followTop, { passive: true });
-    followTop();
+    loadPullGesture().then(
+      (m) => {
+        if (alive) detach = m.attachPullGesture(el, host);
+      },
+      () => {},
+    );
     return () => {
       alive = false;
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-      el.removeEventListener('scroll', followTop);
+      detach?.();
     };
   }, [scrollRef, enabled]);
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { log } from '../../core/log';
 import { HtmlAudioPlayer, type AudioEntry, type AudioPlayer } from '../../platform/audio_player';
-import { bindMediaSession, type BackgroundAudioSettings } from '../../platform/media_session';
+import { attachAudioPlayer } from './audio_service';
 
 /** The tag of one play-list entry: what the notification, the bottom player and the music page show. */
 export interface AudioMetadata {
@@ -79,7 +79,6 @@ export class PlayListController {
   private readonly listeners = new Set<() => void>();
   private errorListening = false;
   private version = 0;
-  private unbindSession: (() => void) | null = null;
 
   constructor(readonly player: AudioPlayer<AudioMetadata> = new HtmlAudioPlayer<AudioMetadata>()) {}
 
@@ -94,16 +93,6 @@ export class PlayListController {
   private changed(): void {
     this.version++;
     for (const l of [...this.listeners]) l();
-  }
-
-  /** Shows the player in the system's media controls, with the app's background-audio settings. */
-  async startBackgroundAudio(settings: BackgroundAudioSettings): Promise<void> {
-    this.unbindSession?.();
-    this.unbindSession = await bindMediaSession(
-      this.player,
-      (tag) => ({ title: tag.title, artist: tag.singer ?? undefined, artwork: tag.cover || undefined }),
-      settings,
-    );
   }
 
   /** Makes a new play list from `list` for the page `pageId`; the player keeps what it had until `init`. */
@@ -195,5 +184,9 @@ export class PlayListController {
   }
 }
 
-/** The app-wide play-list controller; its audio element is made on the first load. */
+/**
+ * The app-wide play-list controller; its audio element is made on the first
+ * load. Its player is the one the system's media controls work.
+ */
 export const globalPlayListController = new PlayListController();
+attachAudioPlayer(globalPlayListController.player);

@@ -1,7 +1,8 @@
 // Local servers for the media tests: the local panel, and a bare HTTP server
 // for replies the panel cannot make (a body that breaks off midway), and a
 // scripted audio player.
-import { EMPTY_AUDIO_STATE, type AudioEntry, type AudioPlayer, type AudioPlayerState } from '../../platform/audio_player';
+import type { AudioEntry, AudioPlayer, AudioPlayerState } from '../../platform/audio_player';
+import { EMPTY_AUDIO_STATE } from '../../platform/audio_state';
 import type { AudioMetadata } from './playlist_controller';
 
 export interface TestPanel {

@@ -1,5 +1,5 @@
 // The menu module kind: its page and its action sheet, with the code loaded on first use.
-import type { ModuleKindDescriptor } from '../../core/router/route_table';
+import type { KindPages, ModuleKindDescriptor } from '../../core/router/route_table';
 import type { MenuRow } from './row';
 
 /**
@@ -15,6 +15,12 @@ export function menuKind(guardName: (roleList: string) => string): ModuleKindDes
       { page: 'main', argCount: 0, guard: (row) => (row.guard === null ? null : guardName(row.guard)) },
       { page: 'actionsheet', argCount: 0, sheet: true, command: 'actionsheet' },
     ],
-    load: () => import('./pages').then((m) => m.menuPages),
+    // A menu a navigation opens draws in one pass: its layout has come with the page's code.
+    load: () => import('./pages').then((m) => m.loadMenuLayouts().then(() => m.menuPages)),
   };
+}
+
+/** The kind's pages for the home page, without the layouts of the other menus. */
+export function loadHomeMenuPages(): Promise<KindPages<MenuRow>> {
+  return import('./pages').then((m) => m.menuPages);
 }

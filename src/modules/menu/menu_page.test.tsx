@@ -5,7 +5,7 @@ import { GlobalStateProvider } from '../../core/global_state/global_state_contex
 import { TavRouter } from '../../core/router/tav_router';
 import { holdRequests } from '../../core/state_man/test_support';
 import { MenuActionSheet } from './action_sheet';
-import { MenuPage } from './menu_page';
+import { loadMenuLayouts, MenuPage } from './menu_page';
 import type { MenuItem, MenuRow } from './row';
 
 const FOLDER = { image: 'assets/Dravens/folder1.png' };
@@ -59,6 +59,9 @@ const mainMenu: MenuRow = {
 
 let link: MockInstance<typeof TavRouter.link>;
 let fromServer: MockInstance<typeof TavRouter.linkFromServer>;
+// As the kind's loader does before a navigation draws a menu.
+beforeAll(() => loadMenuLayouts());
+
 beforeEach(() => {
   link = vi.spyOn(TavRouter, 'link').mockResolvedValue(undefined);
   fromServer = vi.spyOn(TavRouter, 'linkFromServer').mockResolvedValue(undefined);

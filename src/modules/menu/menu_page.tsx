@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, use, useCallback, useMemo, type ReactNode } from 'react';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
@@ -7,16 +7,31 @@ import { Parent } from '../../components/frame/parent';
 import { useScreenWidth } from '../../components/frame/side_menu';
 import { designFor } from '../../design/skeletons';
 import { HomeGridLayout } from './layouts/home_grid';
-import { MainMenuLayout } from './layouts/main_menu';
-import { RowListLayout } from './layouts/row_list';
-import { SectionedGridLayout } from './layouts/sectioned_grid';
-import { TileGridLayout } from './layouts/tile_grid';
+import { markSettled } from '../../core/router/settled';
+import type * as NavigationLayoutsModule from './layouts/navigation_layouts';
 import type { MenuLayoutProps } from './layouts/common';
 import type { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
 import type { MenuRow } from './row';
 import { menuController } from './slideshow/controller';
 import { useAfterFirstPaint } from './slideshow/first_paint';
 import { LocalSlideshowSection, OnlineSlideshowSection } from './slideshow/sections';
+
+let layoutCode: Promise<typeof NavigationLayoutsModule> | null = null;
+
+/**
+ * The layouts of the menus other than the home menu, loaded once (again after
+ * a failed load): the kind's loader waits for them, the home page does not.
+ */
+export function loadMenuLayouts(): Promise<typeof NavigationLayoutsModule> {
+  if (layoutCode === null) {
+    const loading = markSettled(import('./layouts/navigation_layouts'));
+    loading.catch(() => {
+      if (layoutCode === loading) layoutCode = null;
+    });
+    layoutCode = loading;
+  }
+  return layoutCode;
+}
 
 interface SectionsProps extends Omit<MenuLayoutProps, 'slideshow' | 'live'> {
   readonly controller: OnlineSlideshowController;
@@ -39,20 +54,9 @@ const Sections = memo(function Sections({ controller, modulePath, ...props }: Se
     [row.slideshow, controller, design, width, modulePath, live],
   );
   const layout: MenuLayoutProps = { ...props, slideshow, live };
-  switch (row.layout) {
-    case 'structure10':
-      return <RowListLayout {...layout} centred={false} />;
-    case 'structure4':
-      return <RowListLayout {...layout} centred />;
-    case 'structure1':
-      return <TileGridLayout {...layout} />;
-    case 'structure22':
-      return <HomeGridLayout {...layout} />;
-    case 'structure18':
-      return <SectionedGridLayout {...layout} />;
-    case 'structure0':
-      return <MainMenuLayout {...layout} />;
-  }
+  if (row.layout === 'structure22') return <HomeGridLayout {...layout} />;
+  // Loaded before a navigation opens the page (`loadMenuLayouts`), so it is read at once.
+  return use(loadMenuLayouts()).NAVIGATION_LAYOUTS[row.layout](layout);
 });
 
 /**

@@ -1,11 +1,12 @@
-// The menu kind's code, loaded on first use. The action sheet's own code
-// follows once the first screen is up (or when a sheet opens first).
+// The menu kind's code, loaded on first use. The action sheet's own code and
+// the other menus' layouts follow once the first screen is up (or when a
+// sheet or a menu opens first).
 import { use, type ReactNode } from 'react';
 import { afterFirstScreen } from '../../core/page/first_screen';
 import type { KindPages, PageProps } from '../../core/router/route_table';
 import { markSettled } from '../../core/router/settled';
 import type * as ActionSheetModule from './action_sheet';
-import { MenuPage } from './menu_page';
+import { loadMenuLayouts, MenuPage } from './menu_page';
 import type { MenuRow } from './row';
 
 let sheetCode: Promise<typeof ActionSheetModule> | null = null;
@@ -22,7 +23,12 @@ function loadSheetCode(): Promise<typeof ActionSheetModule> {
   return sheetCode;
 }
 
-void afterFirstScreen().then(() => loadSheetCode().catch(() => {}));
+void afterFirstScreen().then(() => {
+  loadSheetCode().catch(() => {});
+  loadMenuLayouts().catch(() => {});
+});
+
+export { loadMenuLayouts };
 
 function MenuActionSheet(props: PageProps<MenuRow>): ReactNode {
   const { MenuActionSheet: Sheet } = use(loadSheetCode());

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TavImageAssets } from '../../../components/base/tav_image';
-import { TavColumnCardWithRoundImageTitleInkWell } from '../../../components/cards/cards';
+import { TavColumnCardWithRoundImageTitleInkWell } from '../../../components/cards/round_image_card';
 import './menu_layouts.css';
 import { isGlyph, itemKey, ITEM_INK, WHITE, type MenuLayoutProps } from './common';
 
