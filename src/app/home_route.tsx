@@ -1,5 +1,5 @@
 import { use, type ReactNode } from 'react';
-import { markSettled } from '../core/router/settled';
+import { loadOnce } from '../core/load_once';
 import type { KindPages } from '../core/router/route_table';
 import { homeMenuRow } from '../instances/home_menu';
 import { loadHomeMenuPages } from '../modules/menu/descriptor';
@@ -8,20 +8,12 @@ import type { MenuRow } from '../modules/menu/row';
 /** The home page: the main page of the home menu (menu instance 11). */
 export const HOME_ROUTE = 'module/menu_11/main';
 
-let pages: Promise<KindPages<MenuRow>> | null = null;
-
-/** The menu kind's code, loaded once (again after a failed load). */
-function homePages(): Promise<KindPages<MenuRow>> {
-  if (pages === null) {
-    // Drawn as a view, with no navigation: the home menu has no guard, and its grid is the page's own code.
-    const loading = markSettled(loadHomeMenuPages());
-    loading.catch(() => {
-      if (pages === loading) pages = null;
-    });
-    pages = loading;
-  }
-  return pages;
-}
+/**
+ * The menu kind's code, loaded once (again after a failed load). Drawn as a
+ * view, with no navigation: the home menu has no guard, and its grid is the
+ * page's own code.
+ */
+const homePages: () => Promise<KindPages<MenuRow>> = loadOnce(loadHomeMenuPages);
 
 /**
  * Starts loading the home menu's code at start-up, so the home page draws in

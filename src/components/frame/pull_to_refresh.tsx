@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { argbToCss, type Argb } from '../../design/design';
+import { loadOnce } from '../../core/load_once';
 import { afterFirstScreen } from '../../core/page/first_screen';
 import type * as PullGestureModule from './pull_gesture';
 import type { PullHost } from './pull_gesture';
@@ -15,19 +16,9 @@ export interface PullState {
 }
 
 let gesture: typeof PullGestureModule | null = null;
-let gestureLoading: Promise<typeof PullGestureModule> | null = null;
 
 /** Loads the pull gesture's code (once; again after a failed load). */
-export function loadPullGesture(): Promise<typeof PullGestureModule> {
-  gestureLoading ??= import('./pull_gesture').then(
-    (m) => (gesture = m),
-    (error: unknown) => {
-      gestureLoading = null;
-      throw error;
-    },
-  );
-  return gestureLoading;
-}
+export const loadPullGesture: () => Promise<typeof PullGestureModule> = loadOnce(() => import('./pull_gesture').then((m) => (gesture = m)));
 
 void afterFirstScreen()
   .then(loadPullGesture)

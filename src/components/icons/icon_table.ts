@@ -4,6 +4,7 @@
 // navigation has it. The few glyphs the first screen draws (its page bar and
 // side menu) are here. Drawn before the table has come, any other icon keeps
 // its size, shows nothing, and draws again when it comes.
+import { loadOnce } from '../../core/load_once';
 import { afterFirstScreen } from '../../core/page/first_screen';
 
 /** The glyphs of the first screen's page bar and side menu. */
@@ -16,23 +17,15 @@ export const FIRST_SCREEN_GLYPHS: Readonly<Record<string, number>> = Object.free
 });
 
 let table: Readonly<Record<string, number>> | null = null;
-let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 /** Loads the whole table (once; again after a failed load). */
-export function loadIconTable(): Promise<void> {
-  loading ??= import('./fa_codes').then(
-    (m) => {
-      table = m.faCodePoints;
-      for (const listener of [...listeners]) listener();
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadIconTable: () => Promise<void> = loadOnce(() =>
+  import('./fa_codes').then((m) => {
+    table = m.faCodePoints;
+    for (const listener of [...listeners]) listener();
+  }),
+);
 
 export function iconTableLoaded(): boolean {
   return table !== null;

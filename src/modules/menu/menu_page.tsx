@@ -7,7 +7,7 @@ import { Parent } from '../../components/frame/parent';
 import { useScreenWidth } from '../../components/frame/side_menu';
 import { designFor } from '../../design/skeletons';
 import { HomeGridLayout } from './layouts/home_grid';
-import { markSettled } from '../../core/router/settled';
+import { loadOnce } from '../../core/load_once';
 import type * as NavigationLayoutsModule from './layouts/navigation_layouts';
 import type { MenuLayoutProps } from './layouts/common';
 import type { OnlineSlideshowController } from '../../components/slideshow/online_slideshow';
@@ -16,22 +16,11 @@ import { menuController } from './slideshow/controller';
 import { useAfterFirstPaint } from './slideshow/first_paint';
 import { LocalSlideshowSection, OnlineSlideshowSection } from './slideshow/sections';
 
-let layoutCode: Promise<typeof NavigationLayoutsModule> | null = null;
-
 /**
  * The layouts of the menus other than the home menu, loaded once (again after
  * a failed load): the kind's loader waits for them, the home page does not.
  */
-export function loadMenuLayouts(): Promise<typeof NavigationLayoutsModule> {
-  if (layoutCode === null) {
-    const loading = markSettled(import('./layouts/navigation_layouts'));
-    loading.catch(() => {
-      if (layoutCode === loading) layoutCode = null;
-    });
-    layoutCode = loading;
-  }
-  return layoutCode;
-}
+export const loadMenuLayouts: () => Promise<typeof NavigationLayoutsModule> = loadOnce(() => import('./layouts/navigation_layouts'));
 
 interface SectionsProps extends Omit<MenuLayoutProps, 'slideshow' | 'live'> {
   readonly controller: OnlineSlideshowController;

@@ -4,24 +4,13 @@
 import { use, type ReactNode } from 'react';
 import { afterFirstScreen } from '../../core/page/first_screen';
 import type { KindPages, PageProps } from '../../core/router/route_table';
-import { markSettled } from '../../core/router/settled';
+import { loadOnce } from '../../core/load_once';
 import type * as ActionSheetModule from './action_sheet';
 import { loadMenuLayouts, MenuPage } from './menu_page';
 import type { MenuRow } from './row';
 
-let sheetCode: Promise<typeof ActionSheetModule> | null = null;
-
-function loadSheetCode(): Promise<typeof ActionSheetModule> {
-  if (sheetCode === null) {
-    const loading = markSettled(import('./action_sheet'));
-    // A failed load is tried again at the next opening.
-    loading.catch(() => {
-      if (sheetCode === loading) sheetCode = null;
-    });
-    sheetCode = loading;
-  }
-  return sheetCode;
-}
+// A failed load is tried again at the next opening.
+const loadSheetCode: () => Promise<typeof ActionSheetModule> = loadOnce(() => import('./action_sheet'));
 
 void afterFirstScreen().then(() => {
   loadSheetCode().catch(() => {});
