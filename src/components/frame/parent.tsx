@@ -23,6 +23,7 @@ import { usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { getLoginRoute } from '../../core/global_state/current_user';
 import { TavRouter } from '../../core/router/tav_router';
+import { SectionsWithFrameContext } from '../../core/page/sections_with_frame';
 import { ScrollView, ScrollViewContext } from '../lists/scroll_view';
 import './frame.css';
 
@@ -47,12 +48,7 @@ export function useSideMenu(): SideMenuControl {
  */
 export const SideMenuEntriesContext = createContext<readonly SideMenuEntry[]>([]);
 
-/**
- * True around a page that draws its sections with its frame, in one commit:
- * the first screen, which nothing is on screen to answer before (the app
- * shell sets it around the home page below the start-up gates).
- */
-export const SectionsWithFrameContext = createContext(false);
+export { SectionsWithFrameContext };
 
 /** How the frame opens a route: the module path "skeleton/<id>/", the page's design, the route. */
 export type FrameLink = (modulePath: string, design: Design, route: string) => void;

@@ -13,6 +13,7 @@ import {
   type Rect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import { currentScreenSize, useScreenSize } from '../base/screen';
 import { ScrollViewContext, useScrollViewElement, type ScrollViewPlace } from './scroll_view';
 
@@ -181,14 +182,15 @@ export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, ite
   const [margin, setMargin] = useState(() => Math.max(0, estimateOffset));
   // The first drawing has only the rows on screen, so that they show as soon
   // as they can; the rows around them follow right after, each step in a
-  // task of its own after a frame: a list drawn without a virtualizer gets
+  // task of its own after a frame (drawn in that task): a list drawn without a virtualizer gets
   // it after the first frame and the rows around the screen after the second.
   const [frames, setFrames] = useState(0);
   useLayoutEffect(() => {
     if (frames >= 2) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFrames((n) => n + 1), 0);
+      // Drawn in this task, not together with other views' steps of the same frame.
+      timer = setTimeout(() => flushSync(() => setFrames((n) => n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,4 +1,7 @@
 import {
+  startTransition,
+  useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,6 +14,7 @@ import type { GlobalState } from '../global_state/global_state';
 import { useGlobalState } from '../global_state/global_state_context';
 import { usePageInfo } from '../navigation/page_context';
 import { ReachEndScrollController } from './reach_end';
+import { SectionsWithFrameContext } from './sections_with_frame';
 
 export interface TavPageOptions<C> {
   /** Looks the page's controller up in `GlobalState`, normally `gs.getController(slot, create, options)`. */
@@ -76,14 +80,32 @@ export function useTavPage<C = undefined>(options: TavPageOptions<C> = {}): TavP
     init.current = options.init;
   });
 
+  // A page whose sections follow its frame becomes ready in a render of its
+  // own after the commit that mounts it, which also draws those sections: the
+  // set-up (and the request it sends) runs in that commit, and nothing else is
+  // drawn again before the browser gets back to the reply. A page drawn with
+  // its frame is ready in the commit that mounts it.
+  const withFrame = useContext(SectionsWithFrameContext);
   const [setup, setSetup] = useState(0);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     init.current?.(controller);
-    setSetup((n) => n + 1);
+    if (mounted.current || withFrame) setSetup((n) => n + 1);
+    else startTransition(() => setSetup((n) => n + 1));
+    mounted.current = true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first commit's mode holds
   }, [controller, returns, depsVersion]);
 
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  return { controller, ready: setup > 0, setup, scrollRef: setScrollElement, scrollElement };
+  const scrollRef = useCallback(
+    (element: HTMLElement | null) => {
+      // Comes with the same render as the first set-up's.
+      if (mounted.current || withFrame) setScrollElement(element);
+      else startTransition(() => setScrollElement(element));
+    },
+    [withFrame],
+  );
+  return { controller, ready: setup > 0, setup, scrollRef, scrollElement };
 }
 
 /**

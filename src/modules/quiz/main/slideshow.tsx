@@ -1,6 +1,7 @@
 // The slideshow above the quiz list: the row's own asset slides, or the slides
 // the panel serves (Quiz/onlineSlideshow).
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Design } from '../../../design/design';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -28,7 +29,8 @@ function useAfterFirstFrame(): boolean {
     if (frames >= 1) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFrames((n) => n + 1), 0);
+      // Drawn in a task of its own, apart from the list's step after the same frame.
+      timer = setTimeout(() => flushSync(() => setFrames((n) => n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
