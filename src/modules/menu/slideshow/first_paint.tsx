@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useAfterFrames } from '../../../components/base/after_frames';
 
 /**
  * False while a page draws its first frame, true from the task after it. A
@@ -7,18 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
  * to measure itself.
  */
 export function useAfterFirstPaint(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
+  return useAfterFrames(1) >= 1;
 }
 
 /** The first slide's picture in the slideshow's place, until the carousel starts. */

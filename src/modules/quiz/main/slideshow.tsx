@@ -1,7 +1,6 @@
 // The slideshow above the quiz list: the row's own asset slides, or the slides
 // the panel serves (Quiz/onlineSlideshow).
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { type ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
@@ -12,6 +11,7 @@ import { captionedSlideshowHeight, TavCarouselWithTitleSubTitleButtonInRow, type
 import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
 import { quizTexts, type QuizRow } from '../frames/quiz_row';
 import { useScreenSize } from '../../../components/base/screen';
+import { useAfterFrames } from '../../../components/base/after_frames';
 import type { MainState } from './main_state';
 
 /** Slides change every 4 seconds (with two or more). */
@@ -19,26 +19,12 @@ export const SLIDE_INTERVAL_MS = SLIDESHOW_INTERVAL_MS;
 
 /**
  * False until the first frame after the view came, then true: the slideshow
- * sets its slides up then, so that the quiz rows that come with it show a
- * frame sooner (the rows around the screen follow a frame later). Until
- * then its box holds its place, so nothing below it moves.
+ * sets its slides up then, in a task of its own apart from the list's step
+ * after the same frame, so that the quiz rows that come with it show a frame
+ * sooner (the rows around the screen follow a frame later). Until then its
+ * box holds its place, so nothing below it moves.
  */
-function useAfterFirstFrame(): boolean {
-  const [frames, setFrames] = useState(0);
-  useLayoutEffect(() => {
-    if (frames >= 1) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // Drawn in a task of its own, apart from the list's step after the same frame.
-      timer = setTimeout(() => flushSync(() => setFrames((n) => n + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [frames]);
-  return frames >= 1;
-}
+const useAfterFirstFrame = (): boolean => useAfterFrames(1, { sync: true }) >= 1;
 
 function Carousel({ row, design, slides, width }: { row: QuizRow; design: Design; slides: readonly BasicInputCarouselModel[]; width: number }): ReactNode {
   const set = useAfterFirstFrame();

@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAfterFrames, type AfterFramesOptions } from './after_frames';
+
+/** Frames asked for and not yet painted; `paint()` runs them as the browser would. */
+const asked = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+function paint(): void {
+  const due = [...asked.values()];
+  asked.clear();
+  act(() => {
+    for (const run of due) run(performance.now());
+  });
+}
+function runTasks(): void {
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => {
+    asked.set(++lastFrame, run);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => asked.delete(id));
+});
+afterEach(() => {
+  asked.clear();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function Steps({ count, options }: { readonly count: number; readonly options?: AfterFramesOptions }): ReactNode {
+  return <div data-testid="steps">{useAfterFrames(count, options)}</div>;
+}
+const shown = () => screen.getByTestId('steps').textContent;
+
+describe.each([
+  ['drawn as scheduled', {}],
+  ['drawn in its own task', { sync: true }],
+])('a view waiting for its first frames (%s)', (_, options: AfterFramesOptions) => {
+  it('counts each frame in the task after it, up to the count', () => {
+    render(<Steps count={2} options={options} />);
+    expect(shown()).toBe('0');
+    paint();
+    expect(shown()).toBe('0');
+    runTasks();
+    expect(shown()).toBe('1');
+    runTasks();
+    expect(shown()).toBe('1');
+    paint();
+    runTasks();
+    expect(shown()).toBe('2');
+    paint();
+    runTasks();
+    expect(shown()).toBe('2');
+    expect(asked.size).toBe(0);
+  });
+
+  it('runs the step before it in the same task, while the view still shows the last step', () => {
+    const seen: [number, string | null][] = [];
+    render(<Steps count={2} options={{ ...options, beforeStep: (step) => seen.push([step, shown()]) }} />);
+    paint();
+    expect(seen).toEqual([]);
+    runTasks();
+    paint();
+    runTasks();
+    expect(seen).toEqual([
+      [1, '0'],
+      [2, '1'],
+    ]);
+  });
+
+  it('gone before its frame, does nothing more', () => {
+    const beforeStep = vi.fn();
+    const { unmount } = render(<Steps count={1} options={{ ...options, beforeStep }} />);
+    paint();
+    unmount();
+    runTasks();
+    expect(beforeStep).not.toHaveBeenCalled();
+  });
+});
+
+it('drawn in its own task, a step is on the page as soon as its task ends', () => {
+  render(<Steps count={1} options={{ sync: true }} />);
+  paint();
+  vi.runOnlyPendingTimers();
+  expect(shown()).toBe('1');
+});
