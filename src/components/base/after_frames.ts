@@ -14,9 +14,10 @@ export interface AfterFramesOptions {
    */
   readonly sync?: boolean;
   /**
-   * Run in a step's task before the step is drawn (with the step's number,
-   * 1 for the first), while the page is still laid out as painted: a view
-   * reads the layout it needs here, not in the middle of drawing.
+   * Run in a step's task just before the step is drawn (with the step's
+   * number, 1 for the first), while the page is still laid out as painted:
+   * a view reads the layout it needs here, not in the middle of drawing.
+   * State it sets is drawn with the step.
    */
   readonly beforeStep?: (step: number) => void;
 }
@@ -52,8 +53,10 @@ export function useAfterFrames(count: number, { sync = false, beforeStep }: Afte
   useLayoutEffect(() => {
     if (!sync || next === null) return undefined;
     return afterNextFrame(() => {
-      before.current?.(next);
-      flushSync(() => setFrames(next));
+      flushSync(() => {
+        before.current?.(next);
+        setFrames(next);
+      });
     });
   }, [sync, next]);
   useEffect(() => {

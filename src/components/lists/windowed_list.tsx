@@ -13,8 +13,8 @@ import {
   type Rect,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { flushSync } from 'react-dom';
 import { currentScreenSize, useScreenSize } from '../base/screen';
+import { useAfterFrames } from '../base/after_frames';
 import { ScrollViewContext, useScrollViewElement, type ScrollViewPlace } from './scroll_view';
 
 /**
@@ -71,13 +71,14 @@ type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 type RowVirtualizerOptions = Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
 
 /**
- * The virtualizer of a list, made only once `wanted` turns true: a list's
- * first rows are drawn without one, as making it and laying its rows out
- * costs more than drawing those rows. It follows the scroll view from the
- * commit it comes with and draws the list again whenever the rows to draw
- * change; rows come in a task of their own, never inside the scroll event.
+ * The virtualizer of a list, made only once `wanted` turns true (or
+ * `prepare` is called): a list's first rows are drawn without one, as making
+ * it and laying its rows out costs more than drawing those rows. It follows
+ * the scroll view from the commit it comes with and draws the list again
+ * whenever the rows to draw change; rows come in a task of their own, never
+ * inside the scroll event.
  */
-function useRowVirtualizer(wanted: boolean, options: RowVirtualizerOptions): RowVirtualizer | null {
+function useRowVirtualizer(wanted: boolean, options: RowVirtualizerOptions): { readonly instance: RowVirtualizer | null; readonly prepare: () => void } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     observeElementOffset,
@@ -92,9 +93,24 @@ function useRowVirtualizer(wanted: boolean, options: RowVirtualizerOptions): Row
     setMade(instance);
   }
   instance?.setOptions(resolved);
+  // The options of the last drawing, for a virtualizer made before the next one.
+  const drawnWith = useRef(resolved);
+  useLayoutEffect(() => {
+    drawnWith.current = resolved;
+  });
   useLayoutEffect(() => instance?._didMount(), [instance]);
   useLayoutEffect(() => instance?._willUpdate());
-  return instance;
+  // Made and set to follow the scroll view while the page is laid out as
+  // painted, so that reading the view's place and size costs no layout, and
+  // with the rows to draw worked out, ready for the drawing that follows.
+  const prepare = useCallback(() => {
+    if (made !== null) return;
+    const early = new Virtualizer(drawnWith.current);
+    early._willUpdate();
+    early.getVirtualItems();
+    setMade(early);
+  }, [made]);
+  return { instance, prepare };
 }
 
 /** The elements laid out before `el` inside `scrollView`: the ones whose size moves it. */
@@ -182,21 +198,16 @@ export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, ite
   const [margin, setMargin] = useState(() => Math.max(0, estimateOffset));
   // The first drawing has only the rows on screen, so that they show as soon
   // as they can; the rows around them follow right after, each step in a
-  // task of its own after a frame (drawn in that task): a list drawn without a virtualizer gets
-  // it after the first frame and the rows around the screen after the second.
-  const [frames, setFrames] = useState(0);
-  useLayoutEffect(() => {
-    if (frames >= 2) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // Drawn in this task, not together with other views' steps of the same frame.
-      timer = setTimeout(() => flushSync(() => setFrames((n) => n + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [frames]);
+  // task of its own after a frame (drawn in that task): a list drawn without
+  // a virtualizer gets it after the first frame (made at the start of that
+  // task, before anything is drawn) and the rows around the screen after the
+  // second.
+  const frames = useAfterFrames(2, {
+    sync: true,
+    beforeStep: (step) => {
+      if (step === 1 && plain && windowed) prepareVirtualizer();
+    },
+  });
   // A list that comes into a scroll view at its top (as a page's list does
   // when its reply comes) draws its first rows from its own top, as many as
   // the view holds below `estimateOffset`, before any virtualizer is made.
@@ -216,7 +227,7 @@ export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, ite
   // Kept while the items stay the same, so that drawing on scroll does not lay every row out again.
   const rowKey = useCallback((i: number) => (perRow === 1 ? itemKey(items[i] as T, i) : i), [items, itemKey, perRow]);
 
-  const virtualizer = useRowVirtualizer(windowed && !plain, {
+  const { instance: virtualizer, prepare: prepareVirtualizer } = useRowVirtualizer(windowed && !plain, {
     enabled: windowed,
     count: rowCount,
     getScrollElement: () => scrollView,
