@@ -60,11 +60,12 @@ describe.each([
     expect(asked.size).toBe(0);
   });
 
-  it('runs the step before it in the same task, while the view still shows the last step', () => {
+  it('runs the work before a step in the frame it waits for, while the view still shows the last step', () => {
     const seen: [number, string | null][] = [];
     render(<Steps count={2} options={{ ...options, beforeStep: (step) => seen.push([step, shown()]) }} />);
-    paint();
     expect(seen).toEqual([]);
+    paint();
+    expect(seen).toEqual([[1, '0']]);
     runTasks();
     paint();
     runTasks();
@@ -77,8 +78,8 @@ describe.each([
   it('gone before its frame, does nothing more', () => {
     const beforeStep = vi.fn();
     const { unmount } = render(<Steps count={1} options={{ ...options, beforeStep }} />);
-    paint();
     unmount();
+    paint();
     runTasks();
     expect(beforeStep).not.toHaveBeenCalled();
   });

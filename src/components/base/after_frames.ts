@@ -14,21 +14,22 @@ export interface AfterFramesOptions {
    */
   readonly sync?: boolean;
   /**
-   * Run in a step's task just before the step is drawn (with the step's
-   * number, 1 for the first), while the page is still laid out as painted:
-   * a view reads the layout it needs here, not in the middle of drawing.
-   * State it sets is drawn with the step.
+   * Run at the start of the frame that a step waits for (with the step's
+   * number, 1 for the first), before anything in that frame or after it
+   * changes the page: the page is still laid out as last painted, so a view
+   * reads the layout it needs here cheaply, not in the middle of drawing.
    */
   readonly beforeStep?: (step: number) => void;
 }
 
 /**
- * Waits for the next frame and then for a task of its own, where it runs
- * `run`; the returned function calls the wait off.
+ * Runs `inFrame` in the next frame and then `run` in a task of its own
+ * after it; the returned function calls the wait off.
  */
-function afterNextFrame(run: () => void): () => void {
+function afterNextFrame(inFrame: () => void, run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
+    inFrame();
     timer = setTimeout(run, 0);
   });
   return () => {
@@ -52,19 +53,17 @@ export function useAfterFrames(count: number, { sync = false, beforeStep }: Afte
   const next = frames < count ? frames + 1 : null;
   useLayoutEffect(() => {
     if (!sync || next === null) return undefined;
-    return afterNextFrame(() => {
-      flushSync(() => {
-        before.current?.(next);
-        setFrames(next);
-      });
-    });
+    return afterNextFrame(
+      () => before.current?.(next),
+      () => flushSync(() => setFrames(next)),
+    );
   }, [sync, next]);
   useEffect(() => {
     if (sync || next === null) return undefined;
-    return afterNextFrame(() => {
-      before.current?.(next);
-      setFrames(next);
-    });
+    return afterNextFrame(
+      () => before.current?.(next),
+      () => setFrames(next),
+    );
   }, [sync, next]);
   return Math.min(frames, count);
 }

@@ -87,9 +87,11 @@ function useRowVirtualizer(wanted: boolean, options: RowVirtualizerOptions): { r
     onChange: () => redraw(),
   };
   const [made, setMade] = useState<RowVirtualizer | null>(null);
+  // One made ahead of the drawing that takes it up (see `prepare`).
+  const early = useRef<RowVirtualizer | null>(null);
   let instance = made;
   if (wanted && instance === null) {
-    instance = new Virtualizer(resolved);
+    instance = early.current ?? new Virtualizer(resolved);
     setMade(instance);
   }
   instance?.setOptions(resolved);
@@ -100,15 +102,19 @@ function useRowVirtualizer(wanted: boolean, options: RowVirtualizerOptions): { r
   });
   useLayoutEffect(() => instance?._didMount(), [instance]);
   useLayoutEffect(() => instance?._willUpdate());
-  // Made and set to follow the scroll view while the page is laid out as
-  // painted, so that reading the view's place and size costs no layout, and
-  // with the rows to draw worked out, ready for the drawing that follows.
+  // One made ahead and never taken up follows the view no more once the list is gone.
+  const detachEarly = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => () => detachEarly.current?.(), []);
+  // Made and set to follow the scroll view ahead of the drawing that takes
+  // it up, while the page is laid out as painted, so that reading the view's
+  // place and size costs no layout; the rows to draw are worked out too.
   const prepare = useCallback(() => {
-    if (made !== null) return;
-    const early = new Virtualizer(drawnWith.current);
-    early._willUpdate();
-    early.getVirtualItems();
-    setMade(early);
+    if (made !== null || early.current !== null) return;
+    const ahead = new Virtualizer(drawnWith.current);
+    detachEarly.current = ahead._didMount();
+    ahead._willUpdate();
+    ahead.getVirtualItems();
+    early.current = ahead;
   }, [made]);
   return { instance, prepare };
 }
@@ -199,8 +205,8 @@ export function WindowedList<T>({ items, estimateHeight, estimateOffset = 0, ite
   // The first drawing has only the rows on screen, so that they show as soon
   // as they can; the rows around them follow right after, each step in a
   // task of its own after a frame (drawn in that task): a list drawn without
-  // a virtualizer gets it after the first frame (made at the start of that
-  // task, before anything is drawn) and the rows around the screen after the
+  // a virtualizer gets it after the first frame (made in that frame, before
+  // anything changes the page) and the rows around the screen after the
   // second.
   const frames = useAfterFrames(2, {
     sync: true,
