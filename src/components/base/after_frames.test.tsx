@@ -60,18 +60,28 @@ describe.each([
     expect(asked.size).toBe(0);
   });
 
-  it('runs the work before a step in the frame it waits for, while the view still shows the last step', () => {
-    const seen: [number, string | null][] = [];
-    render(<Steps count={2} options={{ ...options, beforeStep: (step) => seen.push([step, shown()]) }} />);
+  it('runs the work before a step after its frame, before any view waiting for that frame draws its step', () => {
+    const seen: [string, number, string[]][] = [];
+    const all = () => screen.getAllByTestId('steps').map((el) => el.textContent ?? '');
+    render(
+      <>
+        <Steps count={1} options={options} />
+        <Steps count={2} options={{ ...options, beforeStep: (step) => seen.push(['first', step, all()]) }} />
+        <Steps count={2} options={{ ...options, beforeStep: (step) => seen.push(['second', step, all()]) }} />
+      </>,
+    );
+    paint();
     expect(seen).toEqual([]);
-    paint();
-    expect(seen).toEqual([[1, '0']]);
     runTasks();
+    expect(all()).toEqual(['1', '1', '1']);
     paint();
     runTasks();
+    expect(all()).toEqual(['1', '2', '2']);
     expect(seen).toEqual([
-      [1, '0'],
-      [2, '1'],
+      ['first', 1, ['0', '0', '0']],
+      ['second', 1, ['0', '0', '0']],
+      ['first', 2, ['1', '1', '1']],
+      ['second', 2, ['1', '1', '1']],
     ]);
   });
 

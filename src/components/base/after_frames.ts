@@ -14,27 +14,46 @@ export interface AfterFramesOptions {
    */
   readonly sync?: boolean;
   /**
-   * Run at the start of the frame that a step waits for (with the step's
-   * number, 1 for the first), before anything in that frame or after it
-   * changes the page: the page is still laid out as last painted, so a view
-   * reads the layout it needs here cheaply, not in the middle of drawing.
+   * Run after the frame that a step waits for (with the step's number, 1 for
+   * the first), in a task before any view's step after that frame changes
+   * the page: the page is still laid out as painted, so a view reads the
+   * layout it needs here cheaply, not in the middle of drawing.
    */
   readonly beforeStep?: (step: number) => void;
 }
 
+interface Wait {
+  readonly before: () => void;
+  readonly run: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+  cancelled: boolean;
+}
+
+/** The views waiting for the next frame, in the order they asked. */
+let waiting: Wait[] | null = null;
+
 /**
- * Runs `inFrame` in the next frame and then `run` in a task of its own
- * after it; the returned function calls the wait off.
+ * After the next frame, runs every waiting view's `before` in one task (all
+ * of them before any view's step changes the page), then each view's `run`
+ * in a task of its own; the returned function calls the wait off.
  */
-function afterNextFrame(inFrame: () => void, run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    inFrame();
-    timer = setTimeout(run, 0);
-  });
+function afterNextFrame(before: () => void, run: () => void): () => void {
+  const wait: Wait = { before, run, cancelled: false };
+  if (waiting === null) {
+    const due: Wait[] = [];
+    waiting = due;
+    requestAnimationFrame(() => {
+      if (waiting === due) waiting = null;
+      setTimeout(() => {
+        for (const w of due) if (!w.cancelled) w.before();
+      }, 0);
+      for (const w of due) if (!w.cancelled) w.timer = setTimeout(w.run, 0);
+    });
+  }
+  waiting.push(wait);
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    wait.cancelled = true;
+    clearTimeout(wait.timer);
   };
 }
 
