@@ -157,7 +157,7 @@ export function Parent(props: ParentProps): ReactNode {
     if (hasSideMenu) setMenuOpen(true);
   }, [hasSideMenu]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const menuViews = useSideMenuViews(hasSideMenu, menuOpen, closeMenu);
+  const menuViews = useSideMenuViews(menuOpen, closeMenu);
   const control = useMemo<SideMenuControl>(
     () => ({ open: openMenu, close: closeMenu, isOpen: menuOpen }),
     [openMenu, closeMenu, menuOpen],

@@ -33,29 +33,28 @@ void afterFirstScreen()
   .catch(() => {});
 
 /**
- * The side menu's views, or null until their code has come. A frame with a
- * side menu (`wanted`) asks for the code when drawn, and draws again once it
- * comes, so a menu opened before that opens then. When the load fails while
- * the menu is open, `onFailed` is called (the frame closes the menu) and the
- * next opening tries again.
+ * The side menu's views, or null until their code has come. A menu opened
+ * before that asks for the code and opens once it comes. When the load fails,
+ * `onFailed` is called (the frame closes the menu) and the next opening tries
+ * again.
  */
-export function useSideMenuViews(wanted: boolean, open: boolean, onFailed: () => void): typeof SideMenuViewsModule | null {
+export function useSideMenuViews(open: boolean, onFailed: () => void): typeof SideMenuViewsModule | null {
   const [, setCame] = useState(views);
   useEffect(() => {
-    if (!wanted || views) return;
+    if (!open || views) return;
     let alive = true;
     loadSideMenuViews().then(
       (m) => {
         if (alive) setCame(m);
       },
       () => {
-        if (alive && open) onFailed();
+        if (alive) onFailed();
       },
     );
     return () => {
       alive = false;
     };
-  }, [wanted, open, onFailed]);
+  }, [open, onFailed]);
   return views;
 }
 

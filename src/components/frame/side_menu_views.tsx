@@ -1,6 +1,6 @@
 // The side menu's views. A frame's menu is closed on the first screen, so
-// this code loads after it (or when a frame with a side menu is drawn before
-// that); see `useSideMenuViews`.
+// this code loads after it (or when a menu is opened before that); see
+// `useSideMenuViews`.
 import type { ReactNode } from 'react';
 import { argbToCss, type Argb, type TextDirection } from '../../design/design';
 import type { FrameLook } from '../../design/skeletons';
