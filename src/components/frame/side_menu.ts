@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../../core/load_once';
 import { afterFirstScreen } from '../../core/page/first_screen';
 import type * as SideMenuViewsModule from './side_menu_views';
 
@@ -14,19 +15,9 @@ export interface SideMenuEntry {
 }
 
 let views: typeof SideMenuViewsModule | null = null;
-let viewsLoading: Promise<typeof SideMenuViewsModule> | null = null;
 
 /** Loads the side menu's views (once; again after a failed load). */
-export function loadSideMenuViews(): Promise<typeof SideMenuViewsModule> {
-  viewsLoading ??= import('./side_menu_views').then(
-    (m) => (views = m),
-    (error: unknown) => {
-      viewsLoading = null;
-      throw error;
-    },
-  );
-  return viewsLoading;
-}
+export const loadSideMenuViews: () => Promise<typeof SideMenuViewsModule> = loadOnce(() => import('./side_menu_views').then((m) => (views = m)));
 
 void afterFirstScreen()
   .then(loadSideMenuViews)
