@@ -49,6 +49,9 @@ export const SideMenuEntriesContext = createContext<readonly SideMenuEntry[]>([]
 
 export { SectionsWithFrameContext };
 
+/** Said when the side menu's code could not be fetched. */
+export const MENU_LOAD_FAILED = 'خطا! لطفا دوباره تلاش کنید.';
+
 /** How the frame opens a route: the module path "skeleton/<id>/", the page's design, the route. */
 export type FrameLink = (modulePath: string, design: Design, route: string) => void;
 
@@ -153,7 +156,16 @@ export function Parent(props: ParentProps): ReactNode {
     if (hasSideMenu) setMenuOpen(true);
   }, [hasSideMenu]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const menuViews = useSideMenuViews(menuOpen, closeMenu);
+  // The menu's code could not be fetched: the menu closes and says so; the next tap tries again.
+  const menuFailed = useCallback(() => {
+    setMenuOpen(false);
+    void import('../snack_bar/snack_bar')
+      .then(({ snackBarMessenger, TavSnackBarWithoutBtn }) =>
+        snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, MENU_LOAD_FAILED)),
+      )
+      .catch(() => {});
+  }, [design]);
+  const menuViews = useSideMenuViews(menuOpen, menuFailed);
   const control = useMemo<SideMenuControl>(
     () => ({ open: openMenu, close: closeMenu, isOpen: menuOpen }),
     [openMenu, closeMenu, menuOpen],

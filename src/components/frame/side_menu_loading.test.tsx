@@ -49,16 +49,20 @@ it("a menu opened before its views' code has come opens as soon as it comes", as
   expect(screen.queryByTestId('side-menu-drawer')).toBeNull();
 });
 
-it('a failed load closes the menu, and the next tap loads it again', async () => {
+it('a failed load closes the menu and says so, and the next tap loads it again', async () => {
   vi.doMock('./side_menu_views', () => {
     throw new Error('offline');
   });
   const { tapMenu, dismissTopSideMenu } = await drawFrame();
+  const { snackBarMessenger } = await import('../snack_bar/snack_bar');
+  const shown = vi.spyOn(snackBarMessenger, 'showSnackBar');
   await act(async () => {});
   tapMenu();
   await act(async () => {});
   expect(screen.queryByTestId('side-menu')).toBeNull();
   expect(dismissTopSideMenu()).toBe(false);
+  await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+  expect(shown.mock.calls[0]?.[0]).toMatchObject({ message: 'خطا! لطفا دوباره تلاش کنید.' });
   vi.doUnmock('./side_menu_views');
   tapMenu();
   await waitFor(() => expect(screen.getByTestId('side-menu')).toBeInTheDocument());
