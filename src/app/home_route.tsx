@@ -4,6 +4,12 @@ import type { KindPages } from '../core/router/route_table';
 import { homeMenuRow } from '../instances/home_menu';
 import { loadHomeMenuPages } from '../modules/menu/descriptor';
 import type { MenuRow } from '../modules/menu/row';
+// Small views the home page draws with and many later pages share: they come
+// with the entry, which costs less than fetching each as a chunk of its own
+// before the first screen is painted.
+import '../components/base/screen';
+import '../components/base/tav_image';
+import '../components/frame/screen_width';
 
 /** The home page: the main page of the home menu (menu instance 11). */
 export const HOME_ROUTE = 'module/menu_11/main';

@@ -11,10 +11,13 @@ export interface TavImageProps {
   readonly height?: number | null;
   readonly source?: string | null;
   readonly borderRadius?: CornerRadii | null;
+  /** A class that gives the image its box (size, fit, corners) in place of the three above. */
+  readonly className?: string;
 }
 
 /** The box of an image; `tav-image` (components.css) keeps it inside its parent. */
-function boxStyle({ width, height, borderRadius }: TavImageProps): CSSProperties {
+function boxStyle({ width, height, borderRadius, className }: TavImageProps): CSSProperties | undefined {
+  if (className !== undefined) return undefined;
   return {
     width: width === null || width === undefined ? undefined : Number.isFinite(width) ? width : '100%',
     height: height === null || height === undefined ? undefined : Number.isFinite(height) ? height : '100%',
@@ -23,10 +26,14 @@ function boxStyle({ width, height, borderRadius }: TavImageProps): CSSProperties
   };
 }
 
+function classOf({ className }: TavImageProps): string {
+  return className === undefined ? 'tav-image' : `tav-image ${className}`;
+}
+
 /** An image from the app's assets; the default image when `source` is none. */
 export function TavImageAssets(props: TavImageProps): ReactNode {
   const src = props.source ?? DEFAULT_IMAGE;
-  return <img className="tav-image" src={src} alt="" draggable={false} style={boxStyle(props)} />;
+  return <img className={classOf(props)} src={src} alt="" draggable={false} style={boxStyle(props)} />;
 }
 
 // URLs that have loaded once show at once when a view is built again.
@@ -41,14 +48,14 @@ export function TavImageNetwork(props: TavImageProps): ReactNode {
   const { source } = props;
   const [, setTick] = useState(0);
   if (typeof source !== 'string' || source === '' || failed.has(source)) {
-    return <TavImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} />;
+    return <TavImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} className={props.className} />;
   }
   if (loaded.has(source)) {
-    return <img className="tav-image" src={source} alt="" draggable={false} style={boxStyle(props)} />;
+    return <img className={classOf(props)} src={source} alt="" draggable={false} style={boxStyle(props)} />;
   }
   return (
     <>
-      <TavImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} />
+      <TavImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} className={props.className} />
       <img
         src={source}
         alt=""

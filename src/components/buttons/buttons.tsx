@@ -181,14 +181,50 @@ export function TavButtonLink({ buttonOptions, alignmentOptions, text: value, on
   );
 }
 
+export interface TavButtonRowTextFullWidthProps extends TavButtonLinkProps {
+  /**
+   * An ancestor carries `rowTextFullWidthLook` of the same records (one set
+   * for a whole list of these buttons), so the button sets none of its own.
+   */
+  readonly sharedLook?: boolean;
+}
+
+/**
+ * The design values of `TavButtonRowTextFullWidth` as the custom properties
+ * its classes (components.css) read.
+ */
+export function rowTextFullWidthLook(b: DesignBoxFields, a: DesignAlignmentOptions): CSSProperties {
+  const s = surface(b);
+  return {
+    '--tav-full-button-fill': s.background,
+    '--tav-full-button-border': s.border,
+    '--tav-full-button-radius': s.borderRadius ?? '0',
+    '--tav-full-button-shadow': s.boxShadow ?? 'none',
+    '--tav-full-button-color': css(b.textColor),
+    '--tav-full-button-size': `${b.textFontSize}px`,
+    '--tav-full-button-align': a.textAlign,
+  } as CSSProperties;
+}
+
 /** A filled text button as wide as its parent. */
-export function TavButtonRowTextFullWidth({ buttonOptions, alignmentOptions, text: value, onTap }: TavButtonLinkProps): ReactNode {
+export function TavButtonRowTextFullWidth({ buttonOptions, alignmentOptions, text: value, onTap, sharedLook = false }: TavButtonRowTextFullWidthProps): ReactNode {
+  // Drawn by classes (a list of many rows holds one each); the design's values
+  // come as custom properties, set once by the list or else here.
   return (
-    <RawButton options={buttonOptions} onTap={onTap} padding={12} style={{ width: '100%', display: 'flex' }}>
-      <span style={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0 }}>
-        <ButtonLabel options={buttonOptions} alignmentOptions={alignmentOptions} value={value} />
+    <button
+      type="button"
+      className="tav-button tav-button-full"
+      disabled={!onTap}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={sharedLook ? undefined : rowTextFullWidthLook(buttonOptions, alignmentOptions)}
+    >
+      <span dir={alignmentOptions.textDirection} className="tav-button-label tav-button-full-label">
+        {value}
       </span>
-    </RawButton>
+    </button>
   );
 }
 

@@ -17,11 +17,13 @@ import {
   outline,
   pointPlacement,
   radius,
+  rowDirection,
   shadow,
   surface,
   type Insets,
 } from '../style';
 import { CardSurface, column, Line, reverseRow, type Tap } from './card_parts';
+import './cards.css';
 
 // ---------------------------------------------------------------------------
 
@@ -108,28 +110,57 @@ export interface TavRowCardWithCircleImageMiniCustomProps {
   readonly cardOptions: DesignCardOptions;
   readonly image: ReactNode;
   readonly title: string;
+  /**
+   * An ancestor carries `circleImageMiniCustomLook` of the same records (one
+   * set for a whole list of these cards), so the card sets none of its own.
+   */
+  readonly sharedLook?: boolean;
+  readonly testId?: string;
+}
+
+/** The class of the card's round picture (a `TavImageNetwork` given no size of its own). */
+export const MINI_CARD_IMAGE_CLASS = 'tav-mini-card-image';
+
+/**
+ * The design values of `TavRowCardWithCircleImageMiniCustom` as the custom
+ * properties its classes (cards.css) read.
+ */
+export function circleImageMiniCustomLook(a: DesignAlignmentOptions, o: DesignCardOptions): CSSProperties {
+  const s = surface(o);
+  return {
+    '--tav-mini-card-fill': s.background,
+    '--tav-mini-card-border': s.border,
+    '--tav-mini-card-radius': s.borderRadius ?? '0',
+    '--tav-mini-card-shadow': s.boxShadow ?? 'none',
+    '--tav-mini-card-row': rowDirection(a.reverseTextDirection, a.textDirection),
+    '--tav-mini-card-cross': flexSide(a.startCrossAxisAlignment, a.textDirection),
+    '--tav-mini-card-title-color': css(o.titleColor),
+    '--tav-mini-card-title-size': `${o.titleFontSize}px`,
+    '--tav-mini-card-align': a.textAlign,
+  } as CSSProperties;
 }
 
 /** A card with a title and a button beside a round image; only the button is tappable. */
-export function TavRowCardWithCircleImageMiniCustom({ button, alignmentOptions: a, cardOptions: o, image, title }: TavRowCardWithCircleImageMiniCustomProps): ReactNode {
+export function TavRowCardWithCircleImageMiniCustom({ button, alignmentOptions: a, cardOptions: o, image, title, sharedLook = false, testId }: TavRowCardWithCircleImageMiniCustomProps): ReactNode {
+  // Cards of a long list come many at once: what every one of them has in
+  // common is drawn by classes, and the design's values reach them as custom
+  // properties, set once on the list or else here.
   return (
-    <CardSurface options={o} margin={14} clip>
-      <div dir={a.textDirection} style={reverseRow(a, { alignItems: 'flex-start', width: '100%' })}>
-        <div style={{ flex: 7, minWidth: 0, padding: '12px 0', ...column(a) }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-            <div style={{ flex: 1, minWidth: 0, padding: '0 8px' }}>
-              <Line value={title} color={o.titleColor} size={o.titleFontSize} a={a} lines={3} />
+    <div className="tav-card tav-mini-card" data-testid={testId} style={sharedLook ? undefined : circleImageMiniCustomLook(a, o)}>
+      <div dir={a.textDirection} className="tav-mini-card-row">
+        <div className="tav-mini-card-main">
+          <div className="tav-mini-card-title">
+            <div dir={a.textDirection} className="tav-mini-card-title-text">
+              {title}
             </div>
           </div>
-          <div style={{ padding: 8, alignSelf: 'stretch' }}>{button}</div>
+          <div className="tav-mini-card-action">{button}</div>
         </div>
-        <div style={{ flex: 3, minWidth: 0, margin: 12, height: 60, display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', background: '#fff', boxShadow: shadow(1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {image}
-          </div>
+        <div className="tav-mini-card-side">
+          <div className="tav-mini-card-circle">{image}</div>
         </div>
       </div>
-    </CardSurface>
+    </div>
   );
 }
 

@@ -17,11 +17,10 @@ import {
 import { argbToCss, type Design } from '../../design/design';
 import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
-import { registerOpenSideMenu, SideMenuAccountHeader, SideMenuItem, TavSideMenu, type SideMenuEntry } from './side_menu';
+import { registerOpenSideMenu, useSideMenuViews, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
-import { getLoginRoute } from '../../core/global_state/current_user';
 import { TavRouter } from '../../core/router/tav_router';
 import { SectionsWithFrameContext } from '../../core/page/sections_with_frame';
 import { ScrollView, ScrollViewContext } from '../lists/scroll_view';
@@ -49,6 +48,9 @@ export function useSideMenu(): SideMenuControl {
 export const SideMenuEntriesContext = createContext<readonly SideMenuEntry[]>([]);
 
 export { SectionsWithFrameContext };
+
+/** Said when the side menu's code could not be fetched. */
+export const MENU_LOAD_FAILED = 'خطا! لطفا دوباره تلاش کنید.';
 
 /** How the frame opens a route: the module path "skeleton/<id>/", the page's design, the route. */
 export type FrameLink = (modulePath: string, design: Design, route: string) => void;
@@ -154,6 +156,16 @@ export function Parent(props: ParentProps): ReactNode {
     if (hasSideMenu) setMenuOpen(true);
   }, [hasSideMenu]);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // The menu's code could not be fetched: the menu closes and says so; the next tap tries again.
+  const menuFailed = useCallback(() => {
+    setMenuOpen(false);
+    void import('../snack_bar/snack_bar')
+      .then(({ snackBarMessenger, TavSnackBarWithoutBtn }) =>
+        snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, MENU_LOAD_FAILED)),
+      )
+      .catch(() => {});
+  }, [design]);
+  const menuViews = useSideMenuViews(menuOpen, menuFailed);
   const control = useMemo<SideMenuControl>(
     () => ({ open: openMenu, close: closeMenu, isOpen: menuOpen }),
     [openMenu, closeMenu, menuOpen],
@@ -231,37 +243,6 @@ export function Parent(props: ParentProps): ReactNode {
     onOpenSideMenu: hasSideMenu ? openMenu : null,
   };
 
-  // ---- side menu content ----
-  const menuLook = look.sideMenu;
-  const sideMenu = menuLook && (
-    <TavSideMenu
-      backgroundColor={menuLook.backgroundColor}
-      direction={look.direction}
-      header={
-        <SideMenuAccountHeader
-          direction={look.direction}
-          textColor={menuLook.headerTextColor}
-          backgroundColor={menuLook.headerBackgroundColor}
-          onOpenProfile={() => {
-            const route = getLoginRoute();
-            if (route) link(modulePath, design, route);
-          }}
-        />
-      }
-      items={entries.map((entry) => (
-        <SideMenuItem
-          key={entry.route + entry.title}
-          entry={entry}
-          titleColor={menuLook.itemTitleColor}
-          onSelect={() => {
-            if (entry.closesMenu) closeMenu();
-            link(modulePath, design, entry.route);
-          }}
-        />
-      ))}
-    />
-  );
-
   const background = props.background === undefined ? design.mainOptions.backgroundImage : props.background;
   const frameStyle = {
     '--tav-secondary-color': argbToCss(design.mainOptions.primaryColor),
@@ -297,13 +278,14 @@ export function Parent(props: ParentProps): ReactNode {
             </div>
           </AppBarScrollContext.Provider>
         </div>
-        {sideMenu && menuOpen ? (
-          <div className="tav-drawer-layer">
-            <div className="tav-drawer-scrim" data-testid="side-menu-scrim" onClick={closeMenu} />
-            <div className="tav-drawer" data-testid="side-menu-drawer">
-              {sideMenu}
-            </div>
-          </div>
+        {look.sideMenu && menuOpen && menuViews ? (
+          <menuViews.SideMenuDrawer
+            look={look.sideMenu}
+            direction={look.direction}
+            entries={entries}
+            onClose={closeMenu}
+            onLink={(route) => link(modulePath, design, route)}
+          />
         ) : null}
       </div>
     </SideMenuControlContext.Provider>

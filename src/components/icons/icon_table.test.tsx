@@ -1,9 +1,12 @@
 // Before the whole icon table has come: the modules are imported inside the
 // test, after the first screen is held, so the table does not load at once.
 import { act, render, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
 import { faCodePoints } from './fa_codes';
 
 it('draws the first screen’s glyphs at once, and any other once the table has come after the first screen', async () => {
+  // The test set-up may have loaded views that draw icons: start from fresh copies.
+  vi.resetModules();
   const { holdFirstScreen, firstScreenShown } = await import('../../core/page/first_screen');
   holdFirstScreen();
   const { TavIcon } = await import('./tav_icon');

@@ -2,7 +2,7 @@
 // the content, about-us and contact-us pages (loading, error, carousel).
 import type { ReactNode } from 'react';
 import type { Design } from '../../design/design';
-import { useScreenWidth } from '../frame/side_menu';
+import { useScreenWidth } from '../frame/screen_width';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { LoaderBase } from '../base/loader';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
-import { useScreenWidth } from '../../components/frame/side_menu';
+import { useScreenWidth } from '../../components/frame/screen_width';
 import { settings } from '../../core/settings';
 import { usePageInfo } from '../../core/navigation/page_context';
 import { useTavPage } from '../../core/page/tav_page';

@@ -4,7 +4,7 @@ import type { PageProps } from '../../core/router/route_table';
 import { TavRouter } from '../../core/router/tav_router';
 import { modulePathOf } from '../../core/router/module_route';
 import { Parent } from '../../components/frame/parent';
-import { useScreenWidth } from '../../components/frame/side_menu';
+import { useScreenWidth } from '../../components/frame/screen_width';
 import { designFor } from '../../design/skeletons';
 import { HomeGridLayout } from './layouts/home_grid';
 import { loadOnce } from '../../core/load_once';

@@ -4,7 +4,7 @@ import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
 import { modulePathOf, moduleRoute } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
-import { useScreenWidth } from '../../../components/frame/side_menu';
+import { useScreenWidth } from '../../../components/frame/screen_width';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { TavButtonLink } from '../../../components/buttons/buttons';
 import { css } from '../../../components/style';

@@ -10,7 +10,7 @@ import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { modulePathOf } from '../../../core/router/module_route';
 import { designFor } from '../../../design/skeletons';
-import { useScreenWidth } from '../../../components/frame/side_menu';
+import { useScreenWidth } from '../../../components/frame/screen_width';
 import { LoaderBase } from '../../../components/base/loader';
 import { TavCard } from '../../../components/cards/cards';
 import { TavErrorWithImageErrorRetry } from '../../../components/errors/error_panels';

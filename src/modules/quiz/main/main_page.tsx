@@ -1,13 +1,13 @@
 // The quiz list page (module/<dir>/main): the slideshow, the module's quizzes
 // ten at a time, and a start button on every quiz.
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { useTavPage } from '../../../core/page/tav_page';
 import { TavRouter } from '../../../core/router/tav_router';
 import { StateStatusBuilder } from '../../../core/state_man/state_status_builder';
 import { TavImageNetwork } from '../../../components/base/tav_image';
-import { TavButtonRowTextFullWidth, TavButtonText } from '../../../components/buttons/buttons';
-import { TavRowCardWithCircleImageMiniCustom } from '../../../components/cards/cards';
+import { rowTextFullWidthLook, TavButtonRowTextFullWidth, TavButtonText } from '../../../components/buttons/buttons';
+import { circleImageMiniCustomLook, MINI_CARD_IMAGE_CLASS, TavRowCardWithCircleImageMiniCustom } from '../../../components/cards/cards';
 import { TavDialogAlert, TavDialogConfirm } from '../../../components/dialogs/dialogs';
 import { log } from '../../../core/log';
 import { modulePathOf } from '../../../core/router/module_route';
@@ -106,6 +106,11 @@ function QuizList({
   onRetry: () => void;
 }): ReactNode {
   const quizzes = shownQuizzes(controller.resData.items);
+  // The rows' design values, set once on the list for all of its rows.
+  const look = useMemo(
+    () => ({ ...circleImageMiniCustomLook(design.alignmentOptions, design.cardOptions), ...rowTextFullWidthLook(design.buttonOptions, design.alignmentOptions) }),
+    [design],
+  );
   if (quizzes.length === 0) {
     return <ScreenErrorPanel design={design} message={quizTexts(row).errorMessage} link={QUIZ_TEXTS.emptyListLink} onTap={onRetry} testId="quiz-empty" />;
   }
@@ -117,18 +122,25 @@ function QuizList({
       // The slideshow lies above the list: at least its slides' height.
       estimateOffset={row.slideshow.height}
       itemKey={(quiz, i) => `${i}:${quiz.id ?? ''}`}
+      style={look}
       renderItem={(quiz) => (
-        <div data-testid="quiz-row">
-          <TavRowCardWithCircleImageMiniCustom
-            alignmentOptions={design.alignmentOptions}
-            cardOptions={design.cardOptions}
-            title={quiz.name ?? ''}
-            image={<TavImageNetwork source={quiz.image} width={60} height={60} />}
-            button={
-              <TavButtonRowTextFullWidth buttonOptions={design.buttonOptions} alignmentOptions={design.alignmentOptions} text={QUIZ_TEXTS.startQuiz} onTap={() => onStart(quiz)} />
-            }
-          />
-        </div>
+        <TavRowCardWithCircleImageMiniCustom
+          testId="quiz-row"
+          sharedLook
+          alignmentOptions={design.alignmentOptions}
+          cardOptions={design.cardOptions}
+          title={quiz.name ?? ''}
+          image={<TavImageNetwork source={quiz.image} className={MINI_CARD_IMAGE_CLASS} />}
+          button={
+            <TavButtonRowTextFullWidth
+              sharedLook
+              buttonOptions={design.buttonOptions}
+              alignmentOptions={design.alignmentOptions}
+              text={QUIZ_TEXTS.startQuiz}
+              onTap={() => onStart(quiz)}
+            />
+          }
+        />
       )}
     />
   );

@@ -1,32 +1,19 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+// The side menu's views. A frame's menu is closed on the first screen, so
+// this code loads after it (or when a menu is opened before that); see
+// `useSideMenuViews`.
+import type { ReactNode } from 'react';
 import { argbToCss, type Argb, type TextDirection } from '../../design/design';
+import type { FrameLook } from '../../design/skeletons';
 import { TavIcon } from '../icons/tav_icon';
-import { currentScreenSize, subscribeScreenSize } from '../base/screen';
 import { TavImageAssets, TavImageNetwork } from '../base/tav_image';
-import { useCurrentAppUser } from '../../core/global_state/current_user';
+import { getLoginRoute, useCurrentAppUser } from '../../core/global_state/current_user';
 import { settings } from '../../core/settings';
-
-/** One entry of the side menu: a leading glyph or asset image, a title and a route. */
-export interface SideMenuEntry {
-  readonly title: string;
-  /** A glyph of the icon font by name ("fa_home"), or an asset image path. */
-  readonly icon: { readonly glyph: string } | { readonly asset: string };
-  /** The route the entry opens. */
-  readonly route: string;
-  /** Whether the menu closes before the route opens (else it stays open underneath). */
-  readonly closesMenu: boolean;
-}
+import { useScreenWidth } from './screen_width';
+import type { SideMenuEntry } from './side_menu';
 
 export const SIDE_MENU_SIGNED_OUT_PICTURE = 'assets/uploads/user/dornquvaxe/Dravens/Icon/QA.png';
 const ENTRY_ICON_COLOR: Argb = 0xff4040c0;
 const ENTRY_ICON_SIZE = 26;
-
-const screenWidth = (): number => currentScreenSize().width;
-
-/** The logical width of the screen; the view renders again when it changes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeScreenSize, screenWidth, screenWidth);
-}
 
 export interface TavSideMenuProps {
   /** Shown at the top of the panel. */
@@ -141,25 +128,54 @@ export function SideMenuAccountHeader({ direction, textColor, backgroundColor, o
   );
 }
 
-// Open side menus of pages on show, newest last; the back button closes the newest first.
-const openMenus: (() => void)[] = [];
-
-/** Registers an open side menu; returns the function that unregisters it. */
-export function registerOpenSideMenu(close: () => void): () => void {
-  openMenus.push(close);
-  return () => {
-    const i = openMenus.lastIndexOf(close);
-    if (i >= 0) openMenus.splice(i, 1);
-  };
+export interface SideMenuDrawerProps {
+  /** The skeleton's side-menu colours. */
+  readonly look: NonNullable<FrameLook['sideMenu']>;
+  /** The skeleton's direction. */
+  readonly direction: TextDirection;
+  readonly entries: readonly SideMenuEntry[];
+  /** Closes the menu (a tap on the scrim, an entry that closes it). */
+  readonly onClose: () => void;
+  /** Opens a route from the menu. */
+  readonly onLink: (route: string) => void;
 }
 
 /**
- * Closes the newest open side menu of the page on show; false when none is
- * open. The back button calls it after the overlays and before popping a page.
+ * An open side menu over its frame: the scrim (a tap on it closes the menu)
+ * and the panel with the account header and the entries.
  */
-export function dismissTopSideMenu(): boolean {
-  const close = openMenus.pop();
-  if (!close) return false;
-  close();
-  return true;
+export function SideMenuDrawer({ look, direction, entries, onClose, onLink }: SideMenuDrawerProps): ReactNode {
+  return (
+    <div className="tav-drawer-layer">
+      <div className="tav-drawer-scrim" data-testid="side-menu-scrim" onClick={onClose} />
+      <div className="tav-drawer" data-testid="side-menu-drawer">
+        <TavSideMenu
+          backgroundColor={look.backgroundColor}
+          direction={direction}
+          header={
+            <SideMenuAccountHeader
+              direction={direction}
+              textColor={look.headerTextColor}
+              backgroundColor={look.headerBackgroundColor}
+              onOpenProfile={() => {
+                const route = getLoginRoute();
+                if (route) onLink(route);
+              }}
+            />
+          }
+          items={entries.map((entry) => (
+            <SideMenuItem
+              key={entry.route + entry.title}
+              entry={entry}
+              titleColor={look.itemTitleColor}
+              onSelect={() => {
+                if (entry.closesMenu) onClose();
+                onLink(entry.route);
+              }}
+            />
+          ))}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { loadOnce } from '../../core/load_once';
+import { afterFirstScreen } from '../../core/page/first_screen';
+import type * as SideMenuViewsModule from './side_menu_views';
+
+/** One entry of the side menu: a leading glyph or asset image, a title and a route. */
+export interface SideMenuEntry {
+  readonly title: string;
+  /** A glyph of the icon font by name ("fa_home"), or an asset image path. */
+  readonly icon: { readonly glyph: string } | { readonly asset: string };
+  /** The route the entry opens. */
+  readonly route: string;
+  /** Whether the menu closes before the route opens (else it stays open underneath). */
+  readonly closesMenu: boolean;
+}
+
+let views: typeof SideMenuViewsModule | null = null;
+
+/** Loads the side menu's views (once; again after a failed load). */
+export const loadSideMenuViews: () => Promise<typeof SideMenuViewsModule> = loadOnce(() => import('./side_menu_views').then((m) => (views = m)));
+
+void afterFirstScreen()
+  .then(loadSideMenuViews)
+  .catch(() => {});
+
+/**
+ * The side menu's views, or null until their code has come. A menu opened
+ * before that asks for the code and opens once it comes. When the load fails,
+ * `onFailed` is called (the frame closes the menu) and the next opening tries
+ * again.
+ */
+export function useSideMenuViews(open: boolean, onFailed: () => void): typeof SideMenuViewsModule | null {
+  const [, setCame] = useState(views);
+  useEffect(() => {
+    if (!open || views) return;
+    let alive = true;
+    loadSideMenuViews().then(
+      (m) => {
+        if (alive) setCame(m);
+      },
+      () => {
+        if (alive) onFailed();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [open, onFailed]);
+  return views;
+}
+
+// Open side menus of pages on show, newest last; the back button closes the newest first.
+const openMenus: (() => void)[] = [];
+
+/** Registers an open side menu; returns the function that unregisters it. */
+export function registerOpenSideMenu(close: () => void): () => void {
+  openMenus.push(close);
+  return () => {
+    const i = openMenus.lastIndexOf(close);
+    if (i >= 0) openMenus.splice(i, 1);
+  };
+}
+
+/**
+ * Closes the newest open side menu of the page on show; false when none is
+ * open. The back button calls it after the overlays and before popping a page.
+ */
+export function dismissTopSideMenu(): boolean {
+  const close = openMenus.pop();
+  if (!close) return false;
+  close();
+  return true;
+}
