@@ -4,12 +4,15 @@ import type { KindPages } from '../core/router/route_table';
 import { homeMenuRow } from '../instances/home_menu';
 import { loadHomeMenuPages } from '../modules/menu/descriptor';
 import type { MenuRow } from '../modules/menu/row';
-// Small views the home page draws with and many later pages share: they come
+// Small modules the home page draws with and many later pages share: they come
 // with the entry, which costs less than fetching each as a chunk of its own
 // before the first screen is painted.
 import '../components/base/screen';
 import '../components/base/tav_image';
 import '../components/frame/screen_width';
+import '../components/base/after_frames';
+import '../core/state_man/api_bloc_state_controller';
+import '../core/state_man/state_status_builder';
 
 /** The home page: the main page of the home menu (menu instance 11). */
 export const HOME_ROUTE = 'module/menu_11/main';
