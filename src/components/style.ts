@@ -63,6 +63,20 @@ export function surface(o: SurfaceFields): CSSProperties {
   return { ...outline(o), background: css(o.backgroundColor), boxShadow: shadow(o.elevation) };
 }
 
+/**
+ * `surface` as the custom properties `--<prefix>-fill`, `-border`, `-radius`
+ * and `-shadow`, for a view whose classes read its look from them.
+ */
+export function surfaceProperties(prefix: string, o: SurfaceFields): CSSProperties {
+  const s = surface(o);
+  return {
+    [`--${prefix}-fill`]: s.background,
+    [`--${prefix}-border`]: s.border,
+    [`--${prefix}-radius`]: s.borderRadius ?? '0',
+    [`--${prefix}-shadow`]: s.boxShadow ?? 'none',
+  } as CSSProperties;
+}
+
 export function text(color: Argb, fontSize: number, family = true): CSSProperties {
   return { color: css(color), fontSize, ...(family ? { fontFamily: APP_FONT } : {}) };
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignBoxFields, DesignButtonOptions, DesignCardOptions } from '../../design/design';
 import { TavIcon } from '../icons/tav_icon';
-import { css, insetsCss, outline, rowDirection, shadow, surface, text, type Insets } from '../style';
+import { css, insetsCss, outline, rowDirection, shadow, surface, surfaceProperties, text, type Insets } from '../style';
 import '../components.css';
 
 type Tap = (() => void) | null | undefined;
@@ -194,12 +194,8 @@ export interface TavButtonRowTextFullWidthProps extends TavButtonLinkProps {
  * its classes (components.css) read.
  */
 export function rowTextFullWidthLook(b: DesignBoxFields, a: DesignAlignmentOptions): CSSProperties {
-  const s = surface(b);
   return {
-    '--tav-full-button-fill': s.background,
-    '--tav-full-button-border': s.border,
-    '--tav-full-button-radius': s.borderRadius ?? '0',
-    '--tav-full-button-shadow': s.boxShadow ?? 'none',
+    ...surfaceProperties('tav-full-button', b),
     '--tav-full-button-color': css(b.textColor),
     '--tav-full-button-size': `${b.textFontSize}px`,
     '--tav-full-button-align': a.textAlign,

@@ -20,6 +20,7 @@ import {
   rowDirection,
   shadow,
   surface,
+  surfaceProperties,
   type Insets,
 } from '../style';
 import { CardSurface, column, Line, reverseRow, type Tap } from './card_parts';
@@ -126,12 +127,8 @@ export const MINI_CARD_IMAGE_CLASS = 'tav-mini-card-image';
  * properties its classes (cards.css) read.
  */
 export function circleImageMiniCustomLook(a: DesignAlignmentOptions, o: DesignCardOptions): CSSProperties {
-  const s = surface(o);
   return {
-    '--tav-mini-card-fill': s.background,
-    '--tav-mini-card-border': s.border,
-    '--tav-mini-card-radius': s.borderRadius ?? '0',
-    '--tav-mini-card-shadow': s.boxShadow ?? 'none',
+    ...surfaceProperties('tav-mini-card', o),
     '--tav-mini-card-row': rowDirection(a.reverseTextDirection, a.textDirection),
     '--tav-mini-card-cross': flexSide(a.startCrossAxisAlignment, a.textDirection),
     '--tav-mini-card-title-color': css(o.titleColor),
