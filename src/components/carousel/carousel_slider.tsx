@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { usePageInfo } from '../../core/navigation/page_context';
+import { usePageCovered } from '../../core/navigation/page_context';
 import { CarouselController, CarouselEngine, enlargeScale, type CarouselOptions, type Pager } from './carousel_engine';
 
 export interface CarouselSliderProps {
@@ -75,7 +75,7 @@ export function CarouselSlider({ items, options, carouselController, textDirecti
   const controller = carouselController ?? fallback;
   const engineRef = useRef<CarouselEngine | null>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const covered = usePageInfo()?.covered ?? false;
+  const covered = usePageCovered();
 
   // The engine lives as long as the view; rebuilds only hand it new settings.
   useEffect(() => {

@@ -102,7 +102,7 @@ describe('page bars', () => {
     void pageStack.push({ render: () => null });
     const top = pageStack.top!;
     render(
-      <PageContext.Provider value={{ id: top.id, covered: false, onDidPopNext: () => () => {} }}>
+      <PageContext.Provider value={{ id: top.id, isCovered: () => false, onCoveredChange: () => () => {}, onDidPopNext: () => () => {} }}>
         <Parent skeletonId="default" title="t" />
       </PageContext.Provider>,
     );

@@ -19,7 +19,7 @@ import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
 import { registerOpenSideMenu, useSideMenuViews, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
-import { usePageInfo } from '../../core/navigation/page_context';
+import { usePageCovered, usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { TavRouter } from '../../core/router/tav_router';
 import { SectionsWithFrameContext } from '../../core/page/sections_with_frame';
@@ -141,8 +141,7 @@ export function Parent(props: ParentProps): ReactNode {
   const link = props.onLink ?? defaultLink;
   const stackBack = useStackBack();
   const onBack = props.onBack === undefined ? stackBack : props.onBack;
-  const info = usePageInfo();
-  const covered = info?.covered ?? false;
+  const covered = usePageCovered();
   // The sections follow in a deferred render, which React makes once this
   // commit is out of the way and the browser has had its turn to draw it.
   const withFrame = useContext(SectionsWithFrameContext);

@@ -81,7 +81,7 @@ describe('TavSimpleTimer', () => {
 
   it('does not tick while its page is covered, and still ends at its deadline', () => {
     const onEnd = vi.fn();
-    const page = (covered: boolean): PageInfo => ({ id: 'p', covered, onDidPopNext: () => () => {} });
+    const page = (covered: boolean): PageInfo => ({ id: 'p', isCovered: () => covered, onCoveredChange: () => () => {}, onDidPopNext: () => () => {} });
     const view = (covered: boolean) => (
       <PageContext.Provider value={page(covered)}>
         <TavSimpleTimer seconds={10} color={0} fontSize={14} onEnd={onEnd} />
@@ -181,7 +181,7 @@ describe('TavSimpleTimerWithController', () => {
 });
 
 describe('starting a count', () => {
-  const page = (covered: boolean): PageInfo => ({ id: 'p', covered, onDidPopNext: () => () => {} });
+  const page = (covered: boolean): PageInfo => ({ id: 'p', isCovered: () => covered, onCoveredChange: () => () => {}, onDidPopNext: () => () => {} });
 
   it.each<[string, () => ReactNode, string]>([
     ['the simple timer', () => <TavSimpleTimer seconds={60} color={0} fontSize={14} onEnd={() => {}} />, '۰۰ : ۰۰ : ۵۹'],

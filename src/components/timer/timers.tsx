@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Argb } from '../../design/design';
-import { usePageInfo } from '../../core/navigation/page_context';
+import { usePageCovered } from '../../core/navigation/page_context';
 import { css } from '../style';
 import { HoursMinutesSeconds } from '../tools/hours_minutes_seconds';
 import { persianalizeNum } from '../tools/num_tools';
@@ -31,7 +31,7 @@ function TimerLabel({ seconds, color, fontSize }: { seconds: number; color: Argb
  * nothing again.
  */
 function useCoveredPause(count: RefObject<CountDown | null>): RefObject<boolean> {
-  const covered = usePageInfo()?.covered ?? false;
+  const covered = usePageCovered();
   const coveredNow = useRef(covered);
   // A layout effect: it runs before the effects that make the counts.
   useLayoutEffect(() => {

@@ -11,7 +11,6 @@ import type { BlocSubject } from './bloc_subject';
  */
 export function useBlocValue<T>(subject: BlocSubject<T>, onDidPopNext?: () => void): T {
   const page = usePageInfo();
-  const covered = page?.covered ?? false;
   const [shown, setShown] = useState<{ readonly subject: BlocSubject<T>; readonly value: T }>(() => ({
     subject,
     value: subject.value,
@@ -20,12 +19,24 @@ export function useBlocValue<T>(subject: BlocSubject<T>, onDidPopNext?: () => vo
   if (shown.subject !== subject) setShown({ subject, value: subject.value });
 
   useLayoutEffect(() => {
-    if (covered) return undefined;
-    const now = subject.value;
-    setShown((prev) => (prev.subject === subject && Object.is(prev.value, now) ? prev : { subject, value: now }));
-    const subscription = subject.listen((value) => setShown({ subject, value }));
-    return () => subscription.cancel();
-  }, [subject, covered]);
+    let subscription: { cancel(): void } | null = null;
+    const listen = () => {
+      if (subscription !== null) return;
+      const now = subject.value;
+      setShown((prev) => (prev.subject === subject && Object.is(prev.value, now) ? prev : { subject, value: now }));
+      subscription = subject.listen((value) => setShown({ subject, value }));
+    };
+    const stop = () => {
+      subscription?.cancel();
+      subscription = null;
+    };
+    if (page?.isCovered() !== true) listen();
+    const unwatch = page?.onCoveredChange((covered) => (covered ? stop() : listen()));
+    return () => {
+      unwatch?.();
+      stop();
+    };
+  }, [subject, page]);
 
   const hook = useRef(onDidPopNext);
   useLayoutEffect(() => {

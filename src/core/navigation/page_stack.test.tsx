@@ -2,19 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { canGoBack, handleBack } from './back';
 import { closeAllOverlays, hasOverlay, showOverlay } from './overlay';
-import { usePageInfo } from './page_context';
+import { usePageCovered, usePageInfo } from './page_context';
 import { PageStack, type StackRoute } from './page_stack';
 import { PageStackView } from './page_stack_view';
 
 /** A page that shows its name, whether it is covered, how often the page above was popped, and a counter. */
 function Probe({ name }: { name: string }) {
   const info = usePageInfo();
+  const covered = usePageCovered();
   const [pops, setPops] = useState(0);
   const [taps, setTaps] = useState(0);
   useEffect(() => info?.onDidPopNext(() => setPops((n) => n + 1)), [info]);
   return (
     <div data-testid={name} style={{ overflowY: 'auto' }}>
-      <span>{`${name}:${info?.covered ? 'covered' : 'shown'}:${pops}`}</span>
+      <span>{`${name}:${covered ? 'covered' : 'shown'}:${pops}`}</span>
       <button type="button" onClick={() => setTaps((n) => n + 1)}>{`${name}-taps-${taps}`}</button>
     </div>
   );
@@ -126,6 +127,31 @@ describe('PageStack', () => {
     expect(screen.getByText('home-taps-1')).toBeInTheDocument();
     expect(homeLayer).toHaveAttribute('data-covered', 'false');
     expect(homeLayer).not.toHaveAttribute('inert');
+  });
+
+  it('covers and shows a page again without drawing it again: only the views that ask for it are', () => {
+    let pageRenders = 0;
+    let askerRenders = 0;
+    function Asker() {
+      askerRenders++;
+      return <span>{usePageCovered() ? 'asker:covered' : 'asker:shown'}</span>;
+    }
+    function Heavy() {
+      pageRenders++;
+      usePageInfo();
+      return <Asker />;
+    }
+    const stack = new PageStack();
+    stack.reset({ render: () => <Heavy /> });
+    render(<PageStackView stack={stack} />);
+    const [pages, askers] = [pageRenders, askerRenders];
+
+    run(() => stack.push(page('over')));
+    expect(screen.getByText('asker:covered')).toBeInTheDocument();
+    run(() => stack.pop());
+    expect(screen.getByText('asker:shown')).toBeInTheDocument();
+    expect(pageRenders).toBe(pages);
+    expect(askerRenders).toBe(askers + 2);
   });
 
   it('does not report a replaced or removed page as popped', () => {

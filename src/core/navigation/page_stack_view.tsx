@@ -1,7 +1,7 @@
-import { Component, memo, Suspense, useDeferredValue, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useDeferredValue, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../log';
 import { useLayerPresses } from './layer_presses';
-import { PageContext, type PageInfo } from './page_context';
+import { coveredState, PageContext, type PageInfo } from './page_context';
 import { pageStack, type PageStack, type StackEntry } from './page_stack';
 import './page_stack.css';
 
@@ -41,20 +41,23 @@ const Layer = memo(function Layer({ stack, entry, covered }: LayerProps): ReactN
   // The layer hides at once; its page learns that it is covered in a deferred
   // render after that, so the page opened over it draws its first frame
   // without waiting for this one to pause its timers and carousels. It learns
-  // at once that it shows again.
+  // at once that it shows again. Only the views that ask are drawn again.
   const coveredBefore = useDeferredValue(covered);
   const pageCovered = covered && coveredBefore;
+  const [coverage] = useState(() => coveredState(pageCovered));
+  useLayoutEffect(() => coverage.set(pageCovered), [coverage, pageCovered]);
   const info = useMemo<PageInfo>(
     () => ({
       id: entry.id,
-      covered: pageCovered,
+      isCovered: coverage.get,
+      onCoveredChange: coverage.subscribe,
       arguments: entry.arguments,
       onDidPopNext: (listener) => stack.onDidPopNext(entry.id, listener),
     }),
-    [stack, entry, pageCovered],
+    [stack, entry, coverage],
   );
   const presses = useLayerPresses();
-  // Made again only for a new page info: hiding or showing the layer draws none of its page.
+  // Made once for the entry: hiding or showing the layer draws none of its page.
   const content = useMemo(
     () => (
       <PageContext.Provider value={info}>

@@ -9,7 +9,8 @@ function fakePage() {
   const listeners = new Set<() => void>();
   const info = (covered: boolean): PageInfo => ({
     id: 'p1',
-    covered,
+    isCovered: () => covered,
+    onCoveredChange: () => () => {},
     onDidPopNext: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);

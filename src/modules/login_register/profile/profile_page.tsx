@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CurrentAppUser, setCurrentAppUser, useCurrentAppUser } from '../../../core/global_state/current_user';
 import { log } from '../../../core/log';
-import { usePageInfo } from '../../../core/navigation/page_context';
+import { usePageCovered } from '../../../core/navigation/page_context';
 import { useTavPage } from '../../../core/page/tav_page';
 import type { PageProps } from '../../../core/router/route_table';
 import { TavRouter } from '../../../core/router/tav_router';
@@ -31,7 +31,7 @@ export function ProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   const leaving = useRef(false);
   const link = (route: string, pushReplacement = false) => void TavRouter.link(modulePath, design, route, { pushReplacement });
 
-  const covered = usePageInfo()?.covered === true;
+  const covered = usePageCovered();
   const signedIn = user !== null && user.isLogin === true;
   // Opened by its own route while nobody is signed in: the login page takes its place. A page
   // above this one (the login page after a refused session, say) is never replaced for it.
