@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { usePageCovered } from '../../core/navigation/page_context';
+import { usePageInfo } from '../../core/navigation/page_context';
 import { CarouselController, CarouselEngine, enlargeScale, type CarouselOptions, type Pager } from './carousel_engine';
 
 export interface CarouselSliderProps {
@@ -75,7 +75,7 @@ export function CarouselSlider({ items, options, carouselController, textDirecti
   const controller = carouselController ?? fallback;
   const engineRef = useRef<CarouselEngine | null>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const covered = usePageCovered();
+  const page = usePageInfo();
 
   // The engine lives as long as the view; rebuilds only hand it new settings.
   useEffect(() => {
@@ -135,9 +135,11 @@ export function CarouselSlider({ items, options, carouselController, textDirecti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api, controller]);
 
+  // Paused while the page is covered, without drawing the slides again.
   useEffect(() => {
-    engineRef.current?.setPaused(covered);
-  }, [covered, api]);
+    engineRef.current?.setPaused(page?.isCovered() ?? false);
+    return page?.onCoveredChange((covered) => engineRef.current?.setPaused(covered));
+  }, [page, api]);
 
   const slides: ReactNode[] = [];
   for (let p = 0; p < positions; p++) {

@@ -19,7 +19,7 @@ import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
 import { registerOpenSideMenu, useSideMenuViews, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
-import { usePageCovered, usePageInfo } from '../../core/navigation/page_context';
+import { usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { TavRouter } from '../../core/router/tav_router';
 import { SectionsWithFrameContext } from '../../core/page/sections_with_frame';
@@ -141,7 +141,7 @@ export function Parent(props: ParentProps): ReactNode {
   const link = props.onLink ?? defaultLink;
   const stackBack = useStackBack();
   const onBack = props.onBack === undefined ? stackBack : props.onBack;
-  const covered = usePageCovered();
+  const page = usePageInfo();
   // The sections follow in a deferred render, which React makes once this
   // commit is out of the way and the browser has had its turn to draw it.
   const withFrame = useContext(SectionsWithFrameContext);
@@ -170,10 +170,25 @@ export function Parent(props: ParentProps): ReactNode {
     [openMenu, closeMenu, menuOpen],
   );
   useImperativeHandle(props.sideMenuRef, () => control, [control]);
+  // An open menu answers the back button while its page is not covered.
   useEffect(() => {
-    if (!menuOpen || covered) return;
-    return registerOpenSideMenu(closeMenu);
-  }, [menuOpen, covered, closeMenu]);
+    if (!menuOpen) return undefined;
+    let unregister: (() => void) | null = null;
+    const follow = (covered: boolean) => {
+      if (covered) {
+        unregister?.();
+        unregister = null;
+      } else {
+        unregister ??= registerOpenSideMenu(closeMenu);
+      }
+    };
+    follow(page?.isCovered() ?? false);
+    const unwatch = page?.onCoveredChange(follow);
+    return () => {
+      unwatch?.();
+      unregister?.();
+    };
+  }, [menuOpen, page, closeMenu]);
 
   // ---- scroll container ----
   const scrollEl = useRef<HTMLDivElement | null>(null);
