@@ -7,7 +7,7 @@ import { dismissTopSideMenu, type SideMenuEntry } from './side_menu';
 import { designFor } from '../../design/skeletons';
 import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
 import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
-import { PageContext } from '../../core/navigation/page_context';
+import { coveredState, PageContext } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { settings } from '../../core/settings';
 
@@ -219,6 +219,27 @@ describe('side menu', () => {
     });
     expect(screen.queryByTestId('side-menu')).toBeNull();
     expect(dismissTopSideMenu()).toBe(false);
+  });
+
+  it('answers the back button only while its page is not covered', () => {
+    const coverage = coveredState();
+    const page = { id: 'p', isCovered: coverage.get, onCoveredChange: coverage.subscribe, onDidPopNext: () => () => {} };
+    render(
+      <PageContext.Provider value={page}>
+        <SideMenuEntriesContext.Provider value={entries}>
+          <Parent title="عنوان" onLink={vi.fn<FrameLink>()} skeletonId="default" />
+        </SideMenuEntriesContext.Provider>
+      </PageContext.Provider>,
+    );
+    fireEvent.click(openMenuButton());
+    act(() => coverage.set(true));
+    expect(dismissTopSideMenu()).toBe(false);
+    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+    act(() => coverage.set(false));
+    act(() => {
+      expect(dismissTopSideMenu()).toBe(true);
+    });
+    expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
   it('opens with a swipe in from the right edge', () => {
