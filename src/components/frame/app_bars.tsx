@@ -135,7 +135,9 @@ export const StaticAppBar = memo(function StaticAppBar(props: StaticAppBarProps)
     if (!bar || !scroller) return;
     // `hidden` is how far the bar is slid up, from 0 to its height.
     let hidden = 0;
-    let last = Math.max(0, scroller.scrollTop);
+    // The bar and its scroll view come in one commit, the view at its top:
+    // reading its place here would lay the new page out before its frame.
+    let last = 0;
     const onScroll = () => {
       const top = Math.max(0, scroller.scrollTop);
       const height = bar.offsetHeight;

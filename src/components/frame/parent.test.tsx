@@ -374,6 +374,13 @@ describe('pull-to-refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('reads no scroll position as the frame is put in, which would lay the new page out', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get');
+    renderFrame({ skeletonId: 'default', onRefresh: vi.fn() });
+    expect(screen.getByTestId('static-app-bar')).toBeInTheDocument();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('is off without onRefresh', () => {
     renderFrame({ skeletonId: 'default' });
     pull(screen.getByTestId('frame-scroll'), far);

@@ -29,7 +29,7 @@ function insideScrolledChild(target: EventTarget | null, container: HTMLElement)
 }
 
 /** Follows pulls on `el` until the returned function is called. */
-export function attachPullGesture(el: HTMLElement, host: PullHost): () => void {
+export function attachPullGesture(el: HTMLElement, host: PullHost, knownAtTop = false): () => void {
   let start: { x: number; y: number } | null = null;
   let decided: 'vertical' | 'ignore' | null = null;
   let pull = 0;
@@ -111,7 +111,14 @@ export function attachPullGesture(el: HTMLElement, host: PullHost): () => void {
   el.addEventListener('touchend', onEnd);
   el.addEventListener('touchcancel', onEnd);
   el.addEventListener('scroll', followTop, { passive: true });
-  followTop();
+  // A container known to be at its top is not asked: asking would lay out
+  // a page that has just been put in.
+  if (knownAtTop) {
+    holding = true;
+    el.addEventListener('touchmove', onMove, { passive: false });
+  } else {
+    followTop();
+  }
   return () => {
     alive = false;
     el.removeEventListener('touchstart', onStart);

@@ -39,6 +39,8 @@ export function usePullToRefresh(
   const onRefreshRef = useRef(onRefresh);
   const refreshingRef = useRef(false);
   const enabled = typeof onRefresh === 'function';
+  // The first attachment is to a scroll view just put in, at its top.
+  const attached = useRef(false);
 
   useEffect(() => {
     onRefreshRef.current = onRefresh;
@@ -55,7 +57,9 @@ export function usePullToRefresh(
       setState,
       onRefresh: () => onRefreshRef.current?.(),
     };
-    if (gesture) return gesture.attachPullGesture(el, host);
+    const fresh = !attached.current;
+    attached.current = true;
+    if (gesture) return gesture.attachPullGesture(el, host, fresh);
     // Drawn before the gesture's code has come: it follows pulls from when it comes.
     let detach: (() => void) | null = null;
     let alive = true;
