@@ -304,14 +304,22 @@ describe('TavRouter.link', () => {
     expect(load).toHaveBeenCalledTimes(1);
     const host = document.createElement('div');
     const root = createRoot(host);
-    flushSync(() =>
-      root.render(
-        <Suspense fallback={<p>fallback</p>}>
-          {entry?.view?.({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false })}
-        </Suspense>,
-      ),
-    );
-    expect(host.textContent).toBe('quiz_a||null|false|false');
+    // One pass as the browser draws it, outside act (which would wait for the fallback to settle).
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      flushSync(() =>
+        root.render(
+          <Suspense fallback={<p>fallback</p>}>
+            {entry?.view?.({ args: [], arguments: undefined, design: undefined, pushReplacement: false, pushAndRemoveUntil: false })}
+          </Suspense>,
+        ),
+      );
+      expect(host.textContent).toBe('quiz_a||null|false|false');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+    }
     act(() => root.unmount());
   });
 
@@ -396,8 +404,10 @@ describe('a route table still loading', () => {
     void TavRouter.whenReady();
     expect(asks).toEqual(['start', 'start', 'start']);
     await finish(true);
-    void TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
-    void TavRouter.whenReady();
+    await act(async () => {
+      void TavRouter.link('', undefined, 'module/quiz_b/my_quiz');
+      void TavRouter.whenReady();
+    });
     expect(asks).toHaveLength(3);
   });
 
