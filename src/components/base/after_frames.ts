@@ -3,6 +3,7 @@
 // of its first few frames, one step each).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextFrame } from '../../core/next_frame';
 
 export interface AfterFramesOptions {
   /**
@@ -22,41 +23,6 @@ export interface AfterFramesOptions {
   readonly beforeStep?: (step: number) => void;
 }
 
-interface Wait {
-  readonly before: () => void;
-  readonly run: () => void;
-  timer?: ReturnType<typeof setTimeout>;
-  cancelled: boolean;
-}
-
-/** The views waiting for the next frame, in the order they asked. */
-let waiting: Wait[] | null = null;
-
-/**
- * After the next frame, runs every waiting view's `before` in one task (all
- * of them before any view's step changes the page), then each view's `run`
- * in a task of its own; the returned function calls the wait off.
- */
-function afterNextFrame(before: () => void, run: () => void): () => void {
-  const wait: Wait = { before, run, cancelled: false };
-  if (waiting === null) {
-    const due: Wait[] = [];
-    waiting = due;
-    requestAnimationFrame(() => {
-      if (waiting === due) waiting = null;
-      setTimeout(() => {
-        for (const w of due) if (!w.cancelled) w.before();
-      }, 0);
-      for (const w of due) if (!w.cancelled) w.timer = setTimeout(w.run, 0);
-    });
-  }
-  waiting.push(wait);
-  return () => {
-    wait.cancelled = true;
-    clearTimeout(wait.timer);
-  };
-}
-
 /**
  * How many of the view's first `count` frames have passed: 0 while it draws
  * its first frame, 1 from the task after it, and so on up to `count`. Each
@@ -73,15 +39,15 @@ export function useAfterFrames(count: number, { sync = false, beforeStep }: Afte
   useLayoutEffect(() => {
     if (!sync || next === null) return undefined;
     return afterNextFrame(
-      () => before.current?.(next),
       () => flushSync(() => setFrames(next)),
+      () => before.current?.(next),
     );
   }, [sync, next]);
   useEffect(() => {
     if (sync || next === null) return undefined;
     return afterNextFrame(
-      () => before.current?.(next),
       () => setFrames(next),
+      () => before.current?.(next),
     );
   }, [sync, next]);
   return Math.min(frames, count);

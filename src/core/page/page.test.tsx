@@ -7,7 +7,13 @@ import { captureLog } from '../log';
 import { BlocStateController } from '../state_man/state_controller';
 import { StateStatusBuilder } from '../state_man/state_status_builder';
 import { ReachEndScrollController } from './reach_end';
-import { ReachEndIndicator, useReachEnd, useTavPage } from './tav_page';
+import { ReachEndIndicator, setFirstSectionsWait, useReachEnd, useTavPage } from './tav_page';
+
+/** The tests' wait (see tests/setup.ts): a page's first sections come in the commit that mounts it. */
+const drawAtOnce = (run: () => void) => {
+  run();
+  return () => {};
+};
 
 const settle = () => act(async () => {
   for (let i = 0; i < 5; i++) await new Promise((ok) => setTimeout(ok, 0));
@@ -114,6 +120,63 @@ describe('page framework', () => {
     };
     render(<GlobalStateProvider state={gs}><Probe /></GlobalStateProvider>);
     expect(shown[0]).toBe('error');
+  });
+
+  it('sends its request as it mounts and draws its sections after the painted frame, with what came meanwhile', async () => {
+    gs = new GlobalState();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    setFirstSectionsWait(null);
+    try {
+      const sent: string[] = [];
+      const shown: string[] = [];
+      let controller: PageController | null = null;
+      let scroll: HTMLElement | null = null;
+      const Probe = () => {
+        const page = useTavPage({
+          controller: (g) => g.getController('slot', () => new PageController()),
+          init: (c) => {
+            controller = c;
+            c.status = 'loading';
+            sent.push('request');
+          },
+        });
+        scroll = page.scrollElement;
+        return (
+          <div ref={page.scrollRef}>
+            {page.ready ? (
+              <StateStatusBuilder
+                subject={page.controller.subject}
+                defaultBuilder={(st) => {
+                  shown.push(String(st));
+                  return <p data-testid="status">{String(st)}</p>;
+                }}
+              />
+            ) : null}
+          </div>
+        );
+      };
+      render(<GlobalStateProvider state={gs}><Probe /></GlobalStateProvider>);
+      expect(sent).toEqual(['request']);
+      expect(screen.queryByTestId('status')).toBeNull();
+      // The reply comes before the frame is painted.
+      act(() => {
+        controller!.status = 'ready';
+      });
+      await settle();
+      expect(screen.queryByTestId('status')).toBeNull();
+      expect(scroll).toBeNull();
+      act(() => {
+        for (const run of frames.splice(0)) run(performance.now());
+      });
+      await settle();
+      expect(screen.getByTestId('status')).toHaveTextContent('ready');
+      expect(shown).toEqual(['ready']);
+      expect(scroll).toBeInstanceOf(HTMLElement);
+    } finally {
+      vi.unstubAllGlobals();
+      setFirstSectionsWait(drawAtOnce);
+    }
   });
 
   it('fires load-more within 20 px of the end and re-arms after a failed load', async () => {

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from '../next_frame';
 import type { GlobalState } from '../global_state/global_state';
 import { useGlobalState } from '../global_state/global_state_context';
 import { usePageInfo } from '../navigation/page_context';
@@ -38,6 +39,20 @@ export interface TavPageState<C> {
   readonly scrollRef: (element: HTMLElement | null) => void;
   /** The frame's scroll view, once it is in the document. */
   readonly scrollElement: HTMLElement | null;
+}
+
+/** Puts `run` off until a page's frame is painted; the returned function calls it off. */
+export type FrameWait = (run: () => void) => () => void;
+
+let firstSectionsWait: FrameWait = afterNextFrame;
+
+/**
+ * How a page's first sections wait for its frame: after the next frame, or
+ * `wait` (tests draw them in the commit that mounts the page); null restores
+ * the wait for the frame.
+ */
+export function setFirstSectionsWait(wait: FrameWait | null): void {
+  firstSectionsWait = wait ?? afterNextFrame;
 }
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -80,31 +95,38 @@ export function useTavPage<C = undefined>(options: TavPageOptions<C> = {}): TavP
     init.current = options.init;
   });
 
-  // A page whose sections follow its frame becomes ready in a render of its
-  // own after the commit that mounts it, which also draws those sections: the
-  // set-up (and the request it sends) runs in that commit, and nothing else is
-  // drawn again before the browser gets back to the reply. A page drawn with
-  // its frame is ready in the commit that mounts it.
+  // A page whose sections follow its frame runs its set-up (and sends its
+  // request) in the commit that mounts it, and becomes ready once that frame
+  // is painted: in a low-priority render, put off to the task after the
+  // frame, which also draws those sections. Until then the browser is free
+  // to paint the frame and take in a quick reply, which that render then
+  // draws at once. A page drawn with its frame is ready in the commit that
+  // mounts it.
   const withFrame = useContext(SectionsWithFrameContext);
   const [setup, setSetup] = useState(0);
-  const mounted = useRef(false);
+  // The first set-up's render waits; meanwhile the scroll view is kept here
+  // and comes with that render.
+  const waiting = useRef(!withFrame);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     init.current?.(controller);
-    if (mounted.current || withFrame) setSetup((n) => n + 1);
-    else startTransition(() => setSetup((n) => n + 1));
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first commit's mode holds
+    if (!waiting.current) setSetup((n) => n + 1);
   }, [controller, returns, depsVersion]);
-
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const scrollRef = useCallback(
-    (element: HTMLElement | null) => {
-      // Comes with the same render as the first set-up's.
-      if (mounted.current || withFrame) setScrollElement(element);
-      else startTransition(() => setScrollElement(element));
-    },
-    [withFrame],
-  );
+  useLayoutEffect(() => {
+    if (!waiting.current) return undefined;
+    return firstSectionsWait(() => {
+      waiting.current = false;
+      startTransition(() => {
+        setSetup((n) => n + 1);
+        setScrollElement(scroller.current);
+      });
+    });
+  }, []);
+  const scrollRef = useCallback((element: HTMLElement | null) => {
+    scroller.current = element;
+    if (!waiting.current) setScrollElement(element);
+  }, []);
   return { controller, ready: setup > 0, setup, scrollRef, scrollElement };
 }
 

@@ -37,6 +37,11 @@ beforeEach(() => {
 async function draw(pages: KindPages<MenuRow>, row: MenuRow) {
   const { GlobalState } = await import('../../core/global_state/global_state');
   const { GlobalStateProvider } = await import('../../core/global_state/global_state_context');
+  // The modules are loaded afresh: the sections come in the mounting commit, as in the other tests.
+  (await import('../../core/page/tav_page')).setFirstSectionsWait((run) => {
+    run();
+    return () => {};
+  });
   const Main = pages.main!;
   return render(
     <GlobalStateProvider state={new GlobalState()}>
