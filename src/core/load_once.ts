@@ -1,3 +1,4 @@
+import { afterFirstScreen } from './page/first_screen';
 import { markSettled, type Settled } from './router/settled';
 
 /**
@@ -18,4 +19,17 @@ export function loadOnce<T>(load: () => Promise<T>): () => Settled<T> {
     }
     return pending;
   };
+}
+
+/**
+ * As `loadOnce`, for code the first screen does not draw: the load also
+ * starts by itself once the first screen is up. A failure there is left for
+ * the next call to try again.
+ */
+export function loadAfterFirstScreen<T>(load: () => Promise<T>): () => Settled<T> {
+  const once = loadOnce(load);
+  void afterFirstScreen()
+    .then(once)
+    .catch(() => {});
+  return once;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { argbToCss, type Argb } from '../../design/design';
-import { loadOnce } from '../../core/load_once';
-import { afterFirstScreen } from '../../core/page/first_screen';
+import { loadAfterFirstScreen } from '../../core/load_once';
 import type * as PullGestureModule from './pull_gesture';
 import type { PullHost } from './pull_gesture';
 
@@ -17,12 +16,8 @@ export interface PullState {
 
 let gesture: typeof PullGestureModule | null = null;
 
-/** Loads the pull gesture's code (once; again after a failed load). */
-export const loadPullGesture: () => Promise<typeof PullGestureModule> = loadOnce(() => import('./pull_gesture').then((m) => (gesture = m)));
-
-void afterFirstScreen()
-  .then(loadPullGesture)
-  .catch(() => {});
+/** Loads the pull gesture's code (once, after the first screen or when asked; again after a failed load). */
+export const loadPullGesture: () => Promise<typeof PullGestureModule> = loadAfterFirstScreen(() => import('./pull_gesture').then((m) => (gesture = m)));
 
 /**
  * Pull-to-refresh on a vertical scroll container: a downward drag that starts

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { loadOnce } from '../../core/load_once';
-import { afterFirstScreen } from '../../core/page/first_screen';
+import { loadAfterFirstScreen } from '../../core/load_once';
 import type * as SideMenuViewsModule from './side_menu_views';
 
 /** One entry of the side menu: a leading glyph or asset image, a title and a route. */
@@ -16,12 +15,8 @@ export interface SideMenuEntry {
 
 let views: typeof SideMenuViewsModule | null = null;
 
-/** Loads the side menu's views (once; again after a failed load). */
-export const loadSideMenuViews: () => Promise<typeof SideMenuViewsModule> = loadOnce(() => import('./side_menu_views').then((m) => (views = m)));
-
-void afterFirstScreen()
-  .then(loadSideMenuViews)
-  .catch(() => {});
+/** Loads the side menu's views (once, after the first screen or when asked; again after a failed load). */
+export const loadSideMenuViews: () => Promise<typeof SideMenuViewsModule> = loadAfterFirstScreen(() => import('./side_menu_views').then((m) => (views = m)));
 
 /**
  * The side menu's views, or null until their code has come. A menu opened

@@ -4,8 +4,7 @@
 // navigation has it. The few glyphs the first screen draws (its page bar and
 // side menu) are here. Drawn before the table has come, any other icon keeps
 // its size, shows nothing, and draws again when it comes.
-import { loadOnce } from '../../core/load_once';
-import { afterFirstScreen } from '../../core/page/first_screen';
+import { loadAfterFirstScreen } from '../../core/load_once';
 
 /** The glyphs of the first screen's page bar and side menu. */
 export const FIRST_SCREEN_GLYPHS: Readonly<Record<string, number>> = Object.freeze({
@@ -19,8 +18,8 @@ export const FIRST_SCREEN_GLYPHS: Readonly<Record<string, number>> = Object.free
 let table: Readonly<Record<string, number>> | null = null;
 const listeners = new Set<() => void>();
 
-/** Loads the whole table (once; again after a failed load). */
-export const loadIconTable: () => Promise<void> = loadOnce(() =>
+/** Loads the whole table (once, after the first screen or when asked; again after a failed load). */
+export const loadIconTable: () => Promise<void> = loadAfterFirstScreen(() =>
   import('./fa_codes').then((m) => {
     table = m.faCodePoints;
     for (const listener of [...listeners]) listener();
@@ -42,7 +41,3 @@ export function codePointOf(name: string): number | undefined {
   const known = table ?? FIRST_SCREEN_GLYPHS;
   return Object.prototype.hasOwnProperty.call(known, name) ? known[name] : undefined;
 }
-
-void afterFirstScreen()
-  .then(loadIconTable)
-  .catch(() => {});
