@@ -54,7 +54,6 @@ export const LATER_VALUE_SETS: Readonly<Record<LaterSetName, ValueSetRow>> = {
     ],
   },
 
-
   // Right-to-left looks with red accents.
   menu: {
     base: 'quiz',

@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import type { KindPages } from '../../core/router/route_table';
-import type { MenuItem, MenuRow } from './row';
+import type { MenuRow } from './row';
+import { menuItem, NO_FLAGS } from './test_support';
 
-const item = (title: string, route: string): MenuItem => ({ title, route, picture: { image: 'assets/Dravens/folder1.png' } });
-const noFlags = { pushReplacement: false, pushAndRemoveUntil: false };
 
 const homeRow: MenuRow = {
   n: 11,
@@ -16,7 +15,7 @@ const homeRow: MenuRow = {
   slideshow: { kind: 'local', asset: 'assets/uploads/stocks/images/imageFive.jpg', height: 260, dots: true, tapRoute: 'none' },
   cardFill: null,
   guard: null,
-  items: [item('بانک آزمون ها', 'module/menu_47/main'), item('آزمون های رایگان', 'module/menu_18/main')],
+  items: [menuItem('بانک آزمون ها', 'module/menu_47/main'), menuItem('آزمون های رایگان', 'module/menu_18/main')],
 };
 
 const rows: readonly MenuRow[] = (['structure10', 'structure4', 'structure1', 'structure18', 'structure0'] as const).map((layout, i) => ({
@@ -27,7 +26,7 @@ const rows: readonly MenuRow[] = (['structure10', 'structure4', 'structure1', 's
   skeleton: 'default_Menu_structure10',
   layout,
   cardFill: 0xffffffff,
-  items: [item(`اول ${layout}`, 'module/quiz_1/main'), item(`دوم ${layout}`, 'module/quiz_2/main')],
+  items: [menuItem(`اول ${layout}`, 'module/quiz_1/main'), menuItem(`دوم ${layout}`, 'module/quiz_2/main')],
 }));
 
 beforeEach(() => {
@@ -45,7 +44,7 @@ async function draw(pages: KindPages<MenuRow>, row: MenuRow) {
   const Main = pages.main!;
   return render(
     <GlobalStateProvider state={new GlobalState()}>
-      <Main row={row} args={[]} arguments={undefined} design={undefined} flags={noFlags} />
+      <Main row={row} args={[]} arguments={undefined} design={undefined} flags={NO_FLAGS} />
     </GlobalStateProvider>,
   );
 }

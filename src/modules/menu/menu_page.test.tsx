@@ -6,12 +6,10 @@ import { TavRouter } from '../../core/router/tav_router';
 import { holdRequests } from '../../core/state_man/test_support';
 import { MenuActionSheet } from './action_sheet';
 import { loadMenuLayouts, MenuPage } from './menu_page';
-import type { MenuItem, MenuRow } from './row';
+import type { MenuRow } from './row';
+import { FOLDER, menuItem, NO_FLAGS } from './test_support';
 
-const FOLDER = { image: 'assets/Dravens/folder1.png' };
 const QC = { glyph: 'fa_question_circle_o' };
-const item = (title: string, route: string, picture: MenuItem['picture'] = FOLDER): MenuItem => ({ title, route, picture });
-const noFlags = { pushReplacement: false, pushAndRemoveUntil: false };
 
 const listMenu: MenuRow = {
   n: 1,
@@ -23,7 +21,7 @@ const listMenu: MenuRow = {
   slideshow: { kind: 'local', asset: 'assets/uploads/stocks/images/imageFive.jpg', height: 260, dots: true, tapRoute: 'none' },
   cardFill: 0xffffffff,
   guard: null,
-  items: [item('ارشد پرستاری 1403', 'module/quiz_272/main', QC), item('ارشد پرستاری  1393', 'module/quiz_127/main', QC)],
+  items: [menuItem('ارشد پرستاری 1403', 'module/quiz_272/main', QC), menuItem('ارشد پرستاری  1393', 'module/quiz_127/main', QC)],
 };
 
 const homeMenu: MenuRow = {
@@ -37,9 +35,9 @@ const homeMenu: MenuRow = {
   slideshow: { kind: 'online', height: 260 },
   cardFill: null,
   items: [
-    item('بانک آزمون ها', 'module/menu_47/main', { image: 'assets/Dravens/exam3.png' }),
-    item('آزمون های رایگان', 'module/menu_18/main', { image: 'assets/Dravens/exam5.png' }),
-    item('ثبت نام و حساب کاربری', 'module/login_register/main', { image: 'assets/Dravens/profile.png' }),
+    menuItem('بانک آزمون ها', 'module/menu_47/main', { image: 'assets/Dravens/exam3.png' }),
+    menuItem('آزمون های رایگان', 'module/menu_18/main', { image: 'assets/Dravens/exam5.png' }),
+    menuItem('ثبت نام و حساب کاربری', 'module/login_register/main', { image: 'assets/Dravens/profile.png' }),
   ],
 };
 
@@ -54,7 +52,7 @@ const mainMenu: MenuRow = {
   cardFill: 0xffffffff,
   slideshow: { kind: 'local', asset: 'assets/uploads/stocks/images/imageFive.jpg', height: 260, dots: false, tapRoute: 'none' },
   banner: { asset: 'assets/uploads/stocks/images/profile2.png', height: 160, tapRoute: 'none' },
-  items: Array.from({ length: 8 }, (_, i) => item(`card ${i + 1}`, `module/menu_${i + 10}/main`, i % 3 === 0 ? { glyph: 'fa_home' } : FOLDER)),
+  items: Array.from({ length: 8 }, (_, i) => menuItem(`card ${i + 1}`, `module/menu_${i + 10}/main`, i % 3 === 0 ? { glyph: 'fa_home' } : FOLDER)),
 };
 
 let link: MockInstance<typeof TavRouter.link>;
@@ -72,7 +70,7 @@ afterEach(() => vi.restoreAllMocks());
 async function show(row: MenuRow, gs = new GlobalState()) {
   const view = render(
     <GlobalStateProvider state={gs}>
-      <MenuPage row={row} args={[]} arguments={undefined} design={undefined} flags={noFlags} />
+      <MenuPage row={row} args={[]} arguments={undefined} design={undefined} flags={NO_FLAGS} />
     </GlobalStateProvider>,
   );
   await waitFor(() => expect(view.container.querySelector('.tav-menu-slide-preview')).toBeNull());
@@ -108,7 +106,7 @@ describe('menu page', () => {
   it('draws the slide’s picture in the first frame and starts the carousel right after', async () => {
     const view = render(
       <GlobalStateProvider state={new GlobalState()}>
-        <MenuPage row={listMenu} args={[]} arguments={undefined} design={undefined} flags={noFlags} />
+        <MenuPage row={listMenu} args={[]} arguments={undefined} design={undefined} flags={NO_FLAGS} />
       </GlobalStateProvider>,
     );
     expect(view.container.querySelector('.tav-menu-slide-preview img')).not.toBeNull();
@@ -205,7 +203,7 @@ describe('menu action sheet', () => {
   it('lists the menu’s items and opens a row with the flags and value the sheet was opened with', () => {
     render(
       <MenuActionSheet
-        row={{ ...listMenu, items: [...listMenu.items, item('پوشه', 'module/menu_02/main')] }}
+        row={{ ...listMenu, items: [...listMenu.items, menuItem('پوشه', 'module/menu_02/main')] }}
         args={[]}
         arguments={{ from: 'slide' }}
         design={undefined}

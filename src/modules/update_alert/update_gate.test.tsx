@@ -126,29 +126,19 @@ async function renderHeldGate(holdMs: number) {
 }
 
 describe('held while checking', () => {
-  it('keeps the view before it and goes home without drawing the update page when the check answers within the hold', async () => {
-    const { seen, look } = await renderHeldGate(1000);
+  it.each([
+    ['keeps the view before it and goes home without drawing the update page when the check answers within the hold', 1000, 20, { activeAndroid: false }, 'login loader'],
+    ['shows the update page once the hold is over, then home at the reply, with one request', 40, 80, { activeAndroid: true, currentVersionAndroid: 6 }, 'update page'],
+  ])('%s', async (_name, holdMs, waitMs, answer, whileChecking) => {
+    const { seen, look } = await renderHeldGate(holdMs);
     look();
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, waitMs));
     });
     look();
-    await reply({ activeAndroid: false });
+    await reply(answer);
     look();
-    expect(seen).toEqual(['login loader', 'login loader', 'home page']);
-    expect(requests).toBe(1);
-  });
-
-  it('shows the update page once the hold is over, then home at the reply, with one request', async () => {
-    const { seen, look } = await renderHeldGate(40);
-    look();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 80));
-    });
-    look();
-    await reply({ activeAndroid: true, currentVersionAndroid: 6 });
-    look();
-    expect(seen).toEqual(['login loader', 'update page', 'home page']);
+    expect(seen).toEqual(['login loader', whileChecking, 'home page']);
     expect(requests).toBe(1);
   });
 
