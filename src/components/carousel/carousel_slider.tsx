@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { usePageInfo } from '../../core/navigation/page_context';
+import { followCovered, usePageInfo } from '../../core/navigation/page_context';
 import { CarouselController, CarouselEngine, enlargeScale, type CarouselOptions, type Pager } from './carousel_engine';
 
 export interface CarouselSliderProps {
@@ -136,10 +136,7 @@ export function CarouselSlider({ items, options, carouselController, textDirecti
   }, [api, controller]);
 
   // Paused while the page is covered, without drawing the slides again.
-  useEffect(() => {
-    engineRef.current?.setPaused(page?.isCovered() ?? false);
-    return page?.onCoveredChange((covered) => engineRef.current?.setPaused(covered));
-  }, [page, api]);
+  useEffect(() => followCovered(page, (covered) => engineRef.current?.setPaused(covered)), [page, api]);
 
   const slides: ReactNode[] = [];
   for (let p = 0; p < positions; p++) {

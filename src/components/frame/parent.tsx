@@ -19,7 +19,7 @@ import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
 import { registerOpenSideMenu, useSideMenuViews, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
-import { usePageInfo } from '../../core/navigation/page_context';
+import { followCovered, usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { TavRouter } from '../../core/router/tav_router';
 import { SectionsWithFrameContext } from '../../core/page/sections_with_frame';
@@ -182,10 +182,9 @@ export function Parent(props: ParentProps): ReactNode {
         unregister ??= registerOpenSideMenu(closeMenu);
       }
     };
-    follow(page?.isCovered() ?? false);
-    const unwatch = page?.onCoveredChange(follow);
+    const unwatch = followCovered(page, follow);
     return () => {
-      unwatch?.();
+      unwatch();
       unregister?.();
     };
   }, [menuOpen, page, closeMenu]);

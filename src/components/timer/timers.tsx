@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Argb } from '../../design/design';
-import { usePageCovered } from '../../core/navigation/page_context';
+import { followCovered, usePageInfo } from '../../core/navigation/page_context';
 import { css } from '../style';
 import { HoursMinutesSeconds } from '../tools/hours_minutes_seconds';
 import { persianalizeNum } from '../tools/num_tools';
@@ -31,14 +31,18 @@ function TimerLabel({ seconds, color, fontSize }: { seconds: number; color: Argb
  * nothing again.
  */
 function useCoveredPause(count: RefObject<CountDown | null>): RefObject<boolean> {
-  const covered = usePageCovered();
-  const coveredNow = useRef(covered);
+  const page = usePageInfo();
+  const coveredNow = useRef(page?.isCovered() ?? false);
   // A layout effect: it runs before the effects that make the counts.
-  useLayoutEffect(() => {
-    coveredNow.current = covered;
-    if (covered) count.current?.pause();
-    else count.current?.resume();
-  }, [count, covered]);
+  useLayoutEffect(
+    () =>
+      followCovered(page, (covered) => {
+        coveredNow.current = covered;
+        if (covered) count.current?.pause();
+        else count.current?.resume();
+      }),
+    [count, page],
+  );
   return coveredNow;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { usePageInfo } from '../navigation/page_context';
+import { followCovered, usePageInfo } from '../navigation/page_context';
 import type { BlocSubject } from './bloc_subject';
 
 /**
@@ -30,10 +30,9 @@ export function useBlocValue<T>(subject: BlocSubject<T>, onDidPopNext?: () => vo
       subscription?.cancel();
       subscription = null;
     };
-    if (page?.isCovered() !== true) listen();
-    const unwatch = page?.onCoveredChange((covered) => (covered ? stop() : listen()));
+    const unwatch = followCovered(page, (covered) => (covered ? stop() : listen()));
     return () => {
-      unwatch?.();
+      unwatch();
       stop();
     };
   }, [subject, page]);

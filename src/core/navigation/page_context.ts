@@ -5,7 +5,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
  * every page and bottom sheet; views in an overlay (dialogs, full-screen video)
  * get `null`, because the route observer never sees the overlay layer. It is
  * one object for the life of the page: a page covered or shown again is not
- * drawn again for it, only the views that ask (`usePageCovered`) are.
+ * drawn again for it. A view that draws by it asks `usePageCovered`; one that
+ * only pauses or listens follows it with `followCovered`, drawing nothing.
  */
 export interface PageInfo {
   /** Unique id of this page entry on the stack. */
@@ -33,6 +34,16 @@ const shown = () => false;
 export function usePageCovered(): boolean {
   const info = usePageInfo();
   return useSyncExternalStore(info ? info.onCoveredChange : noChanges, info ? info.isCovered : shown, info ? info.isCovered : shown);
+}
+
+/**
+ * Calls `listener` with whether `page` is covered now and again on each
+ * change, without drawing the view again (outside a page: not covered, no
+ * changes); returns the unsubscribe. For effects.
+ */
+export function followCovered(page: PageInfo | null, listener: (covered: boolean) => void): () => void {
+  listener(page?.isCovered() ?? false);
+  return page ? page.onCoveredChange(listener) : () => {};
 }
 
 /** Whether a page is covered, and who is told when that changes. */
