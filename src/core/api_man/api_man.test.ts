@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../log';
-import { ApiMan, configureApiMan } from './api_man';
+import { afterCallsOnTheirWay, ApiMan, configureApiMan } from './api_man';
 import type { JsonMap, JsonValue, ReqData } from './models';
 import { JSON_HEADERS } from './panel_url';
 import { ListRes } from '../state_man/test_support';
@@ -285,6 +285,63 @@ describe('ApiMan', () => {
     expect(first?.method).toBe('GET');
     expect(first?.query).toBe('?v=1&page=1&shouldAppend=false&q=a');
     expect(second?.query).toBe('?v=1&page=2&shouldAppend=false&q=a');
+  });
+});
+
+describe('afterCallsOnTheirWay', () => {
+  /** Sends through a fetch whose replies come when `answer` is called, the first call's first. */
+  function heldCall(): { readonly answer: () => void; readonly restore: () => void } {
+    const replies: Array<() => void> = [];
+    const restore = configureApiMan({
+      fetch: () => new Promise<Response>((ok) => replies.push(() => ok(new Response('[1]')))),
+    });
+    return { answer: () => replies.shift()?.(), restore };
+  }
+  const later = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+  it('runs at once when no call is on its way', () => {
+    const ran: string[] = [];
+    afterCallsOnTheirWay(1000, () => ran.push('run'));
+    expect(ran).toEqual(['run']);
+  });
+
+  it('runs after the reply on its way and after what took it in, not for a call sent later', async () => {
+    const held = heldCall();
+    try {
+      const ran: string[] = [];
+      const man = manager();
+      void man.get(new ListReq(1)).then((res) => ran.push(`taken in: ${JSON.stringify(res.items)}`));
+      afterCallsOnTheirWay(1000, () => ran.push('run'));
+      void manager().get(new ListReq(2));
+      await later(20);
+      expect(ran).toEqual([]);
+      held.answer();
+      await later(20);
+      expect(ran).toEqual(['taken in: [1]', 'run']);
+      held.answer();
+    } finally {
+      held.restore();
+    }
+  });
+
+  it.each([
+    ['runs after at most maxMs when the reply is slow', false, ['run']],
+    ['runs nothing once called off', true, []],
+  ])('%s', async (_name, callOff, expected) => {
+    const held = heldCall();
+    try {
+      const ran: string[] = [];
+      void manager().get(new ListReq(1));
+      const off = afterCallsOnTheirWay(10, () => ran.push('run'));
+      if (callOff) off();
+      await later(40);
+      expect(ran).toEqual(expected);
+      held.answer();
+      await later(20);
+      expect(ran).toEqual(expected);
+    } finally {
+      held.restore();
+    }
   });
 });
 

@@ -62,6 +62,35 @@ function describeError(e: unknown): string {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** The calls sent whose replies have not been taken in yet. */
+const onTheirWay = new Set<Promise<unknown>>();
+
+/**
+ * Runs `run` once the calls on their way now have ended, in a task after the
+ * last one, so that whatever took their replies in has run; or after `maxMs`,
+ * whichever comes first; at once when none is on its way. The returned
+ * function calls it off.
+ */
+export function afterCallsOnTheirWay(maxMs: number, run: () => void): () => void {
+  if (onTheirWay.size === 0) {
+    run();
+    return () => {};
+  }
+  let pending = true;
+  const go = () => {
+    if (!pending) return;
+    pending = false;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(go, maxMs);
+  void Promise.allSettled(onTheirWay).then(() => setTimeout(go, 0));
+  return () => {
+    pending = false;
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Talks to one endpoint of the panel API: builds the request from a request
  * model, sends it, decodes the reply as UTF-8 JSON and turns it into a new
@@ -142,7 +171,15 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   }
 
   /** As `get`, also telling how this very call ended: success, failure (with its code) or superseded. */
-  async send(req: Req): Promise<ApiOutcome<Res>> {
+  send(req: Req): Promise<ApiOutcome<Res>> {
+    const call = this.exchange(req);
+    onTheirWay.add(call);
+    const ended = () => onTheirWay.delete(call);
+    call.then(ended, ended);
+    return call;
+  }
+
+  private async exchange(req: Req): Promise<ApiOutcome<Res>> {
     if (!this.isSetUp) throw new Error('ApiMan: get before any set-up');
     const call = ++this.latestCall;
     this._reqData = req;

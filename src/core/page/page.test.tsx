@@ -6,8 +6,10 @@ import { GlobalStateProvider } from '../global_state/global_state_context';
 import { captureLog } from '../log';
 import { BlocStateController } from '../state_man/state_controller';
 import { StateStatusBuilder } from '../state_man/state_status_builder';
+import { ApiMan, configureApiMan } from '../api_man/api_man';
+import { ListRes } from '../state_man/test_support';
 import { ReachEndScrollController } from './reach_end';
-import { ReachEndIndicator, setFirstSectionsWait, useReachEnd, useTavPage } from './tav_page';
+import { FIRST_REPLY_WAIT_MS, ReachEndIndicator, setFirstSectionsWait, useReachEnd, useTavPage } from './tav_page';
 
 /** The tests' wait (see tests/setup.ts): a page's first sections come in the commit that mounts it. */
 const drawAtOnce = (run: () => void) => {
@@ -175,6 +177,59 @@ describe('page framework', () => {
       expect(scroll).toBeInstanceOf(HTMLElement);
     } finally {
       vi.unstubAllGlobals();
+      setFirstSectionsWait(drawAtOnce);
+    }
+  });
+
+  it.each([
+    ['a quick reply: the sections come with it', false, 'ready'],
+    ['a slow one: the sections come without it after the longest wait, then it', true, 'loading'],
+  ])('with a reply on its way once the frame is painted, %s', async (_name, slow, firstShown) => {
+    gs = new GlobalState();
+    let answer = () => {};
+    const restore = configureApiMan({ fetch: () => new Promise<Response>((ok) => (answer = () => ok(new Response('[1]')))) });
+    setFirstSectionsWait(null);
+    // The frame comes from the fake timers' animation frames.
+    vi.useFakeTimers();
+    try {
+      const shown: string[] = [];
+      const Probe = () => {
+        const page = useTavPage({
+          controller: (g) => g.getController('slot', () => new PageController()),
+          init: (c) => {
+            c.status = 'loading';
+            const man = new ApiMan<never, ListRes>();
+            man.setupBySetuper({ method: 'post', url: 'http://panel.test/op', headers: {}, resData: new ListRes() });
+            void man.get({ shouldAppend: false, toJson: () => ({}) } as never).then(() => (c.status = 'ready'));
+          },
+        });
+        return page.ready ? (
+          <StateStatusBuilder
+            subject={page.controller.subject}
+            defaultBuilder={(st) => {
+              shown.push(String(st));
+              return <p data-testid="status">{String(st)}</p>;
+            }}
+          />
+        ) : null;
+      };
+      render(<GlobalStateProvider state={gs}><Probe /></GlobalStateProvider>);
+      const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      await later(50);
+      expect(screen.queryByTestId('status')).toBeNull();
+      if (slow) {
+        await later(FIRST_REPLY_WAIT_MS);
+        expect(screen.getByTestId('status')).toHaveTextContent('loading');
+      }
+      await act(async () => {
+        answer();
+        await vi.advanceTimersByTimeAsync(10);
+      });
+      expect(screen.getByTestId('status')).toHaveTextContent('ready');
+      expect(shown[0]).toBe(firstShown);
+    } finally {
+      vi.useRealTimers();
+      restore();
       setFirstSectionsWait(drawAtOnce);
     }
   });

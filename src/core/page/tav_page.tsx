@@ -1,5 +1,4 @@
 import {
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -10,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { afterCallsOnTheirWay } from '../api_man/api_man';
 import { afterNextFrame } from '../next_frame';
 import type { GlobalState } from '../global_state/global_state';
 import { useGlobalState } from '../global_state/global_state_context';
@@ -44,15 +44,35 @@ export interface TavPageState<C> {
 /** Puts `run` off until a page's frame is painted; the returned function calls it off. */
 export type FrameWait = (run: () => void) => () => void;
 
-let firstSectionsWait: FrameWait = afterNextFrame;
+/** How long a page's first sections wait for the replies on their way once its frame is painted. */
+export const FIRST_REPLY_WAIT_MS = 150;
 
 /**
- * How a page's first sections wait for its frame: after the next frame, or
- * `wait` (tests draw them in the commit that mounts the page); null restores
- * the wait for the frame.
+ * After the page's frame is painted and the replies then on their way (the
+ * page's own request among them) have been taken in, for at most
+ * `FIRST_REPLY_WAIT_MS`: a quick reply is drawn with the sections, and a
+ * slow one after them.
+ */
+const afterFrameAndReplies: FrameWait = (run) => {
+  let callOff = () => {};
+  const callOffFrame = afterNextFrame(() => {
+    callOff = afterCallsOnTheirWay(FIRST_REPLY_WAIT_MS, run);
+  });
+  return () => {
+    callOffFrame();
+    callOff();
+  };
+};
+
+let firstSectionsWait: FrameWait = afterFrameAndReplies;
+
+/**
+ * How a page's first sections wait for its frame: after the next frame and
+ * the replies on their way, or `wait` (tests draw them in the commit that
+ * mounts the page); null restores the wait for the frame and the replies.
  */
 export function setFirstSectionsWait(wait: FrameWait | null): void {
-  firstSectionsWait = wait ?? afterNextFrame;
+  firstSectionsWait = wait ?? afterFrameAndReplies;
 }
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -97,11 +117,11 @@ export function useTavPage<C = undefined>(options: TavPageOptions<C> = {}): TavP
 
   // A page whose sections follow its frame runs its set-up (and sends its
   // request) in the commit that mounts it, and becomes ready once that frame
-  // is painted: in a low-priority render, put off to the task after the
-  // frame, which also draws those sections. Until then the browser is free
-  // to paint the frame and take in a quick reply, which that render then
-  // draws at once. A page drawn with its frame is ready in the commit that
-  // mounts it.
+  // is painted and a quick reply has been taken in: in one render, put off
+  // to a task of its own, which draws those sections with that reply. That
+  // render is drawn in one go, not at low priority: cut into slices, the same
+  // drawing takes about half as long again on a slow phone. A page drawn with
+  // its frame is ready in the commit that mounts it.
   const withFrame = useContext(SectionsWithFrameContext);
   const [setup, setSetup] = useState(0);
   // The first set-up's render waits; meanwhile the scroll view is kept here
@@ -117,10 +137,8 @@ export function useTavPage<C = undefined>(options: TavPageOptions<C> = {}): TavP
     if (!waiting.current) return undefined;
     return firstSectionsWait(() => {
       waiting.current = false;
-      startTransition(() => {
-        setSetup((n) => n + 1);
-        setScrollElement(scroller.current);
-      });
+      setSetup((n) => n + 1);
+      setScrollElement(scroller.current);
     });
   }, []);
   const scrollRef = useCallback((element: HTMLElement | null) => {
