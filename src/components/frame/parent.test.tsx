@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Parent, SectionsWithFrameContext, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
@@ -449,5 +450,18 @@ describe('the sections’ first frame', () => {
     );
     expect(shown.textContent).toContain('عنوان');
     expect(shown.querySelector('section')?.textContent ?? null).toBe(sections);
+  });
+
+  it.each([
+    ['with its sections: the frame, then the sections', <section>محتوا</section>, 2],
+    ['without them (its page draws them once ready): the frame alone', null, 1],
+  ])('a page opened by a tap commits %s', (_case, sections, commits) => {
+    let committed = 0;
+    render(
+      <Profiler id="frame" onRender={() => committed++}>
+        <Parent skeletonId="theme_7" title="عنوان">{sections}</Parent>
+      </Profiler>,
+    );
+    expect(committed).toBe(commits);
   });
 });

@@ -143,9 +143,12 @@ export function Parent(props: ParentProps): ReactNode {
   const onBack = props.onBack === undefined ? stackBack : props.onBack;
   const page = usePageInfo();
   // The sections follow in a deferred render, which React makes once this
-  // commit is out of the way and the browser has had its turn to draw it.
+  // commit is out of the way and the browser has had its turn to draw it. A
+  // page whose sections wait for its frame themselves comes with none and
+  // needs no such render: given no first value, React makes none.
   const withFrame = useContext(SectionsWithFrameContext);
-  const sectionsShown = useDeferredValue(true, false) || withFrame;
+  const noSections = props.children === null || props.children === undefined || props.children === false;
+  const sectionsShown = useDeferredValue(true, noSections ? undefined : false) || withFrame;
   const sections = sectionsShown ? props.children : null;
 
   // ---- side menu ----
