@@ -9,13 +9,9 @@ import { StateStatusBuilder } from '../state_man/state_status_builder';
 import { ApiMan, configureApiMan } from '../api_man/api_man';
 import { ListRes } from '../state_man/test_support';
 import { ReachEndScrollController } from './reach_end';
+import { drawAtOnce } from './test_support';
 import { FIRST_REPLY_WAIT_MS, ReachEndIndicator, setFirstSectionsWait, useReachEnd, useTavPage } from './tav_page';
 
-/** The tests' wait (see tests/setup.ts): a page's first sections come in the commit that mounts it. */
-const drawAtOnce = (run: () => void) => {
-  run();
-  return () => {};
-};
 
 const settle = () => act(async () => {
   for (let i = 0; i < 5; i++) await new Promise((ok) => setTimeout(ok, 0));
@@ -95,6 +91,25 @@ function ListPage({
   );
 }
 
+/** A page whose sections show its controller's status; `shown` notes each status drawn, in order. */
+function StatusPage({ init, shown, onScroll }: { init: (c: PageController) => void; shown: string[]; onScroll?: (el: HTMLElement | null) => void }) {
+  const page = useTavPage({ controller: (g) => g.getController('slot', () => new PageController()), init });
+  onScroll?.(page.scrollElement);
+  return (
+    <div ref={page.scrollRef}>
+      {page.ready ? (
+        <StateStatusBuilder
+          subject={page.controller.subject}
+          defaultBuilder={(st) => {
+            shown.push(String(st));
+            return <p data-testid="status">{String(st)}</p>;
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
 describe('page framework', () => {
   let gs: GlobalState;
   afterEach(() => {
@@ -105,22 +120,7 @@ describe('page framework', () => {
   it('runs init before the sections show, so its status is the first one shown', () => {
     gs = new GlobalState();
     const shown: string[] = [];
-    const Probe = () => {
-      const page = useTavPage({
-        controller: (g) => g.getController('slot', () => new PageController()),
-        init: (c) => (c.status = 'error'),
-      });
-      return page.ready ? (
-        <StateStatusBuilder
-          subject={page.controller.subject}
-          defaultBuilder={(s) => {
-            shown.push(String(s));
-            return String(s);
-          }}
-        />
-      ) : null;
-    };
-    render(<GlobalStateProvider state={gs}><Probe /></GlobalStateProvider>);
+    render(<GlobalStateProvider state={gs}><StatusPage shown={shown} init={(c) => (c.status = 'error')} /></GlobalStateProvider>);
     expect(shown[0]).toBe('error');
   });
 
@@ -134,31 +134,16 @@ describe('page framework', () => {
       const shown: string[] = [];
       let controller: PageController | null = null;
       let scroll: HTMLElement | null = null;
-      const Probe = () => {
-        const page = useTavPage({
-          controller: (g) => g.getController('slot', () => new PageController()),
-          init: (c) => {
-            controller = c;
-            c.status = 'loading';
-            sent.push('request');
-          },
-        });
-        scroll = page.scrollElement;
-        return (
-          <div ref={page.scrollRef}>
-            {page.ready ? (
-              <StateStatusBuilder
-                subject={page.controller.subject}
-                defaultBuilder={(st) => {
-                  shown.push(String(st));
-                  return <p data-testid="status">{String(st)}</p>;
-                }}
-              />
-            ) : null}
-          </div>
-        );
+      const init = (c: PageController) => {
+        controller = c;
+        c.status = 'loading';
+        sent.push('request');
       };
-      render(<GlobalStateProvider state={gs}><Probe /></GlobalStateProvider>);
+      render(
+        <GlobalStateProvider state={gs}>
+          <StatusPage shown={shown} init={init} onScroll={(el) => (scroll = el)} />
+        </GlobalStateProvider>,
+      );
       expect(sent).toEqual(['request']);
       expect(screen.queryByTestId('status')).toBeNull();
       // The reply comes before the frame is painted.
@@ -193,27 +178,13 @@ describe('page framework', () => {
     vi.useFakeTimers();
     try {
       const shown: string[] = [];
-      const Probe = () => {
-        const page = useTavPage({
-          controller: (g) => g.getController('slot', () => new PageController()),
-          init: (c) => {
-            c.status = 'loading';
-            const man = new ApiMan<never, ListRes>();
-            man.setupBySetuper({ method: 'post', url: 'http://panel.test/op', headers: {}, resData: new ListRes() });
-            void man.get({ shouldAppend: false, toJson: () => ({}) } as never).then(() => (c.status = 'ready'));
-          },
-        });
-        return page.ready ? (
-          <StateStatusBuilder
-            subject={page.controller.subject}
-            defaultBuilder={(st) => {
-              shown.push(String(st));
-              return <p data-testid="status">{String(st)}</p>;
-            }}
-          />
-        ) : null;
+      const init = (c: PageController) => {
+        c.status = 'loading';
+        const man = new ApiMan<never, ListRes>();
+        man.setupBySetuper({ method: 'post', url: 'http://panel.test/op', headers: {}, resData: new ListRes() });
+        void man.get({ shouldAppend: false, toJson: () => ({}) } as never).then(() => (c.status = 'ready'));
       };
-      render(<GlobalStateProvider state={gs}><Probe /></GlobalStateProvider>);
+      render(<GlobalStateProvider state={gs}><StatusPage shown={shown} init={init} /></GlobalStateProvider>);
       const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
       await later(50);
       expect(screen.queryByTestId('status')).toBeNull();

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import type { KindPages } from '../../core/router/route_table';
 import type { MenuRow } from './row';
+import { drawAtOnce } from '../../core/page/test_support';
 import { menuItem, NO_FLAGS } from './test_support';
 
 
@@ -37,10 +38,7 @@ async function draw(pages: KindPages<MenuRow>, row: MenuRow) {
   const { GlobalState } = await import('../../core/global_state/global_state');
   const { GlobalStateProvider } = await import('../../core/global_state/global_state_context');
   // The modules are loaded afresh: the sections come in the mounting commit, as in the other tests.
-  (await import('../../core/page/tav_page')).setFirstSectionsWait((run) => {
-    run();
-    return () => {};
-  });
+  (await import('../../core/page/tav_page')).setFirstSectionsWait(drawAtOnce);
   const Main = pages.main!;
   return render(
     <GlobalStateProvider state={new GlobalState()}>
