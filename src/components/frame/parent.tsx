@@ -19,7 +19,7 @@ import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
 import { registerOpenSideMenu, useSideMenuViews, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
-import { followCovered, usePageInfo } from '../../core/navigation/page_context';
+import { usePageInfo, whileShown } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { TavRouter } from '../../core/router/tav_router';
 import { SectionsWithFrameContext } from '../../core/page/sections_with_frame';
@@ -174,23 +174,7 @@ export function Parent(props: ParentProps): ReactNode {
   );
   useImperativeHandle(props.sideMenuRef, () => control, [control]);
   // An open menu answers the back button while its page is not covered.
-  useEffect(() => {
-    if (!menuOpen) return undefined;
-    let unregister: (() => void) | null = null;
-    const follow = (covered: boolean) => {
-      if (covered) {
-        unregister?.();
-        unregister = null;
-      } else {
-        unregister ??= registerOpenSideMenu(closeMenu);
-      }
-    };
-    const unwatch = followCovered(page, follow);
-    return () => {
-      unwatch();
-      unregister?.();
-    };
-  }, [menuOpen, page, closeMenu]);
+  useEffect(() => (menuOpen ? whileShown(page, () => registerOpenSideMenu(closeMenu)) : undefined), [menuOpen, page, closeMenu]);
 
   // ---- scroll container ----
   const scrollEl = useRef<HTMLDivElement | null>(null);

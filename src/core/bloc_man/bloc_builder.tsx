@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { followCovered, usePageInfo } from '../navigation/page_context';
+import { usePageInfo, whileShown } from '../navigation/page_context';
 import type { BlocSubject } from './bloc_subject';
 
 /**
@@ -18,24 +18,16 @@ export function useBlocValue<T>(subject: BlocSubject<T>, onDidPopNext?: () => vo
   // Bound to another subject (a controller of another key or user): start from its value.
   if (shown.subject !== subject) setShown({ subject, value: subject.value });
 
-  useLayoutEffect(() => {
-    let subscription: { cancel(): void } | null = null;
-    const listen = () => {
-      if (subscription !== null) return;
-      const now = subject.value;
-      setShown((prev) => (prev.subject === subject && Object.is(prev.value, now) ? prev : { subject, value: now }));
-      subscription = subject.listen((value) => setShown({ subject, value }));
-    };
-    const stop = () => {
-      subscription?.cancel();
-      subscription = null;
-    };
-    const unwatch = followCovered(page, (covered) => (covered ? stop() : listen()));
-    return () => {
-      unwatch();
-      stop();
-    };
-  }, [subject, page]);
+  useLayoutEffect(
+    () =>
+      whileShown(page, () => {
+        const now = subject.value;
+        setShown((prev) => (prev.subject === subject && Object.is(prev.value, now) ? prev : { subject, value: now }));
+        const subscription = subject.listen((value) => setShown({ subject, value }));
+        return () => subscription.cancel();
+      }),
+    [subject, page],
+  );
 
   const hook = useRef(onDidPopNext);
   useLayoutEffect(() => {

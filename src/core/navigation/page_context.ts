@@ -6,7 +6,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
  * get `null`, because the route observer never sees the overlay layer. It is
  * one object for the life of the page: a page covered or shown again is not
  * drawn again for it. A view that draws by it asks `usePageCovered`; one that
- * only pauses or listens follows it with `followCovered`, drawing nothing.
+ * only pauses or listens follows it with `followCovered` or `whileShown`,
+ * drawing nothing.
  */
 export interface PageInfo {
   /** Unique id of this page entry on the stack. */
@@ -44,6 +45,28 @@ export function usePageCovered(): boolean {
 export function followCovered(page: PageInfo | null, listener: (covered: boolean) => void): () => void {
   listener(page?.isCovered() ?? false);
   return page ? page.onCoveredChange(listener) : () => {};
+}
+
+/**
+ * Runs `start` while `page` is shown (outside a page: from now on) and the
+ * stop it returns each time the page is covered, without drawing the view
+ * again; the returned function stops it for good. For effects that hold
+ * something only a shown page should (a subscription, the back button).
+ */
+export function whileShown(page: PageInfo | null, start: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  const end = () => {
+    stop?.();
+    stop = null;
+  };
+  const unwatch = followCovered(page, (covered) => {
+    if (covered) end();
+    else stop ??= start();
+  });
+  return () => {
+    unwatch();
+    end();
+  };
 }
 
 /** Whether a page is covered, and who is told when that changes. */
