@@ -9,6 +9,7 @@ import { designFor } from '../../design/skeletons';
 import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
 import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
 import { coveredState, PageContext } from '../../core/navigation/page_context';
+import { testPage } from '../../core/navigation/test_support';
 import { pageStack } from '../../core/navigation/page_stack';
 import { settings } from '../../core/settings';
 
@@ -103,7 +104,7 @@ describe('page bars', () => {
     void pageStack.push({ render: () => null });
     const top = pageStack.top!;
     render(
-      <PageContext.Provider value={{ id: top.id, isCovered: () => false, onCoveredChange: () => () => {}, onDidPopNext: () => () => {} }}>
+      <PageContext.Provider value={testPage(false, { id: top.id })}>
         <Parent skeletonId="default" title="t" />
       </PageContext.Provider>,
     );
@@ -224,7 +225,7 @@ describe('side menu', () => {
 
   it('answers the back button only while its page is not covered', () => {
     const coverage = coveredState();
-    const page = { id: 'p', isCovered: coverage.get, onCoveredChange: coverage.subscribe, onDidPopNext: () => () => {} };
+    const page = testPage(coverage);
     render(
       <PageContext.Provider value={page}>
         <SideMenuEntriesContext.Provider value={entries}>

@@ -1,6 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { PageContext, type PageInfo } from '../../core/navigation/page_context';
+import { PageContext } from '../../core/navigation/page_context';
+import { testPage } from '../../core/navigation/test_support';
 import {
   TavCircularCountDownTimer,
   TavSimpleTimer,
@@ -81,9 +82,8 @@ describe('TavSimpleTimer', () => {
 
   it('does not tick while its page is covered, and still ends at its deadline', () => {
     const onEnd = vi.fn();
-    const page = (covered: boolean): PageInfo => ({ id: 'p', isCovered: () => covered, onCoveredChange: () => () => {}, onDidPopNext: () => () => {} });
     const view = (covered: boolean) => (
-      <PageContext.Provider value={page(covered)}>
+      <PageContext.Provider value={testPage(covered)}>
         <TavSimpleTimer seconds={10} color={0} fontSize={14} onEnd={onEnd} />
       </PageContext.Provider>
     );
@@ -181,7 +181,6 @@ describe('TavSimpleTimerWithController', () => {
 });
 
 describe('starting a count', () => {
-  const page = (covered: boolean): PageInfo => ({ id: 'p', isCovered: () => covered, onCoveredChange: () => () => {}, onDidPopNext: () => () => {} });
 
   it.each<[string, () => ReactNode, string]>([
     ['the simple timer', () => <TavSimpleTimer seconds={60} color={0} fontSize={14} onEnd={() => {}} />, '۰۰ : ۰۰ : ۵۹'],
@@ -211,7 +210,7 @@ describe('starting a count', () => {
     const controller = new TavSimpleTimerController();
     const onEnd = vi.fn();
     const view = (covered: boolean) => (
-      <PageContext.Provider value={page(covered)}>
+      <PageContext.Provider value={testPage(covered)}>
         <TavSimpleTimerWithController seconds={10} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />
       </PageContext.Provider>
     );

@@ -1,21 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageContext, type PageInfo } from '../navigation/page_context';
+import { testPage } from '../navigation/test_support';
 import { StateStatusBuilder, type StateStatusBuilderProps } from './state_status_builder';
 import { StateSubject, type StateStatus } from './state_status';
 
 /** A stand-in for one page of the stack: covered or not, and its pop listeners. */
 function fakePage() {
   const listeners = new Set<() => void>();
-  const info = (covered: boolean): PageInfo => ({
-    id: 'p1',
-    isCovered: () => covered,
-    onCoveredChange: () => () => {},
-    onDidPopNext: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  });
+  const info = (covered: boolean): PageInfo =>
+    testPage(covered, {
+      id: 'p1',
+      onDidPopNext: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    });
   return { info, pop: () => listeners.forEach((l) => l()), listeners };
 }
 
