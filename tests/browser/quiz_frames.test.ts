@@ -37,7 +37,10 @@ it('the side menu runs right to left on a default page and left to right on a th
       ['module/quiz_162/my_quiz', false, 'quiz-side-menu-default'],
       ['module/quiz_162/main', true, 'quiz-side-menu-theme-13'],
     ] as const) {
+      // Every page has a menu button: wait for this one's page to be on top.
+      const pages = await page.locator('.tav-stack-page').count();
       await link(page, route);
+      await expect.poll(() => page.locator('.tav-stack-page').count()).toBe(pages + 1);
       await topPage(page).getByRole('button', { name: 'Menu' }).last().click();
       const row = topPage(page).locator('.tav-side-menu-item').filter({ hasText: 'کیف پول' });
       await row.waitFor();
