@@ -1,7 +1,8 @@
 // A session that the panel ends while the app runs: the password is changed on
 // another device, which ends every session of the account, and the next page
 // that sends the old session signs the user out instead of offering a retry
-// that can never work. A quiz save keeps its answers for the next login.
+// that can never work. A quiz save keeps its answers for the next login. A
+// refusal of one thing (HTTP 403) is not an ended session.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, screenshot, topPage, type OpenedApp } from './harness';
@@ -175,6 +176,25 @@ it('a quiz opened with an ended session signs the user out; the login page takes
     await logInAgain(page);
     await page.locator('[data-testid="question-page"][data-question-index="0"]').getByText('ویتامین D', { exact: true }).waitFor();
     expect((await ops(app)).filter((op) => op === 'Quiz/getQuiz')).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a result the panel does not let the user see (HTTP 403) shows its error panel; the user stays signed in and may try again', async () => {
+  const app = await openChecked();
+  try {
+    const { page } = app;
+    await app.panel.override('Quiz/showQuizResult', { status: 403, json: { status: false, msg: 'نمایش پاسخ‌ها مجاز نیست' }, times: 2 });
+    await link(page, 'module/quiz_001/quiz_result/a-1/q-single');
+    const error = topPage(page).getByTestId('quiz-error');
+    await error.getByText(LOAD_FAILED).waitFor();
+    await error.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(async () => (await ops(app)).filter((op) => op === 'Quiz/showQuizResult')).toHaveLength(2);
+    await error.getByText(LOAD_FAILED).waitFor();
+    await expect(loginButton(page).count()).resolves.toBe(0);
+    await expect(storedUsers(page)).resolves.toBe(1);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -12,9 +12,10 @@ const profile = (status: string | null, user: unknown = null) => ({ status, user
 describe('refusesSession', () => {
   it.each([
     ['HTTP 401 with a readable body', call(401), profile('error'), true],
-    ['HTTP 403 with a readable body', call(403), profile('error'), true],
     ['HTTP 401 whose body could not be read', call(-1, 401), undefined, true],
-    ['HTTP 403 even with a user in the body', call(403), profile('success', {}), true],
+    ['HTTP 401 even with a user in the body', call(401), profile('success', {}), true],
+    ['HTTP 403 (not allowed, signed in all the same)', call(403), profile('error'), false],
+    ['HTTP 403 whose body could not be read', call(-1, 403), undefined, false],
     ['a 2xx error without a user', call(200), profile('error'), true],
     ['a 2xx of another status without a user', call(204), profile('done'), true],
     ['a 2xx success', call(200), profile('success', {}), false],

@@ -32,13 +32,15 @@ export interface StatusUserReply {
 
 /**
  * Whether the panel refused the session of the request: it answered HTTP
- * 401 or 403 (whatever the body), or, for a reply that has `status` and
- * `user`, it answered 200-299 with a status other than "success" and no
- * user. A failed request (-1), a 5xx, any other code and an unreadable 2xx
- * reply are not refusals: the user stays signed in and may try again.
+ * 401 (whatever the body), or, for a reply that has `status` and `user`,
+ * it answered 200-299 with a status other than "success" and no user. A
+ * 403 only says that this user may not do this (a result the quiz does not
+ * let users see): the page shows it as any other refusal and the user stays
+ * signed in. A failed request (-1), a 5xx, any other code and an unreadable
+ * 2xx reply are not refusals either: the user may try again.
  */
 export function refusesSession(call: CallStatus, reply?: StatusUserReply): boolean {
-  if (call.httpStatus === 401 || call.httpStatus === 403) return true;
+  if (call.httpStatus === 401) return true;
   if (reply === undefined || call.statusCode < 200 || call.statusCode > 299) return false;
   return reply.status !== null && reply.status !== 'success' && reply.user === null;
 }

@@ -37,8 +37,8 @@ export interface WalletPage {
  * view shows the sign-in prompt. Signed in, the page's first set-up loads
  * page 1 and brings the balance in line; every later reload (retry,
  * refresh, coming back) also starts again from page 1, so the whole list
- * always shows. A load whose session the panel refuses (HTTP 401 or 403;
- * the wallet reply carries no user) signs the user out, and the login page,
+ * always shows. A load whose session the panel refuses (HTTP 401; the
+ * wallet reply carries no user) signs the user out, and the login page,
  * which leads back to the wallet, takes the page's place.
  */
 export function useWalletPage(row: WalletRow, design: Design, onFirstLoad?: (controller: WalletState) => void): WalletPage {

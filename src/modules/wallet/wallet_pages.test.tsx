@@ -46,7 +46,8 @@ describe.each([
   ['wallet page', WalletMainPage],
   ['transactions page', WalletTransactionsPage],
 ])('the %s, when the panel refuses the session', (_name, Page) => {
-  it.each([401, 403])('HTTP %i signs the user out and puts the login page in its place, leading back to the wallet', async (status) => {
+  it('HTTP 401 signs the user out and puts the login page in its place, leading back to the wallet', async () => {
+    const status = 401;
     let removed = 0;
     setStoredUserRemover(async () => void (removed += 1));
     panel = fakeWalletPanel(3);
@@ -89,9 +90,10 @@ describe('the wallet page, signed in', () => {
     expect(screen.queryAllByTestId('wallet-factor')).toHaveLength(0);
   });
 
-  it('offers a retry after a failed load, which loads page 1 again, and keeps the stored balance', async () => {
+  it.each([500, 403])('offers a retry after a load failed with HTTP %i, which loads page 1 again, and keeps the user and the stored balance', async (status) => {
     panel = fakeWalletPanel(3, 1500000);
     panel.failNext = 1;
+    panel.failStatus = status;
     signIn(12000);
     renderWalletPage(WalletMainPage);
     await flush();

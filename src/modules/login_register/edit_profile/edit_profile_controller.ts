@@ -34,15 +34,15 @@ export class EditProfileStateController extends ApiBlocStateController<MainReq, 
   }
 
   /**
-   * The panel refused the session of the latest profile load (HTTP 401 or
-   * 403, or a 2xx reply whose status is not "success" and that carries no
+   * The panel refused the session of the latest profile load (HTTP 401,
+   * or a 2xx reply whose status is not "success" and that carries no
    * user). A failed request, a 5xx or an unreadable reply is not a refusal.
    */
   get sessionRefused(): boolean {
     return refusesSession(this.resDetails, this.resData);
   }
 
-  /** The panel refused the session of the latest save (HTTP 401 or 403; its reply carries no user). */
+  /** The panel refused the session of the latest save (HTTP 401; its reply carries no user). */
   get editSessionRefused(): boolean {
     return refusesSession(this.editApi.resDetails);
   }

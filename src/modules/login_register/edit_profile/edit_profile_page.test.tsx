@@ -96,9 +96,13 @@ describe('edit-profile page', () => {
     expect(editBodies(sent)).toHaveLength(0);
   });
 
-  it('shows an error with retry for HTTP 500 and keeps the user signed in', async () => {
+  it.each([
+    ['HTTP 500', 500, '{"status":"error"}'],
+    ['HTTP 403 without a user', 403, '{"status":"error","msg":"دسترسی ندارید"}'],
+    ['HTTP 403 with a body that is not JSON', 403, '<html>forbidden</html>'],
+  ])('shows an error with retry for %s and keeps the user signed in', async (_name, status, body) => {
     let fail = true;
-    panel((op) => (op === 'getUserProfile' && fail ? { status: 500, body: '{"status":"error"}' } : editOk(op, '')));
+    panel((op) => (op === 'getUserProfile' && fail ? { status, body } : editOk(op, '')));
     const { links } = renderPage(EditProfilePage);
     expect(await screen.findByText(LOAD_FAILED)).toBeInTheDocument();
     expect(getCurrentAppUser()?.isLogin).toBe(true);
@@ -118,7 +122,7 @@ describe('edit-profile page', () => {
   it.each([
     ['a 2xx error without a user', 200, '{"status":"error","msg":"نشست نامعتبر"}'],
     ['HTTP 401 with the user null', 401, '{"status":"error","msg":"نشست نامعتبر","user":null}'],
-    ['HTTP 403 with a body that is not JSON', 403, '<html>forbidden</html>'],
+    ['HTTP 401 with a body that is not JSON', 401, '<html>unauthorized</html>'],
   ])('signs out when the panel refuses the session: %s', async (_name, status, body) => {
     panel(() => ({ status, body }));
     const { links } = renderPage(EditProfilePage);
@@ -149,11 +153,14 @@ describe('edit-profile page', () => {
     expect(getCurrentAppUser()?.isLogin).toBe(false);
   });
 
-  it('keeps the user signed in when a save fails for another reason', async () => {
-    panel((op) => (op === 'getUserProfile' ? { body: profileReply } : { status: 500, body: '{"status":"error","msg":"خطای سرور"}' }));
+  it.each([
+    ['HTTP 500', 500, 'خطای سرور'],
+    ['HTTP 403', 403, 'ویرایش این حساب مجاز نیست'],
+  ])('keeps the user signed in when a save fails for another reason: %s', async (_name, status, msg) => {
+    panel((op) => (op === 'getUserProfile' ? { body: profileReply } : { status, body: JSON.stringify({ status: 'error', msg }) }));
     const { links } = renderPage(EditProfilePage);
     await press();
-    await waitFor(() => expect(snackText()).toBe('خطای سرور'));
+    await waitFor(() => expect(snackText()).toBe(msg));
     expect(getCurrentAppUser()?.isLogin).toBe(true);
     expect(links).toHaveLength(0);
   });

@@ -129,7 +129,7 @@ describe('the my-quizzes page', () => {
 
   it.each([
     ['HTTP 401 with a refusal the list reader cannot read', { status: 401, json: { status: false, msg: 'نشست شما معتبر نیست' } }],
-    ['HTTP 403 with an empty list', { status: 403, json: [] }],
+    ['HTTP 401 with an empty list', { status: 401, json: [] }],
   ])('%s signs the user out; the login page takes its place and leads back here', async (_name, reply) => {
     const logged = captureLog();
     signIn();
@@ -140,6 +140,21 @@ describe('the my-quizzes page', () => {
     expect(getCurrentAppUser()).toEqual(CurrentAppUser.loggedOut());
     expect(links).toEqual([{ route: LOGIN_ROUTE, options: { pushReplacement: true } }]);
     expect(getAfterLoginRoute()).toBe('module/quiz_001/my_quiz');
+    logged.stop();
+  });
+
+  it('HTTP 403 keeps the user signed in and shows the error panel with its retry', async () => {
+    const logged = captureLog();
+    signIn();
+    const p = panel(() => ({ status: 403, json: [] }));
+    const links = recordLinks();
+    mountPage(<MyQuizPage row={ROW} arguments={true} />);
+    await settle();
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
+    expect(links).toEqual([]);
+    fireEvent.click(within(screen.getByTestId('quiz-error')).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(p.sent).toHaveLength(2);
     logged.stop();
   });
 

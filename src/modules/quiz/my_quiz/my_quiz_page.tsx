@@ -71,8 +71,8 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   const reloadOnOpen = args === true;
   const pageId = usePageInfo()?.id;
   /**
-   * After a load sent for `user`: a session the panel refused (HTTP 401 or
-   * 403; the reply is a bare list) signs the user out, and the login page,
+   * After a load sent for `user`: a session the panel refused (HTTP 401; the
+   * reply is a bare list) signs the user out, and the login page,
    * which leads back here, takes this page's place.
    */
   const checkSession = (c: MyQuizState, user: CurrentAppUser) => {

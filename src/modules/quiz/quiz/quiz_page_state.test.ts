@@ -55,7 +55,8 @@ describe('the quiz page controller', () => {
 describe('loading a quiz', () => {
   it.each([
     ['HTTP 401', 401, JSON.stringify({ status: false, msg: 'نشست نامعتبر' }), ['load refused for tok-1']],
-    ['HTTP 403 with a body it cannot read', 403, '<html>', ['load refused for tok-1']],
+    ['HTTP 403 (not allowed, still signed in)', 403, JSON.stringify({ status: false, msg: 'دسترسی ندارید' }), []],
+    ['HTTP 403 with a body it cannot read', 403, '<html>', []],
     ['HTTP 500', 500, JSON.stringify({ status: false }), []],
     ['an unreadable 200', 200, '[1]', []],
   ])('a load answered %s signs the user out only when the session is refused', async (_what, code, body, calls) => {
@@ -312,7 +313,8 @@ describe('submitting', () => {
     ['answered without a status', { code: 200, body: saveReply({ score: 3 }) }, ['wait shown', 'wait hidden', 'refused']],
     ['answered with something else', { code: 200, body: '[]' }, ['wait shown', 'wait hidden', 'refused']],
     ['refused for the session: HTTP 401', { code: 401, body: saveReply({ status: false, msg: 'نشست نامعتبر' }) }, ['wait shown', 'wait hidden', 'session ended for tok-1']],
-    ['refused for the session: HTTP 403 with a body that is not JSON', { code: 403, body: '<html>' }, ['wait shown', 'wait hidden', 'session ended for tok-1']],
+    ['HTTP 403 with a body that is not JSON: refused, still signed in', { code: 403, body: '<html>' }, ['wait shown', 'wait hidden', 'refused']],
+    ['HTTP 403 refusing the save: still signed in', { code: 403, body: saveReply({ status: false }) }, ['wait shown', 'wait hidden', 'refused']],
     ['HTTP 401 even with status true', { code: 401, body: saveReply({ status: true, showResult: false }) }, ['wait shown', 'wait hidden', 'session ended for tok-1']],
   ] as const)('%s', async (_name, reply, calls) => {
     const { ui } = await submitted(reply);

@@ -73,7 +73,7 @@ describe('the result page', () => {
 
   it.each([
     ['HTTP 401', { status: 401, json: { status: false, msg: 'نشست شما معتبر نیست' } }],
-    ['HTTP 403 with a body that is not JSON', { status: 403, text: '<html>' }],
+    ['HTTP 401 with a body that is not JSON', { status: 401, text: '<html>' }],
   ])('%s signs the user out; the login page takes its place and leads to my quizzes', async (_name, reply) => {
     const logged = captureLog();
     signIn();
@@ -84,6 +84,27 @@ describe('the result page', () => {
     expect(getCurrentAppUser()).toEqual(CurrentAppUser.loggedOut());
     expect(links).toEqual([{ route: LOGIN_ROUTE, options: { pushReplacement: true } }]);
     expect(getAfterLoginRoute()).toBe('module/quiz_001/my_quiz');
+    logged.stop();
+  });
+
+  it.each([
+    ['a refusal to show the answers', { status: 403, json: { status: false, msg: 'نمایش پاسخ‌های این آزمون مجاز نیست' } }],
+    ['a body that is not JSON', { status: 403, text: '<html>' }],
+  ])('HTTP 403 with %s keeps the user signed in and shows the error panel with its retry', async (_name, reply) => {
+    const logged = captureLog();
+    signIn();
+    const p = panel(() => reply);
+    const links = recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
+    expect(links).toEqual([]);
+    const error = screen.getByTestId('quiz-error');
+    expect(error).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(p.sent).toHaveLength(2);
+    expect(getCurrentAppUser()?.isLogin).toBe(true);
     logged.stop();
   });
 

@@ -70,8 +70,8 @@ export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode
   const signedIn = useCurrentAppUser()?.isLogin === true;
   const info = usePageInfo();
   /**
-   * After a load sent for `user`: a session the panel refused (HTTP 401 or
-   * 403; the reply carries no user) signs the user out, and the login page,
+   * After a load sent for `user`: a session the panel refused (HTTP 401; the
+   * reply carries no user) signs the user out, and the login page,
    * which leads to the user's quizzes, takes this page's place.
    */
   const checkSession = (c: QuizResultState, user: CurrentAppUser) => {
