@@ -87,6 +87,42 @@ it('the start button confirms an open quiz and opens it; a closed quiz only tell
   }
 });
 
+it.each([
+  ['quiz_001', 'ltr', 'right'],
+  ['quiz_002', 'rtl', 'left'],
+] as const)('%s\'s confirm dialog (%s) lays its button row across the card, the confirm button at the %s edge', async (dir, textDirection, side) => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await link(page, `module/${dir}/main`);
+    const rows = page.getByTestId('quiz-row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(2);
+    await rows.nth(2).getByRole('button', { name: 'شروع آزمون' }).click();
+    const confirm = page.getByRole('dialog');
+    await confirm.getByRole('button', { name: 'بستن' }).waitFor();
+    await screenshot(page, `quiz-list-confirm-${textDirection}`);
+    await expect(confirm.locator(`[dir="${textDirection}"]`).count()).resolves.toBeGreaterThan(0);
+    const [card, border, yes, no] = await Promise.all([
+      confirm.boundingBox(),
+      confirm.evaluate((e) => e.clientLeft),
+      confirm.getByRole('button', { name: 'شروع آزمون' }).boundingBox(),
+      confirm.getByRole('button', { name: 'بستن' }).boundingBox(),
+    ]);
+    if (!card || !yes || !no) throw new Error('the confirm dialog is not laid out');
+    // The row runs in the reverse of the text direction: confirm button, a gap of 6, "بستن".
+    if (side === 'left') {
+      expect(yes.x - (card.x + border)).toBeCloseTo(14, 0);
+      expect(no.x - (yes.x + yes.width)).toBeCloseTo(6, 0);
+    } else {
+      expect(card.x + card.width - border - (yes.x + yes.width)).toBeCloseTo(14, 0);
+      expect(yes.x - (no.x + no.width)).toBeCloseTo(6, 0);
+    }
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it('my quizzes lists the attempts saved on the panel and opens the answers of one', async () => {
   const app = await openSignedIn();
   try {

@@ -151,9 +151,11 @@ export class TavDialogConfirm extends TavDialogBase {
             {this.description}
           </div>
         </div>
+        {/* The row spans the card, in the reverse direction: the pair stands where that direction starts. */}
         <div
           style={{
             padding: 14,
+            alignSelf: 'stretch',
             display: 'flex',
             flexDirection: rowDirection(a.reverseTextDirection, a.textDirection),
             alignItems: a.endCrossAxisAlignment === 'end' ? 'flex-end' : 'flex-start',
