@@ -6,8 +6,8 @@ import { TavErrorWithImageRetry } from '../../components/errors/error_panels';
 import { globalPlayListController, type PlayListEntry } from '../../components/media/playlist_controller';
 import { snackBarMessenger, TavSnackBarWidgetTextButton } from '../../components/snack_bar/snack_bar';
 import type { FavoriteMusic } from '../../components/stores/records';
+import { UndoCountDown } from '../../components/snack_bar/undo_count_down';
 import { css } from '../../components/style';
-import { TavCircularCountDownTimer } from '../../components/timer/timers';
 import { useTavPage } from '../../core/page/tav_page';
 import type { PageProps } from '../../core/router/route_table';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
@@ -26,11 +26,6 @@ import { TrackRows } from './views';
 export const UNDO_MS = 5000;
 
 const trackOf = (r: FavoriteMusic) => new SingleMusic(r.id, r.name, r.singer, r.description, r.cover, r.sound);
-
-function CountDown({ design }: { readonly design: Design }): ReactNode {
-  const color = design.snackBarOptions.textColor;
-  return <TavCircularCountDownTimer width={50} height={50} duration={UNDO_MS / 1000} ringColor={0xffe0e0e0} fillColor={color} textStyle={{ color: css(color), fontSize: 12 }} />;
-}
 
 /**
  * Removes the favourite at `index` (and its play-list entry while the
@@ -61,7 +56,7 @@ export async function removeFavorite(c: FavoritesState, index: number, design: D
   };
   snackBarMessenger.removeCurrentSnackBar();
   snackBarMessenger.showSnackBar(
-    new TavSnackBarWidgetTextButton(RESTORE_TRACK, design.alignmentOptions, design.snackBarOptions, UNDO_MS, () => void undo(), <CountDown design={design} />, REMOVED_FROM_FAVORITES),
+    new TavSnackBarWidgetTextButton(RESTORE_TRACK, design.alignmentOptions, design.snackBarOptions, UNDO_MS, () => void undo(), <UndoCountDown options={design.snackBarOptions} seconds={UNDO_MS / 1000} />, REMOVED_FROM_FAVORITES),
   );
   if (player.audioSourceList !== null && player.audioSourceList.length === 0) await player.player.stop();
 }

@@ -17,6 +17,8 @@ import { answerRequests, freshBoxStore, recordLinks, renderAlbumPage, resetPlayL
 import { MORE, NAME_TOO_SHORT, COMMENT_TOO_SHORT, NAME_EMPTY, COMMENT_EMPTY } from './texts';
 import { sampleDesign } from '../../components/testing/sample_design';
 import { listLength } from '../../components/lists/test_support';
+import { css } from '../../components/style';
+import { designFor } from '../../design/skeletons';
 
 let server: ReturnType<typeof answerRequests>;
 let answer: (req: SentRequest) => Answer;
@@ -266,6 +268,10 @@ describe('favourites', () => {
     expect(screen.getAllByTestId('audio-card')).toHaveLength(2);
     expect(ids()).toEqual(['t1', 't3']);
     expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(false);
+    // The undo bar's ring is drawn in the bar's text colour; the elapsed arc grows over it in light grey.
+    const [ring, elapsed] = [...document.querySelectorAll('.tav-circular-timer circle')].map((c) => c.getAttribute('stroke'));
+    expect(elapsed).toBe(css(0xffe0e0e0));
+    expect(ring).toBe(css(designFor(testRow.pages.favorites).snackBarOptions.textColor));
 
     fireEvent.click(screen.getByRole('button', { name: 'بازگردانی موزیک' }));
     await settle();

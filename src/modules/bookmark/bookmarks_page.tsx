@@ -1,7 +1,7 @@
 // The bookmarks page (module/<dir>/main): the bookmarked pages; a tap opens
 // one, its bookmark icon deletes it with five seconds to undo.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { argbToCss, type Design } from '../../design/design';
+import type { Design } from '../../design/design';
 import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import { useScreenWidth } from '../../components/frame/screen_width';
@@ -18,7 +18,7 @@ import { WindowedList } from '../../components/lists/windowed_list';
 import { snackBarMessenger, TavSnackBarWidgetTextButton, TavSnackBarWithoutBtn } from '../../components/snack_bar/snack_bar';
 import { BookmarkController } from '../../components/stores/bookmark_controller';
 import type { Bookmark } from '../../components/stores/records';
-import { TavCircularCountDownTimer } from '../../components/timer/timers';
+import { UndoCountDown } from '../../components/snack_bar/undo_count_down';
 import { bookmarksStateOf, recordKey, type BookmarksState } from './bookmarks_state';
 import { htmlPlainText } from './plain_text';
 import type { BookmarkRow } from './row';
@@ -145,7 +145,7 @@ function BookmarkList({ row, design, ctl, store }: { readonly row: BookmarkRow; 
         o,
         UNDO_MS,
         () => void putBack(record, index),
-        <TavCircularCountDownTimer duration={UNDO_MS / 1000} width={50} height={50} ringColor={o.textColor} fillColor={0xffe0e0e0} textStyle={{ color: argbToCss(o.textColor), fontSize: 12 }} />,
+        <UndoCountDown options={o} seconds={UNDO_MS / 1000} />,
         BOOKMARK_TEXTS.deleted,
       ),
     );
