@@ -8,7 +8,7 @@ import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../find-chromium.mjs';
+import { ensureChromium } from '../ensure-chromium.mjs';
 
 export const ROOT = resolve(fileURLToPath(import.meta.url), '../../..');
 /** Settings of the bench build; the panel's port is chosen when the run starts (BENCH_PANEL_PORT, else a free one). */
@@ -73,7 +73,7 @@ export function createBenchEnv({ log = console.log } = {}) {
 
     async browser() {
       browser ??= import('playwright-core').then(({ chromium }) =>
-        chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] }),
+        chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] }),
       );
       return browser;
     },
