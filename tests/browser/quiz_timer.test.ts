@@ -1,9 +1,9 @@
-// The per-question count-downs of a quiz of free navigation: a question's time
-// runs from when it is first shown and is never given back, whichever way the
-// user moves between the questions.
+// The per-question count-downs: a question's time runs from when it is first
+// shown and is never given back, whichever way the user moves between the
+// questions, and "ثبت نهایی" stops the count of the question it submits from.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { link, screenshot, type OpenedApp } from './harness';
+import { link, screenshot, type OpenedApp, type PanelReply } from './harness';
 import { openSignedIn } from './sign_in';
 
 const PASSED = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
@@ -98,6 +98,60 @@ it('a timed question never gets its time back after "قبلی" or a free "بعد
     const saves = await saveBodies(app);
     expect(saves).toHaveLength(1);
     expect(saves[0]?.['answers']).toEqual({ q_0: 'هیدروژن', q_2: '100' });
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+const SAVE_REFUSED = 'خطا! لطفا دوباره تلاش کنید';
+
+it.each<[string, PanelReply]>([
+  ['refuses it', { json: { status: false } }],
+  ['fails with HTTP 503', { status: 503, bodyText: '<html>Service Unavailable</html>', contentType: 'text/html' }],
+])('"ثبت نهایی" stops the last question’s count: when the server %s, nothing is sent again until the user submits again', async (_name, refusal) => {
+  // Question times 1, 1 and 2 minutes; each question needs an answer to go on.
+  const app = await openSignedIn({ overrides: { 'Quiz/saveQuiz': { ...refusal, times: 1 } }, beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    await link(page, 'module/quiz_001/quiz/q-per-question');
+    for (const [index, choice] of [
+      [0, 'تهران'],
+      [1, '56'],
+    ] as const) {
+      await onQuestion(page, index, 55, 60);
+      await question(page, index).getByText(choice, { exact: true }).click();
+      await question(page, index).getByRole('button', { name: 'بعدی' }).click();
+    }
+    await onQuestion(page, 2, 115, 120);
+    await clock.fastForward(30_000);
+    await onQuestion(page, 2, 85, 90);
+    const last = question(page, 2);
+    await last.getByText('نیتروژن', { exact: true }).click();
+    await last.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.getByRole('status').getByText(SAVE_REFUSED, { exact: true }).waitFor();
+    const stoppedAt = await secondsShown(page);
+    expect(stoppedAt).toBeGreaterThanOrEqual(85);
+
+    // Long past the question's time: the count stays where the submission stopped it, the question
+    // stays open with its answer, and nothing more is sent.
+    await clock.fastForward(150_000);
+    await page.waitForTimeout(600);
+    expect(await saveBodies(app)).toHaveLength(1);
+    await expect(secondsShown(page)).resolves.toBe(stoppedAt);
+    await expect(last.getByText(TIME_OVER).count()).resolves.toBe(0);
+    await expect(last.getByLabel('نیتروژن').isChecked()).resolves.toBe(true);
+    await expect(last.getByLabel('نیتروژن').isDisabled()).resolves.toBe(false);
+    await expect(questionOnScreen(page)).resolves.toBe('2');
+    await screenshot(page, 'quiz-timer-submit-refused');
+
+    // The user submits again: the same answers, saved this time.
+    await last.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.getByRole('dialog').getByText(PASSED.replace('%s', '3')).waitFor();
+    const [refused, saved] = await saveBodies(app);
+    expect(refused?.['answers']).toEqual({ q_0: 'تهران', q_1: '56', q_2: 'نیتروژن' });
+    expect(saved).toEqual(refused);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

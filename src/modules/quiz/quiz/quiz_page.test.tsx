@@ -154,3 +154,32 @@ describe('the quiz page', () => {
     act(() => pageStack.reset({ render: () => null }));
   });
 });
+
+describe('the count-down of a quiz timed per question', () => {
+  beforeEach(() => {
+    // Real time goes on as well, so the replies are taken in as usual.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const later = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+
+  it('stops at "ثبت نهایی": after a refusal its time running out sends nothing, and the question stays open for another try', async () => {
+    show();
+    await reply(0, 200, quizReply([choice('تنها پرسش', 1)], { goNext: 0 }));
+    expect(screen.getByRole('timer')).toHaveTextContent('۰۰ : ۰۱ : ۰۰');
+    later(20);
+    fireEvent.click(screen.getByLabelText('الف'));
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await reply(1, 200, saveReply({ status: false }));
+    later(120);
+    expect(server.calls).toHaveLength(2);
+    expect(screen.getByRole('timer')).toHaveTextContent('۰۰ : ۰۰ : ۴۰');
+    expect(screen.queryByTestId('question-time-over')).toBeNull();
+    fireEvent.click(screen.getByLabelText('ب'));
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(server.calls).toHaveLength(3);
+    expect(JSON.parse(server.calls[2]!.body!).answers).toEqual({ q_0: 'ب' });
+  });
+});
