@@ -153,6 +153,8 @@ export class QuizPageState {
   private readonly timeOver = new Set<number>();
   /** The user has asked to move away from the question on screen and the pages are on their way. */
   private leaving = false;
+  /** A time ran out while nobody was signed in: the answers are still to be sent. */
+  private timeUpUnsent = false;
   private saving = false;
   private left = false;
   private disposed = false;
@@ -237,10 +239,16 @@ export class QuizPageState {
   /**
    * The page's set-up, run again on every later set-up: makes the quiz the
    * controller's current key and loads it until its pages are built. A run
-   * while a load is under way joins that load.
+   * while a load is under way joins that load. The first set-up with someone
+   * signed in after a time ran out while nobody was (the login page was over
+   * the quiz) sends the answers.
    */
   init(): Promise<void> {
     this.controller.initId(this.id);
+    if (this.timeUpUnsent && getCurrentAppUser()?.isLogin === true) {
+      this.timeUpUnsent = false;
+      void this.save();
+    }
     return this.load();
   }
 
@@ -380,11 +388,17 @@ export class QuizPageState {
     this.changed();
     if (this.leaving) return;
     if (index < quiz.questions.length - 1) this.ui.goToNext();
-    else void this.save();
+    else this.saveOnTimeUp();
   }
 
   /** The whole-quiz count-down ran out. */
   onQuizTimeUp(): void {
+    this.saveOnTimeUp();
+  }
+
+  /** A time ran out: the answers go now, or, with nobody signed in, at the next set-up with someone signed in. */
+  private saveOnTimeUp(): void {
+    if (getCurrentAppUser()?.isLogin !== true) this.timeUpUnsent = true;
     void this.save();
   }
 
