@@ -1,12 +1,13 @@
-// The per-question count-downs of a quiz of free navigation: a question's time
-// runs from when it is first shown and is never given back, whichever way the
-// user moves between the questions.
+// The per-question count-downs: a question's time runs from when it is first
+// shown and is never given back, whichever way the user moves between the
+// questions, and "ثبت نهایی" stops the count of the question it submits from.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { link, screenshot, type OpenedApp } from './harness';
-import { openSignedIn } from './sign_in';
+import { link, screenshot, type OpenedApp, type PanelReply } from './harness';
+import { openSignedIn, TEST_APP_TOKEN, type SignedIn } from './sign_in';
 
 const PASSED = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
+const FAILED = 'متاسفانه شما در این آزمون قبول نشدید، نمره شما: %s';
 const TIME_OVER = 'زمان پاسخ به این پرسش به پایان رسیده است.';
 
 /** The index of the question page in the middle of the screen, or null. */
@@ -98,6 +99,126 @@ it('a timed question never gets its time back after "قبلی" or a free "بعد
     const saves = await saveBodies(app);
     expect(saves).toHaveLength(1);
     expect(saves[0]?.['answers']).toEqual({ q_0: 'هیدروژن', q_2: '100' });
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+const SAVE_REFUSED = 'خطا! لطفا دوباره تلاش کنید';
+
+it.each<[string, PanelReply]>([
+  ['refuses it', { json: { status: false } }],
+  ['fails with HTTP 503', { status: 503, bodyText: '<html>Service Unavailable</html>', contentType: 'text/html' }],
+])('"ثبت نهایی" stops the last question’s count: when the server %s, nothing is sent again until the user submits again', async (_name, refusal) => {
+  // Question times 1, 1 and 2 minutes; each question needs an answer to go on.
+  const app = await openSignedIn({ overrides: { 'Quiz/saveQuiz': { ...refusal, times: 1 } }, beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    await link(page, 'module/quiz_001/quiz/q-per-question');
+    for (const [index, choice] of [
+      [0, 'تهران'],
+      [1, '56'],
+    ] as const) {
+      await onQuestion(page, index, 55, 60);
+      await question(page, index).getByText(choice, { exact: true }).click();
+      await question(page, index).getByRole('button', { name: 'بعدی' }).click();
+    }
+    await onQuestion(page, 2, 115, 120);
+    await clock.fastForward(30_000);
+    await onQuestion(page, 2, 85, 90);
+    const last = question(page, 2);
+    await last.getByText('نیتروژن', { exact: true }).click();
+    await last.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.getByRole('status').getByText(SAVE_REFUSED, { exact: true }).waitFor();
+    const stoppedAt = await secondsShown(page);
+    expect(stoppedAt).toBeGreaterThanOrEqual(85);
+
+    // Long past the question's time: the count stays where the submission stopped it, the question
+    // stays open with its answer, and nothing more is sent.
+    await clock.fastForward(150_000);
+    await page.waitForTimeout(600);
+    expect(await saveBodies(app)).toHaveLength(1);
+    await expect(secondsShown(page)).resolves.toBe(stoppedAt);
+    await expect(last.getByText(TIME_OVER).count()).resolves.toBe(0);
+    await expect(last.getByLabel('نیتروژن').isChecked()).resolves.toBe(true);
+    await expect(last.getByLabel('نیتروژن').isDisabled()).resolves.toBe(false);
+    await expect(questionOnScreen(page)).resolves.toBe('2');
+    await screenshot(page, 'quiz-timer-submit-refused');
+
+    // The user submits again: the same answers, saved this time.
+    await last.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.getByRole('dialog').getByText(PASSED.replace('%s', '3')).waitFor();
+    const [refused, saved] = await saveBodies(app);
+    expect(refused?.['answers']).toEqual({ q_0: 'تهران', q_1: '56', q_2: 'نیتروژن' });
+    expect(saved).toEqual(refused);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+const QUIZ_001 = '67c49d9c4e1c3309960ba594';
+
+/** Makes the next load of the quiz `id` give the questions at `indexes` an image (a page over the quiz when tapped). */
+async function withImages(app: OpenedApp & { user: SignedIn }, id: string, indexes: number[]): Promise<void> {
+  const res = await app.context.request.post(`${app.panel.url}/api/app/Quiz/getQuiz/${QUIZ_001}/${TEST_APP_TOKEN}`, {
+    data: { userId: app.user.userId, sessionKey: app.user.token, id, shouldAppend: 'false' },
+  });
+  const reply = (await res.json()) as { quiz: { questions: Record<string, unknown>[] } };
+  for (const i of indexes) reply.quiz.questions[i]!['image_video'] = `${app.panel.url}/media/images/question-1.jpg`;
+  await app.panel.override('Quiz/getQuiz', { json: reply, times: 1 });
+  await app.panel.clearLog();
+}
+
+/** Opens the image of the question at `index` over the quiz page. */
+async function openImage(page: Page, index: number): Promise<void> {
+  await question(page, index).locator('.tav-ink-host:has([data-testid="question-image"]) > .tav-ink').click();
+  await page.getByTestId('gallery').waitFor();
+}
+
+it('a question’s time that runs out under its image moves the quiz on, or submits on the last question, then and there', async () => {
+  // Question times 1, 1 and 2 minutes; the first and the last have an image.
+  const app = await openSignedIn({ beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    await withImages(app, 'q-per-question', [0, 2]);
+    await link(page, 'module/quiz_001/quiz/q-per-question');
+    await onQuestion(page, 0, 55, 60);
+
+    // The first question's minute runs out while its image is open: the quiz goes on to the second
+    // question, whose own minute starts then.
+    await openImage(page, 0);
+    await clock.fastForward(61_000);
+    await clock.fastForward(20_000);
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('gallery').waitFor({ state: 'detached' });
+    await onQuestion(page, 1, 35, 40);
+    await question(page, 0).getByText(TIME_OVER).waitFor();
+    expect(await saveBodies(app)).toEqual([]);
+
+    // The last question's time runs out while its image is open: the answers are submitted then,
+    // and the result shows over the image.
+    await question(page, 1).getByText('56', { exact: true }).click();
+    await question(page, 1).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 2, 115, 120);
+    await openImage(page, 2);
+    await clock.fastForward(121_000);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(FAILED.replace('%s', '1')).waitFor();
+    await expect(page.getByTestId('gallery').count()).resolves.toBe(1);
+    const saves = await saveBodies(app);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.['answers']).toEqual({ q_1: '56' });
+    await screenshot(page, 'quiz-timer-result-over-image');
+
+    // "بستن": my quizzes takes the quiz page's place, and the image goes with it.
+    await dialog.getByRole('button', { name: 'بستن' }).click();
+    await page.getByTestId('my-quiz-card').first().waitFor();
+    await expect(page.getByTestId('gallery').count()).resolves.toBe(0);
+    await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -8,12 +8,15 @@ export interface TimerHandle {
 /** How long a count runs: seconds from its start, or up to a fixed time (milliseconds since the epoch). */
 export type CountLength = number | { readonly until: number };
 
+/** The longest wait a timeout takes; a longer one would fire at once. */
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
 /**
  * A count-down of whole seconds against a fixed deadline. Ticks land on the
- * second boundaries of the deadline, so a paused and resumed count (its view
- * was covered for a while) still ends on time. `onEnd` runs once, when the
- * count reaches 0; the count is then inactive. A count up to a time already
- * past ends at once.
+ * second boundaries of the deadline. A paused count (its view is covered)
+ * does not tick but still ends at its deadline; resumed, it shows what is
+ * left at once and ticks on. `onEnd` runs once, when the count reaches 0;
+ * the count is then inactive. A count up to a time already past ends at once.
  */
 export class CountDown implements TimerHandle {
   private readonly deadline: number;
@@ -50,13 +53,17 @@ export class CountDown implements TimerHandle {
   }
 
   pause(): void {
+    if (this.paused) return;
     this.paused = true;
-    this.clear();
+    this.schedule();
   }
 
   resume(): void {
     if (!this.paused) return;
     this.paused = false;
+    if (!this.isActive) return;
+    const r = this.remaining;
+    if (r > 0) this.onTick(r);
     this.schedule();
   }
 
@@ -72,7 +79,7 @@ export class CountDown implements TimerHandle {
 
   private schedule(): void {
     this.clear();
-    if (!this.isActive || this.paused) return;
+    if (!this.isActive) return;
     const left = this.deadline - Date.now();
     if (left <= 0) {
       this.ended = true;
@@ -80,12 +87,15 @@ export class CountDown implements TimerHandle {
       this.onEnd();
       return;
     }
-    const delay = left % 1000 || 1000;
+    // Paused, the one wake-up is the deadline.
+    const delay = this.paused ? Math.min(left, MAX_TIMEOUT_MS) : left % 1000 || 1000;
     this.timeout = setTimeout(() => {
       this.timeout = undefined;
-      if (!this.isActive || this.paused) return;
-      const r = this.remaining;
-      if (r > 0) this.onTick(r);
+      if (!this.isActive) return;
+      if (!this.paused) {
+        const r = this.remaining;
+        if (r > 0) this.onTick(r);
+      }
       this.schedule();
     }, delay);
   }

@@ -1,6 +1,6 @@
 import { Profiler, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { PageContext } from '../../core/navigation/page_context';
+import { coveredState, PageContext } from '../../core/navigation/page_context';
 import { testPage } from '../../core/navigation/test_support';
 import {
   TavCircularCountDownTimer,
@@ -205,23 +205,47 @@ describe('starting a count', () => {
     advance(1000);
     expect(shown()).toBe(oneSecondLater);
   });
+});
 
-  it('a count restarted while its page is covered waits for the page to show again', () => {
+describe('a count whose page is covered', () => {
+  it.each<[string, (onEnd: () => void, controller: TavSimpleTimerController) => ReactNode, (controller: TavSimpleTimerController) => void]>([
+    ['the simple timer', (onEnd) => <TavSimpleTimer seconds={5} color={0} fontSize={14} onEnd={onEnd} />, () => {}],
+    [
+      'the controller-driven timer',
+      (onEnd, controller) => <TavSimpleTimerWithController seconds={5} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />,
+      () => {},
+    ],
+    [
+      'a count restarted under the cover',
+      (onEnd, controller) => <TavSimpleTimerWithController seconds={60} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />,
+      (controller) => controller.timerState?.reBuild(5),
+    ],
+  ])('%s: ends on time without ticking, drawn only when it ends', (_name, timer, whileCovered) => {
     const controller = new TavSimpleTimerController();
     const onEnd = vi.fn();
-    const view = (covered: boolean) => (
-      <PageContext.Provider value={testPage(covered)}>
-        <TavSimpleTimerWithController seconds={10} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />
-      </PageContext.Provider>
+    const coverage = coveredState(false);
+    const commits = vi.fn();
+    render(
+      <PageContext.Provider value={testPage(coverage)}>
+        <Profiler id="timer" onRender={commits}>
+          {timer(onEnd, controller)}
+        </Profiler>
+      </PageContext.Provider>,
     );
-    const { rerender } = render(view(false));
-    rerender(view(true));
-    act(() => controller.timerState?.reBuild(5));
+    act(() => coverage.set(true));
+    act(() => whileCovered(controller));
+    const before = commits.mock.calls.length;
+    const start = shown();
+    advance(4999);
+    // No ticks while covered: nothing drawn, nothing ended yet.
+    expect([commits.mock.calls.length, shown(), onEnd.mock.calls.length]).toEqual([before, start, 0]);
+    advance(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(commits.mock.calls.length).toBe(before + 1);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
     advance(10_000);
-    expect(shown()).toBe('۰۰ : ۰۰ : ۰۵');
-    expect(onEnd).not.toHaveBeenCalled();
-    rerender(view(false));
-    advance(5000);
+    act(() => coverage.set(false));
+    advance(10_000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,9 +26,10 @@ function TimerLabel({ seconds, color, fontSize }: { seconds: number; color: Argb
 
 /**
  * Pauses the count in `count` while the view's page is covered by another
- * page. The returned flag is whether the page is covered now, for a count
- * made later to start paused. The count is held in a ref: starting one draws
- * nothing again.
+ * page: it does not tick (the covered page is not drawn every second) but
+ * still ends at its deadline. The returned flag is whether the page is
+ * covered now, for a count made later to start paused. The count is held in
+ * a ref: starting one draws nothing again.
  */
 function useCoveredPause(count: RefObject<CountDown | null>): RefObject<boolean> {
   const page = usePageInfo();

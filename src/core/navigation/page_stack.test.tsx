@@ -85,6 +85,29 @@ describe('PageStack', () => {
     await expect(a).resolves.toBe('a-closed');
   });
 
+  it('pops every entry above a page, at once or after the open that waits, and nothing for a page it does not hold', async () => {
+    const stack = new PageStack();
+    stack.reset(page('root'));
+    const names = () => stack.entries.map((e) => (e.render() as { props: { name: string } }).props.name);
+    void stack.push(page('quiz'));
+    const quiz = stack.top!.id;
+    void stack.push(page('image'));
+    void stack.push(sheet('sheet'));
+    stack.popAbove(quiz);
+    expect(names()).toEqual(['root', 'quiz']);
+    stack.popAbove('elsewhere');
+    expect(names()).toEqual(['root', 'quiz']);
+
+    let load!: () => void;
+    const code = new Promise<void>((resolve) => (load = resolve));
+    void stack.openWhenReady(code, () => stack.push(page('late')));
+    stack.popAbove(quiz);
+    void stack.pushReplacement(page('mine'));
+    expect(names()).toEqual(['root', 'quiz']);
+    await act(async () => load());
+    expect(names()).toEqual(['root', 'mine']);
+  });
+
   it('drops the opens still waiting when it is reset', async () => {
     const stack = new PageStack();
     stack.reset(page('root'));

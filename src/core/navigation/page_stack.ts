@@ -162,6 +162,24 @@ export class PageStack {
     return true;
   }
 
+  /**
+   * Pops every entry above the entry `id`, top first, so that it is the top
+   * one (a page that goes on from under pages opened over it); nothing when
+   * `id` is not on the stack. While an open waits, this waits after it and
+   * pops what it pushed as well.
+   */
+  popAbove(id: string): void {
+    if (this.holding) {
+      void this.hold(null, () => {
+        this.popAbove(id);
+        return Promise.resolve();
+      });
+      return;
+    }
+    if (!this.list.some((e) => e.id === id)) return;
+    while (this.top !== undefined && this.top.id !== id && this.pop());
+  }
+
   /** Pops the given entry when it is the top one (a sheet's barrier, a page's own close). */
   popEntry(id: string, result?: unknown): boolean {
     // While an open waits, the entry it pushes is the top one, and no one knows its id yet.

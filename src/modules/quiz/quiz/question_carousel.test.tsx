@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { coveredState, PageContext } from '../../../core/navigation/page_context';
+import { testPage } from '../../../core/navigation/test_support';
 import { QuestionCarousel, QuestionCarouselController } from './question_carousel';
 
 /** A stand-in for the browser's observer: the test hands out the sizes. */
@@ -73,5 +75,30 @@ describe('the question pager', () => {
     expect(pager.scrollLeft).toBe(sign * 800);
     fireEvent.scroll(pager);
     expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('slides one page in 300 ms, or, while its page is covered, moves at once', async () => {
+    const coverage = coveredState(false);
+    const controller = new QuestionCarouselController();
+    const changed = vi.fn();
+    render(
+      <PageContext.Provider value={testPage(coverage)}>
+        <QuestionCarousel count={3} page={(i) => <div>{`پرسش ${i + 1}`}</div>} reverse={false} swipe={false} controller={controller} onPageChanged={changed} />
+      </PageContext.Provider>,
+    );
+    const pager = screen.getByTestId('question-carousel');
+    FakeResizeObserver.last!.report(400);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+
+    const sliding = controller.nextPage();
+    expect(changed).not.toHaveBeenCalled();
+    await act(() => sliding);
+    expect([pager.scrollLeft, changed.mock.calls]).toEqual([400, [[1]]]);
+
+    act(() => coverage.set(true));
+    frames.mockClear();
+    void controller.nextPage();
+    expect([pager.scrollLeft, changed.mock.calls]).toEqual([800, [[1], [2]]]);
+    expect(frames).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@
 // scroll view (which starts at its right end by itself), and the neighbours
 // are drawn one frame after the page on show.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { followCovered, usePageInfo } from '../../../core/navigation/page_context';
 import { enlargeScale } from '../../../components/carousel/carousel_engine';
 import './quiz_page.css';
 
@@ -60,6 +61,17 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
   useLayoutEffect(() => {
     onChange.current = onPageChanged;
   });
+  // While another page covers this one, a step (a question's time running out) moves at once:
+  // nobody sees it slide, and the page shows the new question when it is shown again.
+  const info = usePageInfo();
+  const covered = useRef(false);
+  useEffect(
+    () =>
+      followCovered(info, (now) => {
+        covered.current = now;
+      }),
+    [info],
+  );
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -101,6 +113,13 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
       const from = el.scrollLeft;
       const to = (reverse ? -target : target) * w;
       if (from === to) return Promise.resolve();
+      if (covered.current) {
+        animation.current = null;
+        el.style.scrollSnapType = '';
+        el.scrollLeft = to;
+        onScroll();
+        return Promise.resolve();
+      }
       return new Promise((resolve) => {
         const start = performance.now();
         // Snapping would pull the position back while it moves.

@@ -13,7 +13,7 @@ import { LOADING_TEXT } from '../../../components/dialogs/dialogs';
 import { QuizPage } from './quiz_page';
 import { choice, quizReply, ROW, saveReply, signIn, written } from './test_support';
 import { QUIZ_TEXTS } from '../frames/quiz_row';
-import { FAILED_MESSAGE, NEXT_LABEL, PREVIOUS_LABEL, SESSION_ENDED_MESSAGE, SUBMIT_LABEL } from './texts';
+import { FAILED_MESSAGE, NEXT_LABEL, PASSED_MESSAGE, PREVIOUS_LABEL, SESSION_ENDED_MESSAGE, SUBMIT_LABEL } from './texts';
 
 let server: ReturnType<typeof holdRequests>;
 let logged: ReturnType<typeof captureLog>;
@@ -151,6 +151,74 @@ describe('the quiz page', () => {
     expect(link).toHaveBeenCalledWith('module/quiz_001/', expect.anything(), 'module/login_register/main', { pushReplacement: false });
     expect(getAfterLoginRoute()).toBe('back');
     setLoginRoute(null);
+    act(() => pageStack.reset({ render: () => null }));
+  });
+});
+
+describe('the count-downs', () => {
+  beforeEach(() => {
+    // Real time goes on as well, so the replies are taken in as usual.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const later = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+
+  it('stops at "ثبت نهایی": after a refusal its time running out sends nothing, and the question stays open for another try', async () => {
+    show();
+    await reply(0, 200, quizReply([choice('تنها پرسش', 1)], { goNext: 0 }));
+    expect(screen.getByRole('timer')).toHaveTextContent('۰۰ : ۰۱ : ۰۰');
+    later(20);
+    fireEvent.click(screen.getByLabelText('الف'));
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await reply(1, 200, saveReply({ status: false }));
+    later(120);
+    expect(server.calls).toHaveLength(2);
+    expect(screen.getByRole('timer')).toHaveTextContent('۰۰ : ۰۰ : ۴۰');
+    expect(screen.queryByTestId('question-time-over')).toBeNull();
+    fireEvent.click(screen.getByLabelText('ب'));
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(server.calls).toHaveLength(3);
+    expect(JSON.parse(server.calls[2]!.body!).answers).toEqual({ q_0: 'ب' });
+  });
+
+  it.each([
+    ['with a result to show', saveReply({ status: true, score: 1, passed: true, showResult: true }), true],
+    ['with none to show', saveReply({ status: true, showResult: false }), false],
+  ])('a whole-quiz time running out under a page opened over the quiz submits then; saved %s, the quiz leaves for my quizzes from under that page', async (_name, saved, result) => {
+    pageStack.reset({ render: () => <QuizPage row={ROW} id="q-1" /> });
+    render(
+      <GlobalStateProvider state={gs}>
+        <PageStackView stack={pageStack} />
+        <OverlayHost />
+        <SnackBarHost />
+      </GlobalStateProvider>,
+    );
+    await reply(0, 200, quizReply([choice('تنها پرسش')], { time: 1, name: 'آزمون کوتاه' }));
+    const quizPage = pageStack.top!.id;
+    fireEvent.click(screen.getByLabelText('الف'));
+    // The question's image, say.
+    act(() => void pageStack.push({ render: () => <div>تصویر</div> }));
+    let topWhenLeaving: string | undefined;
+    link.mockImplementation(() => {
+      topWhenLeaving = pageStack.top?.id;
+      return Promise.resolve(undefined);
+    });
+
+    later(60);
+    expect(server.calls).toHaveLength(2);
+    expect(JSON.parse(server.calls[1]!.body!).answers).toEqual({ q_0: 'الف' });
+    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
+    await reply(1, 200, saved);
+    if (result) {
+      expect(screen.getByRole('dialog')).toHaveTextContent(PASSED_MESSAGE.replace('%s', '1'));
+      expect(link).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: QUIZ_TEXTS.close }));
+    }
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(link).toHaveBeenCalledWith('module/quiz_001/', expect.anything(), 'this/my_quiz', { arguments: true, pushReplacement: true });
+    expect(topWhenLeaving).toBe(quizPage);
     act(() => pageStack.reset({ render: () => null }));
   });
 });

@@ -28,12 +28,6 @@ import { singleQuizStateOf } from './single_quiz_state';
 import { SESSION_ENDED_MESSAGE } from './texts';
 import './quiz_page.css';
 
-/** Pops every page pushed over the page `id` (an image opened from a question). */
-function closePagesAbove(id: string | undefined): void {
-  if (id === undefined || !pageStack.entries.some((e) => e.id === id)) return;
-  while (pageStack.top && pageStack.top.id !== id && pageStack.pop());
-}
-
 /**
  * Sizes the element to the height left in the scroll view below its top,
  * writing it straight to the element (no new render), and keeps it so.
@@ -164,7 +158,9 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
         void endRefusedSession({ askedBy, pageId: pageId.current, modulePath, design, afterLogin: `${modulePath}quiz/${id}` });
       },
       openMyQuizzes: () => {
-        closePagesAbove(pageId.current);
+        // The pages opened over the quiz (a question's image or video, when its time ran out under
+        // them) close first, so the quiz page is the one replaced, also while another page waits to open.
+        if (pageId.current !== undefined) pageStack.popAbove(pageId.current);
         void TavRouter.link(modulePathOf(row.dir), design, 'this/my_quiz', { arguments: true, pushReplacement: true });
       },
     };

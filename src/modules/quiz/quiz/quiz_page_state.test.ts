@@ -275,6 +275,39 @@ describe('count-downs', () => {
     expect(ui.calls.filter((c) => c === 'wait shown')).toHaveLength(1);
   });
 
+  it.each<[string, string, (state: QuizPageState) => void]>([
+    ['the whole quiz’s', quizReply(timed, { time: 1 }), (state) => state.onQuizTimeUp()],
+    [
+      'the last question’s',
+      quizReply(timed, { goNext: 0 }),
+      (state) => {
+        state.onPageChanged(1);
+        state.onPageChanged(2);
+        state.onQuestionTimeUp();
+      },
+    ],
+  ])('%s time running out while nobody is signed in sends the answers at the first set-up with someone signed in', async (_name, reply, timeUp) => {
+    const { state, ui } = await loaded(reply);
+    state.setAnswer(state.loaded!.questions.at(0)!, 'الف');
+    // Signed out by a refused session; the login page is over the quiz.
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    timeUp(state);
+    expect(ui.calls.at(-1)).toBe('session ended for nobody');
+    await state.init();
+    expect(server.calls).toHaveLength(1);
+
+    // Signed in again, back on the quiz.
+    signIn();
+    const done = state.init();
+    expect(server.calls).toHaveLength(2);
+    expect(JSON.parse(server.calls[1]!.body!).answers).toEqual({ q_0: 'الف' });
+    await server.calls[1]!.reply(200, saveReply({ status: true, showResult: false }));
+    await done;
+    expect(ui.calls.at(-1)).toBe('my quizzes');
+    await state.init();
+    expect(server.calls).toHaveLength(2);
+  });
+
   it('counts the whole quiz when it has a time, whatever its questions say', async () => {
     const { state, ui } = await loaded(quizReply(timed, { time: 1 }));
     expect(state.timerForm).toBe('whole');

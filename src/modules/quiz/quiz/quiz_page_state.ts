@@ -153,6 +153,8 @@ export class QuizPageState {
   private readonly timeOver = new Set<number>();
   /** The user has asked to move away from the question on screen and the pages are on their way. */
   private leaving = false;
+  /** A time ran out while nobody was signed in: the answers are still to be sent. */
+  private timeUpUnsent = false;
   private saving = false;
   private left = false;
   private disposed = false;
@@ -237,10 +239,16 @@ export class QuizPageState {
   /**
    * The page's set-up, run again on every later set-up: makes the quiz the
    * controller's current key and loads it until its pages are built. A run
-   * while a load is under way joins that load.
+   * while a load is under way joins that load. The first set-up with someone
+   * signed in after a time ran out while nobody was (the login page was over
+   * the quiz) sends the answers.
    */
   init(): Promise<void> {
     this.controller.initId(this.id);
+    if (this.timeUpUnsent && getCurrentAppUser()?.isLogin === true) {
+      this.timeUpUnsent = false;
+      void this.save();
+    }
     return this.load();
   }
 
@@ -330,10 +338,13 @@ export class QuizPageState {
 
   /**
    * "بعدی" or "ثبت نهایی" of a question page. A question whose time is over
-   * lets the user go on as it is; so does a free pass. The count on screen
-   * is not stopped: once the user moves away its end only closes the question
-   * left (see `onQuestionTimeUp`), and during a submission the save's guard
-   * turns its end into nothing.
+   * lets the user go on as it is; so does a free pass. "بعدی" leaves the
+   * count on screen alone: once the user moves away its end only closes the
+   * question left (see `onQuestionTimeUp`). "ثبت نهایی" stops it: a refused
+   * submission leaves the question as it was submitted, open and with no
+   * count, for the user to submit again; its time is not given back (the
+   * count goes on towards the same deadline only if the user leaves the
+   * question and comes back to it).
    */
   forward(question: QuestionModel): void {
     const quiz = this.quiz;
@@ -342,6 +353,7 @@ export class QuizPageState {
     const free = hasFreePass(quiz.goNext, question.time) || this.timeOver.has(question.index);
     if (!free && !isAnswered(this.answers.get(question.key))) return;
     if (submit) {
+      if (this.timerForm === 'perQuestion') this.ui.cancelQuestionTimer();
       void this.save();
     } else {
       this.leaving = true;
@@ -376,11 +388,17 @@ export class QuizPageState {
     this.changed();
     if (this.leaving) return;
     if (index < quiz.questions.length - 1) this.ui.goToNext();
-    else void this.save();
+    else this.saveOnTimeUp();
   }
 
   /** The whole-quiz count-down ran out. */
   onQuizTimeUp(): void {
+    this.saveOnTimeUp();
+  }
+
+  /** A time ran out: the answers go now, or, with nobody signed in, at the next set-up with someone signed in. */
+  private saveOnTimeUp(): void {
+    if (getCurrentAppUser()?.isLogin !== true) this.timeUpUnsent = true;
     void this.save();
   }
 
