@@ -59,6 +59,16 @@ describe('the audio cache route', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('hands a download that came compressed on as the plain file, without the compressed length', async () => {
+    const { handle, settled } = setup(async () => new Response(FILE, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Encoding': 'gzip', 'Content-Length': '321' } }));
+    const first = await handle(marked('bytes=0-'));
+    expect([first.status, first.headers.get('Content-Encoding'), first.headers.get('Content-Length')]).toEqual([200, null, null]);
+    expect(await bytes(first)).toEqual(FILE);
+    await settled();
+    const part = await handle(marked('bytes=0-9'));
+    expect([part.headers.get('Content-Encoding'), part.headers.get('Content-Length'), part.headers.get('Content-Range')]).toEqual([null, '10', 'bytes 0-9/1000']);
+  });
+
   it('shares the one download among the requests made while it runs', async () => {
     let arrive: () => void = () => {};
     const { calls, handle } = setup(() => new Promise((resolve) => (arrive = () => resolve(fileReply()))));

@@ -45,7 +45,8 @@ export function cacheStorageAudioStore(cacheName = AUDIO_CACHE_NAME, maxEntries 
   return {
     async match(url) {
       const hit = await (await caches.open(cacheName)).match(url, options);
-      if (hit) await expiration.updateTimestamp(url);
+      // A timestamp that cannot be written only leaves the track's place in the order as it was.
+      if (hit) await expiration.updateTimestamp(url).catch(() => {});
       return hit;
     },
     async put(url, response) {
@@ -64,9 +65,13 @@ export function isStorableReply(response: Response): boolean {
   return fileReply.isResponseCacheable(response) && !NOT_A_FILE.test(response.headers.get('Content-Type') ?? '');
 }
 
-/** The headers of a reply the worker makes from `from`, whose body it hands on decoded. */
+/**
+ * The headers of a reply the worker makes from `from`. Its body is the
+ * decoded file: a content coding no longer applies, nor the length it had.
+ */
 function ownHeaders(from: Response): Headers {
   const headers = new Headers(from.headers);
+  if (headers.has('Content-Encoding')) headers.delete('Content-Length');
   headers.delete('Content-Encoding');
   headers.set('Accept-Ranges', 'bytes');
   return headers;
@@ -75,9 +80,7 @@ function ownHeaders(from: Response): Headers {
 /** The download as the whole file: a 206 of all of it when the request has a Range header and the length is known. */
 function wholeFile(download: Response, ranged: boolean): Response {
   const headers = ownHeaders(download);
-  const encoded = download.headers.has('Content-Encoding');
-  if (encoded) headers.delete('Content-Length');
-  const length = encoded ? 0 : Number(download.headers.get('Content-Length') ?? 0);
+  const length = Number(headers.get('Content-Length') ?? 0);
   if (ranged && Number.isSafeInteger(length) && length > 0) {
     headers.set('Content-Range', `bytes 0-${length - 1}/${length}`);
     return new Response(download.body, { status: 206, statusText: 'Partial Content', headers });
@@ -119,11 +122,15 @@ export function audioCacheHandler({ store, fetch }: AudioRouteOptions): (request
     );
     const copies = got.then((r) => ({ toStore: r, toReader: r && withReader ? r.clone() : null }));
     const stored = copies
-      .then(({ toStore }) => (toStore ? store.put(url, toStore).then(() => true) : false))
+      .then(({ toStore }) => (toStore ? store.put(url, new Response(toStore.body, { status: 200, headers: ownHeaders(toStore) })).then(() => true) : false))
       .catch(() => false)
       .finally(() => downloads.delete(url));
     downloads.set(url, stored);
-    keepAlive(stored);
+    try {
+      keepAlive(stored);
+    } catch {
+      // The event no longer takes work to wait for: the download goes on while the worker lives.
+    }
     return { reader: copies.then((c) => c.toReader), stored };
   }
 
