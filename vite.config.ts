@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { settingsDefine } from './build/settings.ts';
 import { eagerCompile } from './build/compile_hints.ts';
 import { jsonTableRow } from './build/json_row.ts';
+import { serviceWorker } from './build/service_worker.ts';
 
 /**
  * The font files the first screen draws with: the text family's regular and
@@ -48,6 +49,8 @@ export default defineConfig(() => ({
     jsonTableRow(),
     preloadFirstScreenFonts(FIRST_SCREEN_FONTS),
     eagerCompile(['src/modules/quiz/pages.tsx', 'src/components/timer/timers.tsx', 'src/components/radio/radio_button_list.tsx']),
+    // The audio cache's worker (src/platform/audio_cache.ts registers it by this name).
+    serviceWorker('src/platform/audio_cache_worker.ts', 'sw.js'),
   ],
   base: './',
   define: settingsDefine(process.env),

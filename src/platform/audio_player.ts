@@ -1,9 +1,11 @@
 /**
  * One audio player with a play list, on an HTML audio element (the Android
  * app plays through the same element inside its web view; the media session
- * keeps it alive in the background).
+ * keeps it alive in the background). The element streams each track through
+ * the device's audio cache (audio_cache.ts).
  */
 
+import { getAudioCache } from './audio_cache';
 import { EMPTY_AUDIO_STATE } from './audio_state';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -66,7 +68,11 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private element: HTMLAudioElement | null = null;
   private loadedKey: string | null = null;
 
-  constructor(private readonly createElement: () => HTMLAudioElement = () => document.createElement('audio')) {}
+  constructor(
+    private readonly createElement: () => HTMLAudioElement = () => document.createElement('audio'),
+    /** Where the element loads a track from: through the device's audio cache. */
+    private readonly sourceOf: (url: string) => string = (url) => getAudioCache().source(url),
+  ) {}
 
   getState(): AudioPlayerState<Tag> {
     return this.state;
@@ -159,7 +165,7 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
         a.load();
         return;
       }
-      a.src = entry.url;
+      a.src = this.sourceOf(entry.url);
       a.load();
     } else {
       this.update({ currentIndex: index, position: positionMs, processingState: this.state.processingState === 'completed' ? 'ready' : this.state.processingState });

@@ -10,6 +10,8 @@ import { ADD_COMMENT_TITLE, ALL_CHIP, FAVORITES_EMPTY, REMOVED_FROM_FAVORITES, R
 /** The track menu's favourite entries. */
 const ADD_FAVORITE_TEXT = 'افزودن به علاقه مندی ها';
 const REMOVE_FAVORITE_TEXT = REMOVED_FROM_FAVORITES;
+/** The snack bar of a track that has no address to play. */
+const CANNOT_PLAY_TEXT = 'امکان پخش این فایل وجود ندارد.';
 
 const album = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as {
   tracks: { id: string; name: string }[];
@@ -200,6 +202,38 @@ it('comments on a track and votes once; then the vote is read-only and nothing m
     await page.waitForTimeout(500);
     expect(await bodies(app, 'general/comments/add/AlbumMusic')).toHaveLength(1);
     await screenshot(page, 'album-add-comment-rated');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a track of another page that has no address to play says so, and the playing track plays on', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await openHome(app);
+    await topPage(page).getByTestId('audio-card').first().locator('.tav-ink').first().click();
+    const music = topPage(page).getByTestId('album-music');
+    await music.getByRole('button', { name: 'pause' }).waitFor();
+    const playing = await music.getByTestId('album-music-name').textContent();
+    await page.goBack();
+
+    // The all-tracks page lists a track whose sound is no address the player can load.
+    const { setting } = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as { setting: Record<string, unknown> };
+    const soundless = { id: 'a00000000000000000000001', name: 'بی نشانی', singer: 'کسی', description: null, cover: null, sound: 'media/audio/track-2.mp3', images: [], comments: [], category: [] };
+    await app.panel.override(GENERAL, { times: 1, json: { setting, allMusic: [soundless] } });
+    await link(page, 'module/album_music/all_musics/all');
+    await tapTrack(page, 'بی نشانی');
+    await expect.poll(() => page.locator('.tav-snackbar').allTextContents()).toContain(CANNOT_PLAY_TEXT);
+    const shown = topPage(page).getByTestId('album-music');
+    await expect(shown.getByTestId('album-music-name').textContent()).resolves.toBe(playing);
+    await shown.getByRole('button', { name: 'pause' }).waitFor();
+    // It goes on playing: the elapsed time moves on.
+    const elapsed = shown.getByTestId('album-music-counters').locator('> *').first();
+    const before = await elapsed.textContent();
+    await expect.poll(() => elapsed.textContent(), { timeout: 5000 }).not.toBe(before);
+    await screenshot(page, 'album-cannot-play');
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -59,6 +59,10 @@ export interface OpenAppOptions {
   /** false: create the page but do not navigate (then `await page.goto(appUrl)`). */
   navigate?: boolean;
   viewport?: { width: number; height: number };
+  /** 'allow' lets the app register its service worker (the audio cache); blocked otherwise. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Opens the app at this host name instead of the panel's (e.g. "localhost": the panel is then another origin). */
+  host?: string;
 }
 
 export interface OpenedApp {
@@ -124,7 +128,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
     userAgent: ANDROID_UA,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
-    serviceWorkers: 'block',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
     extraHTTPHeaders: { [SESSION_HEADER]: session },
   });
   context.setDefaultTimeout(10_000);
@@ -134,7 +138,9 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (err) => pageErrors.push(err));
 
-  const appUrl = new URL(opts.path ?? '/', panel.url).href;
+  const url = new URL(opts.path ?? '/', panel.url);
+  if (opts.host) url.hostname = opts.host;
+  const appUrl = url.href;
   let closed = false;
   const app: OpenedApp = {
     page,

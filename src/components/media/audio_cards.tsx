@@ -28,6 +28,8 @@ export const PLAY_TEXT = 'پخش';
 export const ADD_FAVORITE_TEXT = 'افزودن به علاقه مندی ها';
 export const REMOVE_FAVORITE_TEXT = 'حذف از علاقه مندی ها';
 export const DOWNLOAD_TEXT = 'دانلود';
+/** Shown when a tapped track has no address to play. */
+export const CANNOT_PLAY_TEXT = 'امکان پخش این فایل وجود ندارد.';
 
 export type AudioOptions = 'play' | 'addToFavorites' | 'share' | 'download';
 
@@ -217,7 +219,10 @@ function useAudioCard(props: SingleAudioCardProps) {
     };
   }, [music, pageId, design, setStateFunc, readFavorite]);
 
-  const onPlayFunc = (i: number) => player.playTrack(musicList, pageId, i);
+  const onPlayFunc = async (i: number) => {
+    const played = await player.playTrack(musicList, pageId, i);
+    if (!played) snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, CANNOT_PLAY_TEXT));
+  };
 
   const onFavoritesFunc = async () => {
     try {

@@ -91,6 +91,18 @@ describe('PlayListController', () => {
     expect(c.isDisposed).toBe(false);
   });
 
+  it.each([
+    ['no sound', undefined],
+    ['a relative sound', '/uploads/8.mp3'],
+  ])('leaves the playing list alone when a card of another page has %s, and says it played nothing', async (_case, sound) => {
+    const { player, c } = setup();
+    await expect(c.playTrack(albumPage, 'album', 2)).resolves.toBe(true);
+    const before = [...player.calls];
+    await expect(c.playTrack([track('7'), { ...track('8'), sound }], 'album-search', 1)).resolves.toBe(false);
+    expect(player.calls).toEqual(before);
+    expect([c.pageId, c.isInit, c.audioSourceList?.map((e) => e.tag.id)]).toEqual(['album', true, ['1', '2', '3']]);
+  });
+
   it('a page showing its list only makes it ready; nothing is loaded', () => {
     const { player, c } = setup();
     c.setAudioSourceList(albumPage, 'album');

@@ -165,16 +165,20 @@ export class PlayListController {
   /**
    * The play rule of a track card: the card's page list becomes the play list
    * unless it already is, it is loaded when it is not, and the track at `index`
-   * plays from its start. A track without an address does nothing.
+   * plays from its start. A track without an address plays nothing and leaves
+   * a current play list as it is (another page's card does not stop the music).
+   * Yields false when the tapped track has no address, for the card to say so.
    */
-  async playTrack(list: readonly PlayableTrack[], pageId: string, index: number): Promise<void> {
+  async playTrack(list: readonly PlayableTrack[], pageId: string, index: number): Promise<boolean> {
+    const playable = audioUrl(list[index]?.sound) !== null;
+    if (!playable && this.audioSourceList) return false;
     if (!this.audioSourceList || this.pageId !== pageId) this.setAudioSourceList(list, pageId);
     if (!this.isInit) await this.init();
-    if (!this.isInit) return;
-    const entry = this.audioSourceList?.[index];
-    if (!entry?.url) return;
+    if (!this.isInit) return playable;
+    if (!this.audioSourceList?.[index]?.url) return false;
     await this.player.seek(0, index);
     await this.player.play();
+    return true;
   }
 
   /** The close button: stop, then forget the play list. */

@@ -1,0 +1,127 @@
+// Played tracks stay on the device: the app's service worker keeps each track
+// the play list has played, and answers the player from its cache when the
+// track is played again, also with the network cut, and a seek's request for
+// a later part too. The app runs at another origin than the panel here
+// (localhost against 127.0.0.1), as it does against a real panel.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { TEST_OUT_DIR } from '../../scripts/build-for-tests.mjs';
+import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
+
+const GENERAL = 'AlbumMusic/albumMusicGeneral';
+const { setting } = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as { setting: Record<string, unknown> };
+
+/**
+ * Twenty minutes of silence, 8 kHz 8-bit mono (9.6 MB): long enough that a
+ * seek far into it asks for that part on its own (Chromium reads a few
+ * megabytes ahead). Served beside the test build.
+ */
+function longTrack(): { path: string; size: number } {
+  const rate = 8000;
+  const samples = rate * 1200;
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + samples, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate, 28);
+  head.writeUInt16LE(1, 32);
+  head.writeUInt16LE(8, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(samples, 40);
+  const dir = resolve(import.meta.dirname, '../..', TEST_OUT_DIR, 'test-media');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(resolve(dir, 'long.wav'), Buffer.concat([head, Buffer.alloc(samples, 128)]));
+  return { path: '/test-media/long.wav', size: 44 + samples };
+}
+
+const LONG = 'سکوت بلند';
+const NEVER_PLAYED = 'سپیده 2';
+
+/** Opens the all-tracks page, which lists the long track and one of the panel's tracks. */
+async function openTracks(app: OpenedApp, long: string): Promise<void> {
+  const entry = (id: string, name: string, sound: string) => ({ id, name, singer: 'آزمون', description: null, cover: null, sound, images: [], comments: [], category: [] });
+  const allMusic = [entry('a00000000000000000000001', LONG, long), entry('a00000000000000000000002', NEVER_PLAYED, `${app.panel.url}/media/audio/track-2.mp3`)];
+  await app.panel.override(GENERAL, { times: 1, json: { setting, allMusic } });
+  await link(app.page, 'module/album_music/all_musics/all');
+  await topPage(app.page).getByTestId('audio-card').first().waitFor();
+}
+
+async function tapTrack(page: Page, name: string): Promise<void> {
+  await topPage(page).getByTestId('audio-card').filter({ hasText: name }).locator('.tav-ink').first().click();
+}
+
+/** The addresses the app's caches hold. */
+const cached = (page: Page) =>
+  page.evaluate(async () => {
+    const names = await caches.keys();
+    const keys = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => r.url)));
+    return keys.flat();
+  });
+
+/** The elapsed time on the music page, in seconds. */
+async function elapsed(page: Page): Promise<number> {
+  const text = (await topPage(page).getByTestId('album-music-counters').locator('> *').first().textContent()) ?? '';
+  const [m, s] = text.split(':').map(Number);
+  return (m ?? 0) * 60 + (s ?? 0);
+}
+
+/** Seeks on the music page and waits until it plays on past that point. */
+async function seekAndPlayOn(page: Page, seconds: number): Promise<void> {
+  await topPage(page).getByRole('slider', { name: 'seek' }).fill(String(seconds * 1000));
+  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(seconds);
+  await topPage(page).getByRole('button', { name: 'pause' }).waitFor();
+}
+
+it('plays a track again from the device with the network cut, and seeks in it', async () => {
+  const { path, size } = longTrack();
+  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
+  try {
+    const { page, context } = app;
+    const long = `${app.panel.url}${path}`;
+    expect(new URL(app.appUrl).origin).not.toBe(new URL(long).origin);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openTracks(app, long);
+    await tapTrack(page, LONG);
+    await topPage(page).getByTestId('album-music').waitFor();
+    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await seekAndPlayOn(page, 900);
+    await expect.poll(() => cached(page), { timeout: 10_000 }).toEqual([long]);
+
+    // Later, with the network cut: the worker's own requests too, as a track never played shows.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openTracks(app, long);
+    const fromWorker: Response[] = [];
+    page.on('response', (r) => {
+      if (r.url().startsWith(long) && r.fromServiceWorker()) fromWorker.push(r);
+    });
+    await context.setOffline(true);
+    await tapTrack(page, NEVER_PLAYED);
+    await expect.poll(() => topPage(page).getByTestId('album-music-name').textContent()).toBe(NEVER_PLAYED);
+    await page.waitForTimeout(500);
+    await expect(topPage(page).getByRole('button', { name: 'pause' }).count()).resolves.toBe(0);
+    await page.goBack();
+
+    await tapTrack(page, LONG);
+    await expect.poll(() => topPage(page).getByTestId('album-music-name').textContent()).toBe(LONG);
+    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await seekAndPlayOn(page, 1100);
+    await screenshot(page, 'audio-cache-offline');
+
+    // The start and the part after the seek, each answered from the cache.
+    const parts = await Promise.all(fromWorker.map(async (r) => [r.status(), (await r.headerValue('content-range')) ?? ''] as const));
+    expect(parts.every(([status, range]) => status === 206 && range.endsWith(`/${size}`))).toBe(true);
+    expect(parts.some(([, range]) => range.startsWith('bytes 0-'))).toBe(true);
+    expect(parts.some(([, range]) => !range.startsWith('bytes 0-'))).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.context.setOffline(false).catch(() => {});
+    await app.close();
+  }
+});
