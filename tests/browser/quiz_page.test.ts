@@ -36,6 +36,9 @@ it('a quiz timed per question moves on by itself and submits when the last quest
     await link(page, 'module/quiz_001/quiz/q-per-question');
     await question(page, 0).getByText('پایتخت ایران کدام شهر است؟').waitFor();
     await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۱ : ۰۰');
+    // Tapped while the page still slides in, the button would first be scrolled into view,
+    // which moves the question pager itself: the tap waits for the page to stand on the screen.
+    await expect.poll(() => questionOnScreen(page)).toBe('0');
     // An unanswered question does not let the user go on; there is no previous button.
     await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
     await page.waitForTimeout(400);
