@@ -49,6 +49,18 @@ function show(row = ROW) {
   );
 }
 
+/** The quiz page as the one page of the app's page stack, so that pages can open over it. */
+function showInStack() {
+  pageStack.reset({ render: () => <QuizPage row={ROW} id="q-1" /> });
+  return render(
+    <GlobalStateProvider state={gs}>
+      <PageStackView stack={pageStack} />
+      <OverlayHost />
+      <SnackBarHost />
+    </GlobalStateProvider>,
+  );
+}
+
 async function reply(index: number, code: number, body: string) {
   await act(async () => {
     await server.calls[index]!.reply(code, body);
@@ -133,14 +145,7 @@ describe('the quiz page', () => {
   it('after a submission whose session is refused: says so, keeps the answers and opens the login page over the quiz', async () => {
     setLoginRoute('module/login_register/main');
     setAfterLoginRoute('');
-    pageStack.reset({ render: () => <QuizPage row={ROW} id="q-1" /> });
-    render(
-      <GlobalStateProvider state={gs}>
-        <PageStackView stack={pageStack} />
-        <OverlayHost />
-        <SnackBarHost />
-      </GlobalStateProvider>,
-    );
+    showInStack();
     await reply(0, 200, quizReply([written('نام خود را بنویسید')], { goNext: 0 }));
     fireEvent.change(screen.getByTestId('answer-field'), { target: { value: 'مریم' } });
     fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
@@ -187,14 +192,7 @@ describe('the count-downs', () => {
     ['with a result to show', saveReply({ status: true, score: 1, passed: true, showResult: true }), true],
     ['with none to show', saveReply({ status: true, showResult: false }), false],
   ])('a whole-quiz time running out under a page opened over the quiz submits then; saved %s, the quiz leaves for my quizzes from under that page', async (_name, saved, result) => {
-    pageStack.reset({ render: () => <QuizPage row={ROW} id="q-1" /> });
-    render(
-      <GlobalStateProvider state={gs}>
-        <PageStackView stack={pageStack} />
-        <OverlayHost />
-        <SnackBarHost />
-      </GlobalStateProvider>,
-    );
+    showInStack();
     await reply(0, 200, quizReply([choice('تنها پرسش')], { time: 1, name: 'آزمون کوتاه' }));
     const quizPage = pageStack.top!.id;
     fireEvent.click(screen.getByLabelText('الف'));
