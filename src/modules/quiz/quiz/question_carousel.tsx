@@ -8,7 +8,7 @@
 // scroll view (which starts at its right end by itself), and the neighbours
 // are drawn one frame after the page on show.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { followCovered, usePageInfo } from '../../../core/navigation/page_context';
+import { usePageInfo } from '../../../core/navigation/page_context';
 import { enlargeScale } from '../../../components/carousel/carousel_engine';
 import './quiz_page.css';
 
@@ -61,17 +61,7 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
   useLayoutEffect(() => {
     onChange.current = onPageChanged;
   });
-  // While another page covers this one, a step (a question's time running out) moves at once:
-  // nobody sees it slide, and the page shows the new question when it is shown again.
   const info = usePageInfo();
-  const covered = useRef(false);
-  useEffect(
-    () =>
-      followCovered(info, (now) => {
-        covered.current = now;
-      }),
-    [info],
-  );
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -113,7 +103,9 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
       const from = el.scrollLeft;
       const to = (reverse ? -target : target) * w;
       if (from === to) return Promise.resolve();
-      if (covered.current) {
+      // While another page covers this one, a step (a question's time running out) moves at once:
+      // nobody sees it slide, and the page shows the new question when it is shown again.
+      if (info?.isCovered() === true) {
         animation.current = null;
         el.style.scrollSnapType = '';
         el.scrollLeft = to;
@@ -163,7 +155,7 @@ export function QuestionCarousel({ count, page, reverse, swipe, controller, onPa
       if (animation.current !== null) cancelAnimationFrame(animation.current);
       animation.current = null;
     };
-  }, [count, reverse, controller]);
+  }, [count, reverse, controller, info]);
 
   const reach = withNeighbours ? 1 : 0;
   const near: ReactNode[] = [];
