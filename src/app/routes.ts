@@ -4,7 +4,6 @@ import { settings } from '../core/settings';
 import { e2eProbeKind } from './e2e_probe';
 import { moduleKinds, roleListGuards, routeGuards } from './module_kinds';
 import { inheritMainRoleGuards } from './route_guards';
-import { getAudioCache } from '../platform/audio_cache';
 
 export { HOME_ROUTE } from './home_route';
 
@@ -16,8 +15,3 @@ export function buildAppRouteTable(): RouteTable {
   const kinds = settings.e2e ? [...moduleKinds, e2eProbeKind] : moduleKinds;
   return inheritMainRoleGuards(buildRouteTable(systemRoutes, kinds, routeGuards), roleListGuards);
 }
-
-// This chunk loads once the first screen is up, in every run: the audio
-// cache's worker is registered then, outside the first screen's scripts and
-// before the album's first track. (The dev server builds no worker.)
-if (!import.meta.env.DEV) void getAudioCache().start();
