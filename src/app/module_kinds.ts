@@ -23,7 +23,6 @@ import {
 } from '../instances/single_modules';
 import { updateAlertRow } from '../instances/gate_modules';
 import { loginRegisterRow } from './login_register_row';
-import { returnAfterLogin } from './route_guards';
 
 /**
  * Every module kind of the app with its instance rows, one line per kind:
@@ -55,17 +54,12 @@ export const moduleKinds: readonly RegisteredKind[] = [
   registerKind(updateAlertKind, [updateAlertRow]),
 ];
 
-// The role lists that guard the main pages of the quiz modules (A, B) and of menu 42 (C); a
-// signed-out user sent to log in comes back to the page asked for.
-const roleListGuardsByName: Readonly<Record<string, Guard>> = Object.fromEntries(
-  (['A', 'B', 'C'] as const).map((list) => [roleListGuardName(list), returnAfterLogin(roleGuard(loginRegisterRow, roleIds(list)))]),
-);
-
-/** The access guards that page descriptors name, by name. */
+/**
+ * The access guards that page descriptors name, by name: the login page's own,
+ * and the role lists that guard the main pages of the quiz modules (A, B) and
+ * of menu 42 (C).
+ */
 export const routeGuards: Readonly<Record<string, Guard>> = {
   [LOGIN_MAIN_GUARD]: loginMainGuard(loginRegisterRow),
-  ...roleListGuardsByName,
+  ...Object.fromEntries((['A', 'B', 'C'] as const).map((list) => [roleListGuardName(list), roleGuard(loginRegisterRow, roleIds(list))])),
 };
-
-/** The role guards among `routeGuards`; a module's pages inherit its main page's role guard. */
-export const roleListGuards: ReadonlySet<Guard> = new Set(Object.values(roleListGuardsByName));

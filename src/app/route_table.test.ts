@@ -105,18 +105,14 @@ describe('route entries of the instance tables', () => {
     expect(opened).toEqual([]);
   });
 
-  it('guards 270 quiz main pages, menu 42 and the login page, and every other page of a guarded quiz module', () => {
-    const mains = [...table.guards.keys()].filter((c) => c.endsWith('/main'));
-    expect(mains).toHaveLength(272);
-    expect(mains.filter((c) => dirOf(c).startsWith('menu_'))).toEqual(['module/menu_42/main']);
-    const guardedQuizzes = quizRoutes.filter((row) => row.guard !== null);
-    expect(guardedQuizzes).toHaveLength(270);
-    for (const row of guardedQuizzes) {
-      const main = table.guards.get(`module/${row.dir}/main`);
-      for (const page of ['my_quiz', 'quiz', 'quiz_result']) expect(table.guards.get(`module/${row.dir}/${page}`)).toBe(main);
-    }
-    for (const row of quizRoutes.filter((r) => r.guard === null)) {
-      expect(['main', 'my_quiz', 'quiz', 'quiz_result'].filter((p) => table.guards.has(`module/${row.dir}/${p}`))).toEqual([]);
+  it('guards 270 quiz main pages, menu 42 and the login page, and no other page', () => {
+    const guarded = [...table.guards.keys()];
+    expect(guarded).toHaveLength(272);
+    expect(guarded.every((c) => c.endsWith('/main'))).toBe(true);
+    expect(guarded.filter((c) => dirOf(c).startsWith('menu_'))).toEqual(['module/menu_42/main']);
+    expect(quizRoutes.filter((row) => row.guard !== null)).toHaveLength(270);
+    for (const row of quizRoutes) {
+      expect(['main', 'my_quiz', 'quiz', 'quiz_result'].filter((p) => table.guards.has(`module/${row.dir}/${p}`))).toEqual(row.guard === null ? [] : ['main']);
     }
     // The login page's own guard is not handed down to the other account pages.
     expect(table.guards.has('module/login_register/register')).toBe(false);
@@ -141,6 +137,8 @@ describe('access guards', () => {
   const routes = {
     A: 'module/quiz_001/main',
     AQuiz: 'module/quiz_001/quiz/q7',
+    // A free quiz's slide links to the attempts of quiz 39, whose main page is guarded.
+    slide: 'module/quiz_039/my_quiz',
     B: 'module/quiz_004/main',
     BResult: 'module/quiz_004/quiz_result/a1/q1',
     C: 'module/menu_42/main',
@@ -150,38 +148,35 @@ describe('access guards', () => {
     login: LOGIN,
   };
   type Where = keyof typeof routes;
-  // Where each user ends for each route: "self" is the page asked for.
+  // Where each user ends for each route; the page asked for when not named. Only main pages have guards.
   const ends: Record<string, Partial<Record<Where, string>>> = {
-    'no user': { A: LOGIN, AQuiz: LOGIN, B: LOGIN, BResult: LOGIN, C: LOGIN },
-    'signed out': { A: LOGIN, AQuiz: LOGIN, B: LOGIN, BResult: LOGIN, C: LOGIN },
+    'no user': { A: LOGIN, B: LOGIN, C: LOGIN },
+    'signed out': { A: LOGIN, B: LOGIN, C: LOGIN },
     R1: { login: PROFILE },
     R2: { login: PROFILE },
-    R3: { A: BLOCK, AQuiz: BLOCK, C: BLOCK, login: PROFILE },
-    R4: { A: BLOCK, AQuiz: BLOCK, B: BLOCK, BResult: BLOCK, login: PROFILE },
-    'no role': { A: BLOCK, AQuiz: BLOCK, B: BLOCK, BResult: BLOCK, C: BLOCK, login: PROFILE },
-    'R1 in upper case': { A: BLOCK, AQuiz: BLOCK, B: BLOCK, BResult: BLOCK, C: BLOCK, login: PROFILE },
+    R3: { A: BLOCK, C: BLOCK, login: PROFILE },
+    R4: { A: BLOCK, B: BLOCK, login: PROFILE },
+    'no role': { A: BLOCK, B: BLOCK, C: BLOCK, login: PROFILE },
+    'R1 in upper case': { A: BLOCK, B: BLOCK, C: BLOCK, login: PROFILE },
   };
   const cases = Object.keys(users).flatMap((who) =>
     (Object.keys(routes) as Where[]).map((where) => [who, where, ends[who]?.[where] ?? routes[where]] as const),
   );
 
-  beforeEach(() => setAfterLoginRoute(''));
+  const guardedWhere = new Set<Where>(['A', 'B', 'C', 'login']);
 
   it.each(cases)('%s on %s ends on %s', async (who, where, end) => {
     const { opened } = setUp();
     setCurrentAppUser(users[who] ?? null);
+    // What waits for a login is the login page's business: a guard neither reads nor changes it.
+    setAfterLoginRoute('module/wallet/main');
     await TavRouter.link('', undefined, routes[where], { pushReplacement: true });
     expect(opened).toEqual([end]);
-    // Sent to log in: the page asked for opens after the login.
-    expect(getAfterLoginRoute()).toBe(end === LOGIN && where !== 'login' ? routes[where] : '');
+    expect(getAfterLoginRoute()).toBe('module/wallet/main');
     // A guard that finds no user stores a signed-out one.
-    if (who === 'no user' && where !== 'open' && where !== 'menu' && where !== 'sheet') expect(getCurrentAppUser()?.isLogin).toBe(false);
+    if (who === 'no user' && guardedWhere.has(where)) expect(getCurrentAppUser()?.isLogin).toBe(false);
+    if (who === 'no user' && !guardedWhere.has(where)) expect(getCurrentAppUser()).toBeNull();
   });
 
-  it('remembers the page asked for with its "this/" resolved and its route arguments', async () => {
-    setUp();
-    setCurrentAppUser(CurrentAppUser.loggedOut());
-    await TavRouter.link('module/quiz_001/', undefined, 'this/quiz_result/a1/q1');
-    expect(getAfterLoginRoute()).toBe('module/quiz_001/quiz_result/a1/q1');
-  });
+  afterAll(() => setAfterLoginRoute(''));
 });

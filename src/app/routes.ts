@@ -2,16 +2,12 @@ import { buildRouteTable, type RouteTable } from '../core/router/route_table';
 import { systemRoutes } from '../core/router/system_routes';
 import { settings } from '../core/settings';
 import { e2eProbeKind } from './e2e_probe';
-import { moduleKinds, roleListGuards, routeGuards } from './module_kinds';
-import { inheritMainRoleGuards } from './route_guards';
+import { moduleKinds, routeGuards } from './module_kinds';
 
 export { HOME_ROUTE } from './home_route';
 
-/**
- * The app's route table: the system commands and every registered kind × its
- * rows; every page of a module whose main page has a role guard carries it.
- */
+/** The app's route table: the system commands and every registered kind × its rows. */
 export function buildAppRouteTable(): RouteTable {
   const kinds = settings.e2e ? [...moduleKinds, e2eProbeKind] : moduleKinds;
-  return inheritMainRoleGuards(buildRouteTable(systemRoutes, kinds, routeGuards), roleListGuards);
+  return buildRouteTable(systemRoutes, kinds, routeGuards);
 }

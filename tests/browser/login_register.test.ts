@@ -58,6 +58,12 @@ async function waitForTitle(page: Page, title: string): Promise<void> {
   await topPage(page).getByTestId(/app-bar$/).getByText(title, { exact: true }).waitFor();
 }
 
+/** The home menu is the page on top, and no quiz page is open. */
+async function homeOnTop(page: Page): Promise<void> {
+  await topPage(page).locator('[data-testid="menu-page"][data-menu="menu_11"]').waitFor();
+  await expect(page.getByTestId(/app-bar$/).getByText(QUIZ_TITLE, { exact: true }).count()).resolves.toBe(0);
+}
+
 async function logIn(page: Page, username: string, password = SAMPLE_PASSWORD): Promise<void> {
   await link(page, LOGIN_ROUTE);
   await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
@@ -66,7 +72,7 @@ async function logIn(page: Page, username: string, password = SAMPLE_PASSWORD): 
   await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
 }
 
-it('registers, activates with the code the panel sent, and lands on the page that asked for the login', async () => {
+it('registers from the login page a quiz module sent the user to, activates with the code the panel sent, and lands on the home page', async () => {
   const app = await openApp();
   try {
     const { page } = app;
@@ -86,7 +92,7 @@ it('registers, activates with the code the panel sent, and lands on the page tha
     const code = await sentCode(app, '09350000001', 'activate');
     await fill(page, code);
     await tap(page, ACTIVATE_BUTTON);
-    await waitForTitle(page, QUIZ_TITLE);
+    await homeOnTop(page);
     await screenshot(page, 'login-register-activated');
 
     await expect(page.evaluate(() => localStorage.getItem('register_username'))).resolves.toBeNull();
@@ -193,6 +199,35 @@ it('edits the profile with a new picture, which the side menu header then shows'
       .poll(() => header.locator(`img[src="${src}"]`).first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
     await screenshot(page, 'login-register-side-menu');
+  } finally {
+    await app.close();
+  }
+});
+
+it.each([
+  ['logs in on it as a user of a role the quiz does not allow', '09120000003', false],
+  ['backs out of it and later logs in from the home card', '09120000001', true],
+])('a signed-out user whom a quiz module sent to the login page and who %s lands on the home page', async (_, username, backOut) => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await topPage(page).locator('[data-testid="menu-page"][data-menu="menu_11"]').waitFor();
+    await link(page, QUIZ_ROUTE);
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    if (backOut) {
+      await page.goBack();
+      await homeOnTop(page);
+      await topPage(page).locator('.tav-ink-host', { hasText: 'ثبت نام و حساب کاربری' }).last().locator('> .tav-ink').click();
+      await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    }
+    await fill(page, username, SAMPLE_PASSWORD);
+    await tap(page, LOGIN_BUTTON);
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
+    await homeOnTop(page);
+    // The login page was replaced, and nothing was pushed over it.
+    await expect(page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByText(BLOCK_MESSAGE).count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
   }

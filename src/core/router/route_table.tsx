@@ -274,7 +274,7 @@ export function registerKind<Row extends ModuleRow>(
  * map only when it is gone through (or its size asked for). `lookup` and the
  * whole map must agree, value for value.
  */
-export class LookupMap<K, V> implements ReadonlyMap<K, V> {
+class LookupMap<K, V> implements ReadonlyMap<K, V> {
   private whole: ReadonlyMap<K, V> | null = null;
 
   constructor(
