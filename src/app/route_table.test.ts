@@ -46,7 +46,7 @@ describe('route entries of the instance tables', () => {
       expect(table.routes.get(`actionsheet/actionsheet_${row.moduleId}`)?.argCount).toBe(0);
     }
     expect([...table.routes.keys()].filter((c) => c.startsWith('actionsheet/'))).toHaveLength(47);
-    for (const page of ['main', 'register', 'activate', 'send_activate_code', 'forgot_password', 'change_password', 'profile', 'edit_profile', 'block']) {
+    for (const page of ['main', 'register', 'activate', 'send_activate_code', 'forgot_password', 'change_password', 'profile', 'edit_profile', 'block', 'login_register_checker']) {
       expect(table.routes.get(`module/${loginRegisterRow.dir}/${page}`)?.argCount).toBe(0);
     }
   });

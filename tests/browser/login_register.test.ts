@@ -233,6 +233,31 @@ it.each([
   }
 });
 
+it('a route to the session check checks the session again, then goes back to the page it was opened from', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await logIn(page, '09120000001');
+    await homeOnTop(page);
+    const pages = await page.locator('.tav-stack-page').count();
+    await app.panel.override('LoginRegister/checkUserAccessDate', { delayMs: 400 });
+    await link(page, 'module/login_register/login_register_checker');
+    await topPage(page).getByTestId('login-gate').waitFor();
+    await screenshot(page, 'login-register-checker');
+    await topPage(page).getByTestId('login-gate').waitFor({ state: 'detached' });
+    await homeOnTop(page);
+    await expect(page.locator('.tav-stack-page').count()).resolves.toBe(pages);
+    expect((await app.panel.log()).filter((e) => e.op === 'LoginRegister/checkUserAccessDate')).toHaveLength(1);
+    expect(app.consoleLines).not.toContain('ROUTE NOT FOUND');
+    // The session holds: the user is still signed in.
+    await link(page, LOGIN_ROUTE);
+    await topPage(page).getByText(LOGOUT).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it('opens a role-guarded quiz module for an allowed role and shows the block page to another', async () => {
   const app = await openApp();
   try {

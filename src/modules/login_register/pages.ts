@@ -8,10 +8,11 @@ import { ForgotPasswordPage } from './forgot_password/forgot_password_page';
 import { LoginPage } from './login/login_page';
 import { ProfilePage } from './profile/profile_page';
 import { RegisterPage } from './register/register_page';
-import type { LoginRegisterPage, LoginRegisterRow } from './row';
+import { LoginRegisterCheckerPage } from './login_register_checker/checker_page';
+import type { CHECKER_PAGE, LoginRegisterPage, LoginRegisterRow } from './row';
 import { SendActivateCodePage } from './send_activate_code/send_activate_code_page';
 
-export const loginRegisterPages: KindPages<LoginRegisterRow> & Record<LoginRegisterPage, unknown> = {
+export const loginRegisterPages: KindPages<LoginRegisterRow> & Record<LoginRegisterPage | typeof CHECKER_PAGE, unknown> = {
   main: LoginPage,
   register: RegisterPage,
   activate: ActivatePage,
@@ -21,4 +22,5 @@ export const loginRegisterPages: KindPages<LoginRegisterRow> & Record<LoginRegis
   profile: ProfilePage,
   edit_profile: EditProfilePage,
   block: BlockPage,
+  login_register_checker: LoginRegisterCheckerPage,
 };

@@ -14,6 +14,9 @@ export const LOGIN_REGISTER_PAGES = [
 ] as const;
 export type LoginRegisterPage = (typeof LOGIN_REGISTER_PAGES)[number];
 
+/** The session check, as a page of its own (its look is the login page's). */
+export const CHECKER_PAGE = 'login_register_checker';
+
 /** The constants of the login-register module instance, and what it needs of the rest of the app. */
 export interface LoginRegisterRow extends ModuleRow {
   /** The skeleton of each page. */
