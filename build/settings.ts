@@ -1,20 +1,34 @@
 // Settings supplied with the build, read from the environment at build time.
 import type { AppSettings } from '../src/core/app_settings.ts';
+import { OTHER_MODULE_DIRS } from '../src/instances/module_dirs.ts';
 
 export type { AppSettings };
 
 /** The app holds this many quiz modules. */
 const QUIZ_COUNT = 282;
 
-/** Checks QUIZ_DIRS: 282 distinct names usable as one route segment. */
-export function checkQuizDirs(raw: string | undefined): string[] {
+/**
+ * Checks QUIZ_DIRS: 282 distinct module directory names, each one route
+ * segment of lower-case letters, digits and "_", none of them a directory
+ * that another module of the app has.
+ */
+export function checkQuizDirs(raw: string | undefined, otherDirs: readonly string[] = OTHER_MODULE_DIRS): string[] {
   if (raw === undefined || raw.trim() === '') return [];
   const names = raw.split(',').map((name) => name.trim());
-  const bad = names.find((name) => !/^[A-Za-z0-9_]+$/.test(name));
-  if (bad !== undefined) throw new Error(`QUIZ_DIRS holds a name that is not letters, digits and "_": ${JSON.stringify(bad)}`);
+  const bad = names.find((name) => !/^[a-z0-9_]+$/.test(name));
+  if (bad !== undefined) throw new Error(`QUIZ_DIRS holds a name that is not lower-case letters, digits and "_": ${JSON.stringify(bad)}`);
   if (names.length !== QUIZ_COUNT) throw new Error(`QUIZ_DIRS must name ${QUIZ_COUNT} quiz modules, not ${names.length}`);
   if (new Set(names).size !== names.length) throw new Error('QUIZ_DIRS names a directory twice');
+  const taken = names.find((name) => otherDirs.includes(name));
+  if (taken !== undefined) throw new Error(`QUIZ_DIRS names ${JSON.stringify(taken)}, the directory of another module`);
   return names;
+}
+
+/** Checks a role's record id (ROLE_R1 … ROLE_R4): an empty one would let a user without a role through its guards. */
+export function checkRoleId(name: string, raw: string | undefined, fallback: string): string {
+  const value = raw ?? fallback;
+  if (value.trim() === '') throw new Error(`${name} must not be empty: it is the record id of a user role`);
+  return value;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -52,10 +66,10 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     splashMs: int('SPLASH_MS', 5000),
     buildNumber: int('BUILD_NUMBER', 6),
     roles: {
-      R1: env.ROLE_R1 ?? 'role-r1',
-      R2: env.ROLE_R2 ?? 'role-r2',
-      R3: env.ROLE_R3 ?? 'role-r3',
-      R4: env.ROLE_R4 ?? 'role-r4',
+      R1: checkRoleId('ROLE_R1', env.ROLE_R1, 'role-r1'),
+      R2: checkRoleId('ROLE_R2', env.ROLE_R2, 'role-r2'),
+      R3: checkRoleId('ROLE_R3', env.ROLE_R3, 'role-r3'),
+      R4: checkRoleId('ROLE_R4', env.ROLE_R4, 'role-r4'),
     },
     e2e: env.E2E === '1',
     quizDirs: checkQuizDirs(env.QUIZ_DIRS),
