@@ -1,7 +1,7 @@
 // The directory names of the modules that are not quiz modules. Plain data
 // without imports: the build reads it to refuse a quiz directory (QUIZ_DIRS)
 // that another module already has; the tables' test holds it to their rows.
-import menuRows from './menu_instances.json';
+import menuRows from './menu_instances.json' with { type: 'json' };
 
 /** The single modules' directories (their rows are in gate_modules.ts and single_modules.ts). */
 export const SINGLE_MODULE_DIRS = [
