@@ -20,10 +20,17 @@ function succeeds(cmd, args) {
   return spawnSync(cmd, args, { stdio: 'ignore' }).status === 0;
 }
 
-/** How to run a command as root here: directly, through `sudo -n`, or not at all (null). */
-function asRoot() {
-  if (process.getuid?.() === 0) return (cmd, args) => [cmd, args];
-  if (succeeds('sudo', ['-n', 'true'])) return (cmd, args) => ['sudo', ['-n', cmd, ...args]];
+/** What apt-get runs with: no questions asked. */
+const APT_ENV = { DEBIAN_FRONTEND: 'noninteractive' };
+
+/**
+ * How to run a command as root here: directly, through `sudo -n`, or not at
+ * all (null). sudo drops the caller's environment, so it is handed on through
+ * `env` on the command line.
+ */
+export function asRoot(uid = process.getuid?.(), sudoWorks = () => succeeds('sudo', ['-n', 'true'])) {
+  if (uid === 0) return (cmd, args) => [cmd, args];
+  if (sudoWorks()) return (cmd, args) => ['sudo', ['-n', 'env', ...Object.entries(APT_ENV).map(([k, v]) => `${k}=${v}`), cmd, ...args]];
   return null;
 }
 
@@ -31,7 +38,7 @@ function run(root, cmd, args) {
   const [c, a] = root(cmd, args);
   console.error(`$ ${[c, ...a].join(' ')}`);
   // Its output goes to stderr, so a caller's own output (the bench's JSON) stays clean.
-  const r = spawnSync(c, a, { stdio: ['ignore', 2, 2], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const r = spawnSync(c, a, { stdio: ['ignore', 2, 2], env: { ...process.env, ...APT_ENV } });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.error?.message ?? `exit ${r.status}`})`);
 }
 
