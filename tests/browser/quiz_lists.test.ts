@@ -2,6 +2,7 @@
 import { expect, it } from 'vitest';
 import { link, listState, openApp, screenshot, scrollToEnd, type OpenedApp } from './harness';
 import { openSignedIn, TEST_APP_TOKEN } from './sign_in';
+import { BLOCK_MESSAGE } from '../../src/modules/login_register/texts';
 
 const QUIZ_001 = '67c49d9c4e1c3309960ba594';
 
@@ -177,6 +178,23 @@ it('quiz instance 39 shows the slides the panel serves; a slide button opens its
     await show.getByRole('button', { name: 'مشاهده' }).first().click({ force: true });
     await page.getByText('آزمون های من').last().waitFor();
     await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz' && r.moduleId === '660a69b8413c63f7f00bddb3')).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('the slide of free quiz 258 opens the attempts of quiz 39 for a user of any role', async () => {
+  const app = await openSignedIn({ username: '09120000004' });
+  try {
+    const { page, panel } = app;
+    await link(page, 'module/quiz_258/main');
+    const show = page.getByTestId('quiz-slideshow');
+    await show.waitFor();
+    await show.getByRole('button').first().click();
+    await page.getByText('آزمون های من').last().waitFor();
+    await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz' && r.moduleId === '660a69b8413c63f7f00bddb3')).toBe(true);
+    await expect(page.getByText(BLOCK_MESSAGE).count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
