@@ -158,7 +158,22 @@ describe('the quiz page', () => {
     setLoginRoute(null);
     act(() => pageStack.reset({ render: () => null }));
   });
+
+  it.each([
+    ['with a time of its own shows only its count-down', 1],
+    ['without a time shows nothing under the app bar', 0],
+  ])('a quiz without questions %s, no error and no retry', async (_name, minutes) => {
+    show();
+    await reply(0, 200, quizReply([], { time: minutes }));
+    expect(screen.queryByTestId('quiz-error')).toBeNull();
+    expect(screen.queryByTestId('quiz-loading')).toBeNull();
+    expect(screen.queryByTestId('question-page')).toBeNull();
+    expect(screen.getByTestId('question-carousel').textContent).toBe('');
+    if (minutes > 0) expect(screen.getByRole('timer')).toHaveTextContent('۰۰ : ۰۱ : ۰۰');
+    else expect(screen.queryByTestId('quiz-timer-bar')).toBeNull();
+  });
 });
+
 
 describe('the count-downs', () => {
   beforeEach(() => {

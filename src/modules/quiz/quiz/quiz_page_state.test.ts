@@ -105,7 +105,6 @@ describe('loading a quiz', () => {
     ['a refusal', 200, quizReply([], { status: false, msg: 'این آزمون هنوز باز نشده است' }), 'این آزمون هنوز باز نشده است'],
     ['an error status with a readable body', 500, quizReply(three), ''],
     ['a body that is not JSON', 200, '<html>', ''],
-    ['a quiz without questions', 200, quizReply([]), ''],
   ])('shows the error view for %s, and a retry loads again', async (_name, code, body, message) => {
     const { state } = open();
     const done = state.init();
@@ -121,6 +120,23 @@ describe('loading a quiz', () => {
     await retry;
     expect(state.subject.value).toBe('ready');
     expect(state.loaded?.questions).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty list', quizReply([], { time: 1 })],
+    ['no list at all', JSON.stringify({ status: true, msg: '', userQuiz: 'handle-1', quiz: { name: 'آزمون نمونه', time: 1, go_next: 1 } })],
+  ])('takes a quiz with %s of questions as a quiz without questions, whose time runs out and sends the empty answers once', async (_name, reply) => {
+    const { state, ui } = await loaded(reply);
+    expect(state.subject.value).toBe('ready');
+    expect(state.loaded?.questions).toHaveLength(0);
+    expect(state.timerForm).toBe('whole');
+    state.onQuizTimeUp();
+    state.onQuizTimeUp();
+    expect(server.calls).toHaveLength(2);
+    expect(server.calls[1]!.url).toContain('/Quiz/saveQuiz/');
+    expect(JSON.parse(server.calls[1]!.body!)).toMatchObject({ userQuiz: 'handle-1', answers: {} });
+    await server.calls[1]!.reply(200, saveReply({ status: true, showResult: false }));
+    expect(ui.calls).toEqual(['wait shown', 'wait hidden', 'my quizzes']);
   });
 
   it('sends no request without a signed-in user', async () => {

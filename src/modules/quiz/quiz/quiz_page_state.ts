@@ -283,8 +283,9 @@ export class QuizPageState {
       return;
     }
     const reply = entry.apiMan.resData;
+    // A quiz without questions is a quiz too: no pages, and its time, if it has one, still runs out.
     const questions = reply.quiz?.questions ?? [];
-    if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null && questions.length > 0) {
+    if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null) {
       this.build({
         name: reply.quiz.name,
         time: reply.quiz.time,
