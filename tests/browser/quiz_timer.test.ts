@@ -1,7 +1,8 @@
 // The quiz count-downs: a question's time runs from when it is first shown and
-// is never given back, whichever way the user moves between the questions, and
-// "ثبت نهایی" stops the count of the question it submits from; a quiz without
-// questions still counts its own time down and submits at the end.
+// is never given back, whichever way the user moves between the questions;
+// "ثبت نهایی" stops the count of the question it submits from when that
+// question needed its answer, not on a free pass; a quiz without questions
+// still counts its own time down and submits at the end.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, screenshot, splashGone, type OpenedApp, type PanelReply } from './harness';
@@ -263,6 +264,49 @@ it('a quiz without questions counts its own time down, with no error and no retr
     const saves = await saveBodies(app);
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ id: 'q-single', userQuiz, answers: {} });
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a free "ثبت نهایی" leaves the last question’s count running: after a refusal its end submits again by itself', async () => {
+  // Question times 1, 0, 1 and (here) 0 minutes, free navigation: the last question submits without an answer.
+  const app = await openSignedIn({ overrides: { 'Quiz/saveQuiz': { json: { status: false }, times: 1 } }, beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    await withQuizReply(app, 'q-mixed-timers', (reply) => {
+      reply.quiz.questions[3]!['time'] = 0;
+    });
+    await link(page, 'module/quiz_001/quiz/q-mixed-timers');
+    await onQuestion(page, 0, 55, 60);
+    await question(page, 0).getByText('هیدروژن', { exact: true }).click();
+    await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 1, 55, 60);
+    await question(page, 1).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 2, 55, 60);
+    await question(page, 2).getByText('100', { exact: true }).click();
+    await question(page, 2).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 3, 55, 60);
+
+    await clock.fastForward(20_000);
+    await onQuestion(page, 3, 35, 40);
+    await question(page, 3).getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.getByRole('status').getByText(SAVE_REFUSED, { exact: true }).waitFor();
+    expect(await saveBodies(app)).toHaveLength(1);
+
+    // The count goes on after the refusal ...
+    await clock.fastForward(15_000);
+    await onQuestion(page, 3, 15, 25);
+    await screenshot(page, 'quiz-timer-free-submit-refused');
+    // ... and at its end the answers go again, with no tap.
+    await clock.fastForward(30_000);
+    await page.getByRole('dialog').getByText(PASSED.replace('%s', '2')).waitFor();
+    const saves = await saveBodies(app);
+    expect(saves).toHaveLength(2);
+    expect(saves[1]?.['answers']).toEqual({ q_0: 'هیدروژن', q_2: '100' });
+    expect(saves[1]).toEqual(saves[0]);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

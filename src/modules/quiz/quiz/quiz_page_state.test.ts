@@ -280,6 +280,19 @@ describe('count-downs', () => {
     expect([...state.answers]).toEqual([['q_1', 'پاسخ']]);
   });
 
+  it.each([
+    ['from a question that needed its answer', [choice('یک', 1), choice('دو', 2)], 'ب', ['timer 120', 'cancel timer', 'wait shown', 'wait hidden', 'refused']],
+    ['free, from a question of no time of its own', [choice('یک', 1), choice('دو', 0)], null, ['timer 60', 'wait shown', 'wait hidden', 'refused']],
+  ] as const)('"ثبت نهایی" %s: the count stops only when the answer was required', async (_name, questions, answer, calls) => {
+    const { state, ui } = await loaded(quizReply([...questions], { goNext: 1 }));
+    state.onPageChanged(1);
+    const last = state.loaded!.questions.at(1)!;
+    if (answer !== null) state.setAnswer(last, answer);
+    state.forward(last);
+    await server.calls[1]!.reply(200, saveReply({ status: false }));
+    expect(ui.calls).toEqual(calls);
+  });
+
   it('sends one request when the last question’s time runs out during its submission', async () => {
     const { state, ui } = await loaded(quizReply(timed, { goNext: 0 }));
     const last = state.loaded!.questions.at(2)!;

@@ -341,11 +341,12 @@ export class QuizPageState {
    * "بعدی" or "ثبت نهایی" of a question page. A question whose time is over
    * lets the user go on as it is; so does a free pass. "بعدی" leaves the
    * count on screen alone: once the user moves away its end only closes the
-   * question left (see `onQuestionTimeUp`). "ثبت نهایی" stops it: a refused
-   * submission leaves the question as it was submitted, open and with no
-   * count, for the user to submit again; its time is not given back (the
-   * count goes on towards the same deadline only if the user leaves the
-   * question and comes back to it).
+   * question left (see `onQuestionTimeUp`). "ثبت نهایی" from an answer it
+   * required stops it: a refused submission leaves the question as it was
+   * submitted, open and with no count, for the user to submit again; its
+   * time is not given back (the count goes on towards the same deadline only
+   * if the user leaves the question and comes back to it). A free "ثبت نهایی"
+   * leaves the count running: after a refusal its end submits again.
    */
   forward(question: QuestionModel): void {
     const quiz = this.quiz;
@@ -354,7 +355,7 @@ export class QuizPageState {
     const free = hasFreePass(quiz.goNext, question.time) || this.timeOver.has(question.index);
     if (!free && !isAnswered(this.answers.get(question.key))) return;
     if (submit) {
-      if (this.timerForm === 'perQuestion') this.ui.cancelQuestionTimer();
+      if (!free && this.timerForm === 'perQuestion') this.ui.cancelQuestionTimer();
       void this.save();
     } else {
       this.leaving = true;
