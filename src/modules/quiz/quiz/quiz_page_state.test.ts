@@ -337,6 +337,35 @@ describe('count-downs', () => {
     expect(server.calls).toHaveLength(2);
   });
 
+  it.each<[string, string, (state: QuizPageState) => void]>([
+    ['the whole quiz’s', quizReply(timed, { time: 1 }), (state) => state.onQuizTimeUp()],
+    [
+      'the last question’s',
+      quizReply(timed, { goNext: 0 }),
+      (state) => {
+        state.onPageChanged(1);
+        state.onPageChanged(2);
+        state.onQuestionTimeUp();
+      },
+    ],
+  ])('%s time running out while nobody is signed in sends nothing when another account signs in: its answers are dropped and the page gives way', async (_name, reply, timeUp) => {
+    const { state, ui } = await loaded(reply);
+    state.setAnswer(state.loaded!.questions.at(0)!, 'الف');
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    timeUp(state);
+
+    // Someone else signs in on the login page over the quiz.
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-2', token: 'tok-9', username: '09120000002' }));
+    await state.init();
+    expect(server.calls).toHaveLength(1);
+    expect(ui.calls.at(-1)).toBe('left for another account');
+    expect(state.answers.size).toBe(0);
+    // Nor does a later press or count-down end send anything for them.
+    await state.save();
+    state.onQuizTimeUp();
+    expect(server.calls).toHaveLength(1);
+  });
+
   it('counts the whole quiz when it has a time, whatever its questions say', async () => {
     const { state, ui } = await loaded(quizReply(timed, { time: 1 }));
     expect(state.timerForm).toBe('whole');
@@ -429,6 +458,15 @@ describe('submitting', () => {
     await server.calls.at(-1)!.reply(200, saveReply({ status: true, showResult: false }));
     await again;
     expect(ui.calls.at(-1)).toBe('my quizzes');
+  });
+
+  it('after a refused session sends nothing for another account that signs in, and drops the answers', async () => {
+    const { state, ui } = await submitted({ code: 401, body: saveReply({ status: false }) });
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-2', token: 'tok-9', username: '09120000002' }));
+    await state.save();
+    expect(server.calls).toHaveLength(2);
+    expect(ui.calls.at(-1)).toBe('left for another account');
+    expect(state.answers.size).toBe(0);
   });
 
   it('treats a failed request as a refusal', async () => {

@@ -1,7 +1,7 @@
 // The state of one quiz page: loading the quiz, the question pages, the
 // answers, moving between questions, the count-downs' ends and the submission.
 // The view (quiz_page.tsx) draws it and hands it the things it drives.
-import { getCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { getCurrentAppUser, userIdentity, type CurrentAppUser } from '../../../core/global_state/current_user';
 import { callStatusOf } from '../../../core/api_man/outcome';
 import { refusesSession } from '../../../core/global_state/session';
 import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
@@ -80,6 +80,12 @@ export interface QuizPageUi {
   loadRefused(askedBy: CurrentAppUser): void;
   /** Replaces the quiz page with the user's quizzes, reloaded from the first page. */
   openMyQuizzes(): void;
+  /**
+   * Another account is signed in than the one that took the quiz (the login
+   * page over the quiz was used to sign in as someone else): the quiz page
+   * gives way, when it is the page on top, to the page below it.
+   */
+  leaveForAnotherAccount(): void;
 }
 
 function normalise(q: Questions | null, index: number): QuestionModel {
@@ -141,6 +147,8 @@ export class QuizPageState {
   /** The user's answers by answer key, in the order given; sent whole with the submission. */
   readonly answers = new Map<string, string>();
   private quiz: LoadedQuiz | null = null;
+  /** The account the quiz was loaded for (`userIdentity`): the only one its answers are sent for. */
+  private takenBy: string | null = null;
   private loading: Promise<void> | null = null;
   private _questionIndex = 0;
   /**
@@ -239,12 +247,17 @@ export class QuizPageState {
   /**
    * The page's set-up, run again on every later set-up: makes the quiz the
    * controller's current key and loads it until its pages are built. A run
-   * while a load is under way joins that load. The first set-up with someone
-   * signed in after a time ran out while nobody was (the login page was over
-   * the quiz) sends the answers.
+   * while a load is under way joins that load. The first set-up with the
+   * account that took the quiz signed in after a time ran out while nobody
+   * was (the login page was over the quiz) sends the answers. With another
+   * account signed in, the answers are dropped and the page gives way.
    */
   init(): Promise<void> {
     this.controller.initId(this.id);
+    if (this.takenByAnother()) {
+      this.dropForAnotherAccount();
+      return Promise.resolve();
+    }
     if (this.timeUpUnsent && getCurrentAppUser()?.isLogin === true) {
       this.timeUpUnsent = false;
       void this.save();
@@ -286,7 +299,7 @@ export class QuizPageState {
     // A quiz without questions is a quiz too: no pages, and its time, if it has one, still runs out.
     const questions = reply.quiz?.questions ?? [];
     if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null) {
-      this.build({
+      this.build(userIdentity(user), {
         name: reply.quiz.name,
         time: reply.quiz.time,
         goNext: reply.quiz.goNext,
@@ -299,9 +312,10 @@ export class QuizPageState {
     }
   }
 
-  private build(quiz: LoadedQuiz): void {
+  private build(takenBy: string, quiz: LoadedQuiz): void {
     if (this.quiz !== null) return;
     this.quiz = quiz;
+    this.takenBy = takenBy;
     // The first question shows as soon as the pages are built.
     this.showQuestion(0);
     this.changed();
@@ -410,7 +424,8 @@ export class QuizPageState {
    * Submits the answers once. Calls while a submission runs, or after one was
    * saved, do nothing. A refused or failed submission keeps the answers and
    * allows another; so does a session the panel refused, after which the user
-   * signs in again. Nothing is sent while nobody is signed in.
+   * signs in again. Nothing is sent while nobody is signed in, nor while
+   * another account than the one that took the quiz is.
    */
   async save(): Promise<void> {
     const quiz = this.quiz;
@@ -418,6 +433,10 @@ export class QuizPageState {
     const user = getCurrentAppUser();
     if (user === null || user.isLogin !== true) {
       this.ui.sessionEnded(null);
+      return;
+    }
+    if (this.takenByAnother()) {
+      this.dropForAnotherAccount();
       return;
     }
     this.saving = true;
@@ -443,6 +462,20 @@ export class QuizPageState {
     } else {
       this.leave();
     }
+  }
+
+  /** Someone is signed in, and it is not the account the quiz was loaded for. */
+  private takenByAnother(): boolean {
+    const user = getCurrentAppUser();
+    return this.takenBy !== null && user?.isLogin === true && userIdentity(user) !== this.takenBy;
+  }
+
+  /** The answers are the other account's: they are dropped, never sent, and the page gives way. */
+  private dropForAnotherAccount(): void {
+    this.answers.clear();
+    this.timeUpUnsent = false;
+    this.changed();
+    if (!this.disposed) this.ui.leaveForAnotherAccount();
   }
 
   private leave(): void {
