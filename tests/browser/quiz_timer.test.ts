@@ -1,9 +1,11 @@
-// The per-question count-downs: a question's time runs from when it is first
-// shown and is never given back, whichever way the user moves between the
-// questions, and "ثبت نهایی" stops the count of the question it submits from.
+// The quiz count-downs: a question's time runs from when it is first shown and
+// is never given back, whichever way the user moves between the questions;
+// "ثبت نهایی" stops the count of the question it submits from when that
+// question needed its answer, not on a free pass; a quiz without questions
+// still counts its own time down and submits at the end.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { link, screenshot, type OpenedApp, type PanelReply } from './harness';
+import { link, screenshot, splashGone, type OpenedApp, type PanelReply } from './harness';
 import { openSignedIn, TEST_APP_TOKEN, type SignedIn } from './sign_in';
 
 const PASSED = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
@@ -161,15 +163,28 @@ it.each<[string, PanelReply]>([
 
 const QUIZ_001 = '67c49d9c4e1c3309960ba594';
 
-/** Makes the next load of the quiz `id` give the questions at `indexes` an image (a page over the quiz when tapped). */
-async function withImages(app: OpenedApp & { user: SignedIn }, id: string, indexes: number[]): Promise<void> {
+interface QuizReplyJson {
+  userQuiz: string;
+  quiz: { time: number; questions: Record<string, unknown>[] };
+}
+
+/** Makes the next load of the quiz `id` give the panel's reply as `edit` changes it (its handle stays good for a save); returns that reply. */
+async function withQuizReply(app: OpenedApp & { user: SignedIn }, id: string, edit: (reply: QuizReplyJson) => void): Promise<QuizReplyJson> {
   const res = await app.context.request.post(`${app.panel.url}/api/app/Quiz/getQuiz/${QUIZ_001}/${TEST_APP_TOKEN}`, {
     data: { userId: app.user.userId, sessionKey: app.user.token, id, shouldAppend: 'false' },
   });
-  const reply = (await res.json()) as { quiz: { questions: Record<string, unknown>[] } };
-  for (const i of indexes) reply.quiz.questions[i]!['image_video'] = `${app.panel.url}/media/images/question-1.jpg`;
+  const reply = (await res.json()) as QuizReplyJson;
+  edit(reply);
   await app.panel.override('Quiz/getQuiz', { json: reply, times: 1 });
   await app.panel.clearLog();
+  return reply;
+}
+
+/** Makes the next load of the quiz `id` give the questions at `indexes` an image (a page over the quiz when tapped). */
+function withImages(app: OpenedApp & { user: SignedIn }, id: string, indexes: number[]): Promise<QuizReplyJson> {
+  return withQuizReply(app, id, (reply) => {
+    for (const i of indexes) reply.quiz.questions[i]!['image_video'] = `${app.panel.url}/media/images/question-1.jpg`;
+  });
 }
 
 /** Opens the image of the question at `index` over the quiz page. */
@@ -219,6 +234,79 @@ it('a question’s time that runs out under its image moves the quiz on, or subm
     await page.getByTestId('my-quiz-card').first().waitFor();
     await expect(page.getByTestId('gallery').count()).resolves.toBe(0);
     await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a quiz without questions counts its own time down, with no error and no retry, and submits its empty answers once at the end', async () => {
+  const app = await openSignedIn({ beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    const { userQuiz } = await withQuizReply(app, 'q-single', (reply) => {
+      reply.quiz.questions = [];
+      reply.quiz.time = 1;
+    });
+    await link(page, 'module/quiz_001/quiz/q-single');
+    await splashGone(page);
+    await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(55);
+    await expect(page.getByTestId('quiz-error').count()).resolves.toBe(0);
+    await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
+    await expect(page.getByText('تلاش دوباره').count()).resolves.toBe(0);
+    await screenshot(page, 'quiz-timer-no-questions');
+
+    await clock.fastForward(61_000);
+    await page.getByRole('dialog').getByText(FAILED.replace('%s', '0')).waitFor();
+    await clock.fastForward(120_000);
+    await page.waitForTimeout(600);
+    const saves = await saveBodies(app);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ id: 'q-single', userQuiz, answers: {} });
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a free "ثبت نهایی" leaves the last question’s count running: after a refusal its end submits again by itself', async () => {
+  // Question times 1, 0, 1 and (here) 0 minutes, free navigation: the last question submits without an answer.
+  const app = await openSignedIn({ overrides: { 'Quiz/saveQuiz': { json: { status: false }, times: 1 } }, beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    await withQuizReply(app, 'q-mixed-timers', (reply) => {
+      reply.quiz.questions[3]!['time'] = 0;
+    });
+    await link(page, 'module/quiz_001/quiz/q-mixed-timers');
+    await onQuestion(page, 0, 55, 60);
+    await question(page, 0).getByText('هیدروژن', { exact: true }).click();
+    await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 1, 55, 60);
+    await question(page, 1).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 2, 55, 60);
+    await question(page, 2).getByText('100', { exact: true }).click();
+    await question(page, 2).getByRole('button', { name: 'بعدی' }).click();
+    await onQuestion(page, 3, 55, 60);
+
+    await clock.fastForward(20_000);
+    await onQuestion(page, 3, 35, 40);
+    await question(page, 3).getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.getByRole('status').getByText(SAVE_REFUSED, { exact: true }).waitFor();
+    expect(await saveBodies(app)).toHaveLength(1);
+
+    // The count goes on after the refusal ...
+    await clock.fastForward(15_000);
+    await onQuestion(page, 3, 15, 25);
+    await screenshot(page, 'quiz-timer-free-submit-refused');
+    // ... and at its end the answers go again, with no tap.
+    await clock.fastForward(30_000);
+    await page.getByRole('dialog').getByText(PASSED.replace('%s', '2')).waitFor();
+    const saves = await saveBodies(app);
+    expect(saves).toHaveLength(2);
+    expect(saves[1]?.['answers']).toEqual({ q_0: 'هیدروژن', q_2: '100' });
+    expect(saves[1]).toEqual(saves[0]);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

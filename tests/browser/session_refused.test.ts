@@ -2,11 +2,12 @@
 // another device, which ends every session of the account, and the next page
 // that sends the old session signs the user out instead of offering a retry
 // that can never work. A quiz save keeps its answers for the next login. A
-// refusal of one thing (HTTP 403) is not an ended session.
+// refusal of one thing (HTTP 403) is not an ended session. Answers kept for
+// after a login go out only for the account that took the quiz.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, screenshot, topPage, type OpenedApp } from './harness';
-import { openSignedIn, SAMPLE_USERNAME, TEST_APP_ID } from './sign_in';
+import { openSignedIn, SAMPLE_PASSWORD, SAMPLE_USERNAME, TEST_APP_ID } from './sign_in';
 import { LOGIN_REGISTER_BOX } from '../../src/components/stores/records';
 import { ACCOUNT_INFO, LOGIN_BUTTON, LOGOUT, EDIT_BUTTON } from '../../src/modules/login_register/texts';
 import { SESSION_ENDED_MESSAGE, SUBMIT_LABEL } from '../../src/modules/quiz/quiz/texts';
@@ -156,6 +157,59 @@ it('a quiz saved with an ended session keeps its answers, says so, and after a n
     expect(saves[1]?.['answers']).toEqual({ q_0: 'ویتامین D' });
     expect(saves[1]?.['answers']).toEqual(saves[0]?.['answers']);
     expect(saves[1]?.['sessionKey']).not.toBe(saves[0]?.['sessionKey']);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it.each([
+  ['the account that took it signs in again: the answers go out at once, with no tap', SAMPLE_USERNAME, true],
+  ['another account signs in: the answers are dropped unsent, and the quiz page gives way to the quiz list', '09120000002', false],
+])('a quiz time that runs out under the login page of an ended session; %s', async (_name, username, sent) => {
+  // The whole quiz has 5 minutes; its questions have no time of their own and free navigation.
+  const app = await openSignedIn({ overrides: { 'Quiz/saveQuiz': { status: 401, json: { status: false, msg: 'نشست نامعتبر' }, times: 1 } }, beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    await link(page, 'module/quiz_001/main');
+    await page.getByTestId('quiz-row').first().waitFor();
+    await link(page, 'module/quiz_001/quiz/q-timed');
+    const question = (index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
+    await question(0).getByText('کلیه', { exact: true }).click();
+    for (let i = 0; i < 4; i++) {
+      await question(i + 1).waitFor();
+      await expect.poll(() => question(i).getByRole('button', { name: 'بعدی' }).isVisible()).toBe(true);
+      await question(i).getByRole('button', { name: 'بعدی' }).click();
+      await expect.poll(() => question(i + 1).getByRole('button', { name: /بعدی|ثبت نهایی/ }).isVisible()).toBe(true);
+    }
+    await question(4).getByRole('button', { name: SUBMIT_LABEL }).click();
+    await page.getByRole('status').getByText(SESSION_ENDED_MESSAGE, { exact: true }).waitFor();
+    await loginButton(page).waitFor();
+
+    // The quiz's time runs out while the login page covers it: nothing can go out yet.
+    await clock.fastForward(5 * 60_000 + 1_000);
+    await page.waitForTimeout(600);
+    const [refused] = (await app.panel.log()).filter((e) => e.op === 'Quiz/saveQuiz').map((e) => JSON.parse(e.bodyText) as Record<string, unknown>);
+    expect(refused?.['answers']).toEqual({ q_0: 'کلیه' });
+
+    const inputs = topPage(page).locator('input');
+    await inputs.nth(0).fill(username);
+    await inputs.nth(1).fill(SAMPLE_PASSWORD);
+    await loginButton(page).click();
+    await loginButton(page).waitFor({ state: 'detached' });
+    if (sent) {
+      await page.getByRole('dialog').getByText('متاسفانه شما در این آزمون قبول نشدید، نمره شما: 1').waitFor();
+    } else {
+      await topPage(page).getByTestId('quiz-row').first().waitFor();
+      await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
+      await clock.fastForward(60_000);
+      await page.waitForTimeout(600);
+    }
+    await screenshot(page, `session-refused-quiz-time-up-${sent ? 'same' : 'other'}-account`);
+    const saves = (await app.panel.log()).filter((e) => e.op === 'Quiz/saveQuiz').map((e) => JSON.parse(e.bodyText) as Record<string, unknown>);
+    expect(saves).toHaveLength(sent ? 2 : 1);
+    if (sent) expect(saves[1]).toMatchObject({ userId: refused?.['userId'], userQuiz: refused?.['userQuiz'], answers: { q_0: 'کلیه' } });
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../../core/global_state/current_user';
+import type { ReactNode } from 'react';
+import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../../core/global_state/global_state_context';
 import { captureLog } from '../../../core/log';
@@ -49,9 +50,14 @@ function show(row = ROW) {
   );
 }
 
-/** The quiz page as the one page of the app's page stack, so that pages can open over it. */
-function showInStack() {
-  pageStack.reset({ render: () => <QuizPage row={ROW} id="q-1" /> });
+/** The quiz page as the one page of the app's page stack (or over `below`), so that pages can open over it. */
+function showInStack(below?: () => ReactNode) {
+  if (below) {
+    pageStack.reset({ render: below });
+    void pageStack.push({ render: () => <QuizPage row={ROW} id="q-1" /> });
+  } else {
+    pageStack.reset({ render: () => <QuizPage row={ROW} id="q-1" /> });
+  }
   return render(
     <GlobalStateProvider state={gs}>
       <PageStackView stack={pageStack} />
@@ -157,6 +163,48 @@ describe('the quiz page', () => {
     expect(getAfterLoginRoute()).toBe('back');
     setLoginRoute(null);
     act(() => pageStack.reset({ render: () => null }));
+  });
+
+  it.each([
+    ['the page below it shows', true],
+    ['as the only page, the quiz’s main page takes its place', false],
+  ])('shown again with another account signed in than the one that took the quiz, sends nothing and gives way: %s', async (_name, below) => {
+    setLoginRoute('module/login_register/main');
+    showInStack(below ? () => <div>فهرست آزمون‌ها</div> : undefined);
+    await reply(0, 200, quizReply([written('نام خود را بنویسید')], { goNext: 0 }));
+    fireEvent.change(screen.getByTestId('answer-field'), { target: { value: 'مریم' } });
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await reply(1, 401, saveReply({ status: false }));
+    // The login page over the quiz, where someone else signs in.
+    act(() => void pageStack.push({ render: () => <div>ورود</div> }));
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-2', token: 'tok-9', username: '09120000002' }));
+    link.mockClear();
+    act(() => void pageStack.pop());
+
+    if (below) {
+      expect(screen.queryByTestId('answer-field')).toBeNull();
+      expect(screen.getByText('فهرست آزمون‌ها')).toBeInTheDocument();
+      expect(link).not.toHaveBeenCalled();
+    } else {
+      expect(link).toHaveBeenCalledWith('module/quiz_001/', expect.anything(), 'this/main', { pushReplacement: true });
+    }
+    expect(server.calls).toHaveLength(2);
+    setLoginRoute(null);
+    act(() => pageStack.reset({ render: () => null }));
+  });
+
+  it.each([
+    ['with a time of its own shows only its count-down', 1],
+    ['without a time shows nothing under the app bar', 0],
+  ])('a quiz without questions %s, no error and no retry', async (_name, minutes) => {
+    show();
+    await reply(0, 200, quizReply([], { time: minutes }));
+    expect(screen.queryByTestId('quiz-error')).toBeNull();
+    expect(screen.queryByTestId('quiz-loading')).toBeNull();
+    expect(screen.queryByTestId('question-page')).toBeNull();
+    expect(screen.getByTestId('question-carousel').textContent).toBe('');
+    if (minutes > 0) expect(screen.getByRole('timer')).toHaveTextContent('۰۰ : ۰۱ : ۰۰');
+    else expect(screen.queryByTestId('quiz-timer-bar')).toBeNull();
   });
 });
 

@@ -163,6 +163,14 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
         if (pageId.current !== undefined) pageStack.popAbove(pageId.current);
         void TavRouter.link(modulePathOf(row.dir), design, 'this/my_quiz', { arguments: true, pushReplacement: true });
       },
+      leaveForAnotherAccount: () => {
+        const own = pageId.current;
+        if (own === undefined || pageStack.top?.id !== own) return;
+        // Back to the page the quiz was opened from (the quiz list, as a rule); the module's main
+        // page takes the quiz page's place when there is none below it.
+        if (pageStack.entries.length > 1) pageStack.popEntry(own);
+        else void TavRouter.link(modulePathOf(row.dir), design, 'this/main', { pushReplacement: true });
+      },
     };
     return new QuizPageState(singleQuizStateOf(gs, row), id, ui);
   });

@@ -105,7 +105,6 @@ describe('loading a quiz', () => {
     ['a refusal', 200, quizReply([], { status: false, msg: 'این آزمون هنوز باز نشده است' }), 'این آزمون هنوز باز نشده است'],
     ['an error status with a readable body', 500, quizReply(three), ''],
     ['a body that is not JSON', 200, '<html>', ''],
-    ['a quiz without questions', 200, quizReply([]), ''],
   ])('shows the error view for %s, and a retry loads again', async (_name, code, body, message) => {
     const { state } = open();
     const done = state.init();
@@ -121,6 +120,23 @@ describe('loading a quiz', () => {
     await retry;
     expect(state.subject.value).toBe('ready');
     expect(state.loaded?.questions).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty list', quizReply([], { time: 1 })],
+    ['no list at all', JSON.stringify({ status: true, msg: '', userQuiz: 'handle-1', quiz: { name: 'آزمون نمونه', time: 1, go_next: 1 } })],
+  ])('takes a quiz with %s of questions as a quiz without questions, whose time runs out and sends the empty answers once', async (_name, reply) => {
+    const { state, ui } = await loaded(reply);
+    expect(state.subject.value).toBe('ready');
+    expect(state.loaded?.questions).toHaveLength(0);
+    expect(state.timerForm).toBe('whole');
+    state.onQuizTimeUp();
+    state.onQuizTimeUp();
+    expect(server.calls).toHaveLength(2);
+    expect(server.calls[1]!.url).toContain('/Quiz/saveQuiz/');
+    expect(JSON.parse(server.calls[1]!.body!)).toMatchObject({ userQuiz: 'handle-1', answers: {} });
+    await server.calls[1]!.reply(200, saveReply({ status: true, showResult: false }));
+    expect(ui.calls).toEqual(['wait shown', 'wait hidden', 'my quizzes']);
   });
 
   it('sends no request without a signed-in user', async () => {
@@ -264,6 +280,19 @@ describe('count-downs', () => {
     expect([...state.answers]).toEqual([['q_1', 'پاسخ']]);
   });
 
+  it.each([
+    ['from a question that needed its answer', [choice('یک', 1), choice('دو', 2)], 'ب', ['timer 120', 'cancel timer', 'wait shown', 'wait hidden', 'refused']],
+    ['free, from a question of no time of its own', [choice('یک', 1), choice('دو', 0)], null, ['timer 60', 'wait shown', 'wait hidden', 'refused']],
+  ] as const)('"ثبت نهایی" %s: the count stops only when the answer was required', async (_name, questions, answer, calls) => {
+    const { state, ui } = await loaded(quizReply([...questions], { goNext: 1 }));
+    state.onPageChanged(1);
+    const last = state.loaded!.questions.at(1)!;
+    if (answer !== null) state.setAnswer(last, answer);
+    state.forward(last);
+    await server.calls[1]!.reply(200, saveReply({ status: false }));
+    expect(ui.calls).toEqual(calls);
+  });
+
   it('sends one request when the last question’s time runs out during its submission', async () => {
     const { state, ui } = await loaded(quizReply(timed, { goNext: 0 }));
     const last = state.loaded!.questions.at(2)!;
@@ -306,6 +335,35 @@ describe('count-downs', () => {
     expect(ui.calls.at(-1)).toBe('my quizzes');
     await state.init();
     expect(server.calls).toHaveLength(2);
+  });
+
+  it.each<[string, string, (state: QuizPageState) => void]>([
+    ['the whole quiz’s', quizReply(timed, { time: 1 }), (state) => state.onQuizTimeUp()],
+    [
+      'the last question’s',
+      quizReply(timed, { goNext: 0 }),
+      (state) => {
+        state.onPageChanged(1);
+        state.onPageChanged(2);
+        state.onQuestionTimeUp();
+      },
+    ],
+  ])('%s time running out while nobody is signed in sends nothing when another account signs in: its answers are dropped and the page gives way', async (_name, reply, timeUp) => {
+    const { state, ui } = await loaded(reply);
+    state.setAnswer(state.loaded!.questions.at(0)!, 'الف');
+    setCurrentAppUser(CurrentAppUser.loggedOut());
+    timeUp(state);
+
+    // Someone else signs in on the login page over the quiz.
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-2', token: 'tok-9', username: '09120000002' }));
+    await state.init();
+    expect(server.calls).toHaveLength(1);
+    expect(ui.calls.at(-1)).toBe('left for another account');
+    expect(state.answers.size).toBe(0);
+    // Nor does a later press or count-down end send anything for them.
+    await state.save();
+    state.onQuizTimeUp();
+    expect(server.calls).toHaveLength(1);
   });
 
   it('counts the whole quiz when it has a time, whatever its questions say', async () => {
@@ -400,6 +458,15 @@ describe('submitting', () => {
     await server.calls.at(-1)!.reply(200, saveReply({ status: true, showResult: false }));
     await again;
     expect(ui.calls.at(-1)).toBe('my quizzes');
+  });
+
+  it('after a refused session sends nothing for another account that signs in, and drops the answers', async () => {
+    const { state, ui } = await submitted({ code: 401, body: saveReply({ status: false }) });
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u-2', token: 'tok-9', username: '09120000002' }));
+    await state.save();
+    expect(server.calls).toHaveLength(2);
+    expect(ui.calls.at(-1)).toBe('left for another account');
+    expect(state.answers.size).toBe(0);
   });
 
   it('treats a failed request as a refusal', async () => {

@@ -1,7 +1,7 @@
 // The state of one quiz page: loading the quiz, the question pages, the
 // answers, moving between questions, the count-downs' ends and the submission.
 // The view (quiz_page.tsx) draws it and hands it the things it drives.
-import { getCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
+import { getCurrentAppUser, userIdentity, type CurrentAppUser } from '../../../core/global_state/current_user';
 import { callStatusOf } from '../../../core/api_man/outcome';
 import { refusesSession } from '../../../core/global_state/session';
 import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
@@ -80,6 +80,12 @@ export interface QuizPageUi {
   loadRefused(askedBy: CurrentAppUser): void;
   /** Replaces the quiz page with the user's quizzes, reloaded from the first page. */
   openMyQuizzes(): void;
+  /**
+   * Another account is signed in than the one that took the quiz (the login
+   * page over the quiz was used to sign in as someone else): the quiz page
+   * gives way, when it is the page on top, to the page below it.
+   */
+  leaveForAnotherAccount(): void;
 }
 
 function normalise(q: Questions | null, index: number): QuestionModel {
@@ -141,6 +147,8 @@ export class QuizPageState {
   /** The user's answers by answer key, in the order given; sent whole with the submission. */
   readonly answers = new Map<string, string>();
   private quiz: LoadedQuiz | null = null;
+  /** The account the quiz was loaded for (`userIdentity`): the only one its answers are sent for. */
+  private takenBy: string | null = null;
   private loading: Promise<void> | null = null;
   private _questionIndex = 0;
   /**
@@ -239,12 +247,17 @@ export class QuizPageState {
   /**
    * The page's set-up, run again on every later set-up: makes the quiz the
    * controller's current key and loads it until its pages are built. A run
-   * while a load is under way joins that load. The first set-up with someone
-   * signed in after a time ran out while nobody was (the login page was over
-   * the quiz) sends the answers.
+   * while a load is under way joins that load. The first set-up with the
+   * account that took the quiz signed in after a time ran out while nobody
+   * was (the login page was over the quiz) sends the answers. With another
+   * account signed in, the answers are dropped and the page gives way.
    */
   init(): Promise<void> {
     this.controller.initId(this.id);
+    if (this.takenByAnother()) {
+      this.dropForAnotherAccount();
+      return Promise.resolve();
+    }
     if (this.timeUpUnsent && getCurrentAppUser()?.isLogin === true) {
       this.timeUpUnsent = false;
       void this.save();
@@ -283,9 +296,10 @@ export class QuizPageState {
       return;
     }
     const reply = entry.apiMan.resData;
+    // A quiz without questions is a quiz too: no pages, and its time, if it has one, still runs out.
     const questions = reply.quiz?.questions ?? [];
-    if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null && questions.length > 0) {
-      this.build({
+    if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null) {
+      this.build(userIdentity(user), {
         name: reply.quiz.name,
         time: reply.quiz.time,
         goNext: reply.quiz.goNext,
@@ -298,9 +312,10 @@ export class QuizPageState {
     }
   }
 
-  private build(quiz: LoadedQuiz): void {
+  private build(takenBy: string, quiz: LoadedQuiz): void {
     if (this.quiz !== null) return;
     this.quiz = quiz;
+    this.takenBy = takenBy;
     // The first question shows as soon as the pages are built.
     this.showQuestion(0);
     this.changed();
@@ -340,11 +355,12 @@ export class QuizPageState {
    * "بعدی" or "ثبت نهایی" of a question page. A question whose time is over
    * lets the user go on as it is; so does a free pass. "بعدی" leaves the
    * count on screen alone: once the user moves away its end only closes the
-   * question left (see `onQuestionTimeUp`). "ثبت نهایی" stops it: a refused
-   * submission leaves the question as it was submitted, open and with no
-   * count, for the user to submit again; its time is not given back (the
-   * count goes on towards the same deadline only if the user leaves the
-   * question and comes back to it).
+   * question left (see `onQuestionTimeUp`). "ثبت نهایی" from an answer it
+   * required stops it: a refused submission leaves the question as it was
+   * submitted, open and with no count, for the user to submit again; its
+   * time is not given back (the count goes on towards the same deadline only
+   * if the user leaves the question and comes back to it). A free "ثبت نهایی"
+   * leaves the count running: after a refusal its end submits again.
    */
   forward(question: QuestionModel): void {
     const quiz = this.quiz;
@@ -353,7 +369,7 @@ export class QuizPageState {
     const free = hasFreePass(quiz.goNext, question.time) || this.timeOver.has(question.index);
     if (!free && !isAnswered(this.answers.get(question.key))) return;
     if (submit) {
-      if (this.timerForm === 'perQuestion') this.ui.cancelQuestionTimer();
+      if (!free && this.timerForm === 'perQuestion') this.ui.cancelQuestionTimer();
       void this.save();
     } else {
       this.leaving = true;
@@ -408,7 +424,8 @@ export class QuizPageState {
    * Submits the answers once. Calls while a submission runs, or after one was
    * saved, do nothing. A refused or failed submission keeps the answers and
    * allows another; so does a session the panel refused, after which the user
-   * signs in again. Nothing is sent while nobody is signed in.
+   * signs in again. Nothing is sent while nobody is signed in, nor while
+   * another account than the one that took the quiz is.
    */
   async save(): Promise<void> {
     const quiz = this.quiz;
@@ -416,6 +433,10 @@ export class QuizPageState {
     const user = getCurrentAppUser();
     if (user === null || user.isLogin !== true) {
       this.ui.sessionEnded(null);
+      return;
+    }
+    if (this.takenByAnother()) {
+      this.dropForAnotherAccount();
       return;
     }
     this.saving = true;
@@ -441,6 +462,20 @@ export class QuizPageState {
     } else {
       this.leave();
     }
+  }
+
+  /** Someone is signed in, and it is not the account the quiz was loaded for. */
+  private takenByAnother(): boolean {
+    const user = getCurrentAppUser();
+    return this.takenBy !== null && user?.isLogin === true && userIdentity(user) !== this.takenBy;
+  }
+
+  /** The answers are the other account's: they are dropped, never sent, and the page gives way. */
+  private dropForAnotherAccount(): void {
+    this.answers.clear();
+    this.timeUpUnsent = false;
+    this.changed();
+    if (!this.disposed) this.ui.leaveForAnotherAccount();
   }
 
   private leave(): void {

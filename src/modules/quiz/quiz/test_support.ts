@@ -88,6 +88,7 @@ export function recordingUi(): RecordingUi {
     sessionEnded: (askedBy) => calls.push(`session ended for ${askedBy?.token ?? 'nobody'}`),
     loadRefused: (askedBy) => calls.push(`load refused for ${askedBy.token}`),
     openMyQuizzes: () => calls.push('my quizzes'),
+    leaveForAnotherAccount: () => calls.push('left for another account'),
     closeResult: () => onClosed?.(),
   };
 }
