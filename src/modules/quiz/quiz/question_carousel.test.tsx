@@ -97,7 +97,7 @@ describe('the question pager', () => {
 
     act(() => coverage.set(true));
     frames.mockClear();
-    void controller.nextPage();
+    act(() => void controller.nextPage());
     expect([pager.scrollLeft, changed.mock.calls]).toEqual([800, [[1], [2]]]);
     expect(frames).not.toHaveBeenCalled();
   });
