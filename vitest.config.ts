@@ -10,7 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/*.test.mjs', 'panel/**/*.test.{ts,mjs}'],
-    setupFiles: ['tests/setup.ts'],
+    setupFiles: ['tests/window_console.ts', 'tests/setup.ts'],
     pool: 'forks',
     testTimeout: 15000,
   },

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
 import { loadPullGesture } from '../src/components/frame/pull_to_refresh';
 import { loadSideMenuViews } from '../src/components/frame/side_menu';
 import { loadSkeletonTable } from '../src/design/skeletons';
@@ -11,3 +12,54 @@ await Promise.all([loadSkeletonTable(), loadPullGesture(), loadSideMenuViews()])
 // A page's first sections follow its painted frame in the app; the tests draw
 // them in the commit that mounts the page (the page test checks the wait).
 setFirstSectionsWait(drawAtOnce);
+
+// React's development warnings ("not wrapped in act(...)", a key spread into
+// JSX, a list child without a key, ...) fail the test that prints them, so a
+// new one cannot hide among old ones. A warning is told by where the call comes
+// from: React's own code, or a message of React's.
+const reactWarningText = /not wrapped in act\(|"key" prop is being spread|unique "key" prop|React does not recognize|Cannot update a component|Can't perform a React state update/;
+
+function formatted(args: readonly unknown[]): string {
+  const [first, ...rest] = args;
+  if (typeof first !== 'string') return args.map(String).join(' ');
+  let i = 0;
+  const text = first.replace(/%[sdifoOc]/g, (spec) => (spec === '%c' ? (i++, '') : String(rest[i++])));
+  return [text, ...rest.slice(i).map(String)].join(' ');
+}
+
+function calledFromReact(stack: string | undefined): boolean {
+  // The first frame outside this file is the caller of console.error / warn.
+  const caller = (stack ?? '').split('\n').slice(1).find((frame) => !frame.includes('tests/setup.ts'));
+  return caller !== undefined && /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(caller);
+}
+
+// The frames of the app's and the tests' own code that led to the warning: where the update was made.
+function ownFrames(stack: string | undefined): string {
+  const frames = (stack ?? '').split('\n').slice(1).filter((frame) => !/node_modules|tests[\\/]setup\.ts|node:/.test(frame));
+  return frames.slice(0, 6).join('\n');
+}
+
+const reactWarnings: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = formatted(args);
+    const stack = new Error().stack;
+    if ((calledFromReact(stack) || reactWarningText.test(text))) reactWarnings.push(`${text}\n${ownFrames(stack)}`);
+    else print(...args);
+  };
+}
+
+function failOnReactWarnings(): void {
+  if (reactWarnings.length === 0) return;
+  const texts = reactWarnings.splice(0);
+  throw new Error(`React warned ${texts.length} time(s):\n\n${texts.join('\n\n')}`);
+}
+
+// The test's views are unmounted first, so warnings of unmounting count too;
+// one that comes between two tests fails the next, one after the last test the file.
+afterEach(() => {
+  cleanup();
+  failOnReactWarnings();
+});
+afterAll(failOnReactWarnings);

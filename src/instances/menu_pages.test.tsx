@@ -5,6 +5,7 @@ import type { MockInstance } from 'vitest';
 import { GlobalState } from '../core/global_state/global_state';
 import { GlobalStateProvider } from '../core/global_state/global_state_context';
 import { TavRouter } from '../core/router/tav_router';
+import { captureLog } from '../core/log';
 import { settings } from '../core/settings';
 import { holdRequests } from '../core/state_man/test_support';
 import { designFor } from '../design/skeletons';
@@ -105,6 +106,8 @@ describe('menus 23 to 47', () => {
       ]);
       const band = container.querySelector('.tav-menu-slideshow') as HTMLElement;
       expect(band.style.height).toBe(`${row.slideshow.height}px`);
+      const logged = captureLog(); // the failed reply is logged
+      onTestFinished(logged.stop);
       await act(() => held.calls[0]!.reply(500, 'x'));
       // The error panel has the slideshow's height: at 0 nothing of it shows.
       expect(band.textContent?.includes('خطا! لطفا دوباره تلاش کنید.')).toBe(row.slideshow.height > 0);

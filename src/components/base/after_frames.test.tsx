@@ -98,6 +98,15 @@ describe.each([
 it('drawn in its own task, a step is on the page as soon as its task ends', () => {
   render(<Steps count={1} options={{ sync: true }} />);
   paint();
-  vi.runOnlyPendingTimers();
+  // The task runs as in the browser: outside act, and with React not told it
+  // is under test, so nothing but the hook itself can draw the step in time.
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const underTest = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    vi.runOnlyPendingTimers();
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = underTest;
+  }
   expect(shown()).toBe('1');
 });

@@ -41,9 +41,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (dismissTopSideMenu()) {
-    /* close what a test left open */
-  }
+  act(() => {
+    while (dismissTopSideMenu()) {
+      /* close what a test left open */
+    }
+  });
   vi.restoreAllMocks();
 });
 
@@ -353,7 +355,7 @@ describe('pull-to-refresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('listens to touch moves it can cancel only while the scroll view is at its top', () => {
+  it('listens to touch moves it can cancel only while the scroll view is at its top', async () => {
     const add = vi.spyOn(HTMLElement.prototype, 'addEventListener');
     const remove = vi.spyOn(HTMLElement.prototype, 'removeEventListener');
     const onRefresh = vi.fn();
@@ -374,6 +376,7 @@ describe('pull-to-refresh', () => {
     expect(moves(add)).toHaveLength(2);
     pull(scroll, far);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => {}); // the refresh settles
   });
 
   it('reads no scroll position as the frame is put in, which would lay the new page out', () => {

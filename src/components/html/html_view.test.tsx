@@ -30,6 +30,12 @@ afterEach(() => {
 });
 
 describe('hostile HTML', () => {
+  let logged: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    logged = captureLog();
+  });
+  afterEach(() => logged.stop());
+
   it.each([
     ['a script tag', '<p>x</p><script>window.pwned = 1</script>'],
     ['an image error handler', '<img src="x" onerror="window.pwned = 1">'],
@@ -65,6 +71,9 @@ describe('hostile HTML', () => {
     fireEvent.click(root.querySelector('a') ?? root);
     fireEvent.mouseOver(root.firstElementChild ?? root);
     expect((window as unknown as Record<string, unknown>).pwned).toBeUndefined();
+    // A tapped link of a refused scheme says so, and that is all.
+    const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a')?.getAttribute('href');
+    expect(logged.lines).toEqual(link ? [`Could not launch ${link}`] : []);
   });
 
   it('keeps ordinary content', () => {

@@ -95,8 +95,8 @@ interface Context {
 
 const MEDIA = /\.mp4|\.MP4|\.mp3|\.MP3/;
 
-function attrsOf(el: Element, key: number, ctx: Context): Record<string, unknown> {
-  const props: Record<string, unknown> = { key };
+function attrsOf(el: Element, ctx: Context): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
   for (const { name, value } of Array.from(el.attributes)) {
     if (name === 'style') {
       const style = safeStyle(value);
@@ -220,10 +220,10 @@ function convert(node: Node, key: number, ctx: Context, depth = 1): ReactNode {
     // A video or audio whose sources became players shows those players; otherwise the plain element.
     const replaced = Array.from(el.childNodes).some((c) => c.nodeType === Node.ELEMENT_NODE && (c as Element).localName === 'source' && MEDIA.test((c as Element).getAttribute('src') ?? ''));
     if (replaced) return <Fragment key={key}>{children}</Fragment>;
-    const props = attrsOf(el, key, ctx);
+    const props = attrsOf(el, ctx);
     const url = webAddress(src);
-    if (name === 'audio') return <audio {...props} src={url ?? undefined} controls preload="none" />;
-    return <video {...props} src={url ?? undefined} controls preload="metadata" style={{ maxWidth: '100%' }} />;
+    if (name === 'audio') return <audio key={key} {...props} src={url ?? undefined} controls preload="none" />;
+    return <video key={key} {...props} src={url ?? undefined} controls preload="metadata" style={{ maxWidth: '100%' }} />;
   }
   if (name === 'source' || name === 'button' || name === 'img') {
     // Left over without what they need: a button shows its text, the others nothing.
@@ -231,7 +231,7 @@ function convert(node: Node, key: number, ctx: Context, depth = 1): ReactNode {
   }
   // Unknown elements show their content only.
   if (!ALLOWED_TAGS.has(name)) return <Fragment key={key}>{children}</Fragment>;
-  const props = attrsOf(el, key, ctx);
+  const props = { ...attrsOf(el, ctx), key };
   if (VOID.has(name)) return createElement(name, props);
   return createElement(name, props, ...children);
 }

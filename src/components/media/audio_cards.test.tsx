@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BoxStore, IndexedDbBoxBackend } from '../../platform/box_store';
 import { DEFAULT_IMAGE } from '../base/tav_image';
 import { snackBarMessenger, SnackBarHost } from '../snack_bar/snack_bar';
@@ -72,7 +72,7 @@ describe('audio cards', () => {
   it('runs the callback, then plays the tapped track from the page list', async () => {
     const { player, callback, controller } = await card();
     fireEvent.click(screen.getByTestId('audio-card').querySelector('.tav-ink') as HTMLElement);
-    await vi.waitFor(() => expect(player.calls).toEqual(['load 3', 'seek 0 1', 'play']));
+    await waitFor(() => expect(player.calls).toEqual(['load 3', 'seek 0 1', 'play']));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(controller.pageId).toBe('album-id');
   });
@@ -82,7 +82,7 @@ describe('audio cards', () => {
     const { player, controller, callback } = await card({ musicList, music: musicList[1] });
     await act(() => controller.playTrack([track('7'), track('8')], 'album-id-search', 1));
     await act(async () => fireEvent.click(screen.getByTestId('audio-card').querySelector('.tav-ink') as HTMLElement));
-    await vi.waitFor(() => expect(screen.getByText(CANNOT_PLAY_TEXT)).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(CANNOT_PLAY_TEXT)).toBeInTheDocument());
     expect(CANNOT_PLAY_TEXT).toBe('امکان پخش این فایل وجود ندارد.');
     expect(callback).toHaveBeenCalledTimes(1);
     expect(player.calls).toEqual(['load 2', 'seek 0 1', 'play']);
@@ -94,12 +94,12 @@ describe('audio cards', () => {
     openMenu();
     expect(menuItems()).toEqual(['پخش', 'افزودن به علاقه مندی ها', 'دانلود']);
     fireEvent.click(screen.getByText('افزودن به علاقه مندی ها'));
-    await vi.waitFor(() => expect(fav.isFavoriteMusic('2')).toBe(true));
+    await waitFor(() => expect(fav.isFavoriteMusic('2')).toBe(true));
     expect(fav.getFavoriteMusicsList()[0]).toMatchObject({ appId: 'test-app', pageId: 'album-id', id: '2', name: 'آهنگ 2', sound: 'https://x.test/2.mp3' });
     openMenu();
-    await vi.waitFor(() => expect(menuItems()[1]).toBe('حذف از علاقه مندی ها'));
+    await waitFor(() => expect(menuItems()[1]).toBe('حذف از علاقه مندی ها'));
     fireEvent.click(screen.getByText('حذف از علاقه مندی ها'));
-    await vi.waitFor(() => expect(fav.isFavoriteMusic('2')).toBe(false));
+    await waitFor(() => expect(fav.isFavoriteMusic('2')).toBe(false));
   });
 
   it('runs the favourites page’s own removal in the row look', async () => {
@@ -107,7 +107,7 @@ describe('audio cards', () => {
     const { fav } = await card({ favoritesAction }, SingleAudioCardStr2);
     openMenu();
     fireEvent.click(screen.getByText('افزودن به علاقه مندی ها'));
-    await vi.waitFor(() => expect(favoritesAction).toHaveBeenCalled());
+    await waitFor(() => expect(favoritesAction).toHaveBeenCalled());
     expect(fav.isFavoriteMusic('2')).toBe(false);
   });
 
@@ -115,7 +115,7 @@ describe('audio cards', () => {
     const { player, callback } = await card();
     openMenu();
     fireEvent.click(screen.getByText('پخش'));
-    await vi.waitFor(() => expect(player.calls).toContain('play'));
+    await waitFor(() => expect(player.calls).toContain('play'));
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -161,7 +161,7 @@ describe('audio cards', () => {
     });
     expect(screen.getByText('خطا در دانلود فایل! لطفا مجددا تلاش نمایید.')).toBeInTheDocument();
     openMenu();
-    fireEvent.click(screen.getByText('دانلود'));
+    await act(async () => fireEvent.click(screen.getByText('دانلود')));
     expect(start).toHaveBeenCalledTimes(1);
   });
 });
@@ -185,7 +185,7 @@ describe('BottomGlobalPlayer', () => {
     fireEvent.click(screen.getByText('آهنگ 1'));
     expect(onTap).toHaveBeenCalled();
     fireEvent.click(screen.getByLabelText('close'));
-    await vi.waitFor(() => expect(screen.queryByTestId('bottom-player')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('bottom-player')).toBeNull());
     expect(player.calls.at(-1)).toBe('stop');
   });
 });

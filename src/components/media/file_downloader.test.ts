@@ -1,3 +1,4 @@
+import { captureLog } from '../../core/log';
 import type { DownloadFile, DownloadTarget } from '../../platform/downloads';
 import type { StoragePermission, StoragePermissionService } from '../../platform/storage_permission';
 import {
@@ -46,7 +47,13 @@ beforeAll(async () => {
   panel = await startTestPanel({ 'Test/hang': { method: 'GET', handle: () => ({ json: {} }) } });
 });
 afterAll(() => panel.close());
-beforeEach(() => panel.reset());
+// The permission check prints its outcome ("granted!", "default!") at every download.
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  panel.reset();
+  logged = captureLog();
+});
+afterEach(() => logged.stop());
 
 function downloader(url: string, extra: { permission?: PermissionHandlerController; headTimeoutMs?: number } = {}) {
   const target = new MemoryTarget();
@@ -103,17 +110,18 @@ describe('SimpleFileDownloaderController', () => {
   });
 
   it.each([
-    ['granted', 'granted', 'compeleted', false],
-    ['denied', 'granted', 'compeleted', true],
-    ['denied', 'permanentlyDenied', 'failed', true],
-    ['permanentlyDenied', 'permanentlyDenied', 'failed', false],
-    ['restricted', 'restricted', 'failed', false],
-  ] as const)('with the permission %s (asked: %s) ends %s', async (check, answer, end, asked) => {
+    ['granted', 'granted', 'compeleted', false, ['granted!']],
+    ['denied', 'granted', 'compeleted', true, ['granted!']],
+    ['denied', 'permanentlyDenied', 'failed', true, []],
+    ['permanentlyDenied', 'permanentlyDenied', 'failed', false, []],
+    ['restricted', 'restricted', 'failed', false, ['default!']],
+  ] as const)('with the permission %s (asked: %s) ends %s', async (check, answer, end, asked, printed) => {
     const permission = grant(check, answer);
     const { c, target } = downloader(`${panel.url}/media/audio/track-2.mp3`, { permission });
     await c.startDownload();
     expect(c.status).toBe(end);
     expect((permission.permission.request as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(asked);
+    expect(logged.lines).toEqual(printed);
     if (end === 'failed') {
       expect(c.failure).toBe('permission');
       expect(target.files.size).toBe(0);

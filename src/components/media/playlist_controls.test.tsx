@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ProcessingState } from '../../platform/audio_player';
 import { sampleDesign } from '../testing/sample_design';
@@ -38,7 +38,7 @@ describe('the play button', () => {
     show(playList.playButton());
     act(() => player.set({ processingState: 'completed', playing: true, currentIndex: 2 }));
     fireEvent.click(screen.getByLabelText('play'));
-    return vi.waitFor(() => expect(player.calls).toEqual(['seek 0', 'play']));
+    return waitFor(() => expect(player.calls).toEqual(['seek 0', 'play']));
   });
 
   it('plays and pauses', () => {
@@ -123,8 +123,8 @@ describe('SeekBar', () => {
     fireEvent.input(input, { target: { value: '60000' } });
     expect(input.value).toBe('60000');
     expect(player.calls).toEqual([]);
-    input.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(player.calls).toEqual(['seek 60000']));
+    fireEvent(input, new Event('change')); // the native change of a lifted finger
+    await waitFor(() => expect(player.calls).toEqual(['seek 60000']));
   });
 });
 
@@ -134,7 +134,7 @@ describe('close button', () => {
     await controller.playTrack([{ id: '1', name: 'a', sound: 'https://x.test/1.mp3' }], 'p', 0);
     show(playList.closeButton());
     fireEvent.click(screen.getByLabelText('close'));
-    await vi.waitFor(() => expect(controller.isDisposed).toBe(true));
+    await waitFor(() => expect(controller.isDisposed).toBe(true));
     expect(player.calls.at(-1)).toBe('stop');
     expect(controller.audioSourceList).toBeNull();
     expect(audioEntryOf({ id: 'x' }).url).toBeNull();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { configureApiMan } from '../../core/api_man/api_man';
 import { captureLog } from '../../core/log';
 import { TavRouter } from '../../core/router/tav_router';
@@ -167,6 +167,8 @@ describe('the slideshow controller against a held panel', () => {
     ['a list instead of an object', 200, '[]'],
     ['a slide title that is a number', 200, JSON.stringify({ data: [{ title: 3 }] })],
   ])('keeps the good slides on screen when a later load meets %s', async (_name, status, body) => {
+    const logged = captureLog(); // a reply that cannot be read is logged
+    onTestFinished(logged.stop);
     const c = make();
     void c.getFirstWithLoading();
     await held.calls[0]?.reply(200, SLIDES);

@@ -38,7 +38,7 @@ const tapClick = (el: Element) => {
 };
 
 afterEach(() => {
-  closeAllOverlays();
+  act(() => closeAllOverlays());
   onTap.mockReset();
 });
 

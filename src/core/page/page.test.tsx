@@ -271,10 +271,12 @@ describe('page framework', () => {
     expect(seen[1]).toBe(seen[0]);
     await settle();
 
-    act(() => setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u2' })));
+    // The new controller's status reaches its builder in a microtask: an async act takes it in.
+    await act(async () => setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: 'u2' })));
     expect(seen).toHaveLength(3);
     expect(seen[2]).not.toBe(seen[0]);
     expect(seen[2]?.subject.value).toBe('ready');
+    expect(screen.getByTestId('status')).toHaveTextContent('ready');
   });
 });
 

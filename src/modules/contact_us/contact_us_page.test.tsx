@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { configureApiMan } from '../../core/api_man/api_man';
 import { GlobalState } from '../../core/global_state/global_state';
@@ -64,6 +64,7 @@ it('asks for the slideshow again only while no slide list is held', async () => 
   const gs = new GlobalState();
   renderPage(gs);
   await flush();
+  cleanup(); // the page is left, then opened again
   renderPage(gs);
   await flush();
   expect(count).toBe(1);

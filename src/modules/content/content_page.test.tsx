@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '../../core/global_state/global_state';
 import { captureLog } from '../../core/log';
@@ -71,7 +71,8 @@ describe('the app guide', () => {
     await flush();
     expect(bookmarkIcon()).toBe('fa_bookmark_o');
     expect(await storedBookmarks()).toEqual([]);
-    // Opened again: the slides held are shown without a new request.
+    // Left and opened again: the slides held are shown without a new request.
+    cleanup();
     renderContentPage(guideRow, BODY, gs);
     await flush();
     expect(panel.count()).toBe(1);

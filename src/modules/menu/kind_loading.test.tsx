@@ -54,6 +54,8 @@ it.each(rows.map((r) => [r.layout, r] as const))('a menu that a navigation opens
   const pages = await menuKind(() => '').load();
   const view = await draw(pages, row);
   for (const it of row.items) expect(view.getByText(it.title)).toBeInTheDocument();
+  // The slideshow's code comes in later, after the first screen; the view goes before it can.
+  view.unmount();
 });
 
 it("the home page draws its grid without the other menus' layouts", async () => {
@@ -61,5 +63,6 @@ it("the home page draws its grid without the other menus' layouts", async () => 
   const { loadHomeMenuPages } = await import('./descriptor');
   const view = await draw(await loadHomeMenuPages(), homeRow);
   for (const it of homeRow.items) expect(view.getByText(it.title)).toBeInTheDocument();
+  view.unmount();
   vi.doUnmock('./layouts/navigation_layouts');
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
 import { setStoredUserRemover } from '../../core/global_state/current_user';
@@ -16,6 +16,7 @@ beforeEach(() => {
   setAfterLoginRoute('');
 });
 afterEach(() => {
+  cleanup(); // the page goes before the user it follows is reset
   panel?.restore();
   panel = null;
   log.stop();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute } from '../../../core/global_state/current_user';
+import { captureLog } from '../../../core/log';
 import { LoginController } from '../login_controller';
 import { renderPage, setUpPageTests, snackText } from '../page_test_support';
 import { REGISTER_USERNAME_KEY } from '../preferences';
@@ -53,6 +54,8 @@ describe('activation page', () => {
   });
 
   it('sends an empty user name when none is stored, and shows the fixed text for a failure', async () => {
+    const logged = captureLog(); // the failed request is logged
+    onTestFinished(logged.stop);
     const sent = panel({ status: 500, body: 'oops' });
     renderPage(ActivatePage);
     type('1');

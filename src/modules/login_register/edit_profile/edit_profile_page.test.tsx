@@ -54,7 +54,11 @@ afterEach(() => {
 });
 
 const inputs = () => [...document.querySelectorAll('input')] as HTMLInputElement[];
-const press = async () => fireEvent.click(await screen.findByRole('button', { name: EDIT_BUTTON }));
+// The press sets the save's status, which its button shows in a later microtask: an async act takes that in.
+const press = async () => {
+  const button = await screen.findByRole('button', { name: EDIT_BUTTON });
+  await act(async () => fireEvent.click(button));
+};
 const editBodies = (sent: { url: string; body: string }[]) => sent.filter((r) => r.url.includes('/editUserProfile/')).map((r) => JSON.parse(r.body));
 
 describe('edit-profile page', () => {

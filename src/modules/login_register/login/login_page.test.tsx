@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser } from '../../../core/global_state/current_user';
+import { captureLog } from '../../../core/log';
 import { LoginController } from '../login_controller';
 import { renderPage, snackText } from '../page_test_support';
 import { fakePanel, useMemoryBoxStore, type FakeReply } from '../test_support';
@@ -119,6 +120,8 @@ describe('login page', () => {
     ['an error without login_info', { body: '{"status":"error","msg":"x"}' }, REQUEST_FAILED],
     ['no connection', new TypeError('Failed to fetch'), REQUEST_FAILED],
   ])('shows %s and the login button again', async (_name, reply, message) => {
+    const logged = captureLog(); // a failed request is logged
+    onTestFinished(logged.stop);
     panel(reply);
     const { links } = renderPage(LoginPage);
     fill('09120000001', 'secret1');

@@ -52,7 +52,7 @@ describe('profile page', () => {
 
   it('shows the new name after a change without opening again', async () => {
     renderPage(ProfilePage);
-    setCurrentAppUser(new CurrentAppUser({ ...currentUserFromUser(sampleUser()), fullname: 'Bea' }));
+    act(() => setCurrentAppUser(new CurrentAppUser({ ...currentUserFromUser(sampleUser()), fullname: 'Bea' })));
     expect(await screen.findByText('Bea')).toBeInTheDocument();
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { captureLog } from '../../../core/log';
 import { renderPage, setUpPageTests, snackText } from '../page_test_support';
 import { REGISTER_USERNAME_KEY } from '../preferences';
 import { EMAIL_INVALID, FIX_FORM_ERRORS, PASSWORD_TOO_SHORT, REGISTER, REQUEST_FAILED, REQUIRED_FIELD, USERNAME_TOO_SHORT } from '../texts';
@@ -92,6 +93,8 @@ describe('registration page', () => {
   });
 
   it('shows the fixed text when the request fails', async () => {
+    const logged = captureLog(); // the failed request is logged
+    onTestFinished(logged.stop);
     panel(new TypeError('Failed to fetch'));
     renderPage(RegisterPage);
     fill({ fullname: 'علی', username: 'abc', password: '123456' });
