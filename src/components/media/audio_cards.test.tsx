@@ -5,7 +5,7 @@ import { DEFAULT_IMAGE } from '../base/tav_image';
 import { snackBarMessenger, SnackBarHost } from '../snack_bar/snack_bar';
 import { FavoriteMusicController } from '../stores/favorite_music_controller';
 import { sampleDesign } from '../testing/sample_design';
-import { BottomGlobalPlayer, CANNOT_PLAY_TEXT, SingleAudioCardStr1, SingleAudioCardStr2, type AudioTrack, type SingleAudioCardProps } from './audio_cards';
+import { BottomGlobalPlayer, SingleAudioCardStr1, SingleAudioCardStr2, type AudioTrack, type SingleAudioCardProps } from './audio_cards';
 import { SimpleFileDownloaderController } from './file_downloader';
 import { PlayListController } from './playlist_controller';
 import { ScriptedPlayer } from './test_support';
@@ -82,8 +82,7 @@ describe('audio cards', () => {
     const { player, controller, callback } = await card({ musicList, music: musicList[1] });
     await act(() => controller.playTrack([track('7'), track('8')], 'album-id-search', 1));
     await act(async () => fireEvent.click(screen.getByTestId('audio-card').querySelector('.tav-ink') as HTMLElement));
-    await waitFor(() => expect(screen.getByText(CANNOT_PLAY_TEXT)).toBeInTheDocument());
-    expect(CANNOT_PLAY_TEXT).toBe('امکان پخش این فایل وجود ندارد.');
+    await waitFor(() => expect(screen.getByText('امکان پخش این فایل وجود ندارد.')).toBeInTheDocument());
     expect(callback).toHaveBeenCalledTimes(1);
     expect(player.calls).toEqual(['load 2', 'seek 0 1', 'play']);
     expect([controller.pageId, player.getState().playing]).toEqual(['album-id-search', true]);

@@ -29,7 +29,7 @@ export const ADD_FAVORITE_TEXT = 'افزودن به علاقه مندی ها';
 export const REMOVE_FAVORITE_TEXT = 'حذف از علاقه مندی ها';
 export const DOWNLOAD_TEXT = 'دانلود';
 /** Shown when a tapped track has no address to play. */
-export const CANNOT_PLAY_TEXT = 'امکان پخش این فایل وجود ندارد.';
+const CANNOT_PLAY_TEXT = 'امکان پخش این فایل وجود ندارد.';
 
 export type AudioOptions = 'play' | 'addToFavorites' | 'share' | 'download';
 
