@@ -12,6 +12,7 @@ const FILE = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
 const fileReply = () => new Response(FILE, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(FILE.length) } });
 const marked = (range?: string) => new Request(`${TRACK}#audio-cache`, { headers: range ? { Range: range } : {} });
 const bytes = async (r: Response) => new Uint8Array(await r.arrayBuffer());
+const head = (r: Response, ...names: string[]) => [r.status, ...names.map((n) => r.headers.get(n))];
 
 function memoryStore(): AudioStore & { urls(): string[] } {
   const files = new Map<string, Response>();
@@ -67,6 +68,31 @@ describe('the audio cache route', () => {
     await settled();
     const part = await handle(marked('bytes=0-9'));
     expect([part.headers.get('Content-Encoding'), part.headers.get('Content-Length'), part.headers.get('Content-Range')]).toEqual([null, '10', 'bytes 0-9/1000']);
+  });
+
+  it.each([
+    ['a part', 'bytes=100-199', 206, 'bytes 100-199/1000', [100, 200]],
+    ['to the end', 'bytes=900-', 206, 'bytes 900-999/1000', [900, 1000]],
+    ['an end at the last byte', 'bytes=0-999', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['an end one past the file', 'bytes=0-1000', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['an end far past the file', 'bytes=0-5000', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['the last byte', 'bytes=999-', 206, 'bytes 999-999/1000', [999, 1000]],
+    ['a suffix', 'bytes=-100', 206, 'bytes 900-999/1000', [900, 1000]],
+    ['a suffix longer than the file', 'bytes=-5000', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['a start at the end', 'bytes=1000-', 416, 'bytes */1000', null],
+    ['a start past the end', 'bytes=5000-6000', 416, 'bytes */1000', null],
+    ['a reversed range', 'bytes=500-100', 416, 'bytes */1000', null],
+    ['an empty suffix', 'bytes=-0', 416, 'bytes */1000', null],
+    ['another unit', 'items=0-9', 416, 'bytes */1000', null],
+    ['two ranges', 'bytes=0-9,20-29', 416, 'bytes */1000', null],
+  ] as const)('answers %s of a stored track (%s) with %i %s', async (_case, range, status, contentRange, slice) => {
+    const { handle, settled } = setup();
+    await (await handle(marked())).arrayBuffer();
+    await settled();
+    const answer = await handle(marked(range));
+    expect(head(answer, 'Content-Range')).toEqual([status, contentRange]);
+    expect(await bytes(answer)).toEqual(slice ? FILE.slice(...slice) : new Uint8Array(0));
+    if (slice) expect(answer.headers.get('Content-Length')).toBe(String(slice[1] - slice[0]));
   });
 
   it('shares the one download among the requests made while it runs', async () => {

@@ -12,7 +12,6 @@
 // goes to the network as it is.
 import { CacheableResponse } from 'workbox-cacheable-response';
 import { CacheExpiration } from 'workbox-expiration';
-import { createPartialResponse } from 'workbox-range-requests';
 import { AUDIO_CACHE_MARK } from './audio_cache';
 
 export const AUDIO_CACHE_NAME = 'played-audio';
@@ -88,13 +87,47 @@ function wholeFile(download: Response, ranged: boolean): Response {
   return new Response(download.body, { status: 200, statusText: 'OK', headers });
 }
 
+/**
+ * The bytes a Range header asks of a file of `size` bytes: one range, its end
+ * cut to the file's last byte (a suffix longer than the file is all of it);
+ * null when no part of the file answers it.
+ */
+export function byteRange(header: string, size: number): { start: number; end: number } | null {
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return null;
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start < size && start <= end ? { start, end } : null;
+}
+
 /** A stored file as the answer to `request`. */
 async function fromStore(request: Request, stored: Response): Promise<Response> {
-  if (request.headers.has('Range')) return createPartialResponse(request, stored);
   const body = await stored.blob();
   const headers = ownHeaders(stored);
-  headers.set('Content-Length', String(body.size));
-  return new Response(body, { status: 200, statusText: 'OK', headers });
+  const header = request.headers.get('Range');
+  if (header === null) {
+    headers.set('Content-Length', String(body.size));
+    return new Response(body, { status: 200, statusText: 'OK', headers });
+  }
+  const range = byteRange(header, body.size);
+  if (!range) {
+    headers.delete('Content-Length');
+    headers.set('Content-Range', `bytes */${body.size}`);
+    return new Response(null, { status: 416, statusText: 'Range Not Satisfiable', headers });
+  }
+  const part = body.slice(range.start, range.end + 1);
+  headers.set('Content-Length', String(part.size));
+  headers.set('Content-Range', `bytes ${range.start}-${range.end}/${body.size}`);
+  return new Response(part, { status: 206, statusText: 'Partial Content', headers });
 }
 
 export interface AudioRouteOptions {
