@@ -1,5 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
+import { CacheExpiration } from 'workbox-expiration';
 import { audioCacheHandler, cacheStorageAudioStore, isAudioCacheRequest, type AudioStore, type KeepAlive } from './audio_cache_route';
 
 // The worker's globals that the route's libraries read; their development logging stays quiet.
@@ -158,6 +159,12 @@ describe('the audio store', () => {
       return [...this.files.keys()].map((url) => new Request(url));
     }
   }
+  const url = (n: number) => `https://panel.test/media/audio/${n}.mp3`;
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('keeps the tracks played most recently, a replay counting as a play', async () => {
     const cache = new MemoryCache();
@@ -165,14 +172,22 @@ describe('the audio store', () => {
     let now = 1_000;
     vi.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
     const store = cacheStorageAudioStore('bounded-audio', 2);
-    const url = (n: number) => `https://panel.test/media/audio/${n}.mp3`;
     await store.put(url(1), fileReply());
     await store.put(url(2), fileReply());
     expect(await store.match(url(1))).toBeDefined();
     await store.put(url(3), fileReply());
     expect([...cache.files.keys()].sort()).toEqual([url(1), url(3)]);
     expect(await store.match(url(2))).toBeUndefined();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
+  });
+
+  it('keeps no track whose timestamp cannot be written, so that none stays outside the bound', async () => {
+    const cache = new MemoryCache();
+    vi.stubGlobal('caches', { open: async () => cache });
+    const store = cacheStorageAudioStore('stamped-audio', 2);
+    vi.spyOn(CacheExpiration.prototype, 'updateTimestamp').mockRejectedValueOnce(new DOMException('The transaction was aborted.', 'AbortError'));
+    await expect(store.put(url(1), fileReply())).rejects.toThrow('aborted');
+    expect([...cache.files.keys()]).toEqual([]);
+    await store.put(url(2), fileReply());
+    expect([...cache.files.keys()]).toEqual([url(2)]);
   });
 });

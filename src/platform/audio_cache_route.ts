@@ -33,7 +33,7 @@ export function isAudioCacheRequest(request: Pick<Request, 'method' | 'destinati
 export interface AudioStore {
   /** The stored reply for `url`; a hit counts as a use. */
   match(url: string): Promise<Response | undefined>;
-  /** Stores the whole reply for `url`, then drops the tracks over the bound. */
+  /** Stores the whole reply for `url`, then drops the tracks over the bound. Rejects when it could not be stored. */
   put(url: string, response: Response): Promise<void>;
 }
 
@@ -49,9 +49,17 @@ export function cacheStorageAudioStore(cacheName = AUDIO_CACHE_NAME, maxEntries 
       return hit;
     },
     async put(url, response) {
-      await (await caches.open(cacheName)).put(url, response);
-      await expiration.updateTimestamp(url);
-      await expiration.expireEntries();
+      const cache = await caches.open(cacheName);
+      await cache.put(url, response);
+      try {
+        await expiration.updateTimestamp(url);
+      } catch (error) {
+        // A track without a timestamp would never be dropped: it is not kept.
+        await cache.delete(url, options).catch(() => {});
+        throw error;
+      }
+      // The bound is kept at the next store when dropping fails now.
+      await expiration.expireEntries().catch(() => {});
     },
   };
 }
