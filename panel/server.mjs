@@ -1,5 +1,7 @@
 // Local stand-in for the panel API server: routing, token check, CORS, sample
 // media, the built app, a request log and switches that make operations fail.
+// Serving the app, it also answers the Android shell's native HTTP path at the
+// app's origin the way the shell does, for loopback addresses.
 //
 //   node panel/server.mjs --port 8787 --app dist [--token sample-app-token] [--host 127.0.0.1]
 //
@@ -7,9 +9,10 @@
 // failure switches and the in-memory store are kept per session, so browser
 // tests running side by side do not see each other's traffic. Requests
 // without the header use the session "default".
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { createReadStream, readdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import { Transform, pipeline } from 'node:stream';
 import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseMultipart } from './multipart.mjs';
@@ -19,6 +22,9 @@ export const SESSION_HEADER = 'x-panel-session';
 const DEFAULT_SESSION = 'default';
 const MODULE_ID = /^[0-9a-f]{24}$/i;
 const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|::1|\[::1\])$/i;
+/** The path at which the Android shell's native HTTP answers at the app's origin, the remote address in `u`. */
+export const SHELL_HTTP_PATH = '/_capacitor_http_interceptor_';
+const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'te', 'trailer', 'upgrade', 'host'];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -97,7 +103,7 @@ function normaliseOp(entry) {
 function newSession(seeds) {
   const store = Object.create(null);
   for (const seed of seeds) seed(store);
-  return { log: [], overrides: new Map(), store, hung: new Set() };
+  return { log: [], overrides: new Map(), store, hung: new Set(), files: { cors: true, bytesPerSecond: 0 } };
 }
 
 function readBody(req) {
@@ -160,8 +166,26 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
-/** Serves one file under root (no escaping it), with Range support. */
-async function serveFile(req, res, root, relPath, extra, { fallback } = {}) {
+/** Passes bytes on at about `bytesPerSecond`, in slices of a twentieth of a second. */
+function throttle(bytesPerSecond) {
+  const slice = Math.max(1, Math.round(bytesPerSecond / 20));
+  return new Transform({
+    transform(chunk, _encoding, done) {
+      const next = (at) => {
+        if (at >= chunk.length) return done();
+        const piece = chunk.subarray(at, at + slice);
+        setTimeout(() => {
+          this.push(piece);
+          next(at + piece.length);
+        }, (piece.length / bytesPerSecond) * 1000);
+      };
+      next(0);
+    },
+  });
+}
+
+/** Serves one file under root (no escaping it), with Range support; `bytesPerSecond` slows its body down. */
+async function serveFile(req, res, root, relPath, extra, { fallback, bytesPerSecond } = {}) {
   let decoded;
   try {
     decoded = decodeURIComponent(relPath);
@@ -198,7 +222,42 @@ async function serveFile(req, res, root, relPath, extra, { fallback } = {}) {
     ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
   });
   if (req.method === 'HEAD' || length === 0) return res.end();
-  createReadStream(file, { start, end }).pipe(res);
+  const body = createReadStream(file, { start, end });
+  if (bytesPerSecond > 0) pipeline(body, throttle(bytesPerSecond), res, () => {});
+  else pipeline(body, res, () => {});
+}
+
+/**
+ * The Android shell's native HTTP, as its local server answers SHELL_HTTP_PATH:
+ * the request goes to the address in `u` with the request's headers (Range
+ * too), and the answer comes back as the remote server gave it (status,
+ * headers, streamed body) from the app's own origin, so it needs no CORS.
+ * Loopback addresses only.
+ */
+function shellHttp(req, res, url) {
+  let remote;
+  try {
+    remote = new URL(url.searchParams.get('u') ?? '');
+  } catch {
+    return sendJson(res, 400, { status: false, msg: 'u is not an address' });
+  }
+  if (remote.protocol !== 'http:' || !LOOPBACK_HOST.test(remote.hostname)) {
+    return sendJson(res, 403, { status: false, msg: 'the local panel reaches loopback http addresses only' });
+  }
+  const headers = { ...req.headers };
+  for (const name of HOP_BY_HOP) delete headers[name];
+  const upstream = httpRequest(remote, { method: req.method, headers }, (answer) => {
+    const back = { ...answer.headers };
+    for (const name of HOP_BY_HOP) delete back[name];
+    // The shell marks every such answer so that nothing renders it at the app's origin.
+    back['content-security-policy'] = "sandbox; frame-ancestors 'none'";
+    res.writeHead(answer.statusCode ?? 502, back);
+    pipeline(answer, res, () => {});
+  });
+  // A request the shell cannot make fails as a network error.
+  upstream.on('error', () => res.destroy());
+  res.on('close', () => upstream.destroy());
+  upstream.end();
 }
 
 /**
@@ -233,6 +292,15 @@ export async function startPanel(options) {
     const r = { ...(reply ?? {}) };
     if (r.times !== undefined && !(Number.isInteger(r.times) && r.times > 0)) throw new Error('times is a positive whole number');
     session(id).overrides.set(op.replace(/^\/+|\/+$/g, ''), r);
+  };
+  /** How the session's files (media, uploads, the app's own) are served: `cors` false sends no CORS headers, `bytesPerSecond` slows them down. */
+  const setFiles = (id, value) => {
+    const { cors, bytesPerSecond } = value ?? {};
+    if (cors !== undefined && typeof cors !== 'boolean') throw new Error('cors is true or false');
+    if (bytesPerSecond !== undefined && !(Number.isInteger(bytesPerSecond) && bytesPerSecond >= 0)) throw new Error('bytesPerSecond is a whole number, 0 for full speed');
+    const files = session(id).files;
+    if (cors !== undefined) files.cors = cors;
+    if (bytesPerSecond !== undefined) files.bytesPerSecond = bytesPerSecond;
   };
   let baseUrl = '';
 
@@ -337,6 +405,14 @@ export async function startPanel(options) {
       resetSession(id);
       return sendJson(res, 200, { ok: true });
     }
+    if (what === 'media') {
+      try {
+        setFiles(id, JSON.parse(text || '{}'));
+      } catch (e) {
+        return sendJson(res, 400, { ok: false, error: String(e?.message ?? e) });
+      }
+      return sendJson(res, 200, { ok: true });
+    }
     if (what === 'clear-log') {
       session(id).log.length = 0;
       return sendJson(res, 200, { ok: true });
@@ -373,13 +449,18 @@ export async function startPanel(options) {
       if (url.pathname.startsWith('/api/app/')) return await handleApi(req, res, url, cors);
       if (url.pathname.startsWith('/__panel/')) return await handleControl(req, res, url);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: false, msg: 'method not allowed' }, cors);
-      if (url.pathname.startsWith('/media/')) return await serveFile(req, res, mediaDir, url.pathname.slice('/media/'.length), cors);
-      if (url.pathname.startsWith('/uploads/')) return await serveFile(req, res, uploadsDir, url.pathname.slice('/uploads/'.length), cors);
+      const sid = req.headers[SESSION_HEADER];
+      const files = session(typeof sid === 'string' ? sid : undefined).files;
+      const fileCors = files.cors ? cors : { Vary: 'Origin' };
+      const speed = { bytesPerSecond: files.bytesPerSecond };
+      if (url.pathname.startsWith('/media/')) return await serveFile(req, res, mediaDir, url.pathname.slice('/media/'.length), fileCors, speed);
+      if (url.pathname.startsWith('/uploads/')) return await serveFile(req, res, uploadsDir, url.pathname.slice('/uploads/'.length), fileCors, speed);
       if (appDir) {
+        if (url.pathname === SHELL_HTTP_PATH) return shellHttp(req, res, url);
         const index = join(resolve(appDir), 'index.html');
         // Paths without a file extension are app routes: answer with the app page.
         const fallback = extname(url.pathname) === '' ? index : undefined;
-        return await serveFile(req, res, appDir, url.pathname, cors, { fallback });
+        return await serveFile(req, res, appDir, url.pathname, fileCors, { fallback, ...speed });
       }
       return sendJson(res, 404, { status: false, msg: 'not found' }, cors);
     } catch (e) {
@@ -411,6 +492,8 @@ export async function startPanel(options) {
       session(id).log.length = 0;
     },
     override: (op, reply) => setOverride(id, op, reply),
+    /** How this session's files are served: { cors?: boolean, bytesPerSecond?: number }. */
+    media: (value) => setFiles(id, value),
     reset: () => resetSession(id),
     store: () => session(id).store,
   });

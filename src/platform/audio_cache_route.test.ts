@@ -1,6 +1,18 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { audioCacheHandler, cacheStorageAudioStore, isAudioCacheRequest, type AudioStore, type KeepAlive } from './audio_cache_route';
+import { CacheExpiration } from 'workbox-expiration';
+import {
+  audioCacheRoute,
+  byteRange,
+  cacheStorageAudioStore,
+  corsRead,
+  isAudioCacheRequest,
+  shellHttpUrl,
+  shellRead,
+  type AudioStore,
+  type KeepAlive,
+  type NetworkRead,
+} from './audio_cache_route';
 
 // The worker's globals that the route's libraries read; their development logging stays quiet.
 vi.hoisted(() => {
@@ -9,78 +21,209 @@ vi.hoisted(() => {
 
 const TRACK = 'https://panel.test/media/audio/a.mp3';
 const FILE = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
-const fileReply = () => new Response(FILE, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(FILE.length) } });
+const AUDIO = { 'Content-Type': 'audio/mpeg' };
+const fileReply = () => new Response(FILE, { headers: { ...AUDIO, 'Content-Length': String(FILE.length) } });
 const marked = (range?: string) => new Request(`${TRACK}#audio-cache`, { headers: range ? { Range: range } : {} });
 const bytes = async (r: Response) => new Uint8Array(await r.arrayBuffer());
+const head = (r: Response, ...names: string[]) => [r.status, ...names.map((n) => r.headers.get(n))];
 
-function memoryStore(): AudioStore & { urls(): string[] } {
+/** The panel's answer to a Range request for FILE. */
+function panelPart(range: string): Response {
+  const r = byteRange(range, FILE.length);
+  if (!r) return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${FILE.length}` } });
+  return new Response(FILE.slice(r.start, r.end + 1), { status: 206, headers: { ...AUDIO, 'Content-Range': `bytes ${r.start}-${r.end}/${FILE.length}` } });
+}
+
+/** A whole download whose bytes the test lets through: `send(n)` the next n bytes, `end()` the rest, `fail()` breaks it off. */
+function slowDownload(length = FILE.length) {
+  let control!: ReadableStreamDefaultController<Uint8Array>;
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (control = c) });
+  return {
+    reply: () => Promise.resolve(new Response(body, { headers: { ...AUDIO, 'Content-Length': String(length) } })),
+    send(n: number) {
+      control.enqueue(FILE.slice(sent, sent + n));
+      sent += n;
+    },
+    end() {
+      this.send(FILE.length - sent);
+      control.close();
+    },
+    close: () => control.close(),
+    fail: () => control.error(new TypeError('network error')),
+  };
+}
+
+function memoryStore(): AudioStore & { urls(): string[]; puts: number } {
   const files = new Map<string, Response>();
   return {
+    puts: 0,
     async match(url) {
       return files.get(url)?.clone();
     },
     async put(url, response) {
+      this.puts += 1;
       files.set(url, new Response(await response.arrayBuffer(), { status: response.status, headers: response.headers }));
     },
     urls: () => [...files.keys()],
   };
 }
 
-function setup(reply: () => Promise<Response> = async () => fileReply()) {
-  const store = memoryStore();
-  const calls: [RequestInfo | URL, RequestInit | undefined][] = [];
-  const fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-    calls.push([input, init]);
-    return calls.length === 1 ? reply() : Promise.resolve(new Response('from the network', { status: 203 }));
+interface Setup {
+  /** The whole file's download, once per read without a range. */
+  whole?: () => Promise<Response>;
+  part?: (range: string) => Promise<Response>;
+  store?: AudioStore & { urls(): string[]; puts: number };
+  holdMs?: number;
+}
+
+function setup({ whole = async () => fileReply(), part = async (range) => panelPart(range), store = memoryStore(), holdMs }: Setup = {}) {
+  const reads: [string, string | null][] = [];
+  const read: NetworkRead = (url, range) => {
+    reads.push([url, range]);
+    return range === null ? whole() : part(range);
+  };
+  const passed: Request[] = [];
+  const fetch = async (request: Request) => {
+    passed.push(request);
+    return new Response('from the network', { status: 203 });
   };
   const work: Promise<unknown>[] = [];
   const keepAlive: KeepAlive = (p) => work.push(p);
-  const handle = audioCacheHandler({ store, fetch });
-  return { store, calls, handle: (request: Request) => handle(request, keepAlive), settled: () => Promise.all(work) };
+  let downloads = 0;
+  const route = audioCacheRoute({ store, read, fetch, onDownload: () => (downloads += 1), holdMs });
+  return {
+    store,
+    reads,
+    passed,
+    work,
+    downloads: () => downloads,
+    route,
+    handle: (request: Request) => route.handle(request, keepAlive),
+    settled: () => Promise.all(work),
+  };
 }
+
+/** `p`, or "still waiting" when it has not settled within `ms`. */
+const within = <T,>(p: Promise<T>, ms = 500) => Promise.race([p, new Promise<'still waiting'>((r) => setTimeout(() => r('still waiting'), ms))]);
 
 describe('the audio cache route', () => {
   it('reads a first play from one whole download, stores it, and then answers every part from the store', async () => {
-    const { store, calls, handle, settled } = setup();
+    const { store, reads, passed, handle, settled, downloads } = setup();
     const first = await handle(marked('bytes=0-'));
-    expect([first.status, first.headers.get('Content-Range')]).toEqual([206, 'bytes 0-999/1000']);
+    expect(head(first, 'Content-Range')).toEqual([206, 'bytes 0-999/1000']);
     expect(await bytes(first)).toEqual(FILE);
     await settled();
     expect(store.urls()).toEqual([TRACK]);
-    // One download of the file itself: no mark, no Range header, read with CORS.
-    expect(calls).toEqual([[TRACK, expect.objectContaining({ mode: 'cors', credentials: 'omit' })]]);
+    // One download of the file itself: no mark, no Range header.
+    expect(reads).toEqual([[TRACK, null]]);
+    expect(downloads()).toBe(1);
 
     const part = await handle(marked('bytes=100-199'));
-    expect([part.status, part.headers.get('Content-Range')]).toEqual([206, 'bytes 100-199/1000']);
+    expect(head(part, 'Content-Range', 'Content-Length')).toEqual([206, 'bytes 100-199/1000', '100']);
     expect(await bytes(part)).toEqual(FILE.slice(100, 200));
     const whole = await handle(marked());
-    expect([whole.status, whole.headers.get('Accept-Ranges')]).toEqual([200, 'bytes']);
+    expect(head(whole, 'Accept-Ranges', 'Content-Length')).toEqual([200, 'bytes', '1000']);
     expect(await bytes(whole)).toEqual(FILE);
-    expect(calls).toHaveLength(1);
+    expect([reads.length, passed]).toEqual([1, []]);
   });
 
   it('hands a download that came compressed on as the plain file, without the compressed length', async () => {
-    const { handle, settled } = setup(async () => new Response(FILE, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Encoding': 'gzip', 'Content-Length': '321' } }));
+    const { handle, settled } = setup({ whole: async () => new Response(FILE, { headers: { ...AUDIO, 'Content-Encoding': 'gzip', 'Content-Length': '321' } }) });
     const first = await handle(marked('bytes=0-'));
-    expect([first.status, first.headers.get('Content-Encoding'), first.headers.get('Content-Length')]).toEqual([200, null, null]);
+    expect(head(first, 'Content-Encoding', 'Content-Length')).toEqual([200, null, null]);
     expect(await bytes(first)).toEqual(FILE);
     await settled();
     const part = await handle(marked('bytes=0-9'));
-    expect([part.headers.get('Content-Encoding'), part.headers.get('Content-Length'), part.headers.get('Content-Range')]).toEqual([null, '10', 'bytes 0-9/1000']);
+    expect(head(part, 'Content-Encoding', 'Content-Length', 'Content-Range')).toEqual([206, null, '10', 'bytes 0-9/1000']);
   });
 
-  it('shares the one download among the requests made while it runs', async () => {
-    let arrive: () => void = () => {};
-    const { calls, handle } = setup(() => new Promise((resolve) => (arrive = () => resolve(fileReply()))));
-    const start = handle(marked('bytes=0-'));
-    const seek = handle(marked('bytes=900-'));
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
-    arrive();
-    expect(await bytes(await start)).toEqual(FILE);
-    const later = await seek;
-    expect([later.status, later.headers.get('Content-Range')]).toEqual([206, 'bytes 900-999/1000']);
+  it.each([
+    ['a part', 'bytes=100-199', 206, 'bytes 100-199/1000', [100, 200]],
+    ['to the end', 'bytes=900-', 206, 'bytes 900-999/1000', [900, 1000]],
+    ['an end at the last byte', 'bytes=0-999', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['an end one past the file', 'bytes=0-1000', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['an end far past the file', 'bytes=0-5000', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['the last byte', 'bytes=999-', 206, 'bytes 999-999/1000', [999, 1000]],
+    ['a suffix', 'bytes=-100', 206, 'bytes 900-999/1000', [900, 1000]],
+    ['a suffix longer than the file', 'bytes=-5000', 206, 'bytes 0-999/1000', [0, 1000]],
+    ['a start at the end', 'bytes=1000-', 416, 'bytes */1000', null],
+    ['a start past the end', 'bytes=5000-6000', 416, 'bytes */1000', null],
+    ['a reversed range', 'bytes=500-100', 416, 'bytes */1000', null],
+    ['an empty suffix', 'bytes=-0', 416, 'bytes */1000', null],
+    ['another unit', 'items=0-9', 416, 'bytes */1000', null],
+    ['two ranges', 'bytes=0-9,20-29', 416, 'bytes */1000', null],
+  ] as const)('answers %s of a stored track (%s) with %i %s', async (_case, range, status, contentRange, slice) => {
+    const { handle, settled } = setup();
+    await (await handle(marked())).arrayBuffer();
+    await settled();
+    const answer = await handle(marked(range));
+    expect(head(answer, 'Content-Range')).toEqual([status, contentRange]);
+    expect(await bytes(answer)).toEqual(slice ? FILE.slice(...slice) : new Uint8Array(0));
+    if (slice) expect(answer.headers.get('Content-Length')).toBe(String(slice[1] - slice[0]));
+  });
+
+  it('answers a seek made while the file downloads at once, with that part read on its own, and stores the whole file once it has arrived', async () => {
+    const download = slowDownload();
+    const { store, reads, handle, settled } = setup({ whole: download.reply });
+    const first = await handle(marked('bytes=0-'));
+    download.send(100);
+
+    const seek = await within(handle(marked('bytes=900-')));
+    expect(seek).not.toBe('still waiting');
+    const later = seek as Response;
+    expect(head(later, 'Content-Range')).toEqual([206, 'bytes 900-999/1000']);
     expect(await bytes(later)).toEqual(FILE.slice(900));
-    expect(calls).toHaveLength(1);
+    expect(store.urls()).toEqual([]);
+
+    download.end();
+    expect(await bytes(first)).toEqual(FILE);
+    await settled();
+    expect(store.urls()).toEqual([TRACK]);
+    expect(reads).toEqual([
+      [TRACK, null],
+      [TRACK, 'bytes=900-'],
+    ]);
+  });
+
+  it('answers a later part asked for first at once, and downloads the whole file beside it', async () => {
+    const download = slowDownload();
+    const { store, reads, handle, settled } = setup({ whole: download.reply });
+    const seek = await within(handle(marked('bytes=500-599')));
+    expect(seek).not.toBe('still waiting');
+    expect(await bytes(seek as Response)).toEqual(FILE.slice(500, 600));
+    download.end();
+    await settled();
+    expect(store.urls()).toEqual([TRACK]);
+    expect(reads).toEqual([
+      [TRACK, null],
+      [TRACK, 'bytes=500-599'],
+    ]);
+  });
+
+  it('places a part whose Content-Range CORS hides by what was asked, once its length and the file’s agree', async () => {
+    const download = slowDownload();
+    const hidden = async (range: string) => {
+      const body = await panelPart(range).arrayBuffer();
+      return new Response(body, { status: 206, headers: { ...AUDIO, 'Content-Length': String(body.byteLength) } });
+    };
+    const { handle } = setup({ whole: download.reply, part: hidden });
+    await handle(marked('bytes=0-'));
+    const seek = await handle(marked('bytes=900-'));
+    expect(head(seek, 'Content-Range', 'Content-Length')).toEqual([206, 'bytes 900-999/1000', '100']);
+    expect(await bytes(seek)).toEqual(FILE.slice(900));
+    download.end();
+  });
+
+  it.each([
+    ['ignores Range', async () => fileReply()],
+    ['sends less than asked, and CORS hides where it lies', async () => new Response(FILE.slice(900, 950), { status: 206, headers: { ...AUDIO, 'Content-Length': '50' } })],
+  ])('waits for the whole file when the part cannot be read on its own: a server that %s', async (_case, part) => {
+    const { handle, passed } = setup({ part });
+    const seek = await handle(marked('bytes=900-'));
+    expect(head(seek, 'Content-Range')).toEqual([206, 'bytes 900-999/1000']);
+    expect(await bytes(seek)).toEqual(FILE.slice(900));
+    expect(passed).toEqual([]);
   });
 
   const opaque = () => {
@@ -89,19 +232,107 @@ describe('the audio cache route', () => {
     return r;
   };
   it.each([
-    ['an error status', async () => new Response('missing', { status: 404, headers: { 'Content-Type': 'audio/mpeg' } })],
-    ['a partial reply', async () => new Response(FILE.slice(0, 10), { status: 206, headers: { 'Content-Type': 'audio/mpeg' } })],
-    ['an opaque reply (a server without CORS)', async () => opaque()],
+    ['an error status', async () => new Response('missing', { status: 404, headers: AUDIO })],
+    ['a partial reply', async () => new Response(FILE.slice(0, 10), { status: 206, headers: AUDIO })],
+    ['an opaque reply', async () => opaque()],
     ['a page in place of the file', async () => new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('stores nothing for %s and passes the request to the network as it is', async (_case, reply) => {
-    const { store, calls, handle, settled } = setup(reply);
+  ])('stores nothing for %s and passes the request to the network as it is', async (_case, whole) => {
+    const { store, passed, handle, settled } = setup({ whole });
     const request = marked('bytes=0-');
     const answer = await handle(request);
     await settled();
     expect(store.urls()).toEqual([]);
-    expect(calls[1]?.[0]).toBe(request);
+    expect(passed).toEqual([request]);
     expect([answer.status, await answer.text()]).toEqual([203, 'from the network']);
+  });
+
+  it.each([
+    ['a server without CORS: the network answers', 1, async () => opaque()],
+    ['no network at all', 4, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('with a track the worker cannot read (%s), reads it %i times for three requests', async (_case, times, network) => {
+    const ranges = ['bytes=0-', 'bytes=500-', 'bytes=0-'];
+    const reads: (string | null)[] = [];
+    const passed: Request[] = [];
+    const route = audioCacheRoute({
+      store: memoryStore(),
+      read: (_url, range) => {
+        reads.push(range);
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+      fetch: (request) => {
+        passed.push(request);
+        return network();
+      },
+    });
+    for (const range of ranges) await route.handle(marked(range), () => {}).catch(() => {});
+    expect(reads).toHaveLength(times);
+    expect(passed.map((r) => r.headers.get('Range'))).toEqual(ranges);
+  });
+
+  it('remembers a track the store refuses, and answers it part by part as the network gives them, without downloading it again', async () => {
+    const store = memoryStore();
+    store.put = async function () {
+      this.puts += 1;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const { reads, passed, handle, settled } = setup({ store });
+    const first = await handle(marked('bytes=0-'));
+    expect(await bytes(first)).toEqual(FILE);
+    await settled();
+
+    const seek = await handle(marked('bytes=700-799'));
+    expect(head(seek, 'Content-Range')).toEqual([206, 'bytes 700-799/1000']);
+    expect(await bytes(seek)).toEqual(FILE.slice(700, 800));
+    const again = await handle(marked('bytes=0-'));
+    expect(head(again, 'Content-Range')).toEqual([206, 'bytes 0-999/1000']);
+    await settled();
+    expect([store.puts, passed]).toEqual([1, []]);
+    expect(reads).toEqual([
+      [TRACK, null],
+      [TRACK, 'bytes=700-799'],
+      [TRACK, 'bytes=0-'],
+    ]);
+  });
+
+  it.each([
+    ['breaks off half way', (d: ReturnType<typeof slowDownload>) => d.fail()],
+    ['ends before the length it gave', (d: ReturnType<typeof slowDownload>) => d.close()],
+  ])('keeps nothing of a download that %s, and downloads the track again at the next play', async (_case, cut) => {
+    let download = slowDownload();
+    const { store, reads, handle, settled } = setup({ whole: () => download.reply() });
+    const first = await handle(marked('bytes=0-'));
+    download.send(500);
+    cut(download);
+    await first.arrayBuffer().catch(() => {});
+    await settled();
+    expect(store.urls()).toEqual([]);
+
+    download = slowDownload();
+    const next = await handle(marked('bytes=0-'));
+    download.end();
+    expect(await bytes(next)).toEqual(FILE);
+    await settled();
+    expect(store.urls()).toEqual([TRACK]);
+    expect(reads).toEqual([
+      [TRACK, null],
+      [TRACK, null],
+    ]);
+  });
+
+  it('holds each event for a running download no longer than its hold time, and says whether one still runs', async () => {
+    const download = slowDownload();
+    const { route, handle, work } = setup({ whole: download.reply, holdMs: 50 });
+    const first = await handle(marked('bytes=0-'));
+    await handle(marked('bytes=900-'));
+    expect(await within(Promise.all(work), 1000)).not.toBe('still waiting');
+    await expect(route.downloading()).resolves.toBe(true);
+
+    download.end();
+    await first.arrayBuffer();
+    const started = Date.now();
+    await expect(route.downloading()).resolves.toBe(false);
+    expect(Date.now() - started).toBeLessThan(50);
   });
 
   it.each([
@@ -112,6 +343,37 @@ describe('the audio cache route', () => {
     ['an API call', false, { method: 'POST', destination: '', url: 'https://panel.test/api/app/AlbumMusic/x#audio-cache' }],
   ] as const)('%s: goes through the cache %s', (_case, taken, request) => {
     expect(isAudioCacheRequest(request)).toBe(taken);
+  });
+});
+
+describe('the worker’s reads', () => {
+  const remote = 'https://panel.test/media/audio/a b.mp3?v=2&x=1';
+
+  it.each([
+    ['in a browser, with CORS', corsRead, remote, { mode: 'cors' }],
+    [
+      'in the Android shell, through its native HTTP at the app’s origin',
+      (f: Parameters<typeof corsRead>[0]) => shellRead(f, 'https://localhost'),
+      'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fpanel.test%2Fmedia%2Faudio%2Fa+b.mp3%3Fv%3D2%26x%3D1',
+      {},
+    ],
+  ] as const)('%s', async (_case, way, address, init) => {
+    const calls: [string, RequestInit][] = [];
+    const read = way(async (url, options) => {
+      calls.push([url, options]);
+      return new Response('');
+    });
+    await read(remote, null);
+    await read(remote, 'bytes=100-');
+    expect(calls).toEqual([
+      [address, { ...init, credentials: 'omit', cache: 'no-store', headers: {} }],
+      [address, { ...init, credentials: 'omit', cache: 'no-store', headers: { Range: 'bytes=100-' } }],
+    ]);
+  });
+
+  it('puts the whole remote address in the shell’s u parameter', () => {
+    const proxied = new URL(shellHttpUrl(remote, 'https://localhost'));
+    expect([proxied.origin, proxied.pathname, proxied.searchParams.get('u')]).toEqual(['https://localhost', '/_capacitor_http_interceptor_', remote]);
   });
 });
 
@@ -132,6 +394,12 @@ describe('the audio store', () => {
       return [...this.files.keys()].map((url) => new Request(url));
     }
   }
+  const url = (n: number) => `https://panel.test/media/audio/${n}.mp3`;
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('keeps the tracks played most recently, a replay counting as a play', async () => {
     const cache = new MemoryCache();
@@ -139,14 +407,22 @@ describe('the audio store', () => {
     let now = 1_000;
     vi.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
     const store = cacheStorageAudioStore('bounded-audio', 2);
-    const url = (n: number) => `https://panel.test/media/audio/${n}.mp3`;
     await store.put(url(1), fileReply());
     await store.put(url(2), fileReply());
     expect(await store.match(url(1))).toBeDefined();
     await store.put(url(3), fileReply());
     expect([...cache.files.keys()].sort()).toEqual([url(1), url(3)]);
     expect(await store.match(url(2))).toBeUndefined();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
+  });
+
+  it('keeps no track whose timestamp cannot be written, so that none stays outside the bound', async () => {
+    const cache = new MemoryCache();
+    vi.stubGlobal('caches', { open: async () => cache });
+    const store = cacheStorageAudioStore('stamped-audio', 2);
+    vi.spyOn(CacheExpiration.prototype, 'updateTimestamp').mockRejectedValueOnce(new DOMException('The transaction was aborted.', 'AbortError'));
+    await expect(store.put(url(1), fileReply())).rejects.toThrow('aborted');
+    expect([...cache.files.keys()]).toEqual([]);
+    await store.put(url(2), fileReply());
+    expect([...cache.files.keys()]).toEqual([url(2)]);
   });
 });

@@ -2,7 +2,8 @@
 // route, and nothing else. Every other request bypasses the worker where the
 // browser lets it say so at install, and is left to the network otherwise.
 import { registerRoute } from 'workbox-routing';
-import { audioCacheHandler, cacheStorageAudioStore, isAudioCacheRequest } from './audio_cache_route';
+import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_SHELL_PARAM, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache';
+import { audioCacheRoute, cacheStorageAudioStore, corsRead, isAudioCacheRequest, shellRead, type Fetch } from './audio_cache_route';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -27,9 +28,32 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
-const handle = audioCacheHandler({ store: cacheStorageAudioStore(), fetch: (input, init) => fetch(input, init) });
+const request: Fetch = (url, init) => fetch(url, init);
+// Registered from the Android shell, the worker reads the panel through the shell's native HTTP.
+const onShell = new URL(self.location.href).searchParams.has(AUDIO_CACHE_SHELL_PARAM);
+
+const say = (downloading: boolean): AudioCacheKeepAlive => ({ type: AUDIO_CACHE_KEEP_ALIVE, downloading });
+
+const route = audioCacheRoute({
+  store: cacheStorageAudioStore(),
+  read: onShell ? shellRead(request, self.location.origin) : corsRead(request),
+  fetch: (r) => fetch(r),
+  onDownload: () => {
+    void self.clients
+      .matchAll({ type: 'window' })
+      .then((pages) => pages.forEach((page) => page.postMessage(say(true))))
+      .catch(() => {});
+  },
+});
+
+// A page's message while a track downloads: the worker stays awake for it until the download ends or the hold time is up.
+self.addEventListener('message', (event) => {
+  if (!isAudioCacheKeepAlive(event.data)) return;
+  const from = event.source;
+  event.waitUntil(route.downloading().then((running) => from?.postMessage(say(running))));
+});
 
 registerRoute(
   ({ request }) => isAudioCacheRequest(request),
-  ({ request, event }) => handle(request, (work) => event.waitUntil(work)),
+  ({ request, event }) => route.handle(request, (work) => event.waitUntil(work)),
 );

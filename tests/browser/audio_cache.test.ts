@@ -1,13 +1,16 @@
 // Played tracks stay on the device: the app's service worker keeps each track
 // the play list has played, and answers the player from its cache when the
 // track is played again, also with the network cut, and a seek's request for
-// a later part too. The app runs at another origin than the panel here
-// (localhost against 127.0.0.1), as it does against a real panel.
+// a later part too. A seek during the first play is answered at once. The app
+// runs at another origin than the panel here (localhost against 127.0.0.1),
+// as it does against a real panel; in the Android shell the worker reads the
+// panel through the shell's native HTTP, which the local panel stands in for.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
-import type { Page, Response } from 'playwright-core';
+import type { BrowserContext, Page, Response } from 'playwright-core';
 import { TEST_OUT_DIR } from '../../scripts/build-for-tests.mjs';
+import { audioCacheWorkerUrl } from '../../src/platform/audio_cache';
 import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
 
 const GENERAL = 'AlbumMusic/albumMusicGeneral';
@@ -122,6 +125,92 @@ it('plays a track again from the device with the network cut, and seeks in it', 
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.context.setOffline(false).catch(() => {});
+    await app.close();
+  }
+});
+
+/** The worker's replies to the player for `url`, as they come. */
+function workerReplies(page: Page, url: string): Response[] {
+  const replies: Response[] = [];
+  page.on('response', (r) => {
+    if (r.url().startsWith(url) && r.fromServiceWorker()) replies.push(r);
+  });
+  return replies;
+}
+
+const ranges = (replies: Response[]) => Promise.all(replies.map(async (r) => [r.status(), (await r.headerValue('content-range')) ?? ''] as const));
+
+it('plays on at once after a seek past what the first play has downloaded, while the whole track goes on downloading', async () => {
+  const { path, size } = longTrack();
+  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
+  try {
+    const { page } = app;
+    const long = `${app.panel.url}${path}`;
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openTracks(app, long);
+    // About ten seconds for the whole file.
+    await app.panel.media({ bytesPerSecond: 1_000_000 });
+    const replies = workerReplies(page, long);
+    await tapTrack(page, LONG);
+    await topPage(page).getByTestId('album-music').waitFor();
+    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await seekAndPlayOn(page, 900);
+
+    // Playing on past the seek before the file is stored, with a part the worker read on its own.
+    expect(await cached(page)).toEqual([]);
+    const parts = await ranges(replies);
+    expect(parts.some(([status, range]) => status === 206 && !range.startsWith('bytes 0-') && range.endsWith(`/${size}`))).toBe(true);
+    await expect.poll(() => cached(page), { timeout: 30_000 }).toEqual([long]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Stands in for the Android shell where the app tells its worker that it runs there: at the worker's registration. */
+async function standInForTheShell(context: BrowserContext): Promise<void> {
+  await context.addInitScript((script) => {
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, _url: string | URL, options?: RegistrationOptions) {
+      return register.call(this, script, options);
+    };
+  }, audioCacheWorkerUrl(true));
+}
+
+it.each([
+  ['in the Android shell, read through its native HTTP', true, true],
+  ['in a browser, read with CORS', false, false],
+])('with a panel that sends no CORS headers for its media, %s, plays a track, and keeps it: %s', async (_case, shell, kept) => {
+  const { path } = longTrack();
+  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost', navigate: false });
+  try {
+    const { page, context } = app;
+    if (shell) await standInForTheShell(context);
+    await app.panel.media({ cors: false });
+    const native: string[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/_capacitor_http_interceptor_') native.push(new URL(r.url()).searchParams.get('u') ?? '');
+    });
+    await page.goto(app.appUrl);
+    const long = `${app.panel.url}${path}`;
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openTracks(app, long);
+    await tapTrack(page, LONG);
+    await topPage(page).getByTestId('album-music').waitFor();
+    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await seekAndPlayOn(page, 900);
+
+    if (kept) {
+      await expect.poll(() => cached(page), { timeout: 10_000 }).toEqual([long]);
+      expect(native.length).toBeGreaterThan(0);
+      expect(native.every((u) => u === long)).toBe(true);
+    } else {
+      await page.waitForTimeout(1000);
+      expect(await cached(page)).toEqual([]);
+      expect(native).toEqual([]);
+    }
+    expect(app.pageErrors).toEqual([]);
+  } finally {
     await app.close();
   }
 });

@@ -47,8 +47,17 @@ export interface TestPanel {
   clearLog(): Promise<void>;
   /** Makes an operation such as "Quiz/getAllQuiz" answer differently. */
   override(op: string, reply: PanelReply): Promise<void>;
+  /** How this test's files (media, uploads, the app's own) are served: without CORS headers, slowed down. */
+  media(files: PanelFiles): Promise<void>;
   /** Drops this test's log, switches, store and hung requests. */
   reset(): Promise<void>;
+}
+
+export interface PanelFiles {
+  /** false: no CORS headers. */
+  cors?: boolean;
+  /** Sends the bodies at about this speed; 0 for full speed. */
+  bytesPerSecond?: number;
 }
 
 export interface OpenAppOptions {
@@ -109,6 +118,7 @@ function panelFor(session: string): TestPanel {
     log: async () => (await call('log')) as LoggedRequest[],
     clearLog: async () => void (await call('clear-log', { method: 'POST' })),
     override: async (op, reply) => void (await call('override', { method: 'POST', body: JSON.stringify({ op, reply }) })),
+    media: async (files) => void (await call('media', { method: 'POST', body: JSON.stringify(files) })),
     reset: async () => void (await call('reset', { method: 'POST' })),
   };
 }
