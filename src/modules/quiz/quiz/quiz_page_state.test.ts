@@ -304,7 +304,8 @@ describe('count-downs', () => {
     expect(ui.calls.filter((c) => c === 'wait shown')).toHaveLength(1);
   });
 
-  it.each<[string, string, (state: QuizPageState) => void]>([
+  // The two times that can run out while nobody is signed in, and how each does.
+  const timesUp: [string, string, (state: QuizPageState) => void][] = [
     ['the whole quiz’s', quizReply(timed, { time: 1 }), (state) => state.onQuizTimeUp()],
     [
       'the last question’s',
@@ -315,7 +316,9 @@ describe('count-downs', () => {
         state.onQuestionTimeUp();
       },
     ],
-  ])('%s time running out while nobody is signed in sends the answers at the first set-up with someone signed in', async (_name, reply, timeUp) => {
+  ];
+
+  it.each(timesUp)('%s time running out while nobody is signed in sends the answers at the first set-up with someone signed in', async (_name, reply, timeUp) => {
     const { state, ui } = await loaded(reply);
     state.setAnswer(state.loaded!.questions.at(0)!, 'الف');
     // Signed out by a refused session; the login page is over the quiz.
@@ -337,18 +340,7 @@ describe('count-downs', () => {
     expect(server.calls).toHaveLength(2);
   });
 
-  it.each<[string, string, (state: QuizPageState) => void]>([
-    ['the whole quiz’s', quizReply(timed, { time: 1 }), (state) => state.onQuizTimeUp()],
-    [
-      'the last question’s',
-      quizReply(timed, { goNext: 0 }),
-      (state) => {
-        state.onPageChanged(1);
-        state.onPageChanged(2);
-        state.onQuestionTimeUp();
-      },
-    ],
-  ])('%s time running out while nobody is signed in sends nothing when another account signs in: its answers are dropped and the page gives way', async (_name, reply, timeUp) => {
+  it.each(timesUp)('%s time running out while nobody is signed in sends nothing when another account signs in: its answers are dropped and the page gives way', async (_name, reply, timeUp) => {
     const { state, ui } = await loaded(reply);
     state.setAnswer(state.loaded!.questions.at(0)!, 'الف');
     setCurrentAppUser(CurrentAppUser.loggedOut());
