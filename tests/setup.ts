@@ -23,7 +23,7 @@ function formatted(args: readonly unknown[]): string {
   const [first, ...rest] = args;
   if (typeof first !== 'string') return args.map(String).join(' ');
   let i = 0;
-  const text = first.replace(/%[sdifoOc]/g, (spec) => (spec === '%c' ? (i++, '') : String(rest[i++])));
+  const text = first.replace(/%[sdifoOc]/g, (directive) => (directive === '%c' ? (i++, '') : String(rest[i++])));
   return [text, ...rest.slice(i).map(String)].join(' ');
 }
 
