@@ -81,53 +81,12 @@ async function seekAndPlayOn(page: Page, seconds: number): Promise<void> {
   await topPage(page).getByRole('button', { name: 'pause' }).waitFor();
 }
 
-it('plays a track again from the device with the network cut, and seeks in it', async () => {
-  const { path, size } = longTrack();
-  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
-  try {
-    const { page, context } = app;
-    const long = `${app.panel.url}${path}`;
-    expect(new URL(app.appUrl).origin).not.toBe(new URL(long).origin);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await openTracks(app, long);
-    await tapTrack(page, LONG);
-    await topPage(page).getByTestId('album-music').waitFor();
-    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
-    await seekAndPlayOn(page, 900);
-    await expect.poll(() => cached(page), { timeout: 10_000 }).toEqual([long]);
-
-    // Later, with the network cut: the worker's own requests too, as a track never played shows.
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await openTracks(app, long);
-    const fromWorker: Response[] = [];
-    page.on('response', (r) => {
-      if (r.url().startsWith(long) && r.fromServiceWorker()) fromWorker.push(r);
-    });
-    await context.setOffline(true);
-    await tapTrack(page, NEVER_PLAYED);
-    await expect.poll(() => topPage(page).getByTestId('album-music-name').textContent()).toBe(NEVER_PLAYED);
-    await page.waitForTimeout(500);
-    await expect(topPage(page).getByRole('button', { name: 'pause' }).count()).resolves.toBe(0);
-    await page.goBack();
-
-    await tapTrack(page, LONG);
-    await expect.poll(() => topPage(page).getByTestId('album-music-name').textContent()).toBe(LONG);
-    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
-    await seekAndPlayOn(page, 1100);
-    await screenshot(page, 'audio-cache-offline');
-
-    // The start and the part after the seek, each answered from the cache.
-    const parts = await Promise.all(fromWorker.map(async (r) => [r.status(), (await r.headerValue('content-range')) ?? ''] as const));
-    expect(parts.every(([status, range]) => status === 206 && range.endsWith(`/${size}`))).toBe(true);
-    expect(parts.some(([, range]) => range.startsWith('bytes 0-'))).toBe(true);
-    expect(parts.some(([, range]) => !range.startsWith('bytes 0-'))).toBe(true);
-    expect(app.pageErrors).toEqual([]);
-  } finally {
-    await app.context.setOffline(false).catch(() => {});
-    await app.close();
-  }
-});
+/** Plays the long track from the list and waits until it is playing. */
+async function playLong(page: Page): Promise<void> {
+  await tapTrack(page, LONG);
+  await expect.poll(() => topPage(page).getByTestId('album-music-name').textContent()).toBe(LONG);
+  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+}
 
 /** The worker's replies to the player for `url`, as they come. */
 function workerReplies(page: Page, url: string): Response[] {
@@ -140,6 +99,47 @@ function workerReplies(page: Page, url: string): Response[] {
 
 const ranges = (replies: Response[]) => Promise.all(replies.map(async (r) => [r.status(), (await r.headerValue('content-range')) ?? ''] as const));
 
+it('plays a track again from the device with the network cut, and seeks in it', async () => {
+  const { path, size } = longTrack();
+  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
+  try {
+    const { page, context } = app;
+    const long = `${app.panel.url}${path}`;
+    expect(new URL(app.appUrl).origin).not.toBe(new URL(long).origin);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openTracks(app, long);
+    await playLong(page);
+    await seekAndPlayOn(page, 900);
+    await expect.poll(() => cached(page), { timeout: 10_000 }).toEqual([long]);
+
+    // Later, with the network cut: the worker's own requests too, as a track never played shows.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openTracks(app, long);
+    const fromWorker = workerReplies(page, long);
+    await context.setOffline(true);
+    await tapTrack(page, NEVER_PLAYED);
+    await expect.poll(() => topPage(page).getByTestId('album-music-name').textContent()).toBe(NEVER_PLAYED);
+    await page.waitForTimeout(500);
+    await expect(topPage(page).getByRole('button', { name: 'pause' }).count()).resolves.toBe(0);
+    await page.goBack();
+
+    await playLong(page);
+    await seekAndPlayOn(page, 1100);
+    await screenshot(page, 'audio-cache-offline');
+
+    // The start and the part after the seek, each answered from the cache.
+    const parts = await ranges(fromWorker);
+    expect(parts.every(([status, range]) => status === 206 && range.endsWith(`/${size}`))).toBe(true);
+    expect(parts.some(([, range]) => range.startsWith('bytes 0-'))).toBe(true);
+    expect(parts.some(([, range]) => !range.startsWith('bytes 0-'))).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.context.setOffline(false).catch(() => {});
+    await app.close();
+  }
+});
+
 it('plays on at once after a seek past what the first play has downloaded, while the whole track goes on downloading', async () => {
   const { path, size } = longTrack();
   const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
@@ -151,9 +151,7 @@ it('plays on at once after a seek past what the first play has downloaded, while
     // About ten seconds for the whole file.
     await app.panel.media({ bytesPerSecond: 1_000_000 });
     const replies = workerReplies(page, long);
-    await tapTrack(page, LONG);
-    await topPage(page).getByTestId('album-music').waitFor();
-    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await playLong(page);
     await seekAndPlayOn(page, 900);
 
     // Playing on past the seek before the file is stored, with a part the worker read on its own.
@@ -195,9 +193,7 @@ it.each([
     const long = `${app.panel.url}${path}`;
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await openTracks(app, long);
-    await tapTrack(page, LONG);
-    await topPage(page).getByTestId('album-music').waitFor();
-    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await playLong(page);
     await seekAndPlayOn(page, 900);
 
     if (kept) {
