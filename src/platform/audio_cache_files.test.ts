@@ -316,6 +316,21 @@ describe('the audio cache on the phone', () => {
     expect(transfer.calls).toEqual([]);
   });
 
+  it('forgets a track whose file the system has taken away: its next play streams it and downloads it again', async () => {
+    const { fs, transfer, make } = setup();
+    const cache = make();
+    await cache.start();
+    cache.source(track(0));
+    await settle();
+    fs.files.clear();
+    expect(cache.source(track(0))).toBe(stored(0));
+    await settle();
+    expect(cache.source(track(0))).toBe(track(0));
+    await settle();
+    expect(transfer.calls).toHaveLength(2);
+    expect(cache.source(track(0))).toBe(stored(0));
+  });
+
   it('streams every track when its folder can be neither read nor made, and says so in the log', async () => {
     const { fs, transfer, make } = setup();
     fs.plugin.mkdir = () => Promise.reject(new PluginError('Unable to create directory, unknown reason'));

@@ -105,6 +105,7 @@ export class FileAudioCache implements AudioCache {
     const file = this.stored.get(name);
     if (file !== undefined) {
       this.played(name);
+      void this.stillThere(name);
       return file;
     }
     if (!this.unwritable.has(address.href) && !this.downloads.has(address.href)) {
@@ -223,6 +224,17 @@ export class FileAudioCache implements AudioCache {
     this.stored.set(name, file);
     this.played(name);
     await this.keepBound();
+  }
+
+  /** The system may empty the cache directory: a track whose file has gone streams again at its next play, and downloads. */
+  private async stillThere(name: string): Promise<void> {
+    try {
+      await this.plugins.files.stat({ path: `${AUDIO_FILES_FOLDER}/${name}`, directory: CACHE });
+    } catch {
+      this.stored.delete(name);
+      this.order = this.order.filter((n) => n !== name);
+      this.saveOrder();
+    }
   }
 
   /** The track is the one played most recently now. */
