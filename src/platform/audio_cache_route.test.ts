@@ -320,7 +320,7 @@ describe('the audio cache route', () => {
 
   it('holds each event for a running download no longer than its hold time, and says whether one still runs', async () => {
     const download = slowDownload();
-    const { route, handle, work } = setup({ whole: download.reply, holdMs: 100 });
+    const { route, handle, work } = setup({ whole: download.reply, holdMs: 200 });
     const first = await handle(marked('bytes=0-'));
     await handle(marked('bytes=900-'));
     expect(await within(Promise.all(work), 1000)).not.toBe('still waiting');
@@ -332,7 +332,7 @@ describe('the audio cache route', () => {
     await first.arrayBuffer();
     const started = Date.now();
     await expect(route.downloading()).resolves.toBe(false);
-    expect(Date.now() - started).toBeLessThan(100);
+    expect(Date.now() - started).toBeLessThan(200);
   });
 
   it('says no download runs when the one running has had no bytes for the hold time, though it has not ended', async () => {
@@ -340,22 +340,29 @@ describe('the audio cache route', () => {
     const { route, handle } = setup({ whole: download.reply, holdMs: 100 });
     const first = await handle(marked('bytes=0-'));
     download.send(100);
+    await new Promise((r) => setTimeout(r, 30));
     await expect(route.downloading()).resolves.toBe(false);
     download.end();
     await first.arrayBuffer();
   });
 
-  it('answers a part it cannot read on its own from the network once the hold time is up, while the download still runs', async () => {
-    const download = slowDownload();
-    const { handle, passed } = setup({ whole: download.reply, part: async () => fileReply(), holdMs: 50 });
-    const first = await handle(marked('bytes=0-'));
-    download.send(100);
+  const hiddenPart = async (range: string) => {
+    const body = await panelPart(range).arrayBuffer();
+    return new Response(body, { status: 206, headers: { ...AUDIO, 'Content-Length': String(body.byteLength) } });
+  };
+  it.each([
+    ['the server ignores Range', () => slowDownload(), async () => fileReply()],
+    ['CORS hides where the part lies and the download’s headers have not come', () => ({ reply: () => new Promise<Response>(() => {}), end: () => {} }), hiddenPart],
+  ])('answers a part it cannot read on its own from the network once the hold time is up, while the download still runs: %s', async (_case, make, part) => {
+    const download = make();
+    const { handle, passed } = setup({ whole: download.reply, part, holdMs: 50 });
+    const first = within(handle(marked('bytes=0-')), 100);
     const seek = marked('bytes=900-');
     const answer = await within(handle(seek), 1000);
     expect(answer).not.toBe('still waiting');
     expect([(answer as Response).status, passed]).toEqual([203, [seek]]);
     download.end();
-    await first.arrayBuffer();
+    await first;
   });
 
   it.each([

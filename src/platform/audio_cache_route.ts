@@ -328,7 +328,7 @@ export function audioCacheRoute({ store, read, fetch, onDownload, holdMs = AUDIO
   async function part(url: string, range: string | null, size: Promise<number | null>): Promise<Response | null> {
     const r = await read(url, range).catch(() => null);
     if (!r) return null;
-    const placed = range === null ? null : (r.headers.get('Content-Range') ?? placedAsAsked(r, range, await size));
+    const placed = range === null ? null : (r.headers.get('Content-Range') ?? placedAsAsked(r, range, await held(size, null)));
     if (r.status !== (range === null ? 200 : 206) || r.type === 'opaque' || (range !== null && placed === null)) {
       void r.body?.cancel().catch(() => {});
       return null;
