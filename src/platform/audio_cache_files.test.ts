@@ -120,13 +120,20 @@ interface Track {
   offline?: boolean;
 }
 
-/** The file-transfer plugin: downloads the panel's tracks into the file system. Downloads wait while `held`. */
+/** The file-transfer plugin: downloads the panel's tracks into the file system. Downloads wait after `hold()` until `release()`. */
 function fileTransfer(fs: ReturnType<typeof fileSystem>, panel: Map<string, Track>) {
   const listeners: ((p: ProgressStatus) => void)[] = [];
   const calls: DownloadFileOptions[] = [];
   let release: () => void = () => {};
   let gate: Promise<void> = Promise.resolve();
   const fail = (code: string, message: string, extra: Record<string, unknown> = {}) => new PluginError(message, code, { code, message, ...extra });
+  // The plugin sends a progress event at most every 100 ms, over all its downloads, and always the last one.
+  let lastSent = 0;
+  const notify = (status: ProgressStatus, last = false) => {
+    if (!last && Date.now() - lastSent < 100) return;
+    lastSent = Date.now();
+    listeners.forEach((l) => l(status));
+  };
   const transfer = {
     calls,
     listeners,
@@ -159,11 +166,11 @@ function fileTransfer(fs: ReturnType<typeof fileSystem>, panel: Map<string, Trac
             throw fail('OS-PLUG-FLTR-0011', `The operation failed with an error - ${exception}`, { exception });
           }
           bytes += chunk;
-          if (progress) listeners.forEach((l) => l({ type: 'download', url, bytes, contentLength, lengthComputable: contentLength > 0 }));
+          if (progress) notify({ type: 'download', url, bytes, contentLength, lengthComputable: contentLength > 0 });
           await Promise.resolve();
         }
         if (track.cutAt !== undefined) throw fail('OS-PLUG-FLTR-0011', 'The operation failed with an error - unexpected end of stream', { exception: 'unexpected end of stream' });
-        if (progress) listeners.forEach((l) => l({ type: 'download', url, bytes, contentLength: bytes, lengthComputable: true }));
+        if (progress) notify({ type: 'download', url, bytes, contentLength: bytes, lengthComputable: true }, true);
         return { path };
       },
     } satisfies AudioFilePlugins['transfer'],
