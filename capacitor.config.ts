@@ -11,8 +11,7 @@ const config: CapacitorConfig = {
     SplashScreen: {
       launchAutoHide: false,
     },
-    // Requests go through the native HTTP client, so the panel needs no CORS (the audio
-    // cache's worker reads the media through it too, at its proxy path).
+    // Requests go through the native HTTP client, so the panel needs no CORS.
     CapacitorHttp: {
       enabled: true,
     },

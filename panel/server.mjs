@@ -1,7 +1,5 @@
 // Local stand-in for the panel API server: routing, token check, CORS, sample
 // media, the built app, a request log and switches that make operations fail.
-// Serving the app, it also answers the Android shell's native HTTP path at the
-// app's origin the way the shell does, for loopback addresses.
 //
 //   node panel/server.mjs --port 8787 --app dist [--token sample-app-token] [--host 127.0.0.1]
 //
@@ -9,7 +7,7 @@
 // failure switches and the in-memory store are kept per session, so browser
 // tests running side by side do not see each other's traffic. Requests
 // without the header use the session "default".
-import { createServer, request as httpRequest } from 'node:http';
+import { createServer } from 'node:http';
 import { createReadStream, readdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { Transform, pipeline } from 'node:stream';
@@ -22,9 +20,6 @@ export const SESSION_HEADER = 'x-panel-session';
 const DEFAULT_SESSION = 'default';
 const MODULE_ID = /^[0-9a-f]{24}$/i;
 const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|::1|\[::1\])$/i;
-/** The path at which the Android shell's native HTTP answers at the app's origin, the remote address in `u`. */
-export const SHELL_HTTP_PATH = '/_capacitor_http_interceptor_';
-const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'te', 'trailer', 'upgrade', 'host'];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -228,39 +223,6 @@ async function serveFile(req, res, root, relPath, extra, { fallback, bytesPerSec
 }
 
 /**
- * The Android shell's native HTTP, as its local server answers SHELL_HTTP_PATH:
- * the request goes to the address in `u` with the request's headers (Range
- * too), and the answer comes back as the remote server gave it (status,
- * headers, streamed body) from the app's own origin, so it needs no CORS.
- * Loopback addresses only.
- */
-function shellHttp(req, res, url) {
-  let remote;
-  try {
-    remote = new URL(url.searchParams.get('u') ?? '');
-  } catch {
-    return sendJson(res, 400, { status: false, msg: 'u is not an address' });
-  }
-  if (remote.protocol !== 'http:' || !LOOPBACK_HOST.test(remote.hostname)) {
-    return sendJson(res, 403, { status: false, msg: 'the local panel reaches loopback http addresses only' });
-  }
-  const headers = { ...req.headers };
-  for (const name of HOP_BY_HOP) delete headers[name];
-  const upstream = httpRequest(remote, { method: req.method, headers }, (answer) => {
-    const back = { ...answer.headers };
-    for (const name of HOP_BY_HOP) delete back[name];
-    // The shell marks every such answer so that nothing renders it at the app's origin.
-    back['content-security-policy'] = "sandbox; frame-ancestors 'none'";
-    res.writeHead(answer.statusCode ?? 502, back);
-    pipeline(answer, res, () => {});
-  });
-  // A request the shell cannot make fails as a network error.
-  upstream.on('error', () => res.destroy());
-  res.on('close', () => upstream.destroy());
-  upstream.end();
-}
-
-/**
  * Starts the local panel. Resolves once it listens.
  * @param {{ host?: string, port?: number, token: string, appDir?: string, mediaDir?: string,
  *           uploadsDir?: string, opsDir?: string, ops?: Record<string, Function | { method?: string, handle: Function }>, quiet?: boolean }} options
@@ -456,7 +418,6 @@ export async function startPanel(options) {
       if (url.pathname.startsWith('/media/')) return await serveFile(req, res, mediaDir, url.pathname.slice('/media/'.length), fileCors, speed);
       if (url.pathname.startsWith('/uploads/')) return await serveFile(req, res, uploadsDir, url.pathname.slice('/uploads/'.length), fileCors, speed);
       if (appDir) {
-        if (url.pathname === SHELL_HTTP_PATH) return shellHttp(req, res, url);
         const index = join(resolve(appDir), 'index.html');
         // Paths without a file extension are app routes: answer with the app page.
         const fallback = extname(url.pathname) === '' ? index : undefined;

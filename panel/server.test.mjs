@@ -320,20 +320,6 @@ describe('media and the app', () => {
     expect((await fetch(`${panel.url}/__panel/media`, { method: 'POST', body: JSON.stringify({ cors: 'no' }) })).status).toBe(400);
   });
 
-  it('answers the Android shell’s native HTTP path at the app’s origin: the Range and the session go on, the answer comes back as given, without CORS', async () => {
-    panel.session('shell').media({ cors: false });
-    const remote = `${panel.url}/media/audio/track-1.mp3`;
-    const proxied = `${panel.url.replace('127.0.0.1', 'localhost')}/_capacitor_http_interceptor_?u=${encodeURIComponent(remote)}`;
-    const res = await fetch(proxied, { headers: { Range: 'bytes=10-19', 'x-panel-session': 'shell' } });
-    expect([res.status, res.headers.get('content-range')?.startsWith('bytes 10-19/'), res.headers.get('content-type')]).toEqual([206, true, 'audio/mpeg']);
-    expect(res.headers.get('content-security-policy')).toBe("sandbox; frame-ancestors 'none'");
-    const direct = await fetch(remote, { headers: { Range: 'bytes=10-19' } });
-    expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.from(await direct.arrayBuffer()));
-    expect((await fetch(proxied.replace(/u=.*/, `u=${encodeURIComponent('http://panel.example/media/audio/track-1.mp3')}`))).status).toBe(403);
-    expect((await fetch(proxied.replace(/u=.*/, 'u=nothing'))).status).toBe(400);
-    panel.session('shell').reset();
-  });
-
   it.each([
     ['bytes=0-0', 10, { start: 0, end: 0 }],
     ['bytes=5-100', 10, { start: 5, end: 9 }],

@@ -98,8 +98,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   const routeTable = loadRouteTable();
   holdFirstScreen();
   void afterFirstScreen().then(() => routeTable.start());
-  // The played-audio cache's worker, registered after the route table, well clear of the first screen
-  // (the dev server builds no worker).
+  // The played-audio cache (a browser's registers its worker), started after the route table, well clear of the
+  // first screen (the dev server builds no worker).
   if (!import.meta.env.DEV) {
     routeTable.loaded
       .then(() => import('../platform/audio_cache'))

@@ -1,23 +1,27 @@
 import { captureLog } from '../core/log';
-import { ServiceWorkerAudioCache } from './audio_cache';
+import { LoadingAudioCache, ServiceWorkerAudioCache, type AudioCache } from './audio_cache';
 
 /** A service worker container that registers nothing, and whose worker speaks when the test says. */
 function container(register = vi.fn().mockResolvedValue({})) {
-  const listeners: ((event: MessageEvent) => void)[] = [];
-  const worker = { postMessage: vi.fn() };
+  const listeners: Record<string, ((event: MessageEvent) => void)[]> = {};
+  const worker = { postMessage: vi.fn(), state: 'activated' as ServiceWorkerState };
   return {
     register,
     addEventListener: (type: string, listener: (event: MessageEvent) => void) => {
-      if (type === 'message') listeners.push(listener);
+      (listeners[type] ??= []).push(listener);
     },
     startMessages: vi.fn(),
     worker,
     /** The worker's word to the page. */
-    says: (data: unknown) => listeners.forEach((l) => l(new MessageEvent('message', { data, source: worker as unknown as MessageEventSource }))),
+    says: (data: unknown) => listeners.message?.forEach((l) => l(new MessageEvent('message', { data, source: worker as unknown as MessageEventSource }))),
+    /** Another worker takes over the page, as the browser tells it. */
+    replaced: () => listeners.controllerchange?.forEach((l) => l(new MessageEvent('controllerchange'))),
   };
 }
 
-describe('the audio cache', () => {
+const keepAlive = { type: 'audio-cache-keep-alive' };
+
+describe('the audio cache in a browser', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -27,20 +31,17 @@ describe('the audio cache', () => {
     expect(new ServiceWorkerAudioCache(undefined).source(url)).toBe(source);
   });
 
-  it.each([
-    ['in a browser', false, './sw.js'],
-    ['in the Android shell, marked for the shell’s native HTTP', true, './sw.js?shell=1'],
-  ])('registers its worker %s', async (_case, onShell, script) => {
+  it('registers its worker', async () => {
     const c = container();
-    await new ServiceWorkerAudioCache(c, onShell).start();
-    expect(c.register.mock.calls).toEqual([[script]]);
+    await new ServiceWorkerAudioCache(c).start();
+    expect(c.register.mock.calls).toEqual([['./sw.js']]);
     expect(c.startMessages).toHaveBeenCalled();
   });
 
   it('says in the log when its worker is refused', async () => {
     const c = container(vi.fn().mockRejectedValue(new DOMException('The operation is insecure.', 'SecurityError')));
     const logged = captureLog();
-    await expect(new ServiceWorkerAudioCache(c, false).start()).resolves.toBeUndefined();
+    await expect(new ServiceWorkerAudioCache(c).start()).resolves.toBeUndefined();
     await new ServiceWorkerAudioCache(undefined).start();
     logged.stop();
     expect(logged.lines).toEqual(['AUDIO CACHE: The operation is insecure.']);
@@ -49,8 +50,7 @@ describe('the audio cache', () => {
   it('keeps its worker awake while the worker says a track downloads, and stops when it says none does', async () => {
     vi.useFakeTimers();
     const c = container();
-    await new ServiceWorkerAudioCache(c, false, 1000).start();
-    const keepAlive = { type: 'audio-cache-keep-alive' };
+    await new ServiceWorkerAudioCache(c, 1000).start();
     c.says({ type: 'something else', downloading: true });
     expect(c.worker.postMessage).not.toHaveBeenCalled();
 
@@ -64,5 +64,54 @@ describe('the audio cache', () => {
     c.says({ ...keepAlive, downloading: false });
     vi.advanceTimersByTime(5000);
     expect(c.worker.postMessage).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['another worker takes over the page', (c: ReturnType<typeof container>) => c.replaced()],
+    ['the worker it speaks to is replaced', (c: ReturnType<typeof container>) => void (c.worker.state = 'redundant')],
+  ])('stops keeping its worker awake when %s', async (_case, replace) => {
+    vi.useFakeTimers();
+    const c = container();
+    await new ServiceWorkerAudioCache(c, 1000).start();
+    c.says({ ...keepAlive, downloading: true });
+    vi.advanceTimersByTime(1000);
+    expect(c.worker.postMessage).toHaveBeenCalledTimes(2);
+    replace(c);
+    vi.advanceTimersByTime(10_000);
+    expect(c.worker.postMessage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an audio cache that loads on its start', () => {
+  function loaded() {
+    const inner: AudioCache & { sources: string[] } = {
+      sources: [],
+      source(url) {
+        this.sources.push(url);
+        return `stored:${url}`;
+      },
+      start: vi.fn().mockResolvedValue(undefined),
+    };
+    return inner;
+  }
+
+  it('streams the tracks played before it has started, hands them to the cache once it has, and then asks the cache', async () => {
+    const inner = loaded();
+    const cache = new LoadingAudioCache(async () => inner);
+    expect(cache.source('https://panel.test/a.mp3')).toBe('https://panel.test/a.mp3');
+    expect(cache.source('https://panel.test/a.mp3')).toBe('https://panel.test/a.mp3');
+    await cache.start();
+    expect(inner.start).toHaveBeenCalledOnce();
+    expect(inner.sources).toEqual(['https://panel.test/a.mp3']);
+    expect(cache.source('https://panel.test/b.mp3')).toBe('stored:https://panel.test/b.mp3');
+  });
+
+  it('streams every track when the cache does not load, and says so in the log', async () => {
+    const cache = new LoadingAudioCache(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    const logged = captureLog();
+    await cache.start();
+    logged.stop();
+    expect(logged.lines).toEqual(['AUDIO CACHE: Failed to fetch dynamically imported module']);
+    expect(cache.source('https://panel.test/a.mp3')).toBe('https://panel.test/a.mp3');
   });
 });

@@ -1,13 +1,16 @@
-// Tracks the play list has played are kept on the device. The player asks for
-// a track at its address marked for the audio cache (a fragment, which never
-// reaches the network); the app's service worker (audio_cache_worker.ts, built
-// as sw.js) answers the requests so marked from its own cache, which the first
-// play fills with one whole download. The Android app runs the same worker in
-// its web view (Capacitor's local server serves the worker's requests too);
-// there the worker reads the panel through the shell's native HTTP, which it
-// is told by the address it is registered at.
-// Nothing else goes through the worker: no page, script, picture, video or API
-// call, and not the files the user downloads into the Download folder.
+// Tracks the play list has played are kept on the device, behind one
+// interface: the player asks the cache where to load a track from.
+//
+// In a browser the player asks for a track at its address marked for the
+// audio cache (a fragment, which never reaches the network); the app's service
+// worker (audio_cache_worker.ts, built as sw.js) answers the requests so
+// marked from its own cache, which the first play fills with one whole
+// download. Nothing else goes through the worker: no page, script, picture,
+// video or API call, and not the files the user downloads into the Download
+// folder.
+//
+// The Android app registers no worker: it keeps the tracks as files
+// (audio_cache_files.ts, loaded only there).
 import { log } from '../core/log';
 import { isNativePlatform } from './native';
 
@@ -17,26 +20,21 @@ export const AUDIO_CACHE_MARK = 'audio-cache';
 /** The worker's script, at the root of the built app. */
 export const AUDIO_CACHE_WORKER = 'sw.js';
 
-/** The query parameter that tells the worker it runs in the Android shell. */
-export const AUDIO_CACHE_SHELL_PARAM = 'shell';
-
-/** The address the worker is registered at: in the Android shell, marked for the shell's native HTTP. */
-export function audioCacheWorkerUrl(onShell: boolean): string {
-  return onShell ? `./${AUDIO_CACHE_WORKER}?${AUDIO_CACHE_SHELL_PARAM}=1` : `./${AUDIO_CACHE_WORKER}`;
-}
+/** The address the worker is registered at. */
+export const AUDIO_CACHE_WORKER_URL = `./${AUDIO_CACHE_WORKER}`;
 
 /**
  * What the worker and the page say to each other while a track downloads:
- * the worker says whether a download runs (when one starts, and in answer to
- * each of the page's messages); the page's messages keep the worker awake,
- * since a worker that has no event to handle is stopped, and with it the
- * download.
+ * the worker says whether a download runs and moves on (when one starts, and
+ * in answer to each of the page's messages); the page's messages keep the
+ * worker awake, since a worker that has no event to handle is stopped, and
+ * with it the download.
  */
 export const AUDIO_CACHE_KEEP_ALIVE = 'audio-cache-keep-alive';
 
 export interface AudioCacheKeepAlive {
   readonly type: typeof AUDIO_CACHE_KEEP_ALIVE;
-  /** The worker's word: whether a download runs. Absent in the page's messages. */
+  /** The worker's word: whether a download runs that has not stalled. Absent in the page's messages. */
   readonly downloading?: boolean;
 }
 
@@ -56,10 +54,10 @@ export interface AudioCache {
 
 interface WorkerContainer {
   register(scriptUrl: string): Promise<unknown>;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'message' | 'controllerchange', listener: (event: MessageEvent) => void): void;
   startMessages?(): void;
 }
-type Messenger = Pick<ServiceWorker, 'postMessage'>;
+type Messenger = Pick<ServiceWorker, 'postMessage'> & { readonly state?: ServiceWorkerState };
 
 /** The app's service worker keeps the tracks. */
 export class ServiceWorkerAudioCache implements AudioCache {
@@ -68,7 +66,6 @@ export class ServiceWorkerAudioCache implements AudioCache {
 
   constructor(
     private readonly container: WorkerContainer | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
-    private readonly onShell: boolean = isNativePlatform(),
     private readonly keepAliveMs: number = AUDIO_CACHE_KEEP_ALIVE_MS,
   ) {}
 
@@ -81,8 +78,10 @@ export class ServiceWorkerAudioCache implements AudioCache {
     if (!this.container) return;
     try {
       this.container.addEventListener('message', (event) => this.heard(event));
+      // A new worker took over: the one spoken to is gone, and the new one speaks up when it downloads.
+      this.container.addEventListener('controllerchange', () => this.quiet());
       this.container.startMessages?.();
-      await this.container.register(audioCacheWorkerUrl(this.onShell));
+      await this.container.register(AUDIO_CACHE_WORKER_URL);
     } catch (error) {
       log(`AUDIO CACHE: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -93,8 +92,7 @@ export class ServiceWorkerAudioCache implements AudioCache {
     if (!isAudioCacheKeepAlive(event.data)) return;
     const worker = event.source as Messenger | null;
     if (!event.data.downloading || !worker) {
-      clearInterval(this.timer);
-      this.timer = undefined;
+      this.quiet();
       return;
     }
     this.worker = worker;
@@ -103,18 +101,67 @@ export class ServiceWorkerAudioCache implements AudioCache {
     this.timer = setInterval(() => this.speak(), this.keepAliveMs);
   }
 
+  private quiet(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.worker = null;
+  }
+
   private speak(): void {
-    try {
-      this.worker?.postMessage({ type: AUDIO_CACHE_KEEP_ALIVE } satisfies AudioCacheKeepAlive);
-    } catch {
-      // A worker gone redundant: its successor speaks up when it downloads.
+    const worker = this.worker;
+    // A worker replaced by another never answers again.
+    if (!worker || worker.state === 'redundant') {
+      this.quiet();
+      return;
     }
+    try {
+      worker.postMessage({ type: AUDIO_CACHE_KEEP_ALIVE } satisfies AudioCacheKeepAlive);
+    } catch {
+      this.quiet();
+    }
+  }
+}
+
+/**
+ * A cache that loads on its start: until it is there, tracks stream, and the
+ * ones played meanwhile are handed to it once it has started.
+ */
+export class LoadingAudioCache implements AudioCache {
+  private cache: AudioCache | null = null;
+  private readonly played: string[] = [];
+
+  constructor(private readonly load: () => Promise<AudioCache>) {}
+
+  source(url: string): string {
+    if (this.cache) return this.cache.source(url);
+    if (!this.played.includes(url)) this.played.push(url);
+    return url;
+  }
+
+  async start(): Promise<void> {
+    if (this.cache) return;
+    let cache: AudioCache;
+    try {
+      cache = await this.load();
+    } catch (error) {
+      log(`AUDIO CACHE: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    await cache.start();
+    this.cache = cache;
+    for (const url of this.played.splice(0)) cache.source(url);
   }
 }
 
 let cache: AudioCache | null = null;
 
+/** The device's audio cache: the worker in a browser, files in the Android app. */
 export function getAudioCache(): AudioCache {
-  cache ??= new ServiceWorkerAudioCache();
+  cache ??= isNativePlatform() ? new LoadingAudioCache(() => import('./audio_cache_files').then((m) => m.fileAudioCache())) : new ServiceWorkerAudioCache();
   return cache;
+}
+
+/** Replaces the audio cache (tests); null goes back to the platform's own. */
+export function setAudioCache(next: AudioCache | null): void {
+  cache = next;
 }

@@ -7,8 +7,6 @@ import {
   cacheStorageAudioStore,
   corsRead,
   isAudioCacheRequest,
-  shellHttpUrl,
-  shellRead,
   type AudioStore,
   type KeepAlive,
   type NetworkRead,
@@ -322,17 +320,49 @@ describe('the audio cache route', () => {
 
   it('holds each event for a running download no longer than its hold time, and says whether one still runs', async () => {
     const download = slowDownload();
-    const { route, handle, work } = setup({ whole: download.reply, holdMs: 50 });
+    const { route, handle, work } = setup({ whole: download.reply, holdMs: 200 });
     const first = await handle(marked('bytes=0-'));
     await handle(marked('bytes=900-'));
     expect(await within(Promise.all(work), 1000)).not.toBe('still waiting');
+    const sending = setInterval(() => download.send(1), 20);
     await expect(route.downloading()).resolves.toBe(true);
+    clearInterval(sending);
 
     download.end();
     await first.arrayBuffer();
     const started = Date.now();
     await expect(route.downloading()).resolves.toBe(false);
-    expect(Date.now() - started).toBeLessThan(50);
+    expect(Date.now() - started).toBeLessThan(200);
+  });
+
+  it('says no download runs when the one running has had no bytes for the hold time, though it has not ended', async () => {
+    const download = slowDownload();
+    const { route, handle } = setup({ whole: download.reply, holdMs: 100 });
+    const first = await handle(marked('bytes=0-'));
+    download.send(100);
+    await new Promise((r) => setTimeout(r, 30));
+    await expect(route.downloading()).resolves.toBe(false);
+    download.end();
+    await first.arrayBuffer();
+  });
+
+  const hiddenPart = async (range: string) => {
+    const body = await panelPart(range).arrayBuffer();
+    return new Response(body, { status: 206, headers: { ...AUDIO, 'Content-Length': String(body.byteLength) } });
+  };
+  it.each([
+    ['the server ignores Range', () => slowDownload(), async () => fileReply()],
+    ['CORS hides where the part lies and the download’s headers have not come', () => ({ reply: () => new Promise<Response>(() => {}), end: () => {} }), hiddenPart],
+  ])('answers a part it cannot read on its own from the network once the hold time is up, while the download still runs: %s', async (_case, make, part) => {
+    const download = make();
+    const { handle, passed } = setup({ whole: download.reply, part, holdMs: 50 });
+    const first = within(handle(marked('bytes=0-')), 100);
+    const seek = marked('bytes=900-');
+    const answer = await within(handle(seek), 1000);
+    expect(answer).not.toBe('still waiting');
+    expect([(answer as Response).status, passed]).toEqual([203, [seek]]);
+    download.end();
+    await first;
   });
 
   it.each([
@@ -347,33 +377,20 @@ describe('the audio cache route', () => {
 });
 
 describe('the worker’s reads', () => {
-  const remote = 'https://panel.test/media/audio/a b.mp3?v=2&x=1';
-
-  it.each([
-    ['in a browser, with CORS', corsRead, remote, { mode: 'cors' }],
-    [
-      'in the Android shell, through its native HTTP at the app’s origin',
-      (f: Parameters<typeof corsRead>[0]) => shellRead(f, 'https://localhost'),
-      'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fpanel.test%2Fmedia%2Faudio%2Fa+b.mp3%3Fv%3D2%26x%3D1',
-      {},
-    ],
-  ] as const)('%s', async (_case, way, address, init) => {
+  it('read the panel with CORS, a part with its Range header', async () => {
+    const remote = 'https://panel.test/media/audio/a b.mp3?v=2&x=1';
     const calls: [string, RequestInit][] = [];
-    const read = way(async (url, options) => {
+    const read = corsRead(async (url, options) => {
       calls.push([url, options]);
       return new Response('');
     });
     await read(remote, null);
     await read(remote, 'bytes=100-');
+    const init = { mode: 'cors', credentials: 'omit', cache: 'no-store' };
     expect(calls).toEqual([
-      [address, { ...init, credentials: 'omit', cache: 'no-store', headers: {} }],
-      [address, { ...init, credentials: 'omit', cache: 'no-store', headers: { Range: 'bytes=100-' } }],
+      [remote, { ...init, headers: {} }],
+      [remote, { ...init, headers: { Range: 'bytes=100-' } }],
     ]);
-  });
-
-  it('puts the whole remote address in the shell’s u parameter', () => {
-    const proxied = new URL(shellHttpUrl(remote, 'https://localhost'));
-    expect([proxied.origin, proxied.pathname, proxied.searchParams.get('u')]).toEqual(['https://localhost', '/_capacitor_http_interceptor_', remote]);
   });
 });
 

@@ -10,16 +10,15 @@
 // itself (Chromium's media loader refuses to mix such replies with the
 // network's within one load).
 //
-// The worker reads the network itself in one of two ways: in a browser with
-// CORS, in the Android shell through the shell's native HTTP (its proxy path
-// at the app's own origin), which needs no CORS from the panel. A reply that
-// cannot be stored whole and readable (an error status, a page in place of
-// the file, a network failure, a download cut off half way) is not stored:
-// the request then goes to the network as it is, and the next play downloads
-// again. A track the worker cannot read at all (a server without CORS in a
-// browser) and a track the store refuses (storage full, a store error) are
-// remembered while the worker runs: the first then goes straight to the
-// network, the second is read part by part as the player asks for it.
+// The worker reads the network itself with CORS. A reply that cannot be
+// stored whole and readable (an error status, a page in place of the file, a
+// network failure, a download cut off half way) is not stored: the request
+// then goes to the network as it is, and the next play downloads again. A
+// track the worker cannot read at all (a server without CORS) and a track the
+// store refuses (storage full, a store error) are remembered while the worker
+// runs: the first then goes straight to the network, the second is read part
+// by part as the player asks for it. No request waits for a download longer
+// than the hold time.
 import { CacheableResponse } from 'workbox-cacheable-response';
 import { CacheExpiration } from 'workbox-expiration';
 import { AUDIO_CACHE_MARK } from './audio_cache';
@@ -51,28 +50,9 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 const rangeHeaders = (range: string | null): HeadersInit => (range === null ? {} : { Range: range });
 
-/** The browser's way: a CORS request, so the panel must send CORS headers for its media. */
+/** A CORS request, so the panel must send CORS headers for its media. */
 export function corsRead(fetch: Fetch): NetworkRead {
   return (url, range) => fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-store', headers: rangeHeaders(range) });
-}
-
-/** The Android shell's proxy path: a request to it at the app's own origin is made by the shell's native HTTP. */
-export const SHELL_HTTP_PATH = '/_capacitor_http_interceptor_';
-
-/** The address at which the shell reads `url` natively: its proxy path with the remote address in `u`. */
-export function shellHttpUrl(url: string, appOrigin: string): string {
-  const proxy = new URL(SHELL_HTTP_PATH, appOrigin);
-  proxy.searchParams.append('u', url);
-  return proxy.href;
-}
-
-/**
- * The shell's way: the shell passes the request's headers (Range too) to the
- * panel and hands its answer back as it comes (status, headers, streamed
- * body) from the app's own origin, whatever headers the panel sends.
- */
-export function shellRead(fetch: Fetch, appOrigin: string): NetworkRead {
-  return (url, range) => fetch(shellHttpUrl(url, appOrigin), { credentials: 'omit', cache: 'no-store', headers: rangeHeaders(range) });
 }
 
 /** Where the tracks are stored, by address. */
@@ -195,9 +175,9 @@ async function fromStore(request: Request, stored: Response): Promise<Response> 
 /**
  * The download's body as it goes into the store. It fails, so that the store
  * keeps nothing of it, when the download breaks off or ends before the length
- * its headers gave; `cut` then says so.
+ * its headers gave; `cut` then says so. `arrived` is told of every chunk.
  */
-function checkedBody(download: Response): { body: ReadableStream<Uint8Array>; cut: () => boolean } {
+function checkedBody(download: Response, arrived: () => void): { body: ReadableStream<Uint8Array>; cut: () => boolean } {
   const expected = fileLength(download);
   const source = download.body?.getReader();
   let cut = false;
@@ -208,6 +188,7 @@ function checkedBody(download: Response): { body: ReadableStream<Uint8Array>; cu
         const { done, value } = source ? await source.read() : { done: true as const, value: undefined };
         if (!done) {
           count += value.byteLength;
+          arrived();
           controller.enqueue(value);
         } else if (expected !== null && count !== expected) {
           cut = true;
@@ -236,7 +217,7 @@ export interface AudioRouteOptions {
   readonly fetch: (request: Request) => Promise<Response>;
   /** Told when a download starts (the worker asks its pages to keep it awake). */
   readonly onDownload?: () => void;
-  /** How long one event waits for a running download; `AUDIO_CACHE_HOLD_MS` by default. */
+  /** How long one event waits for a running download, and how long one may go without bytes; `AUDIO_CACHE_HOLD_MS` by default. */
   readonly holdMs?: number;
 }
 
@@ -246,7 +227,11 @@ export type KeepAlive = (work: Promise<unknown>) => void;
 export interface AudioRoute {
   /** Answers one marked audio request. */
   handle(request: Request, keepAlive: KeepAlive): Promise<Response>;
-  /** Settles when no download runs, or after the hold time, with whether one still runs. */
+  /**
+   * Settles when no download runs, or after the hold time, with whether one
+   * still runs that has had bytes within the hold time (a stalled one does
+   * not count: nothing should keep the worker awake for it).
+   */
   downloading(): Promise<boolean>;
 }
 
@@ -257,6 +242,8 @@ type Outcome = 'stored' | 'failed' | 'unread' | 'refused';
 interface Download {
   readonly outcome: Promise<Outcome>;
   readonly size: Promise<number | null>;
+  /** When it last had bytes (its start until the first come). */
+  readonly lastBytesAt: () => number;
 }
 
 /**
@@ -296,6 +283,8 @@ export function audioCacheRoute({ store, read, fetch, onDownload, holdMs = AUDIO
 
   /** Starts the one download of `url`. `reader`: a copy of it to read as it arrives, or null when it cannot be stored. */
   function download(url: string, keepAlive: KeepAlive, withReader: boolean): Download & { reader: Promise<Response | null> } {
+    let lastBytes = Date.now();
+    const lastBytesAt = () => lastBytes;
     const got = read(url, null).then(
       (r) => {
         if (isStorableReply(r)) return r;
@@ -308,7 +297,7 @@ export function audioCacheRoute({ store, read, fetch, onDownload, holdMs = AUDIO
     const outcome = copies
       .then(async ({ toStore, failure }): Promise<Outcome> => {
         if (!toStore) return failure ?? 'failed';
-        const { body, cut } = checkedBody(toStore);
+        const { body, cut } = checkedBody(toStore, () => (lastBytes = Date.now()));
         try {
           await store.put(url, new Response(body, { status: 200, headers: ownHeaders(toStore) }));
           return 'stored';
@@ -321,14 +310,14 @@ export function audioCacheRoute({ store, read, fetch, onDownload, holdMs = AUDIO
       .catch((): Outcome => 'failed')
       .finally(() => downloads.delete(url));
     const size = got.then((r) => (typeof r === 'string' ? null : fileLength(r)));
-    downloads.set(url, { outcome, size });
+    downloads.set(url, { outcome, size, lastBytesAt });
     hold(keepAlive, outcome);
     try {
       onDownload?.();
     } catch {
       // Nobody to tell: the download goes on while the worker lives.
     }
-    return { reader: copies.then((c) => c.toReader), outcome, size };
+    return { reader: copies.then((c) => c.toReader), outcome, size, lastBytesAt };
   }
 
   /**
@@ -339,7 +328,7 @@ export function audioCacheRoute({ store, read, fetch, onDownload, holdMs = AUDIO
   async function part(url: string, range: string | null, size: Promise<number | null>): Promise<Response | null> {
     const r = await read(url, range).catch(() => null);
     if (!r) return null;
-    const placed = range === null ? null : (r.headers.get('Content-Range') ?? placedAsAsked(r, range, await size));
+    const placed = range === null ? null : (r.headers.get('Content-Range') ?? placedAsAsked(r, range, await held(size, null)));
     if (r.status !== (range === null ? 200 : 206) || r.type === 'opaque' || (range !== null && placed === null)) {
       void r.body?.cancel().catch(() => {});
       return null;
@@ -358,9 +347,9 @@ export function audioCacheRoute({ store, read, fetch, onDownload, holdMs = AUDIO
 
   const stored = (url: string) => store.match(url).catch(() => undefined);
 
-  /** The stored file once `outcome` is in, else the network. */
+  /** The stored file once `outcome` is in, else (also when the hold time ends first) the network. */
   async function afterDownload(request: Request, key: string, outcome: Promise<Outcome>): Promise<Response> {
-    const how = await outcome;
+    const how = await held<Outcome | 'waited'>(outcome, 'waited');
     const now = how === 'stored' ? await stored(key) : undefined;
     return now ? fromStore(request, now) : network(request, key, how === 'unread');
   }
@@ -396,7 +385,8 @@ export function audioCacheRoute({ store, read, fetch, onDownload, holdMs = AUDIO
     handle,
     async downloading() {
       await held(Promise.allSettled([...downloads.values()].map((d) => d.outcome)), undefined);
-      return downloads.size > 0;
+      const now = Date.now();
+      return [...downloads.values()].some((d) => now - d.lastBytesAt() < holdMs);
     },
   };
 }

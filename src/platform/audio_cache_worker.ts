@@ -2,8 +2,8 @@
 // route, and nothing else. Every other request bypasses the worker where the
 // browser lets it say so at install, and is left to the network otherwise.
 import { registerRoute } from 'workbox-routing';
-import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_SHELL_PARAM, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache';
-import { audioCacheRoute, cacheStorageAudioStore, corsRead, isAudioCacheRequest, shellRead, type Fetch } from './audio_cache_route';
+import { AUDIO_CACHE_KEEP_ALIVE, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache';
+import { audioCacheRoute, cacheStorageAudioStore, corsRead, isAudioCacheRequest, type Fetch } from './audio_cache_route';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -29,14 +29,12 @@ self.addEventListener('activate', (event) => {
 });
 
 const request: Fetch = (url, init) => fetch(url, init);
-// Registered from the Android shell, the worker reads the panel through the shell's native HTTP.
-const onShell = new URL(self.location.href).searchParams.has(AUDIO_CACHE_SHELL_PARAM);
 
 const say = (downloading: boolean): AudioCacheKeepAlive => ({ type: AUDIO_CACHE_KEEP_ALIVE, downloading });
 
 const route = audioCacheRoute({
   store: cacheStorageAudioStore(),
-  read: onShell ? shellRead(request, self.location.origin) : corsRead(request),
+  read: corsRead(request),
   fetch: (r) => fetch(r),
   onDownload: () => {
     void self.clients

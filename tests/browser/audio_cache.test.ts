@@ -3,14 +3,13 @@
 // track is played again, also with the network cut, and a seek's request for
 // a later part too. A seek during the first play is answered at once. The app
 // runs at another origin than the panel here (localhost against 127.0.0.1),
-// as it does against a real panel; in the Android shell the worker reads the
-// panel through the shell's native HTTP, which the local panel stands in for.
+// as it does against a real panel. (The Android app registers no worker: its
+// tracks are files, see src/platform/audio_cache_files.ts.)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { TEST_OUT_DIR } from '../../scripts/build-for-tests.mjs';
-import { audioCacheWorkerUrl } from '../../src/platform/audio_cache';
 import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
 
 const GENERAL = 'AlbumMusic/albumMusicGeneral';
@@ -165,46 +164,20 @@ it('plays on at once after a seek past what the first play has downloaded, while
   }
 });
 
-/** Stands in for the Android shell where the app tells its worker that it runs there: at the worker's registration. */
-async function standInForTheShell(context: BrowserContext): Promise<void> {
-  await context.addInitScript((script) => {
-    const register = ServiceWorkerContainer.prototype.register;
-    ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, _url: string | URL, options?: RegistrationOptions) {
-      return register.call(this, script, options);
-    };
-  }, audioCacheWorkerUrl(true));
-}
-
-it.each([
-  ['in the Android shell, read through its native HTTP', true, true],
-  ['in a browser, read with CORS', false, false],
-])('with a panel that sends no CORS headers for its media, %s, plays a track, and keeps it: %s', async (_case, shell, kept) => {
+it('with a panel that sends no CORS headers for its media, plays a track, and does not keep it', async () => {
   const { path } = longTrack();
   const app = await openApp({ serviceWorkers: 'allow', host: 'localhost', navigate: false });
   try {
-    const { page, context } = app;
-    if (shell) await standInForTheShell(context);
+    const { page } = app;
     await app.panel.media({ cors: false });
-    const native: string[] = [];
-    context.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/_capacitor_http_interceptor_') native.push(new URL(r.url()).searchParams.get('u') ?? '');
-    });
     await page.goto(app.appUrl);
     const long = `${app.panel.url}${path}`;
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await openTracks(app, long);
     await playLong(page);
     await seekAndPlayOn(page, 900);
-
-    if (kept) {
-      await expect.poll(() => cached(page), { timeout: 10_000 }).toEqual([long]);
-      expect(native.length).toBeGreaterThan(0);
-      expect(native.every((u) => u === long)).toBe(true);
-    } else {
-      await page.waitForTimeout(1000);
-      expect(await cached(page)).toEqual([]);
-      expect(native).toEqual([]);
-    }
+    await page.waitForTimeout(1000);
+    expect(await cached(page)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
