@@ -8,10 +8,17 @@ export interface SharedFile {
   readonly type?: string;
 }
 
-/** The system share sheet: one file with a text. Yields true once the sheet has opened and returned. */
+/**
+ * The system share sheet: one file with a text. Yields true once the sheet
+ * has opened and returned, whether the user shared or closed it; false when
+ * it could not be opened or failed.
+ */
 export interface ShareService {
   shareFile(file: SharedFile, text: string): Promise<boolean>;
 }
+
+/** What the Android share plugin rejects with when the user closes the sheet without sharing. */
+export const SHARE_CANCELED = 'Share canceled';
 
 /** Android: the file is written to the app's cache folder, then handed to the share sheet. */
 export class CapacitorShareService implements ShareService {
@@ -19,7 +26,13 @@ export class CapacitorShareService implements ShareService {
     try {
       const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
       const written = await Filesystem.writeFile({ path: file.name, directory: Directory.Cache, data: bytesToBase64(file.bytes) });
-      await Share.share({ files: [written.uri], text });
+      try {
+        await Share.share({ files: [written.uri], text });
+      } catch (error) {
+        // Closed without sharing: the sheet has opened and returned all the same.
+        if (error instanceof Error && error.message === SHARE_CANCELED) return true;
+        throw error;
+      }
       return true;
     } catch {
       return false;
@@ -37,8 +50,9 @@ export class WebShareService implements ShareService {
     try {
       await nav.share(data);
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      // The user closed the sheet ("AbortError"): it has opened and returned.
+      return error instanceof DOMException && error.name === 'AbortError';
     }
   }
 }

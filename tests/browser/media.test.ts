@@ -9,6 +9,7 @@ import { TEST_OUT_DIR, TEST_SETTINGS } from '../../scripts/build-for-tests.mjs';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { CHROMIUM_ARGS } from './global-setup';
 import { openApp, screenshot, type OpenedApp } from './harness';
+import { coloursOf } from './pixels';
 
 const root = resolve(import.meta.dirname, '../..');
 const LAB_DIR = 'media-lab';
@@ -171,6 +172,71 @@ describe('network video player in the browser', () => {
       await page.getByTestId('video-controls').getByLabel('play').waitFor();
       await page.getByLabel('full screen').click();
       await page.locator('.tav-video-page').waitFor({ state: 'detached' });
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the seek slider of a video of HTML content', () => {
+  it('stays at the released value only until the player moves on, then follows the position; white up to the thumb, 70 per cent white after it', async () => {
+    const app = await openLab();
+    try {
+      const { page } = app;
+      await lab(page, (l, h: never) => l.showHtml(h), `<iframe src="${app.panel.url}/media/video/sample.mp4"></iframe>`);
+      await page.getByTestId('html-video').getByLabel('play').click();
+      const controls = page.getByTestId('video-controls');
+      await controls.getByLabel('pause').waitFor({ timeout: 15_000 });
+      const slider = controls.getByLabel('seek');
+      const box = await slider.boundingBox();
+      if (!box) throw new Error('no slider');
+      const rtl = await slider.evaluate((el) => getComputedStyle(el).direction === 'rtl');
+      const max = Number(await slider.getAttribute('max'));
+      expect(max).toBeGreaterThan(3000);
+      // Where a value stands on the track (a 20 px thumb: its centre runs from 10 px to width - 10 px).
+      const xOf = (fraction: number) => box.x + 10 + (rtl ? 1 - fraction : fraction) * (box.width - 20);
+      const y = box.y + box.height / 2;
+      const readings = async () => {
+        const [value, position] = await slider.evaluate((el) => [Number((el as HTMLInputElement).value), Math.round((document.querySelector('video')?.currentTime ?? 0) * 1000)]);
+        return { value, position };
+      };
+
+      // A drag to a fifth of the video, let go there.
+      await page.mouse.move(xOf(0.6), y);
+      await page.mouse.down();
+      await page.mouse.move(xOf(0.2), y, { steps: 6 });
+      await page.mouse.up();
+      const released = (await readings()).value;
+      expect(Math.abs(released - 0.2 * max)).toBeLessThan(0.05 * max);
+
+      // Playing on from there, the thumb moves with the position and never goes back to the released value.
+      const seen: { value: number; position: number }[] = [];
+      for (let i = 0; i < 15; i++) {
+        await page.waitForTimeout(100);
+        seen.push(await readings());
+      }
+      const last = seen[seen.length - 1] ?? { value: 0, position: 0 };
+      expect(last.position).toBeGreaterThan(released + 1000);
+      expect(Math.abs(last.value - last.position)).toBeLessThan(300);
+      for (let i = 1; i < seen.length; i++) expect((seen[i]?.value ?? 0) >= (seen[i - 1]?.value ?? 0) - 50).toBe(true);
+
+      // Paused, the track reads white before the thumb and white at 70 per cent opacity after it.
+      await controls.getByLabel('pause').click();
+      await controls.getByLabel('play').waitFor();
+      const at = (await readings()).value / max;
+      const column = async (fraction: number) => {
+        // The controls' own background 5 px above the 4 px track, and the track's middle, in one shot.
+        const rows = await coloursOf(page, { x: xOf(fraction), y: y - 5, width: 1, height: 6 });
+        return { above: rows[0]?.[0] ?? [0, 0, 0], track: rows[5]?.[0] ?? [0, 0, 0] };
+      };
+      const played = await column(at / 3);
+      const ahead = await column(at + (1 - at) * 0.75);
+      for (let c = 0; c < 3; c++) {
+        expect(played.track[c]).toBeGreaterThanOrEqual(250);
+        expect(Math.abs((ahead.track[c] ?? 0) - Math.round(0.7 * 255 + 0.3 * (ahead.above[c] ?? 0)))).toBeLessThanOrEqual(4);
+      }
+      await screenshot(page, 'media-video-slider');
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

@@ -2,7 +2,7 @@ import { createElement, Fragment, useMemo, type MouseEvent, type ReactNode } fro
 import { usePageInfo } from '../../core/navigation/page_context';
 import { TavRouter } from '../../core/router/tav_router';
 import type { Argb, Design, TextDirection } from '../../design/design';
-import { defaultLauncher, type Launcher } from '../../platform/launcher';
+import { defaultLauncher, launchableLink, type Launcher } from '../../platform/launcher';
 import { TavImageAssets, TavImageNetwork } from '../base/tav_image';
 import { TavButtonCircleIcon, TavButtonRowTextFullWidth } from '../buttons/buttons';
 import { TavIcon } from '../icons/tav_icon';
@@ -10,7 +10,7 @@ import { openFullScreen } from '../media/full_screen';
 import { galleryAssetPhoto, galleryNetworkPhoto, TavGalleryFromHtmlView, type GalleryPhotoView } from '../media/gallery';
 import { SingleVideoPlayer } from '../media/video_player';
 import { css } from '../style';
-import { ALLOWED_TAGS, DROPPED_TAGS, launchUrl, safeLink, safeStyle, sanitizeHtml, webAddress } from './sanitize';
+import { ALLOWED_TAGS, DROPPED_TAGS, launchUrl, safeStyle, sanitizeHtml, webAddress } from './sanitize';
 
 export interface HtmlOptions {
   readonly textDirection: TextDirection;
@@ -109,7 +109,7 @@ function attrsOf(el: Element, ctx: Context): Record<string, unknown> {
   }
   if (el.localName === 'a') {
     const href = el.getAttribute('href');
-    const safe = safeLink(href);
+    const safe = launchableLink(href);
     if (safe) props.href = safe;
     props.rel = 'noopener noreferrer';
     props.onClick = (e: MouseEvent) => {
@@ -239,8 +239,8 @@ function convert(node: Node, key: number, ctx: Context, depth = 1): ReactNode {
 /**
  * HTML from the server or a module, cleaned first. Images open a gallery of
  * all its images, buttons with a route open app pages, frames show a web page
- * or a video button, and links open outside the app (http, https, tel, sms
- * and mailto only).
+ * or a video button, and links open outside the app in whatever application
+ * takes them (never those of a refused scheme, see `launchableLink`).
  */
 export function TavHtmlView({ design, html, options, onRoute, launcher }: TavHtmlViewProps): ReactNode {
   const inPage = usePageInfo() !== null;

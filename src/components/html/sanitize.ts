@@ -1,12 +1,11 @@
 import DOMPurify from 'dompurify';
 import { log } from '../../core/log';
-import type { Launcher } from '../../platform/launcher';
+import { launchableLink, REFUSED_LINK_SCHEMES, type Launcher } from '../../platform/launcher';
 
-/** Schemes a link may open outside the app. */
-export const LINK_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
-
-// URI attributes may use these schemes or be relative (no scheme); "asset:" names an image of the app.
-const ALLOWED_URI = /^(?:(?:https?|mailto|tel|sms|asset):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+// URI attributes may use any scheme but those the launcher refuses, or be relative (the
+// sanitizer removes blanks and control characters before it tests). The view opens a link
+// only through `launchableLink`, and frames and media only from http(s).
+const ALLOWED_URI = new RegExp(`^(?!(?:${REFUSED_LINK_SCHEMES.join('|')}):)`, 'i');
 
 const FORBID_TAGS = ['script', 'style', 'link', 'meta', 'base', 'form', 'input', 'textarea', 'select', 'option', 'object', 'embed', 'frame', 'frameset', 'template', 'noscript'];
 
@@ -68,31 +67,19 @@ export const DROPPED_TAGS: ReadonlySet<string> = new Set(
   'script style template noscript textarea title xmp object embed applet svg math select option form input head meta link base frame frameset noembed plaintext param'.split(' '),
 );
 
-/** The link as an absolute address when its scheme may open outside the app, else null. */
-export function safeLink(link: string | null | undefined): string | null {
-  if (typeof link !== 'string') return null;
-  const trimmed = link.trim();
-  if (!trimmed) return null;
-  try {
-    const url = new URL(trimmed);
-    return LINK_SCHEMES.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** An http(s) address for a frame or a video, else null. */
 export function webAddress(src: string | null | undefined): string | null {
-  const url = safeLink(src);
+  const url = launchableLink(src);
   return url && /^https?:/i.test(url) ? url : null;
 }
 
 /**
- * Opens a link outside the app. A link of another scheme, or one that no
- * application takes, prints "Could not launch " and the link; nothing else happens.
+ * Opens a link outside the app, in the application that takes its scheme. A
+ * link of a refused scheme, one that is no absolute URI, or one that no
+ * application takes prints "Could not launch " and the link; nothing else happens.
  */
 export async function launchUrl(link: string, launcher: Launcher): Promise<void> {
-  const url = safeLink(link);
+  const url = launchableLink(link);
   let opened = false;
   if (url) {
     try {

@@ -4,6 +4,7 @@ import { getWakeLock, type ScreenWakeLock } from '../../platform/wake_lock';
 import { LoaderBase } from '../base/loader';
 import { TavButtonCircleIcon, TavButtonCircleWidget } from '../buttons/buttons';
 import { TavIcon } from '../icons/tav_icon';
+import './media.css';
 
 export interface VideoState {
   readonly isInitialized: boolean;
@@ -323,24 +324,29 @@ export function VideoCounter({ seconds }: { readonly seconds: number }): ReactNo
   );
 }
 
-/** The seek slider: follows the finger while dragged, seeks once on release and stays there until rebuilt. */
+/**
+ * The seek slider: follows the finger while dragged, seeks once on release and
+ * shows the released value until the player next changes, then its position.
+ */
 export function VideoSeekSlider({ controller }: { readonly controller: NetworkVideoPlayerController }): ReactNode {
   const s = useVideoState(controller);
   const [drag, setDrag] = useState<number | null>(null);
-  const [released, setReleased] = useState<{ value: number; at: number } | null>(null);
+  // The released value, with the player's state at the release: it stands while that state does.
+  const [released, setReleased] = useState<{ readonly value: number; readonly state: VideoState } | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const max = Math.max(0, s.duration);
-  // A release is shown until the player reports a position near it.
-  const releasedValue = released && Math.abs(s.position - released.value) > 500 ? released.value : null;
+  const releasedValue = released !== null && released.state === s ? released.value : null;
   const value = drag ?? releasedValue ?? Math.min(Math.max(0, s.position), max);
+  const fill = max > 0 ? Math.min(100, Math.max(0, (value / max) * 100)) : 0;
   useEffect(() => {
     const el = input.current;
     if (!el) return;
+    // "change" comes once, when the thumb is let go (or a key has moved it).
     const onChange = () => {
       const v = Math.trunc(Number(el.value));
       setDrag(null);
-      setReleased({ value: v, at: Date.now() });
-      void controller.seekTo(v);
+      void controller.seekTo(v).catch(() => {});
+      setReleased({ value: v, state: controller.getState() });
     };
     el.addEventListener('change', onChange);
     return () => el.removeEventListener('change', onChange);
@@ -356,7 +362,7 @@ export function VideoSeekSlider({ controller }: { readonly controller: NetworkVi
       value={value}
       onChange={(e) => setDrag(Number(e.currentTarget.value))}
       className="tav-video-slider"
-      style={{ width: '100%', accentColor: '#ffffff', height: 30 }}
+      style={{ ['--tav-slider-fill' as string]: `${fill}%` }}
     />
   );
 }

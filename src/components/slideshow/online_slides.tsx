@@ -27,7 +27,7 @@ export interface SlideItemsOptions {
 /**
  * Opens a slide's link. Links come from the server, so only the routes the
  * app allows for server data open (module pages, action sheets, "none",
- * "back" and http(s) web links); a slide without a link does nothing.
+ * "back" and web links of any scheme but the refused ones); a slide without a link does nothing.
  */
 export function openSlideLink(link: string | null | undefined, modulePath: string, design: Design): void {
   if (link === null || link === undefined || link === '') return;

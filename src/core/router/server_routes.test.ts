@@ -26,6 +26,11 @@ describe('isAllowedServerRoute', () => {
     ['back', true],
     ['web/https:||example.com||a?b=1', true],
     ['web/http:||example.com', true],
+    // Web links of any scheme some application takes.
+    ['web/tg:||||resolve?domain=examprep', true],
+    ['web/market:||||details?id=x', true],
+    ['web/whatsapp:||||send?phone=98912', true],
+    ['web/geo:35.7,51.4', true],
     // Phone, SMS and mail links, with the arguments their functions take.
     ['tel/09120000000', true],
     ['tel/+989120000000', true],
@@ -45,8 +50,15 @@ describe('isAllowedServerRoute', () => {
     ['module', false],
     // Commands that server data may not run.
     ['web/javascript:alert(1)', false],
+    ['web/ JAVASCRIPT:alert(1)', false],
+    ['web/java\nscript:alert(1)', false],
+    ['web/vbscript:x', false],
+    ['web/data:text||html,x', false],
+    ['web/blob:x', false],
     ['web/file:||||etc||passwd', false],
+    ['web/content:||||media||external', false],
     ['web/intent:||x', false],
+    ['web/about:blank', false],
     ['web/not a link', false],
     // Phone, SMS and mail links with missing or extra parts.
     ['tel', false],
@@ -93,8 +105,9 @@ describe('TavRouter.linkFromServer', () => {
   it.each([
     ['tel/+98912', 'tel:%2B98912'],
     ['sms/0912/a&b=c', 'sms:0912?body=a%26b%3Dc'],
-    ['mailto/a@b.c?bcc=x@y.z', 'mailto:a@b.c%3Fbcc%3Dx@y.z'],
-  ])('hands %j to the launcher as %j, its arguments encoded', async (route, link) => {
+    ['mailto/a@b.c?subject=hi&body=x', 'mailto:a@b.c?subject=hi&body=x'],
+    ['web/tg:||||resolve?domain=examprep', 'tg://resolve?domain=examprep'],
+  ])('hands %j to the launcher as %j', async (route, link) => {
     const launched: string[] = [];
     const stack = new PageStack();
     stack.reset({ render: () => null });

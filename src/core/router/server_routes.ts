@@ -1,27 +1,23 @@
+import { launchableLink } from '../../platform/launcher';
 import { RouteParse } from './route_parse';
 import type { RouteEntry } from './route_table';
 import { webLink } from './system_routes';
 
-function isHttpLink(argument: string | undefined): boolean {
-  if (argument === undefined) return false;
-  try {
-    const { protocol } = new URL(webLink(argument));
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+function isLaunchableWebLink(argument: string | undefined): boolean {
+  return argument !== undefined && launchableLink(webLink(argument)) !== null;
 }
 
 /**
  * Whether a route string that came with data from the server (a slide's link,
  * a button in HTML content, a stored bookmark) may be opened. Only these may:
  * a module page or an action sheet that `routes` holds; a "tel", "sms" or
- * "mailto" link; "none"; "back"; and a "web" link whose address is http or
- * https. Each must come with exactly the number of route arguments its route
+ * "mailto" link; "none"; "back"; and a "web" link of a scheme the launcher
+ * may be given (see `launchableLink`: not "javascript:", "file:", "intent:"
+ * and the like). Each must come with exactly the number of route arguments its route
  * function takes (a number; a number and a body; an address), so an "sms" with
- * the number alone or a "mailto" with extra parts is refused. The phone, SMS
- * and mail functions encode their arguments, so nothing can be added to the
- * link they launch. Everything else (other web links, dialogs, component and
+ * the number alone or a "mailto" with extra parts is refused. The phone and
+ * SMS functions encode their arguments; a mail address goes on as it stands,
+ * with its subject or body. Everything else (refused web links, dialogs, component and
  * skeleton routes, unknown pages, the bare "module/") is refused. The route
  * must already have its "this/" resolved.
  */
@@ -31,7 +27,7 @@ export function isAllowedServerRoute(route: unknown, routes: ReadonlyMap<string,
   if (parsed === null) return false;
   const { command, args } = parsed;
   if (command === 'none' || command === 'back') return args.length === 0;
-  if (command === 'web') return args.length === 1 && isHttpLink(args[0]);
+  if (command === 'web') return args.length === 1 && isLaunchableWebLink(args[0]);
   if (command === 'tel' || command === 'sms' || command === 'mailto' || command.startsWith('module/') || command.startsWith('actionsheet/')) {
     const entry = routes.get(command);
     return entry !== undefined && entry.argCount === args.length;

@@ -33,7 +33,16 @@ describe('system routes', () => {
     ['sms/0912/a&b=c#d', 'sms:0912?body=a%26b%3Dc%23d'],
     ['sms/+98912/hi', 'sms:%2B98912?body=hi'],
     ['mailto/info@example.com', 'mailto:info@example.com'],
-    ['mailto/a@b.com?cc=x@y.com&body=hi', 'mailto:a@b.com%3Fcc%3Dx@y.com%26body%3Dhi'],
+    // The address goes on as it stands, with its subject or body (URI parsing encodes what must be).
+    ['mailto/a@b.org?subject=سلام', 'mailto:a@b.org?subject=%D8%B3%D9%84%D8%A7%D9%85'],
+    ['mailto/a@b.com?cc=x@y.com&body=hi', 'mailto:a@b.com?cc=x@y.com&body=hi'],
+    // A web link of any scheme some application takes.
+    ['web/tg:||||resolve?domain=examprep', 'tg://resolve?domain=examprep'],
+    ['web/market:||||details?id=app.examprep.client', 'market://details?id=app.examprep.client'],
+    ['web/whatsapp:||||send?phone=989120000000', 'whatsapp://send?phone=989120000000'],
+    ['web/geo:35.7,51.4', 'geo:35.7,51.4'],
+    ['web/mailto:a@b.com', 'mailto:a@b.com'],
+    ['web/HTTPS:||||example.com', 'https://example.com/'],
   ])('%j launches %j', async (route, url) => {
     const { opened } = setup();
     await expect(link(route)).resolves.toBeUndefined();
@@ -42,9 +51,15 @@ describe('system routes', () => {
 
   it.each([
     ['web/javascript:alert(1)'],
+    ['web/ JavaScript:alert(1)'],
+    ['web/\u0000java\tscript:alert(1)'],
+    ['web/vbscript:msgbox(1)'],
+    ['web/data:text||html,<b>x<||b>'],
+    ['web/blob:https:||||example.com||1'],
     ['web/file:||||||etc||passwd'],
+    ['web/content:||||contacts||people'],
     ['web/intent:||||x#Intent;end'],
-    ['web/mailto:a@b.com'],
+    ['web/about:blank'],
     ['web/not a link'],
     ['web/'],
   ])('%j opens nothing and fails into the log', async (route) => {

@@ -1,5 +1,5 @@
 import { closeTopOverlay } from '../navigation/overlay';
-import type { Launcher } from '../../platform/launcher';
+import { launchableLink, type Launcher } from '../../platform/launcher';
 import type { RouteEntry, RouteFunction } from './route_table';
 
 /** "tel:" and the number, percent-encoded as a URI component ("+" becomes %2B, "#" %23, "*" stays). */
@@ -7,14 +7,14 @@ export function telLink(number: string): string {
   return `tel:${encodeURIComponent(number)}`;
 }
 
-/** "sms:", the number, "?body=" and the body; both are encoded so the body cannot add or cut query parts. */
+/** "sms:", the number, "?body=" and the body; both are encoded, so an "&" or "#" in the body stays in it. */
 export function smsLink(number: string, body: string): string {
   return `sms:${encodeURIComponent(number)}?body=${encodeURIComponent(body)}`;
 }
 
-/** "mailto:" and the address, encoded (the "@" kept) so it cannot add recipients, headers or a body. */
+/** "mailto:" and the address as it stands, so "a@b.org?subject=…" keeps its subject. */
 export function mailtoLink(address: string): string {
-  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+  return `mailto:${address}`;
 }
 
 /** The web argument with every "||" turned back into "/". */
@@ -24,12 +24,15 @@ export function webLink(argument: string): string {
 
 /**
  * Hands a link to the launcher. Completes when it was opened; fails with
- * "Could not launch " and the link when nothing opened it, and with the URL
+ * "Could not launch " and the link when nothing opened it or its scheme is
+ * one that is never handed on (see `launchableLink`), and with the URL
  * parser's error when the link is not a valid URI.
  */
 export async function launchRouterUrl(launcher: Launcher, link: string): Promise<void> {
   const uri = new URL(link).href;
-  const opened = await launcher.open(uri);
+  const launchable = launchableLink(uri);
+  if (launchable === null) throw new Error(`Could not launch ${uri}`);
+  const opened = await launcher.open(launchable);
   if (!opened) throw new Error(`Could not launch ${uri}`);
 }
 
@@ -45,12 +48,9 @@ const tel: RouteFunction = async (call, [number = '']) => {
   await launchRouterUrl(call.launcher, telLink(number));
 };
 
-// Links from server data: only http and https reach the browser.
+// Any scheme some application takes (a browser, "tg:", "market:", "geo:" …); the refused ones fail.
 const web: RouteFunction = async (call, [argument = '']) => {
-  const link = webLink(argument);
-  const protocol = new URL(link).protocol;
-  if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`Could not launch ${link}`);
-  await launchRouterUrl(call.launcher, link);
+  await launchRouterUrl(call.launcher, webLink(argument));
 };
 
 const mailto: RouteFunction = async (call, [address = '']) => {

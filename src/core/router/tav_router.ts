@@ -134,7 +134,7 @@ export class TavRouter {
   /**
    * `link` for a route that came with server data (slide links, buttons in
    * HTML content, stored bookmarks). Only known module pages and action
-   * sheets, phone, SMS and mail links, "none", "back" and http(s) web links,
+   * sheets, phone, SMS and mail links, "none", "back" and web links of a scheme the launcher may be given,
    * each with the arguments it takes, open (see `isAllowedServerRoute`);
    * anything else, a value that is no text included,
    * prints "ROUTE NOT FOUND" and opens nothing.

@@ -108,18 +108,54 @@ describe('the app guide', () => {
     expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
   });
 
-  it('tells the user when the bookmark could not be stored', async () => {
+  it('shows nothing when the bookmark could not be stored, and keeps the button as it was', async () => {
     panel = fakeSlideshow([]);
     renderContentPage(guideRow, BODY);
     await flush();
     backend.failing = true;
     fireEvent.click(bookmarkButton());
     await flush();
-    expect(snackText()).toBe('خطا! لطفا دوباره تلاش کنید.');
+    expect(snackText()).toBeNull();
+    expect(bookmarkIcon()).toBe('fa_bookmark_o');
     expect(backend.keys(BOOKMARKS_BOX)).toEqual([]);
   });
 
-  it('shares the first slide with the plain text, the app name and the website; a failed download is reported', async () => {
+  it('shares the first slide with the plain text, the app name and the website', async () => {
+    panel = fakeSlideshow([{ image: 'https://x.test/s1.jpg', link: 'none' }]);
+    const shared: { name: string; text: string }[] = [];
+    setShareService({ shareFile: (file, text) => (shared.push({ name: file.name, text }), Promise.resolve(true)) });
+    renderContentPage(guideRow, BODY);
+    await flush();
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200, headers: { 'content-type': 'image/jpeg' } })));
+    try {
+      fireEvent.click(screen.getByLabelText('share'));
+      await flush();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(shared).toEqual([{ name: 's1.jpg', text: 'راهنما\nمتن\u00a0راهنما\nآزمون یار\nhttps://example.com' }]);
+    expect(snackText()).toBeNull();
+  });
+
+  it('shows nothing when the share sheet is closed without sharing', async () => {
+    panel = fakeSlideshow([{ image: 'https://x.test/s1.jpg', link: 'none' }]);
+    // The browser's share sheet, closed by the user: the Web Share API rejects with an AbortError.
+    const share = vi.fn(() => Promise.reject(new DOMException('Share canceled', 'AbortError')));
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { share, canShare: () => true }));
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200 })));
+    try {
+      renderContentPage(guideRow, BODY);
+      await flush();
+      fireEvent.click(screen.getByLabelText('share'));
+      await flush();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(snackText()).toBeNull();
+  });
+
+  it('a failed download shares nothing and shows nothing', async () => {
     panel = fakeSlideshow([{ image: 'https://x.test/s1.jpg', link: 'none' }]);
     const shared: { name: string; text: string }[] = [];
     setShareService({ shareFile: (file, text) => (shared.push({ name: file.name, text }), Promise.resolve(true)) });
@@ -135,7 +171,7 @@ describe('the app guide', () => {
     }
     expect(fetched).toEqual(['https://x.test/s1.jpg']);
     expect(shared).toEqual([]);
-    expect(snackText()).toBe('خطا! لطفا دوباره تلاش کنید.');
+    expect(snackText()).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 // A content page (module/<dir>/main): the slideshow strip, then a panel with
 // the title, the share and bookmark buttons and the HTML body.
 import { useEffect, useMemo, type ReactNode } from 'react';
-import type { Design } from '../../design/design';
 import { Parent } from '../../components/frame/parent';
 import { designFor } from '../../design/skeletons';
 import { useScreenWidth } from '../../components/frame/screen_width';
@@ -19,13 +18,12 @@ import { TavIcon } from '../../components/icons/tav_icon';
 import { TavContentPanel } from '../../components/lists/lists';
 import { shareFile, shareOnlineFile } from '../../components/media/share';
 import { OnlineSlideshowStrip, SLIDESHOW_INTERVAL_MS } from '../../components/slideshow/online_slides';
-import { snackBarMessenger, TavSnackBarWithoutBtn } from '../../components/snack_bar/snack_bar';
 import type { Bookmark } from '../../components/stores/records';
 import { css } from '../../components/style';
 import { contentStateOf, type ContentState } from './content_state';
 import { htmlPlainText } from './plain_text';
 import type { ContentRow } from './row';
-import { CONTENT_TEXTS, FALLBACK_BOOKMARK_IMAGE } from './texts';
+import { FALLBACK_BOOKMARK_IMAGE } from './texts';
 
 /** Both content pages keep their slideshow strip at no height. */
 export const CONTENT_SLIDESHOW_HEIGHT = 0;
@@ -33,11 +31,6 @@ export const CONTENT_SLIDESHOW_HEIGHT = 0;
 export interface ContentPageProps extends PageProps<ContentRow> {
   /** The module's HTML body. */
   readonly body: string;
-}
-
-function tellFailure(design: Design): void {
-  snackBarMessenger.removeCurrentSnackBar();
-  snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, CONTENT_TEXTS.failed));
 }
 
 /** The app guide's bookmark: the whole page, with its first slide's picture when it has one. */
@@ -105,22 +98,21 @@ export function ContentPage({ row, body }: ContentPageProps): ReactNode {
       ]
     : [];
 
+  // Neither a share nor a bookmark operation tells the user anything: a share sheet the user
+  // closed is no failure, and a store that fails leaves the button as it was.
   const share = async () => {
-    let shared: boolean;
     if (guide) {
       const image = firstSlideImage(ctl);
       if (image === null) return;
-      shared = await shareOnlineFile(image, appGuideShareText(row, body));
+      await shareOnlineFile(image, appGuideShareText(row, body));
     } else {
-      shared = await shareFile(row.slideAsset ?? null, htmlPlainText(body));
+      await shareFile(row.slideAsset ?? null, htmlPlainText(body));
     }
-    if (!shared) tellFailure(design);
   };
 
   const toggleBookmark = async () => {
     if (ctl.isBookmarkBusy) return;
-    const ok = await ctl.toggle(() => bookmarkRecord(row, body, firstSlideImage(ctl)));
-    if (!ok && !ctl.isBookmarkBusy) tellFailure(design);
+    await ctl.toggle(() => bookmarkRecord(row, body, firstSlideImage(ctl)));
   };
 
   const p = design.panelOptions;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureApiMan } from '../../core/api_man/api_man';
 import { captureLog } from '../../core/log';
-import { checkUpdate, decideUpdate, httpInstallLink } from './update_check';
+import { checkUpdate, decideUpdate } from './update_check';
 import { readReply } from '../../core/api_man/reply_shape';
 import { updateReply } from './models/main_data';
 
@@ -72,6 +72,8 @@ describe('the version check', () => {
     ['200, no install link', 'home', 200, offer({ installLinkAndroid: undefined })],
     ['200, a javascript: install link', 'home', 200, offer({ installLinkAndroid: 'javascript:alert(1)' })],
     ['200, an intent: install link', 'home', 200, offer({ installLinkAndroid: 'intent://x#Intent;end' })],
+    ['200, a file: install link', 'home', 200, offer({ installLinkAndroid: 'file:///sdcard/a.apk' })],
+    ['200, a market: install link', 'offer', 200, offer({ installLinkAndroid: 'market://details?id=app.examprep.client' })],
   ])('%s gives the %s', async (_name, want, status, body) => {
     const log = captureLog();
     panelAnswers(status, body);
@@ -107,11 +109,15 @@ describe('the version check', () => {
   it.each([
     ['https://example.com/a.apk', 'https://example.com/a.apk'],
     [' http://example.com/a ', 'http://example.com/a'],
-    ['market://details?id=x', null],
+    ['market://details?id=x', 'market://details?id=x'],
+    ['tg://resolve?domain=examprep', 'tg://resolve?domain=examprep'],
     ['file:///sdcard/a.apk', null],
+    ['content://downloads/a.apk', null],
     ['/relative/a.apk', null],
     ['', null],
-  ])('install link %j opens as %j', (link, want) => {
-    expect(httpInstallLink(link)).toBe(want);
+    [null, null],
+  ])('install link %j is offered as %j', (link, want) => {
+    const outcome = decideUpdate(200, read(offer({ installLinkAndroid: link })), 6);
+    expect(outcome.phase === 1 ? outcome.offer.installLink : null).toBe(want);
   });
 });

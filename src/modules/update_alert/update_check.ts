@@ -1,5 +1,6 @@
 // Whether a newer Android build is offered: one plain GET to the panel, no retry.
 import { panelOp } from '../../core/api_man/panel_op';
+import { launchableLink } from '../../platform/launcher';
 import { CheckVersionReq, updateReply, type MainData } from './models/main_data';
 
 /** GET <panel>/api/app/UpdateAlert/checkVersion/<module id>/<app token>, with no header and no body. */
@@ -10,7 +11,7 @@ export interface UpdateOffer {
   readonly title: string;
   /** HTML; shown through the sanitising HTML view. */
   readonly content: string;
-  /** An http(s) address, opened outside the app. */
+  /** An absolute link of any scheme the launcher may be given, opened outside the app. */
   readonly installLink: string;
   /** True: the dialog has no way to go on. */
   readonly forced: boolean;
@@ -21,31 +22,22 @@ export type UpdateOutcome = { readonly phase: 0 } | { readonly phase: 1; readonl
 
 const NO_UPDATE: UpdateOutcome = Object.freeze({ phase: 0 });
 
-/** The link as an absolute http(s) address, or null for anything else. */
-export function httpInstallLink(link: string | null): string | null {
-  if (link === null) return null;
-  try {
-    const url = new URL(link.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The gate's decision for one reply read with the HTTP status `statusCode`.
  * Anything but status 200 with `activeAndroid` true and a
  * `currentVersionAndroid` above the app's own build number goes home. An
- * offer needs an http(s) install link, else there is nothing to install and
- * the app goes home too; a missing `forceUpdate` counts as not forced, a
- * missing title or content as empty.
+ * offer needs an install link the launcher may be given (a web address, a
+ * "market:" link …, see `launchableLink`); without one its button could open
+ * nothing and a forced offer would hold the user for good, so the app goes
+ * home too. A missing `forceUpdate` counts as not forced, a missing title or
+ * content as empty.
  */
 export function decideUpdate(statusCode: number, reply: MainData, buildNumber: number): UpdateOutcome {
   if (statusCode !== 200) return NO_UPDATE;
   if (reply.activeAndroid !== true) return NO_UPDATE;
   const version = reply.currentVersionAndroid;
   if (version === null || version <= buildNumber) return NO_UPDATE;
-  const installLink = httpInstallLink(reply.installLinkAndroid);
+  const installLink = launchableLink(reply.installLinkAndroid);
   if (installLink === null) return NO_UPDATE;
   return {
     phase: 1,
