@@ -11,20 +11,28 @@ import { ACCOUNT_INFO, EDIT_BUTTON, LABEL_EMAIL, LABEL_PRIVACY_CONSENT, LABEL_PR
 const MENU_33_SHEET = 'actionsheet/actionsheet_67358e671d940777f601c2a2';
 const SCREEN = MOBILE_VIEWPORT.height;
 
-/** Drags one finger from (x, y) by `dy` px in small steps, as a finger would. */
-async function touchDrag(app: OpenedApp, x: number, y: number, dy: number): Promise<void> {
+/**
+ * Moves one finger from (x, y) by `dy` px in `steps` moves `stepMs` apart and
+ * lifts it `holdMs` after the last move. The events carry those times, so the
+ * speed the page sees at the release does not hang on how busy the machine is.
+ */
+async function touchGesture(app: OpenedApp, x: number, y: number, dy: number, { steps, stepMs, holdMs }: { steps: number; stepMs: number; holdMs: number }): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
-  const steps = Math.max(8, Math.ceil(Math.abs(dy) / 12));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const t0 = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: t0 });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
-    await app.page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }], timestamp: t0 + (i * stepMs) / 1000 });
   }
-  // Held still before the release: no fling.
-  await app.page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + (steps * stepMs + holdMs) / 1000 });
   await cdp.detach();
 }
+
+/** A slow drag, held still before the release: no fling. */
+const touchDrag = (app: OpenedApp, x: number, y: number, dy: number) =>
+  touchGesture(app, x, y, dy, { steps: Math.max(8, Math.ceil(Math.abs(dy) / 12)), stepMs: 16, holdMs: 150 });
+
+/** A quick flick: `dy` px in 50 ms, lifted at once. */
+const touchFlick = (app: OpenedApp, x: number, y: number, dy: number) => touchGesture(app, x, y, dy, { steps: 5, stepMs: 10, holdMs: 5 });
 
 async function box(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const b = await l.boundingBox();
@@ -70,6 +78,32 @@ it('the menu sheet grows and shrinks under a finger dragging its rows, scrolls t
     await touchDrag(app, x, SCREEN - height + 40, height);
     await page.locator('.tav-stack-sheet').waitFor({ state: 'detached' });
     await expect(page.locator('.tav-stack-page').count()).resolves.toBe(pages);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a flick on the menu sheet’s rows carries the sheet on after the finger lifts; a flick down closes it', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await splashGone(page);
+    await link(page, MENU_33_SHEET);
+    const sheet = page.locator('.tav-stack-sheet [data-testid="menu-sheet"] .tav-sheet');
+    await sheet.waitFor();
+    await expect.poll(() => sheetHeight(sheet)).toBe(Math.round(SCREEN / 2));
+    await touchFlick(app, MOBILE_VIEWPORT.width / 2, SCREEN - 100, -120);
+    // The finger moved the sheet 120 px at most; the fling takes it further.
+    await expect.poll(() => sheetHeight(sheet)).toBeGreaterThan(Math.round(SCREEN / 2) + 160);
+    await page.waitForTimeout(800);
+    const settled = await sheetHeight(sheet);
+    await page.waitForTimeout(200);
+    await expect(sheetHeight(sheet)).resolves.toBe(settled);
+    // Down by 250 px the finger alone leaves it above a quarter of the screen; the fling takes it there.
+    expect(settled - 250).toBeGreaterThan(SCREEN / 4 + 50);
+    await touchFlick(app, MOBILE_VIEWPORT.width / 2, SCREEN - settled + 60, 250);
+    await page.locator('.tav-stack-sheet').waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
