@@ -24,11 +24,27 @@ export function checkQuizDirs(raw: string | undefined, otherDirs: readonly strin
   return names;
 }
 
-/** Checks a role's record id (ROLE_R1 … ROLE_R4): an empty one would let a user without a role through its guards. */
+/**
+ * Checks a role's record id (ROLE_R1 … ROLE_R4): an empty one would let a
+ * user without a role through its guards, and blanks around it (as a secret
+ * pasted with its line end brings) would match no user's role.
+ */
 export function checkRoleId(name: string, raw: string | undefined, fallback: string): string {
   const value = raw ?? fallback;
   if (value.trim() === '') throw new Error(`${name} must not be empty: it is the record id of a user role`);
+  if (value.trim() !== value) throw new Error(`${name} has blanks around the record id ${JSON.stringify(value.trim())}: no user's role would match it`);
   return value;
+}
+
+/** Checks that no two roles share a record id: a user of one would pass the other's guards. */
+export function checkDistinctRoles<K extends string>(roles: Record<K, string>, settingOf: (key: K) => string): Record<K, string> {
+  const seen = new Map<string, K>();
+  for (const key of Object.keys(roles) as K[]) {
+    const first = seen.get(roles[key]);
+    if (first !== undefined) throw new Error(`${settingOf(key)} has the record id of ${settingOf(first)}: each role needs its own`);
+    seen.set(roles[key], key);
+  }
+  return roles;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -65,12 +81,15 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     appTitle: env.APP_TITLE ?? 'آزمون یار',
     splashMs: int('SPLASH_MS', 5000),
     buildNumber: int('BUILD_NUMBER', 6),
-    roles: {
-      R1: checkRoleId('ROLE_R1', env.ROLE_R1, 'role-r1'),
-      R2: checkRoleId('ROLE_R2', env.ROLE_R2, 'role-r2'),
-      R3: checkRoleId('ROLE_R3', env.ROLE_R3, 'role-r3'),
-      R4: checkRoleId('ROLE_R4', env.ROLE_R4, 'role-r4'),
-    },
+    roles: checkDistinctRoles(
+      {
+        R1: checkRoleId('ROLE_R1', env.ROLE_R1, 'role-r1'),
+        R2: checkRoleId('ROLE_R2', env.ROLE_R2, 'role-r2'),
+        R3: checkRoleId('ROLE_R3', env.ROLE_R3, 'role-r3'),
+        R4: checkRoleId('ROLE_R4', env.ROLE_R4, 'role-r4'),
+      },
+      (key) => `ROLE_${key}`,
+    ),
     e2e: env.E2E === '1',
     quizDirs: checkQuizDirs(env.QUIZ_DIRS),
     quizTitles: {

@@ -47,18 +47,27 @@ describe('shown texts', () => {
 });
 
 describe('TavPersianCalender', () => {
-  it('a required empty entry holds today as soon as the field starts', () => {
+  it.each([
+    ['a required', true, 'تاریخ تولد *'],
+    ['an optional', false, 'تاریخ تولد'],
+  ])('%s empty entry holds today as soon as the field starts', (_, isRequired, label) => {
     const values: FormValues = { birth: '' };
-    renderJalali(values);
+    renderJalali(values, isRequired);
     expect(values.birth).toBe('1403/1/1');
-    expect(shown('تاریخ تولد *')).toBe('۱ / فروردین / ۱۴۰۳');
+    expect(shown(label)).toBe('۱ / فروردین / ۱۴۰۳');
   });
 
-  it('an untouched optional entry stays empty', () => {
-    const values: FormValues = { birth: '' };
-    renderJalali(values, false);
-    expect(values.birth).toBe('');
-    expect(shown('تاریخ تولد')).toBe('');
+  it('an optional entry set back to the empty text holds today again at the next redraw', () => {
+    const values: FormValues = { birth: '1370/5/12' };
+    const { rerender } = renderJalali(values, false);
+    values.birth = '';
+    rerender(
+      <>
+        <TavPersianCalender {...look} firstYear={1300} lastYear={1420} label="تاریخ تولد" isRequired={false} formValues={values} name="birth" now={MARCH_20_2024} />
+        <OverlayHost />
+      </>,
+    );
+    expect(values.birth).toBe('1403/1/1');
   });
 
   it('opens at the stored date, writes each pick at once and keeps it when a picker is closed', () => {

@@ -48,8 +48,8 @@ function useCalenderField(p: TavCalenderFieldProps, make: (onChange: () => void)
       redraw();
     }),
   );
-  // A required field without a date starts at today; an optional one stays empty until a pick.
-  if (p.isRequired && (p.formValues[p.name] ?? '') === '') p.formValues[p.name] = controller.initialValue;
+  // A field without a date, required or not, starts at the initial date (today), at every redraw.
+  if ((p.formValues[p.name] ?? '') === '') p.formValues[p.name] = controller.initialValue;
   const open = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     controller.startFrom(p.formValues[p.name]);

@@ -87,6 +87,34 @@ describe('TavCheckBoxes', () => {
     );
     expect(field('زبان').value).toBe('');
   });
+
+  it('a redraw with new option objects, as the form engine makes them, keeps the ticks in their order', () => {
+    const values: FormValues = { langs: 'A - C' };
+    const draw = () => (
+      <>
+        <TavCheckBoxes {...base} popupOptions={d.popupOptions} options={checkBoxOptions(['A', 'B', 'C'], values.langs)} isRequired={false} name="langs" formValues={values} label="زبان" />
+        <PageStackView />
+      </>
+    );
+    const view = render(draw());
+    openField('زبان');
+    fireEvent.click(row('B'));
+    press(CONFIRM_TEXT);
+    expect(values.langs).toBe('A - C - B');
+    view.rerender(draw());
+    openField('زبان');
+    expect(marks()).toEqual([true, true, true]);
+    press(CONFIRM_TEXT);
+    expect(values.langs).toBe('A - C - B');
+    view.rerender(draw());
+    openField('زبان');
+    fireEvent.click(row('A'));
+    fireEvent.click(row('A'));
+    press(CONFIRM_TEXT);
+    // Ticked again last, A now follows the others.
+    expect(values.langs).toBe('C - B - A');
+    expect(field('زبان').value).toBe('C - B - A');
+  });
 });
 
 describe('TavRadioButtonWithCheckMark', () => {

@@ -178,6 +178,21 @@ interface ChoiceFieldProps {
   readonly label: string;
 }
 
+/**
+ * The indexes of the ticked options (`isChecked`) in the order of the saved
+ * selection, matched by title: the page may hand in new option objects at
+ * every redraw. Ticked options the selection lacks follow in option order.
+ */
+function tickedInOrder(options: readonly CheckBoxModel[], saved: readonly CheckBoxModel[]): number[] {
+  const left = options.flatMap((o, i) => (o.isChecked ? [i] : []));
+  const ordered: number[] = [];
+  for (const s of saved) {
+    const at = left.findIndex((i) => options[i]?.title === s.title);
+    if (at >= 0) ordered.push(...left.splice(at, 1));
+  }
+  return [...ordered, ...left];
+}
+
 export interface TavCheckBoxesProps extends ChoiceFieldProps {
   readonly options: readonly CheckBoxModel[];
   readonly popupOptions: DesignPopupOptions;
@@ -206,7 +221,7 @@ export function TavCheckBoxes({ options, alignmentOptions, fieldOptions, popupOp
   const open = () => {
     blurActive();
     for (const o of options) o.isMarked = o.isChecked;
-    const initial = selected.filter((o) => options.includes(o)).map((o) => options.indexOf(o));
+    const initial = tickedInOrder(options, selected);
     const sheet = showBottomSheet((close) => (
       <ChoiceSheet
         mode="check"

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { sampleDesign } from '../testing/sample_design';
 import { FormController, TavForm } from './form_scope';
 import { TavBaseTextField, TavEmailTextField, TavPhoneMobileTextField, TavSimpleTextField, TavTextFieldWithPrefixIcon } from './text_fields';
-import { DEFAULT_REQUIRED_TEXT, INVALID_MOBILE_TEXT, REQUIRED_TEXT, type FormValues } from './validators';
+import { DEFAULT_REQUIRED_TEXT, INVALID_EMAIL_TEXT, INVALID_MOBILE_TEXT, REQUIRED_TEXT, type FormValues } from './validators';
 
 const d = sampleDesign();
 const base = { alignmentOptions: d.alignmentOptions, fieldOptions: d.fieldOptions };
@@ -28,9 +28,12 @@ describe('text fields', () => {
     expect(values.username).toBe('ali');
   });
 
-  it('a required field holding only spaces reports the required text', () => {
+  it('a required field holding only spaces is valid; holding the empty text it reports the required text', () => {
     const values: FormValues = { name: '   ' };
     const { validate } = inForm(<TavSimpleTextField {...base} isRequired name="name" formValues={values} label="نام" />);
+    expect(validate()).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+    values.name = '';
     expect(validate()).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent(DEFAULT_REQUIRED_TEXT);
     expect(screen.getByText('نام *')).toBeInTheDocument();
@@ -57,6 +60,18 @@ describe('text fields', () => {
     fireEvent.change(input, { target: { value: '0912' } });
     expect(validate()).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent(INVALID_MOBILE_TEXT);
+  });
+
+  it('the e-mail field has the plain text keyboard and keeps what is typed, spaces too', () => {
+    const values: FormValues = {};
+    const { validate } = inForm(<TavEmailTextField {...base} isRequired={false} name="email" formValues={values} label="ایمیل" />);
+    const input = screen.getByLabelText('ایمیل') as HTMLInputElement;
+    expect([input.type, input.getAttribute('inputmode'), input.getAttribute('enterkeyhint')]).toEqual(['text', 'text', 'done']);
+    fireEvent.change(input, { target: { value: ' a@b.org ' } });
+    expect(values.email).toBe(' a@b.org ');
+    expect(input.value).toBe(' a@b.org ');
+    expect(validate()).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent(INVALID_EMAIL_TEXT);
   });
 
   it('an empty required e-mail field reports the required text', () => {

@@ -231,14 +231,14 @@ export function TavSimpleTextField(p: TavSimpleTextFieldProps): ReactNode {
   );
 }
 
-/** The e-mail field. */
+/** The e-mail field: the plain text keyboard, and the text kept as typed (an e-mail input would drop the spaces around it). */
 export function TavEmailTextField(p: FieldBase): ReactNode {
   return (
     <EditableField
       {...p}
       required={p.isRequired}
       check={(t) => emailCheck(t, p.isRequired)}
-      keyboardType="email"
+      keyboardType="text"
       keyboardButtonAction="done"
     />
   );

@@ -14,7 +14,7 @@ import {
 describe('required check', () => {
   it.each([
     ['', true, DEFAULT_REQUIRED_TEXT],
-    ['   ', true, DEFAULT_REQUIRED_TEXT],
+    ['   ', true, null],
     [undefined, true, DEFAULT_REQUIRED_TEXT],
     ['a', true, null],
     ['', false, null],
@@ -37,6 +37,8 @@ describe('e-mail check', () => {
     ['us..er@example.com', INVALID_EMAIL_TEXT],
     ['us er@example.com', INVALID_EMAIL_TEXT],
     ['user@localhost', INVALID_EMAIL_TEXT],
+    [' user@example.com', INVALID_EMAIL_TEXT],
+    ['user@example.com ', INVALID_EMAIL_TEXT],
   ])('%j gives %j', (text, expected) => {
     expect(emailCheck(text, true)).toBe(expected);
   });
@@ -44,7 +46,7 @@ describe('e-mail check', () => {
   it.each([
     ['', false, null],
     ['', true, REQUIRED_TEXT],
-    ['  ', true, REQUIRED_TEXT],
+    [null, true, REQUIRED_TEXT],
   ])('empty %j (required %s) gives %j, never the invalid text', (text, req, expected) => {
     expect(emailCheck(text, req)).toBe(expected);
   });
@@ -60,13 +62,20 @@ describe('mobile check', () => {
     ['0912 345 6789', INVALID_MOBILE_TEXT],
     ['00912345678901', INVALID_MOBILE_TEXT],
     ['٠٩١٢٣٤٥٦٧٨٩', INVALID_MOBILE_TEXT],
+    [' 09123456789', INVALID_MOBILE_TEXT],
+    ['09123456789 ', INVALID_MOBILE_TEXT],
     ['', null],
   ])('%j gives %j', (text, expected) => {
     expect(mobileCheck(text, false)).toBe(expected);
   });
 
-  it('reports a required empty mobile field', () => {
-    expect(mobileCheck(' ', true)).toBe(REQUIRED_TEXT);
+  it('reports a required empty mobile field; spaces are content, not emptiness', () => {
+    expect(mobileCheck('', true)).toBe(REQUIRED_TEXT);
+    expect(mobileCheck(' ', true)).toBe(INVALID_MOBILE_TEXT);
+  });
+
+  it('spaces alone fill a required e-mail field, which is then no address', () => {
+    expect(emailCheck('  ', true)).toBe(INVALID_EMAIL_TEXT);
   });
 
   it('replaces Persian digits only', () => {
@@ -83,5 +92,6 @@ describe('labels and the search field', () => {
   it('the search field is always required', () => {
     expect(prefixFieldCheck('')).toBe(DEFAULT_REQUIRED_TEXT);
     expect(prefixFieldCheck('x')).toBeNull();
+    expect(prefixFieldCheck(' ')).toBeNull();
   });
 });

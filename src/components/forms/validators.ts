@@ -12,9 +12,9 @@ export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 export const MOBILE_PATTERN = /^(?:[+0]9)?[0-9]{11}$/;
 
-/** Empty, absent, or only white space. */
-export function isBlank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === '';
+/** Empty or absent. No check trims the text: spaces count as content. */
+export function isEmpty(text: string | null | undefined): text is '' | null | undefined {
+  return text === null || text === undefined || text === '';
 }
 
 /** Persian digits to ASCII; other characters (Arabic-Indic digits among them) are kept. */
@@ -22,24 +22,25 @@ export function replaceFarsiNumber(text: string): string {
   return englishNumbers(text);
 }
 
-/** The default check of a simple field: the required text when required and blank. */
+/** The default check of a simple field: the required text when required and empty. */
 export function requiredCheck(text: string | null | undefined, isRequired: boolean, reqErrorText = DEFAULT_REQUIRED_TEXT): string | null {
-  return isRequired && isBlank(text) ? reqErrorText : null;
+  return isRequired && isEmpty(text) ? reqErrorText : null;
 }
 
+/** The e-mail check, on the text as typed: a space before or after the address makes it invalid. */
 export function emailCheck(text: string | null | undefined, isRequired: boolean): string | null {
-  if (isBlank(text)) return isRequired ? REQUIRED_TEXT : null;
-  return EMAIL_PATTERN.test((text as string).trim()) ? null : INVALID_EMAIL_TEXT;
+  if (isEmpty(text)) return isRequired ? REQUIRED_TEXT : null;
+  return EMAIL_PATTERN.test(text) ? null : INVALID_EMAIL_TEXT;
 }
 
 export function mobileCheck(text: string | null | undefined, isRequired: boolean): string | null {
-  if (isBlank(text)) return isRequired ? REQUIRED_TEXT : null;
-  return MOBILE_PATTERN.test(replaceFarsiNumber((text as string).trim())) ? null : INVALID_MOBILE_TEXT;
+  if (isEmpty(text)) return isRequired ? REQUIRED_TEXT : null;
+  return MOBILE_PATTERN.test(replaceFarsiNumber(text)) ? null : INVALID_MOBILE_TEXT;
 }
 
 /** The search field is always required. */
 export function prefixFieldCheck(text: string | null | undefined): string | null {
-  return isBlank(text) ? DEFAULT_REQUIRED_TEXT : null;
+  return isEmpty(text) ? DEFAULT_REQUIRED_TEXT : null;
 }
 
 /** A field's label: " *" follows it when the field is required. */

@@ -1,21 +1,22 @@
 import { captureLog } from '../../core/log';
+import { UPLOAD_CONNECT_TIMEOUT_MS, XhrUploadTransport } from '../../platform/upload';
 import {
   SingleFileUploaderController,
   UPLOAD_FAILED_MESSAGE,
-  UPLOAD_IDLE_TIMEOUT_MS,
+  UPLOAD_PART_TYPE,
   profileImageUpload,
 } from './file_uploader';
 import { startTestPanel, type TestPanel } from './test_support';
 
 const MODULE = '659fdcc9af3b8800450c1462';
 let panel: TestPanel;
-let received: { fileName: string; size: number; field: string }[] = [];
+let received: { fileName: string; size: number; field: string; type?: string }[] = [];
 
 beforeAll(async () => {
   panel = await startTestPanel({
-    'general/uploads/single/LoginRegister': (ctx: { multipart(): { name: string; filename?: string; data: Uint8Array }[] }) => {
+    'general/uploads/single/LoginRegister': (ctx: { multipart(): { name: string; filename?: string; contentType?: string; data: Uint8Array }[] }) => {
       const parts = ctx.multipart();
-      for (const p of parts) received.push({ field: p.name, fileName: p.filename ?? '', size: p.data.length });
+      for (const p of parts) received.push({ field: p.name, fileName: p.filename ?? '', size: p.data.length, type: p.contentType });
       return { json: { link: '/uploads/me.png', msg: '' } };
     },
   });
@@ -41,14 +42,15 @@ describe('SingleFileUploaderController against the local panel', () => {
     expect(profileImageUpload.url(MODULE)).toBe(`http://127.0.0.1:47830/api/app/general/uploads/single/LoginRegister/${MODULE}/test-token`);
   });
 
-  it('sends one part "upload" with the file name and yields the link', async () => {
+  it('sends one part "upload" with the file name and the octet-stream type, and yields the link', async () => {
     const { c, statuses } = uploader();
     await expect(c.startUpload()).resolves.toBe(true);
     expect(c.link).toBe('/uploads/me.png');
     expect(c.status).toBe('done');
     expect(statuses[0]).toBe('started');
     expect(statuses.at(-1)).toBe('done');
-    expect(received).toEqual([{ field: 'upload', fileName: 'me.png', size: 3000 }]);
+    expect(UPLOAD_PART_TYPE).toBe('application/octet-stream');
+    expect(received).toEqual([{ field: 'upload', fileName: 'me.png', size: 3000, type: 'application/octet-stream' }]);
     const entry = panel.log().find((e) => e.op === op);
     expect(entry?.method).toBe('POST');
     expect(String(entry?.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
@@ -80,16 +82,6 @@ describe('SingleFileUploaderController against the local panel', () => {
     expect(c.failureMessage).toBe(UPLOAD_FAILED_MESSAGE);
   });
 
-  it('gives up when nothing happens for the idle time', async () => {
-    expect(UPLOAD_IDLE_TIMEOUT_MS).toBe(10_000);
-    panel.override(op, { hang: true });
-    const { c } = uploader(url(), { idleTimeoutMs: 300 });
-    const t0 = Date.now();
-    await expect(c.startUpload()).resolves.toBe(false);
-    expect(Date.now() - t0).toBeLessThan(5000);
-    expect(c.status).toBe('failed');
-  });
-
   it('serves one upload per controller', async () => {
     const { c } = uploader();
     await c.startUpload();
@@ -101,7 +93,8 @@ describe('SingleFileUploaderController against the local panel', () => {
 describe('upload progress', () => {
   /** A request whose events the test fires, as a browser would. */
   class ScriptedRequest {
-    upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
+    upload: { onprogress: ((e: ProgressEvent) => void) | null; onload: (() => void) | null } = { onprogress: null, onload: null };
+    readyState = 0;
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
     onabort: (() => void) | null = null;
@@ -111,7 +104,9 @@ describe('upload progress', () => {
     status = 0;
     responseText = '';
     sentBody: unknown = null;
-    open() {}
+    open() {
+      this.readyState = 1;
+    }
     abort() {
       this.onabort?.();
     }
@@ -121,22 +116,67 @@ describe('upload progress', () => {
     progress(loaded: number, total: number) {
       this.upload.onprogress?.({ lengthComputable: true, loaded, total } as ProgressEvent);
     }
+    headers() {
+      this.readyState = 2;
+      this.onreadystatechange?.();
+    }
     reply(status: number, text: string) {
       this.status = status;
       this.responseText = text;
+      this.readyState = 4;
       this.onload?.();
     }
   }
 
+  const scripted = (req: ScriptedRequest) => ({ transport: new XhrUploadTransport(() => req as unknown as XMLHttpRequest) });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['nothing at all', () => {}],
+    ['only the start of the upload', (req: ScriptedRequest) => req.progress(0, 3200)],
+  ])('gives up when the connection shows no sign of life within 10 s: %s', async (_, before) => {
+    vi.useFakeTimers();
+    expect(UPLOAD_CONNECT_TIMEOUT_MS).toBe(10_000);
+    const req = new ScriptedRequest();
+    const c = new SingleFileUploaderController('u', picture(), () => {}, scripted(req));
+    const done = c.startUpload();
+    before(req);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(c.status).not.toBe('failed');
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe(false);
+    expect([c.status, c.failureMessage]).toEqual(['failed', UPLOAD_FAILED_MESSAGE]);
+  });
+
+  it.each([
+    ['bytes went out', (req: ScriptedRequest) => req.progress(1024, 3200)],
+    ['the whole body went out', (req: ScriptedRequest) => req.upload.onload?.()],
+    ['the reply headers came', (req: ScriptedRequest) => req.headers()],
+  ])('once %s, a reply a minute later is still taken', async (_, connected) => {
+    vi.useFakeTimers();
+    const req = new ScriptedRequest();
+    const c = new SingleFileUploaderController('u', picture(), () => {}, scripted(req));
+    const done = c.startUpload();
+    await vi.advanceTimersByTimeAsync(5_000);
+    connected(req);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(c.status).not.toBe('failed');
+    req.reply(200, '{"link":"/l.png","msg":""}');
+    await expect(done).resolves.toBe(true);
+    expect(c.link).toBe('/l.png');
+  });
+
   it('reports every chunk and reaches the whole body', async () => {
     const req = new ScriptedRequest();
     const seen: [string | null, number, number][] = [];
-    const c: SingleFileUploaderController = new SingleFileUploaderController('u', picture(), () => seen.push([c.status, c.sent, c.total]), {
-      createRequest: () => req as unknown as XMLHttpRequest,
-    });
+    const c: SingleFileUploaderController = new SingleFileUploaderController('u', picture(), () => seen.push([c.status, c.sent, c.total]), scripted(req));
     const done = c.startUpload();
     expect(req.sentBody).toBeInstanceOf(FormData);
-    expect((req.sentBody as FormData).get('upload')).toBeInstanceOf(File);
+    const part = (req.sentBody as FormData).get('upload') as File;
+    expect([part.name, part.type, part.size]).toEqual(['me.png', 'application/octet-stream', 3000]);
     req.progress(1024, 3200);
     req.progress(3200, 3200);
     req.reply(200, '{"link":"/l.png","msg":""}');
@@ -152,7 +192,7 @@ describe('upload progress', () => {
 
   it('ends failed when the connection drops while sending', async () => {
     const req = new ScriptedRequest();
-    const c = new SingleFileUploaderController('u', picture(), () => {}, { createRequest: () => req as unknown as XMLHttpRequest });
+    const c = new SingleFileUploaderController('u', picture(), () => {}, scripted(req));
     const done = c.startUpload();
     req.progress(100, 3200);
     req.onerror?.();

@@ -1,13 +1,14 @@
 import { panelOp, type FormReqData } from '../../core/api_man/panel_op';
 import { obj, text, type ShapeOf } from '../../core/api_man/reply_shape';
 import { log } from '../../core/log';
+import { getUploadTransport, type UploadReply, type UploadSending, type UploadTransport } from '../../platform/upload';
 
 export type UploadStatus = 'started' | 'inprogress' | 'done' | 'failed';
 
-/** Give up when nothing moves (no connection, no bytes sent, no reply) for this long. */
-export const UPLOAD_IDLE_TIMEOUT_MS = 10_000;
 export const UPLOAD_FAILED_MESSAGE = 'خطا در بارگذاری فایل! لطفا مجددا تلاش نمایید.';
 export const UPLOAD_FIELD = 'upload';
+/** The file part's type, whatever the file holds. */
+export const UPLOAD_PART_TYPE = 'application/octet-stream';
 
 /** The upload's request: one form part "upload" holding the file under its name. */
 export class SingleUploadFileReq implements FormReqData {
@@ -18,7 +19,7 @@ export class SingleUploadFileReq implements FormReqData {
 
   toForm(): FormData {
     const form = new FormData();
-    form.append(UPLOAD_FIELD, this.file, this.fileName);
+    form.append(UPLOAD_FIELD, new File([this.file], this.fileName, { type: UPLOAD_PART_TYPE }));
     return form;
   }
 }
@@ -40,15 +41,17 @@ export function lastPathSegment(path: string): string {
 }
 
 export interface UploaderOptions {
-  readonly createRequest?: () => XMLHttpRequest;
-  readonly idleTimeoutMs?: number;
+  /** How the form reaches the server; the platform's by default. */
+  readonly transport?: UploadTransport;
 }
 
 /**
  * Sends one file to the panel as a multipart form (one part named "upload"),
  * reports the bytes sent through `onProgress`, and yields whether the server
- * accepted it. Every failure ends with `status` "failed", `onProgress` run and
- * a message in `failureMessage`; nothing is thrown.
+ * accepted it. Only the connection is limited in time (10 s); the upload and
+ * the wait for the reply after its last byte are not. Every failure ends with
+ * `status` "failed", `onProgress` run and a message in `failureMessage`;
+ * nothing is thrown.
  */
 export class SingleFileUploaderController {
   link: string | null = null;
@@ -57,10 +60,9 @@ export class SingleFileUploaderController {
   status: UploadStatus | null = null;
   failureMessage: string | null = null;
   closed = false;
-  request: XMLHttpRequest | null = null;
 
-  private readonly createRequest: () => XMLHttpRequest;
-  private readonly idleTimeoutMs: number;
+  private readonly transport: UploadTransport;
+  private sending: UploadSending | null = null;
 
   constructor(
     readonly url: string,
@@ -68,8 +70,7 @@ export class SingleFileUploaderController {
     public onProgress: () => void,
     options: UploaderOptions = {},
   ) {
-    this.createRequest = options.createRequest ?? (() => new XMLHttpRequest());
-    this.idleTimeoutMs = options.idleTimeoutMs ?? UPLOAD_IDLE_TIMEOUT_MS;
+    this.transport = options.transport ?? getUploadTransport();
   }
 
   get fileName(): string {
@@ -84,87 +85,60 @@ export class SingleFileUploaderController {
 
   /** Stops a running upload; it ends failed. */
   abort(): void {
-    this.request?.abort();
+    this.sending?.abort();
+  }
+
+  private get ended(): boolean {
+    return this.status === 'done' || this.status === 'failed';
+  }
+
+  private finish(ok: boolean, message: string | null = null): boolean {
+    this.status = ok ? 'done' : 'failed';
+    this.failureMessage = ok ? null : (message ?? UPLOAD_FAILED_MESSAGE);
+    this.onProgress();
+    return ok;
+  }
+
+  private readReply(reply: UploadReply): boolean {
+    if (reply.status < 200 || reply.status > 299) return this.finish(false);
+    let model: SingleUploadFileResponseModel;
+    try {
+      model = profileImageUpload.readReply(JSON.parse(reply.text));
+    } catch {
+      log('error!');
+      return this.finish(false);
+    }
+    if (model.msg) return this.finish(false, model.msg);
+    if (!model.link) return this.finish(false);
+    this.link = model.link;
+    if (this.total > 0) this.sent = this.total;
+    return this.finish(true);
   }
 
   startUpload(): Promise<boolean> {
     // A controller serves one upload.
     if (this.closed) return Promise.resolve(false);
     this.closed = true;
-    return new Promise<boolean>((resolve) => {
-      let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const finish = (ok: boolean, message: string | null = null) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        this.status = ok ? 'done' : 'failed';
-        this.failureMessage = ok ? null : (message ?? UPLOAD_FAILED_MESSAGE);
-        this.onProgress();
-        resolve(ok);
-      };
-      const alive = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          finish(false);
-          xhr.abort();
-        }, this.idleTimeoutMs);
-      };
-
-      let xhr: XMLHttpRequest;
-      let form: FormData;
-      try {
-        xhr = this.createRequest();
-        this.request = xhr;
-        form = new SingleUploadFileReq(this.file, this.fileName).toForm();
-        xhr.open(profileImageUpload.method, this.url);
-      } catch {
-        finish(false);
-        return;
-      }
-
-      xhr.upload.onprogress = (e) => {
-        alive();
-        if (settled) return;
-        if (e.lengthComputable) this.total = e.total;
-        this.sent = e.loaded;
-        this.status = 'inprogress';
-        this.onProgress();
-      };
-      xhr.onreadystatechange = () => {
-        if (!settled) alive();
-      };
-      xhr.onprogress = () => {
-        if (!settled) alive();
-      };
-      xhr.onerror = () => finish(false);
-      xhr.onabort = () => finish(false);
-      xhr.ontimeout = () => finish(false);
-      xhr.onload = () => {
-        if (xhr.status < 200 || xhr.status > 299) return finish(false);
-        let reply: SingleUploadFileResponseModel;
-        try {
-          reply = profileImageUpload.readReply(JSON.parse(xhr.responseText));
-        } catch {
-          log('error!');
-          return finish(false);
-        }
-        if (reply.msg) return finish(false, reply.msg);
-        if (!reply.link) return finish(false);
-        this.link = reply.link;
-        if (this.total > 0) this.sent = this.total;
-        finish(true);
-      };
-
+    let sending: UploadSending;
+    try {
+      const form = new SingleUploadFileReq(this.file, this.fileName).toForm();
       this.status = 'started';
       this.sent = 0;
       this.onProgress();
-      alive();
-      try {
-        xhr.send(form);
-      } catch {
-        finish(false);
-      }
-    });
+      sending = this.transport.send(this.url, form, (sent, total) => {
+        if (this.ended) return;
+        if (total !== null) this.total = total;
+        this.sent = sent;
+        this.status = 'inprogress';
+        this.onProgress();
+      });
+    } catch {
+      return Promise.resolve(this.finish(false));
+    }
+    this.sending = sending;
+    return sending.reply.then(
+      (reply) => this.readReply(reply),
+      () => this.finish(false),
+    );
   }
 }
