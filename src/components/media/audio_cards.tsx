@@ -197,7 +197,7 @@ function useAudioCard(props: SingleAudioCardProps) {
     rebuild();
     const d = music.downloader?.controller;
     if (!d) return;
-    const message = downloadMessage(d.status, d.failure);
+    const message = downloadMessage(d.status);
     if (message) snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, message));
   }, [music, design]);
 
