@@ -8,6 +8,7 @@ import { AddCommentPage } from './add_comment_page';
 import { CategoryPage } from './category_page';
 import { CommentPage } from './comment_page';
 import { TrackGrid, TrackRows } from './views';
+import { SIZE_TRANSITION_MS } from '../../components/lists/size_transition';
 import { FavoriteMusicController } from '../../components/stores/favorite_music_controller';
 import { MainPage } from './home_page/main_page';
 import { DescriptionPage } from './music_page';
@@ -273,6 +274,10 @@ describe('favourites', () => {
     fireEvent.click(within(card).getByLabelText('menu'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'حذف از علاقه مندی ها' }));
     await settle();
+    // The leaving card is drawn shrinking away at its place, then dropped.
+    const phases = () => [...document.querySelectorAll('[data-phase]')].map((e) => `${e.getAttribute('data-phase')} ${e.textContent?.includes('آهنگ 2') ? 2 : ''}`.trim());
+    expect(phases()).toEqual(['shown', 'leaving 2', 'shown']);
+    await act(() => new Promise((ok) => setTimeout(ok, SIZE_TRANSITION_MS + 50)));
     expect(screen.getAllByTestId('audio-card')).toHaveLength(2);
     expect(ids()).toEqual(['t1', 't3']);
     expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(false);
@@ -284,6 +289,10 @@ describe('favourites', () => {
     fireEvent.click(screen.getByRole('button', { name: 'بازگردانی موزیک' }));
     await settle();
     expect(screen.getAllByTestId('audio-card').map((c) => c.textContent?.includes('آهنگ 2'))).toEqual([false, true, false]);
+    // It grows in again.
+    expect(phases()).toEqual(['shown', 'entering 2', 'shown']);
+    await act(() => new Promise((ok) => setTimeout(ok, SIZE_TRANSITION_MS + 50)));
+    expect(phases()).toEqual(['shown', 'shown 2', 'shown']);
     expect(ids()).toEqual(['t1', 't2', 't3']);
     expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(true);
   });

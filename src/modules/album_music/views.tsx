@@ -23,7 +23,7 @@ export interface TrackViewsProps {
 
 /** A row of two grid cards, or a row card, with the space around it, before it is measured. */
 const GRID_ROW_HEIGHT = 245;
-const TRACK_ROW_HEIGHT = 88;
+export const TRACK_ROW_HEIGHT = 88;
 
 const trackKey = (t: SingleMusic, i: number) => `${t.id ?? ''}-${i}`;
 
