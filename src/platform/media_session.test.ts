@@ -3,8 +3,12 @@ import { bindMediaSession, type BackgroundAudioSettings } from './media_session'
 
 const settings: BackgroundAudioSettings = {
   notificationChannelName: 'Audio playback',
+  notificationChannelId: 'test.channel.audio',
+  notificationChannelDescription: null,
   notificationIcon: 'mipmap/ic_launcher',
   notificationClickStartsActivity: true,
+  resumeOnClick: true,
+  notificationOngoing: true,
   stopForegroundOnPause: true,
   fastForwardIntervalMs: 10_000,
   rewindIntervalMs: 10_000,
@@ -96,4 +100,29 @@ it('in a browser without a media session, binds and does nothing', async () => {
   const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t }), settings);
   set({ playing: true });
   expect(() => unbind()).not.toThrow();
+});
+
+it('sets up the Android notification with the settings before anything plays', async () => {
+  const { player } = fakePlayer();
+  const calls: string[] = [];
+  const port = {
+    configure: vi.fn(async () => void calls.push('configure')),
+    setMetadata: async () => void calls.push('meta'),
+    setPlaybackState: async (o: { playbackState: string }) => void calls.push(`state ${o.playbackState}`),
+    setActionHandler: async () => void calls.push('handler'),
+    setPositionState: async () => {},
+  };
+  const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t }), settings, port as never);
+  expect(calls[0]).toBe('configure');
+  expect(port.configure).toHaveBeenCalledWith({
+    notificationChannelId: 'test.channel.audio',
+    notificationChannelName: 'Audio playback',
+    notificationChannelDescription: null,
+    notificationIcon: 'mipmap/ic_launcher',
+    notificationClickStartsActivity: true,
+    resumeOnClick: true,
+    notificationOngoing: true,
+    stopForegroundOnPause: true,
+  });
+  unbind();
 });
