@@ -8,7 +8,7 @@ import definitions from '../../node_modules/@capgo/capacitor-media-session/dist/
 import webTypes from '../../node_modules/@capgo/capacitor-media-session/dist/esm/web.d.ts?raw';
 import web from '../../node_modules/@capgo/capacitor-media-session/dist/esm/web.js?raw';
 import pluginPackage from '../../node_modules/@capgo/capacitor-media-session/package.json';
-import { mediaNotificationOptions } from '../platform/media_session';
+import { mediaNotificationOptions } from '../platform/media_session_native';
 import { BACKGROUND_AUDIO_SETTINGS } from './background_audio';
 
 /** The installed plugin's files that the patch changes. */

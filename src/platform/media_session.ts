@@ -36,35 +36,7 @@ export interface MediaInfo {
 
 type Action = 'play' | 'pause' | 'seekbackward' | 'seekforward' | 'previoustrack' | 'nexttrack' | 'seekto' | 'stop';
 
-/** How the Android media notification and its foreground service behave. */
-export interface MediaNotificationOptions {
-  readonly notificationChannelId: string;
-  readonly notificationChannelName: string;
-  readonly notificationChannelDescription: string | null;
-  readonly notificationIcon: string;
-  readonly notificationClickStartsActivity: boolean;
-  readonly resumeOnClick: boolean;
-  readonly notificationOngoing: boolean;
-  readonly stopForegroundOnPause: boolean;
-}
-
-/** The notification's part of the settings, as the Android plugin takes it. */
-export function mediaNotificationOptions(s: BackgroundAudioSettings): MediaNotificationOptions {
-  return {
-    notificationChannelId: s.notificationChannelId,
-    notificationChannelName: s.notificationChannelName,
-    notificationChannelDescription: s.notificationChannelDescription,
-    notificationIcon: s.notificationIcon,
-    notificationClickStartsActivity: s.notificationClickStartsActivity,
-    resumeOnClick: s.resumeOnClick,
-    notificationOngoing: s.notificationOngoing,
-    stopForegroundOnPause: s.stopForegroundOnPause,
-  };
-}
-
-interface MediaSessionPort {
-  /** Android: the notification's channel, icon and click, and its service's foreground (before anything plays). */
-  configure?(o: MediaNotificationOptions): Promise<void>;
+export interface MediaSessionPort {
   setMetadata(o: { title?: string; artist?: string; album?: string; artwork?: { src: string }[] }): Promise<void>;
   setPlaybackState(o: { playbackState: 'none' | 'paused' | 'playing' }): Promise<void>;
   setActionHandler(o: { action: Action }, handler: ((d: { action: Action; seekTime?: number | null }) => void) | null): Promise<void>;
@@ -112,12 +84,10 @@ export async function bindMediaSession<Tag>(
 ): Promise<() => void> {
   let session: MediaSessionPort;
   try {
-    session = port ?? (isNativePlatform() ? (await import('@capgo/capacitor-media-session')).MediaSession : browserMediaSession());
+    session = port ?? (isNativePlatform() ? await (await import('./media_session_native')).nativeMediaSession(settings) : browserMediaSession());
   } catch {
     return () => {};
   }
-  // Before anything plays: the service and its notification are set up with the first playback state.
-  if (session.configure) await session.configure(mediaNotificationOptions(settings)).catch(() => {});
   const seekBy = (deltaMs: number) => {
     const s = player.getState();
     const target = Math.max(0, Math.min(s.position + deltaMs, s.duration ?? Number.MAX_SAFE_INTEGER));
