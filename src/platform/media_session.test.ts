@@ -3,8 +3,12 @@ import { bindMediaSession, type BackgroundAudioSettings } from './media_session'
 
 const settings: BackgroundAudioSettings = {
   notificationChannelName: 'Audio playback',
+  notificationChannelId: 'test.channel.audio',
+  notificationChannelDescription: null,
   notificationIcon: 'mipmap/ic_launcher',
   notificationClickStartsActivity: true,
+  resumeOnClick: true,
+  notificationOngoing: true,
   stopForegroundOnPause: true,
   fastForwardIntervalMs: 10_000,
   rewindIntervalMs: 10_000,
@@ -96,4 +100,42 @@ it('in a browser without a media session, binds and does nothing', async () => {
   const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t }), settings);
   set({ playing: true });
   expect(() => unbind()).not.toThrow();
+});
+
+it('in the Android shell, sets up the notification with the settings before anything plays', async () => {
+  const calls: string[] = [];
+  const options: unknown[] = [];
+  vi.doMock('@capgo/capacitor-media-session', () => ({
+    MediaSession: {
+      configure: async (o: unknown) => void (options.push(o), calls.push('configure')),
+      setMetadata: async () => void calls.push('meta'),
+      setPlaybackState: async (o: { playbackState: string }) => void calls.push(`state ${o.playbackState}`),
+      setActionHandler: async () => void calls.push('handler'),
+      setPositionState: async () => {},
+    },
+  }));
+  const g = globalThis as { Capacitor?: unknown };
+  g.Capacitor = { isNativePlatform: () => true };
+  try {
+    const { player } = fakePlayer();
+    const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t }), settings);
+    expect(calls[0]).toBe('configure');
+    expect(calls).toContain('state paused');
+    expect(options).toEqual([
+      {
+        notificationChannelId: 'test.channel.audio',
+        notificationChannelName: 'Audio playback',
+        notificationChannelDescription: null,
+        notificationIcon: 'mipmap/ic_launcher',
+        notificationClickStartsActivity: true,
+        resumeOnClick: true,
+        notificationOngoing: true,
+        stopForegroundOnPause: true,
+      },
+    ]);
+    unbind();
+  } finally {
+    delete g.Capacitor;
+    vi.doUnmock('@capgo/capacitor-media-session');
+  }
 });

@@ -7,8 +7,13 @@ import { isNativePlatform } from './native';
  */
 export interface BackgroundAudioSettings {
   readonly notificationChannelName: string;
+  readonly notificationChannelId: string;
+  readonly notificationChannelDescription: string | null;
+  /** An Android resource as "type/name". */
   readonly notificationIcon: string;
   readonly notificationClickStartsActivity: boolean;
+  readonly resumeOnClick: boolean;
+  readonly notificationOngoing: boolean;
   readonly stopForegroundOnPause: boolean;
   /** Fast-forward step in milliseconds. */
   readonly fastForwardIntervalMs: number;
@@ -31,7 +36,7 @@ export interface MediaInfo {
 
 type Action = 'play' | 'pause' | 'seekbackward' | 'seekforward' | 'previoustrack' | 'nexttrack' | 'seekto' | 'stop';
 
-interface MediaSessionPort {
+export interface MediaSessionPort {
   setMetadata(o: { title?: string; artist?: string; album?: string; artwork?: { src: string }[] }): Promise<void>;
   setPlaybackState(o: { playbackState: 'none' | 'paused' | 'playing' }): Promise<void>;
   setActionHandler(o: { action: Action }, handler: ((d: { action: Action; seekTime?: number | null }) => void) | null): Promise<void>;
@@ -79,7 +84,7 @@ export async function bindMediaSession<Tag>(
 ): Promise<() => void> {
   let session: MediaSessionPort;
   try {
-    session = port ?? (isNativePlatform() ? (await import('@capgo/capacitor-media-session')).MediaSession : browserMediaSession());
+    session = port ?? (isNativePlatform() ? await (await import('./media_session_native')).nativeMediaSession(settings) : browserMediaSession());
   } catch {
     return () => {};
   }

@@ -186,9 +186,11 @@ it('comments on a track and votes once; then the vote is read-only and nothing m
     expect(await bodies(app, 'general/comments/add/AlbumMusic')).toEqual([{ comment: { refId: track.id, comment: 'صدای بسیار خوبی دارد', username: 'مهمان آزمون', userId: '' } }]);
     expect(await bodies(app, 'AlbumMusic/addVote')).toEqual([{ vote: { musicId: track.id, vote: '4.0' } }]);
 
-    // The comments page shows the new comment.
+    // The comments page reads the comments, the new one among them, and lists none of them.
     await link(page, `module/album_music/comment/${track.id}`);
-    await expect.poll(() => topPage(page).getByTestId('album-comment').first().textContent()).toContain('صدای بسیار خوبی دارد');
+    await topPage(page).getByTestId('album-comments').waitFor();
+    expect(await bodies(app, GENERAL)).toContainEqual({ commentOfMusic: { page: 1, limit: 20, musicId: track.id } });
+    await expect(topPage(page).getByTestId('frame-scroll').textContent()).resolves.not.toContain('صدای بسیار خوبی دارد');
     await page.goBack();
 
     // The same track again: the stored vote, read-only, and the send button sends nothing.

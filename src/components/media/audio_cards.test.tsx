@@ -165,6 +165,21 @@ describe('audio cards', () => {
   });
 });
 
+describe('a track without what a download needs', () => {
+  it.each([
+    ['no address', { sound: null }],
+    ['no name', { name: null }],
+    ['no id', { id: null }],
+  ])('(%s) gets no downloader, and its download item says the download failed', async (_, missing) => {
+    const music = track('4', missing);
+    await card({ music });
+    expect(music.downloader).toBeUndefined();
+    openMenu();
+    await act(async () => fireEvent.click(screen.getByText('دانلود')));
+    expect(screen.getByText('خطا در دانلود فایل! لطفا مجددا تلاش نمایید.')).toBeInTheDocument();
+  });
+});
+
 describe('BottomGlobalPlayer', () => {
   it('shows only while a play list is loaded, with its buttons read previous, play, next', async () => {
     const player = new ScriptedPlayer();

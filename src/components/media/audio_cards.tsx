@@ -8,7 +8,7 @@ import { TavIcon } from '../icons/tav_icon';
 import { snackBarMessenger, TavSnackBarWithoutBtn } from '../snack_bar/snack_bar';
 import type { FavoriteMusicController } from '../stores/favorite_music_controller';
 import { css, ellipsis, rowDirection } from '../style';
-import { downloadMessage, SimpleFileDownloaderController } from './file_downloader';
+import { DOWNLOAD_FAILED_MESSAGE, downloadMessage, SimpleFileDownloaderController } from './file_downloader';
 import { MyFileDownloaderUI, SingleFileDownloader } from './file_downloader_ui';
 import { globalPlayListController, type PlayableTrack, type PlayListController } from './playlist_controller';
 import { CustomPlayListUITools, PlayList, usePlayerState, usePlayListVersion } from './playlist_controls';
@@ -197,7 +197,7 @@ function useAudioCard(props: SingleAudioCardProps) {
     rebuild();
     const d = music.downloader?.controller;
     if (!d) return;
-    const message = downloadMessage(d.status, d.failure);
+    const message = downloadMessage(d.status);
     if (message) snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, message));
   }, [music, design]);
 
@@ -207,8 +207,9 @@ function useAudioCard(props: SingleAudioCardProps) {
     if (music.downloader) {
       music.downloader.setState = setStateFunc;
       music.downloader.controller.notify = setStateFunc;
-    } else {
-      const controller = new SimpleFileDownloaderController(`${pageId}${music.id ?? ''}`, music.sound ?? '');
+    } else if (music.id && music.name && music.sound) {
+      // A track without its id, name or address has nothing to download, nor a file name.
+      const controller = new SimpleFileDownloaderController(`${pageId}${music.id}`, music.sound);
       const downloader = new SingleFileDownloader(controller, new MyFileDownloaderUI(design, controller), setStateFunc);
       controller.notify = setStateFunc;
       music.downloader = downloader;
@@ -246,7 +247,8 @@ function useAudioCard(props: SingleAudioCardProps) {
 
   const onDownload = () => {
     const d = music.downloader?.controller;
-    if (d && !d.isRunning) void d.startDownload();
+    if (!d) snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, DOWNLOAD_FAILED_MESSAGE));
+    else if (!d.isRunning) void d.startDownload();
   };
 
   const checkFavorite = async () => {

@@ -6,8 +6,12 @@ type Handler = (d: { action: string; seekTime?: number | null }) => void;
 
 const settings: BackgroundAudioSettings = {
   notificationChannelName: 'Audio playback',
+  notificationChannelId: 'test.channel.audio',
+  notificationChannelDescription: null,
   notificationIcon: 'mipmap/ic_launcher',
   notificationClickStartsActivity: true,
+  resumeOnClick: true,
+  notificationOngoing: true,
   stopForegroundOnPause: true,
   fastForwardIntervalMs: 7_000,
   rewindIntervalMs: 3_000,

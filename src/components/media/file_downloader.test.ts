@@ -87,7 +87,7 @@ describe('SimpleFileDownloaderController', () => {
     expect(c.total).toBe(36432);
     expect(fractions.at(-1)).toBe(1);
     expect(c.folderPath).toBe('/storage/emulated/0/Download/آزمون یار');
-    expect(downloadMessage(c.status, c.failure)).toBe('دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.');
+    expect(downloadMessage(c.status)).toBe('دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.');
   });
 
   it('treats a non-2xx reply as a failure and writes no file', async () => {
@@ -95,7 +95,7 @@ describe('SimpleFileDownloaderController', () => {
     await c.startDownload();
     expect([c.status, c.failure]).toEqual(['failed', 'http']);
     expect(target.files.size).toBe(0);
-    expect(downloadMessage(c.status, c.failure)).toBe('خطا در دانلود فایل! لطفا مجددا تلاش نمایید.');
+    expect(downloadMessage(c.status)).toBe('خطا در دانلود فایل! لطفا مجددا تلاش نمایید.');
   });
 
   it('gives up when the reply has not begun in time', async () => {
@@ -109,11 +109,14 @@ describe('SimpleFileDownloaderController', () => {
     expect(target.files.size).toBe(0);
   });
 
+  // A refusal leaves the platform to refuse the file; only a restricted permission stops the download.
   it.each([
     ['granted', 'granted', 'compeleted', false, ['granted!']],
     ['denied', 'granted', 'compeleted', true, ['granted!']],
-    ['denied', 'permanentlyDenied', 'failed', true, []],
-    ['permanentlyDenied', 'permanentlyDenied', 'failed', false, []],
+    ['denied', 'denied', 'compeleted', true, []],
+    ['denied', 'permanentlyDenied', 'compeleted', true, []],
+    ['permanentlyDenied', 'permanentlyDenied', 'compeleted', false, []],
+    ['denied', 'restricted', 'failed', true, ['default!']],
     ['restricted', 'restricted', 'failed', false, ['default!']],
   ] as const)('with the permission %s (asked: %s) ends %s', async (check, answer, end, asked, printed) => {
     const permission = grant(check, answer);
@@ -125,8 +128,39 @@ describe('SimpleFileDownloaderController', () => {
     if (end === 'failed') {
       expect(c.failure).toBe('permission');
       expect(target.files.size).toBe(0);
-      expect(downloadMessage(c.status, c.failure)).toBe('برای ذخیره فایل، اجازه دسترسی به حافظه تلفن همراه لازم است.');
+      // Like any failed download.
+      expect(downloadMessage(c.status)).toBe('خطا در دانلود فایل! لطفا مجددا تلاش نمایید.');
     }
+  });
+
+  it('a refused file ends failed with the message of any failed download', async () => {
+    const refusing: DownloadTarget = { create: async () => Promise.reject(new Error('permission denied')) };
+    const c = new SimpleFileDownloaderController('album01track7', `${panel.url}/media/audio/track-2.mp3`, { target: refusing, permission: grant('denied', 'permanentlyDenied') });
+    await c.startDownload();
+    expect([c.status, c.failure, downloadMessage(c.status)]).toEqual(['failed', 'file', 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.']);
+  });
+
+  it.each(['a/b', '..\\x', '..', '%2F..%2Fx', 'a?b', 'a#b', 'a\u0000b', ''])('an id %j that would not name a file directly in the folder fails before anything is written', async (id) => {
+    const target = new MemoryTarget();
+    // An address without an extension: the id alone names the file.
+    const fetch = async () => new Response(new Uint8Array(10));
+    const c = new SimpleFileDownloaderController(id, 'https://p.test/media/track', { target, permission: grant('granted'), fetch });
+    const seen: DownloadStatus[] = [];
+    c.notify = () => seen.push(c.status);
+    await c.startDownload();
+    expect([c.status, c.failure, seen.at(-1)]).toEqual(['failed', 'file', 'failed']);
+    expect(target.files.size).toBe(0);
+  });
+
+  it('names the file with the id and the extension as they stand, in the folder of the app\'s title and a blank', async () => {
+    const { settings } = await import('../../core/settings');
+    const target = new MemoryTarget();
+    const id = '68a4e7f7823de5eb730e7a83-allMusics659fdcc9af3b8800450c1462';
+    const c = new SimpleFileDownloaderController(id, `${panel.url}/media/audio/track-2.mp3`, { target, permission: grant('granted') });
+    await c.startDownload();
+    expect(c.status).toBe('compeleted');
+    expect([...target.files.keys()]).toEqual([`${settings.appTitle} /${id}.mp3`]);
+    expect(c.folderPath).toBe(`/storage/emulated/0/Download/${settings.appTitle} `);
   });
 
   describe('against a server that breaks off or streams slowly', () => {

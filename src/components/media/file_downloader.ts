@@ -10,15 +10,14 @@ export type DownloadFailure = 'permission' | 'timeout' | 'http' | 'network' | 'f
 
 export const DOWNLOAD_DONE_MESSAGE = 'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.';
 export const DOWNLOAD_FAILED_MESSAGE = 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.';
-export const DOWNLOAD_PERMISSION_MESSAGE = 'برای ذخیره فایل، اجازه دسترسی به حافظه تلفن همراه لازم است.';
 
 /** How long to wait for the reply to begin. */
 export const DOWNLOAD_HEAD_TIMEOUT_MS = 10_000;
 
-/** The message a finished or failed download shows, or null while it runs. */
-export function downloadMessage(status: DownloadStatus, failure: DownloadFailure | null): string | null {
+/** The message a finished or failed download shows (every failure alike), or null otherwise. */
+export function downloadMessage(status: DownloadStatus): string | null {
   if (status === 'compeleted') return DOWNLOAD_DONE_MESSAGE;
-  if (status === 'failed') return failure === 'permission' ? DOWNLOAD_PERMISSION_MESSAGE : DOWNLOAD_FAILED_MESSAGE;
+  if (status === 'failed') return DOWNLOAD_FAILED_MESSAGE;
   return null;
 }
 
@@ -40,6 +39,17 @@ export function fileExtension(url: string): string {
   return /^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : '';
 }
 
+/**
+ * Whether `name` names a file directly inside a folder: not empty, not "." or
+ * "..", and without a path separator, nor a character that a file address
+ * reads otherwise ("%", "?", "#") or a control character.
+ */
+export function isPlainFileName(name: string): boolean {
+  if (name === '' || name === '.' || name === '..') return false;
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused
+  return !/[/\\%?#\u0000-\u001f\u007f]/.test(name);
+}
+
 /** A file or folder name reduced to safe characters (no separators, no leading dots). */
 export function safeFileName(name: string): string {
   const cleaned = name
@@ -50,29 +60,36 @@ export function safeFileName(name: string): string {
   return cleaned.slice(0, 120) || 'file';
 }
 
-/** Asks for the storage permission when it can still be asked; yields the outcome. */
+/**
+ * Asks for the storage permission when it can still be asked. A refusal lets
+ * the download go on (newer Android versions never grant the permission, yet
+ * let the app write its own files into the download folder): whether the file
+ * may be written is the platform's to say. Only a restricted permission stops it.
+ */
 export class PermissionHandlerController {
   constructor(readonly permission: StoragePermissionService = getStoragePermission()) {}
 
   async managePermission(): Promise<StoragePermission> {
     const status = await this.permission.check();
     if (status === 'denied') return this.sendPermissionRequest();
+    if (status === 'permanentlyDenied') return 'granted';
     return PermissionHandlerController.report(status);
   }
 
   async sendPermissionRequest(): Promise<StoragePermission> {
-    return PermissionHandlerController.report(await this.permission.request());
+    const answer = await this.permission.request();
+    if (answer === 'denied' || answer === 'permanentlyDenied') return 'granted';
+    return PermissionHandlerController.report(answer);
   }
 
-  private static report(status: StoragePermission): StoragePermission {
-    if (status === 'granted') log('granted!');
-    else if (status === 'restricted') log('default!');
+  private static report(status: 'granted' | 'restricted'): StoragePermission {
+    log(status === 'granted' ? 'granted!' : 'default!');
     return status;
   }
 }
 
 export interface DownloaderOptions {
-  /** The app's folder inside the public download folder. Default: the app's display title. */
+  /** The app's folder inside the public download folder. Default: the app's display title and a blank. */
   readonly folderName?: string;
   readonly target?: DownloadTarget;
   readonly permission?: PermissionHandlerController;
@@ -111,15 +128,16 @@ export class SimpleFileDownloaderController {
     options: DownloaderOptions = {},
   ) {
     this.extension = fileExtension(url);
-    this.folderName = safeFileName(options.folderName ?? settings.appTitle);
+    this.folderName = options.folderName ?? `${settings.appTitle} `;
     this.target = options.target ?? getDownloadTarget();
     this.permission = options.permission ?? new PermissionHandlerController();
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.headTimeoutMs = options.headTimeoutMs ?? DOWNLOAD_HEAD_TIMEOUT_MS;
   }
 
+  /** The file's name: the id and the address's extension, as they stand. */
   get fileName(): string {
-    return safeFileName(this.id) + this.extension;
+    return this.id + this.extension;
   }
 
   get isRunning(): boolean {
@@ -183,6 +201,11 @@ export class SimpleFileDownloaderController {
     const length = Number(res.headers.get('content-length'));
     this.total = res.headers.has('content-length') && Number.isFinite(length) && length >= 0 ? length : null;
 
+    // The file lies directly in the app's folder, or is not written at all.
+    if (!isPlainFileName(this.fileName)) {
+      void res.body.cancel().catch(() => {});
+      return this.set('failed', 'file');
+    }
     let file: DownloadFile;
     try {
       file = await this.target.create(this.folderName, this.fileName);

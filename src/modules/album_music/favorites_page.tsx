@@ -1,6 +1,6 @@
 // The favourite tracks kept on the device, as row cards; removing one offers
 // to bring it back for 5 seconds.
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoaderBase } from '../../components/base/loader';
 import { TavErrorWithImageRetry } from '../../components/errors/error_panels';
 import { globalPlayListController, type PlayListEntry } from '../../components/media/playlist_controller';
@@ -21,18 +21,36 @@ import type { AlbumMusicRow } from './row';
 import { PlayerSpace } from './sections';
 import { useScreenSize } from '../../components/base/screen';
 import { FAVORITES_EMPTY, FAVORITES_TITLE, REMOVED_FROM_FAVORITES, RESTORE_TRACK } from './texts';
-import { TrackRows } from './views';
+import { TRACK_ROW_HEIGHT } from './views';
+import { SingleAudioCardStr2 } from '../../components/media/audio_cards';
+import { SizeTransition, SIZE_TRANSITION_MS, type SizeTransitionPhase } from '../../components/lists/size_transition';
+import { WindowedList } from '../../components/lists/windowed_list';
 
 export const UNDO_MS = 5000;
 
 const trackOf = (r: FavoriteMusic) => new SingleMusic(r.id, r.name, r.singer, r.description, r.cover, r.sound);
+
+function without<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
+  if (!set.has(item)) return set;
+  const next = new Set(set);
+  next.delete(item);
+  return next;
+}
+
+/** What the list shows of a removal and of its undo, to draw them moving. */
+export interface FavoriteMoves {
+  /** `record` left the list at `index`: it is drawn shrinking away there. */
+  removed(record: FavoriteMusic, index: number): void;
+  /** `record` came back at `index`: it grows in there. */
+  restored(record: FavoriteMusic, index: number): void;
+}
 
 /**
  * Removes the favourite at `index` (and its play-list entry while the
  * favourites play); the undo puts both back where they were, also after the
  * page has closed.
  */
-export async function removeFavorite(c: FavoritesState, index: number, design: Design, pageId: string, rerender: () => void): Promise<void> {
+export async function removeFavorite(c: FavoritesState, index: number, design: Design, pageId: string, moves: FavoriteMoves): Promise<void> {
   const record = c.list[index];
   if (!record) return;
   const player = globalPlayListController;
@@ -42,17 +60,18 @@ export async function removeFavorite(c: FavoritesState, index: number, design: D
     player.removeAudioAt(index);
   }
   c.list.splice(index, 1);
-  rerender();
+  moves.removed(record, index);
   await c.deleteOneItemFromFavoriteMusics(record.id);
   const undo = async () => {
     await c.addToFavoriteMusics(record);
-    c.list.splice(Math.min(index, c.list.length), 0, record);
+    const at = Math.min(index, c.list.length);
+    c.list.splice(at, 0, record);
     if (entry) {
       if (player.audioSourceList !== null) player.insertMusicAt(index, record);
       // No list any more: the entry alone, with no page, so the next card play loads the favourites again.
       else player.setAudioSourceList([record], '');
     }
-    rerender();
+    moves.restored(record, at);
   };
   snackBarMessenger.removeCurrentSnackBar();
   snackBarMessenger.showSnackBar(
@@ -61,12 +80,80 @@ export async function removeFavorite(c: FavoritesState, index: number, design: D
   if (player.audioSourceList !== null && player.audioSourceList.length === 0) await player.player.stop();
 }
 
+interface FavoriteRow {
+  readonly record: FavoriteMusic;
+  /** The track's place in the page's list; a leaving row keeps the place it left. */
+  readonly index: number;
+  readonly phase: SizeTransitionPhase;
+}
+
+const rowKeys = new WeakMap<FavoriteMusic, number>();
+let lastRowKey = 0;
+/** A record's row keeps its key while it leaves and when it comes back. */
+function rowKey(record: FavoriteMusic): string {
+  let k = rowKeys.get(record);
+  if (k === undefined) rowKeys.set(record, (k = ++lastRowKey));
+  return String(k);
+}
+
+/** The list's rows: the page's records, with the leaving ones drawn at the places they left. */
+function favoriteRows(list: readonly FavoriteMusic[], leaving: readonly { readonly record: FavoriteMusic; readonly index: number }[], entering: ReadonlySet<FavoriteMusic>): FavoriteRow[] {
+  const rows: FavoriteRow[] = list.map((record, index) => ({ record, index, phase: entering.has(record) ? 'entering' : 'shown' }));
+  for (const l of leaving) {
+    if (list.includes(l.record)) continue;
+    rows.splice(Math.min(l.index, rows.length), 0, { record: l.record, index: l.index, phase: 'leaving' });
+  }
+  return rows;
+}
+
+/** The favourites as row cards; a removed one shrinks away, one brought back grows in. */
+function FavoriteRows({
+  c,
+  design,
+  pageId,
+  onOpen,
+  moves,
+}: {
+  readonly c: FavoritesState;
+  readonly design: Design;
+  readonly pageId: string;
+  readonly onOpen: () => void;
+  readonly moves: { leaving: readonly { readonly record: FavoriteMusic; readonly index: number }[]; entering: ReadonlySet<FavoriteMusic>; actions: FavoriteMoves };
+}): ReactNode {
+  const rows = favoriteRows(c.list, moves.leaving, moves.entering);
+  // A new track object for every card built (a rebuilt card starts with a fresh downloader).
+  const tracks = c.list.map(trackOf);
+  return (
+    <WindowedList
+      testId="album-track-rows"
+      items={rows}
+      estimateHeight={TRACK_ROW_HEIGHT}
+      itemKey={(r) => rowKey(r.record)}
+      renderItem={(r) => (
+        <SizeTransition phase={r.phase}>
+          <SingleAudioCardStr2
+            musicList={tracks}
+            favoriteMusicController={c.favoriteMusicController}
+            callback={onOpen}
+            music={r.phase === 'leaving' ? trackOf(r.record) : (tracks[r.index] ?? trackOf(r.record))}
+            design={design}
+            index={r.index}
+            pageId={pageId}
+            favoritesAction={() => removeFavorite(c, r.index, design, pageId, moves.actions)}
+          />
+        </SizeTransition>
+      )}
+    />
+  );
+}
+
 export function FavoritesPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
   const design = useAlbumDesign(row, 'favorites');
   const link = albumLink(row, design);
   const { width } = useScreenSize();
   const pageId = `${row.moduleId}-favorites`;
-  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const [leaving, setLeaving] = useState<readonly { readonly record: FavoriteMusic; readonly index: number }[]>([]);
+  const [entering, setEntering] = useState<ReadonlySet<FavoriteMusic>>(() => new Set());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -74,8 +161,20 @@ export function FavoritesPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
       mounted.current = false;
     };
   }, []);
-  const rerender = () => {
-    if (mounted.current) tick();
+  const later = (f: () => void) => setTimeout(() => mounted.current && f(), SIZE_TRANSITION_MS);
+  const actions: FavoriteMoves = {
+    removed(record, index) {
+      if (!mounted.current) return;
+      setLeaving((ls) => [...ls, { record, index }]);
+      setEntering((es) => without(es, record));
+      later(() => setLeaving((ls) => ls.filter((l) => l.record !== record)));
+    },
+    restored(record) {
+      if (!mounted.current) return;
+      setLeaving((ls) => ls.filter((l) => l.record !== record));
+      setEntering((es) => new Set(es).add(record));
+      later(() => setEntering((es) => without(es, record)));
+    },
   };
   const tav = useTavPage({
     controller: (gs) => favoritesStateOf(gs, row),
@@ -90,23 +189,14 @@ export function FavoritesPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
   const c = tav.controller;
   const m = design.mainOptions;
   const ready = () => {
-    if (c.list.length === 0) {
+    if (c.list.length === 0 && leaving.length === 0) {
       return (
         <div data-testid="album-favorites-empty" dir={design.alignmentOptions.textDirection} style={{ marginTop: 20, textAlign: 'center', color: css(m.textColor), fontSize: m.titleFontSize }}>
           {FAVORITES_EMPTY}
         </div>
       );
     }
-    return (
-      <TrackRows
-        tracks={c.list.map(trackOf)}
-        favoriteMusicController={c.favoriteMusicController}
-        design={design}
-        pageId={pageId}
-        onOpen={() => link('this/music')}
-        onFavorite={(i) => removeFavorite(c, i, design, pageId, rerender)}
-      />
-    );
+    return <FavoriteRows c={c} design={design} pageId={pageId} onOpen={() => link('this/music')} moves={{ leaving, entering, actions }} />;
   };
   return (
     <AlbumFrame skeletonId={row.pages.favorites} design={design} title={FAVORITES_TITLE} scrollRef={tav.scrollRef} miniPlayer>

@@ -8,6 +8,7 @@ import { htmlFontSize, TavHtmlView } from '../../components/html/html_view';
 import { TavMainBox } from '../../components/lists/lists';
 import { CustomPlayListUIToolsStr1, PlayList, usePlayerState, usePlayListVersion } from '../../components/media/playlist_controls';
 import { globalPlayListController, type AudioMetadata } from '../../components/media/playlist_controller';
+import { EMPTY_AUDIO_STATE } from '../../platform/audio_state';
 import { css } from '../../components/style';
 import { usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
@@ -87,11 +88,12 @@ export function MusicPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
   usePlayListVersion(player);
   const state = usePlayerState(player.player);
   const loaded = !player.isDisposed && player.isInit && (player.audioSourceList?.length ?? 0) > 0;
-  const hasValue = state.currentIndex !== null || !loaded;
+  // The player has been handed a play list at some time; until then the section is empty.
+  const hasValue = state !== EMPTY_AUDIO_STATE;
   // Nothing to show any more (closed, released or emptied elsewhere): the page closes itself.
   useEffect(() => {
-    if (!loaded && info) pageStack.popEntry(info.id);
-  }, [loaded, info]);
+    if (hasValue && !loaded && info) pageStack.popEntry(info.id);
+  }, [hasValue, loaded, info]);
   const track = state.currentIndex !== null ? state.entries[state.currentIndex]?.tag : undefined;
   const o = design.panelOptions;
   const a = design.alignmentOptions;
@@ -103,7 +105,7 @@ export function MusicPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <Cover source={track.cover} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height / 2, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: 12, boxSizing: 'border-box', background: 'rgba(0,0,0,0.35)' }}>
+        <div data-testid="album-music-panel" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height / 2, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div dir={a.textDirection} style={{ textAlign: a.textAlign }}>
             <div data-testid="album-music-name" style={{ color: css(o.titleColor), fontSize: o.titleFontSize }}>
               {track.name}
@@ -169,6 +171,7 @@ export function DescriptionPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
           <TavMainBox
             alignmentOptions={design.alignmentOptions}
             mainOptions={design.mainOptions}
+            padding={{ left: 12, right: 12, top: 20, bottom: 20 }}
             content={
               <TavHtmlView
                 design={design}

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalPlayListController } from '../../components/media/playlist_controller';
 import { captureLog } from '../../core/log';
@@ -7,7 +7,9 @@ import { ShopHomePageRes, ShopSearchRes } from './req_and_res/album_music_res';
 import { AddCommentPage } from './add_comment_page';
 import { CategoryPage } from './category_page';
 import { CommentPage } from './comment_page';
-import { attachDownloader, clearDownloaders } from './downloads';
+import { TrackGrid, TrackRows } from './views';
+import { SIZE_TRANSITION_MS } from '../../components/lists/size_transition';
+import { FavoriteMusicController } from '../../components/stores/favorite_music_controller';
 import { MainPage } from './home_page/main_page';
 import { DescriptionPage } from './music_page';
 import { musicStateOf } from './controllers';
@@ -149,11 +151,13 @@ describe('category page', () => {
 });
 
 describe('comments page', () => {
-  it('shows the comments it loads, in order', async () => {
+  it('lists none of the comments it loads: the ready section is 20 high and empty', async () => {
     answer = () => ({ json: { commentOfMusic: [{ id: '1', username: 'سارا', date: '1403/01/01', text: 'عالی' }, null, { id: '2', username: 'علی', text: 'خوب' }] } });
     renderAlbumPage(CommentPage, ['t1']);
     await settle();
-    expect(screen.getAllByTestId('album-comment').map((c) => c.textContent)).toEqual(['سارا1403/01/01عالی', 'علیخوب']);
+    const ready = screen.getByTestId('album-comments');
+    expect([ready.childElementCount, ready.style.height]).toEqual([0, '20px']);
+    expect(screen.getByTestId('frame-scroll').textContent).not.toMatch(/سارا|عالی|علی|خوب/);
     expect(server.sent[0]?.body).toEqual({ commentOfMusic: { page: 1, limit: 20, musicId: 't1' } });
   });
 });
@@ -182,17 +186,22 @@ describe('description page', () => {
 });
 
 describe('downloads', () => {
-  it('a track shown on two pages has one downloader, whose file is named after the track', () => {
-    clearDownloaders();
+  it("each page's card gives its track object a downloader of its own, named by the page id and the track id", async () => {
     const design = sampleDesign();
-    const json = { setting: SETTING, categories: [], allMusic: [track(1, { id: '../a b', sound: 'https://p.test/x.mp3?v=2' })] };
+    const json = { setting: SETTING, categories: [], allMusic: [track(1, { sound: 'https://p.test/x.mp3?v=2' })] };
     const [fromHome] = new ShopHomePageRes().withJson(json).allMusic ?? [];
     const [fromSearch] = new ShopSearchRes().withJson(json).allMusic ?? [];
     if (!fromHome || !fromSearch) throw new Error('the track was not read');
-    attachDownloader(fromHome, design);
-    attachDownloader(fromSearch, design);
-    expect(fromSearch.downloader).toBe(fromHome.downloader);
-    expect(fromHome.downloader?.controller.fileName).toBe('a b.mp3');
+    const fav = new FavoriteMusicController();
+    const home = render(<TrackGrid tracks={[fromHome]} favoriteMusicController={fav} design={design} pageId={testRow.moduleId} onOpen={() => {}} />);
+    render(<TrackRows tracks={[fromSearch]} favoriteMusicController={fav} design={design} pageId={`${testRow.moduleId}-search`} onOpen={() => {}} />);
+    const [a, b] = [fromHome.downloader?.controller, fromSearch.downloader?.controller];
+    expect([a?.id, a?.fileName, a?.url]).toEqual([`${testRow.moduleId}t1`, `${testRow.moduleId}t1.mp3`, 'https://p.test/x.mp3?v=2']);
+    expect([b?.id, b?.fileName]).toEqual([`${testRow.moduleId}-searcht1`, `${testRow.moduleId}-searcht1.mp3`]);
+    // A card built again for the same track object keeps its downloader.
+    const kept = fromHome.downloader;
+    home.rerender(<TrackGrid tracks={[fromHome]} favoriteMusicController={fav} design={design} pageId={testRow.moduleId} onOpen={() => {}} />);
+    expect(fromHome.downloader).toBe(kept);
   });
 });
 
@@ -265,6 +274,10 @@ describe('favourites', () => {
     fireEvent.click(within(card).getByLabelText('menu'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'حذف از علاقه مندی ها' }));
     await settle();
+    // The leaving card is drawn shrinking away at its place, then dropped.
+    const phases = () => [...document.querySelectorAll('[data-phase]')].map((e) => `${e.getAttribute('data-phase')} ${e.textContent?.includes('آهنگ 2') ? 2 : ''}`.trim());
+    expect(phases()).toEqual(['shown', 'leaving 2', 'shown']);
+    await act(() => new Promise((ok) => setTimeout(ok, SIZE_TRANSITION_MS + 50)));
     expect(screen.getAllByTestId('audio-card')).toHaveLength(2);
     expect(ids()).toEqual(['t1', 't3']);
     expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(false);
@@ -276,6 +289,10 @@ describe('favourites', () => {
     fireEvent.click(screen.getByRole('button', { name: 'بازگردانی موزیک' }));
     await settle();
     expect(screen.getAllByTestId('audio-card').map((c) => c.textContent?.includes('آهنگ 2'))).toEqual([false, true, false]);
+    // It grows in again.
+    expect(phases()).toEqual(['shown', 'entering 2', 'shown']);
+    await act(() => new Promise((ok) => setTimeout(ok, SIZE_TRANSITION_MS + 50)));
+    expect(phases()).toEqual(['shown', 'shown 2', 'shown']);
     expect(ids()).toEqual(['t1', 't2', 't3']);
     expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(true);
   });

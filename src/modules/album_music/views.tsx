@@ -6,7 +6,6 @@ import { TavColumnCardOverlayImageBottomTitleInkWell, TavColumnCardOverlayInkWel
 import { SingleAudioCardStr1, SingleAudioCardStr2, type AudioTrack } from '../../components/media/audio_cards';
 import type { FavoriteMusicController } from '../../components/stores/favorite_music_controller';
 import type { Design } from '../../design/design';
-import { attachDownloader } from './downloads';
 import type { Category, SingleMusic } from './req_and_res/album_music_res';
 import { hasImage } from './route_args';
 import { MORE } from './texts';
@@ -22,26 +21,20 @@ export interface TrackViewsProps {
   readonly onOpen: () => void;
 }
 
-function prepare(tracks: readonly SingleMusic[], design: Design): readonly SingleMusic[] {
-  for (const t of tracks) attachDownloader(t, design);
-  return tracks;
-}
-
 /** A row of two grid cards, or a row card, with the space around it, before it is measured. */
 const GRID_ROW_HEIGHT = 245;
-const TRACK_ROW_HEIGHT = 88;
+export const TRACK_ROW_HEIGHT = 88;
 
 const trackKey = (t: SingleMusic, i: number) => `${t.id ?? ''}-${i}`;
 
 /** Two columns of column cards, in the design's direction, each card laid out in the reverse one. */
 export function TrackGrid({ tracks, favoriteMusicController, design, pageId, onOpen }: TrackViewsProps): ReactNode {
-  const list = prepare(tracks, design);
   const a = design.alignmentOptions;
   return (
     <WindowedList
       testId="album-track-grid"
       dir={a.textDirection}
-      items={list}
+      items={tracks}
       columns={2}
       rowStyle={{ alignItems: 'start' }}
       estimateHeight={GRID_ROW_HEIGHT}
@@ -49,7 +42,7 @@ export function TrackGrid({ tracks, favoriteMusicController, design, pageId, onO
       renderItem={(t, i) => (
         <div dir={a.reverseTextDirection}>
           <SingleAudioCardStr1
-            musicList={list as readonly AudioTrack[]}
+            musicList={tracks as readonly AudioTrack[]}
             favoriteMusicController={favoriteMusicController}
             callback={onOpen}
             music={t}
@@ -72,16 +65,15 @@ export function TrackRows({
   onOpen,
   onFavorite,
 }: TrackViewsProps & { readonly onFavorite?: (index: number) => Promise<void> }): ReactNode {
-  const list = prepare(tracks, design);
   return (
     <WindowedList
       testId="album-track-rows"
-      items={list}
+      items={tracks}
       estimateHeight={TRACK_ROW_HEIGHT}
       itemKey={trackKey}
       renderItem={(t, i) => (
         <SingleAudioCardStr2
-          musicList={list as readonly AudioTrack[]}
+          musicList={tracks as readonly AudioTrack[]}
           favoriteMusicController={favoriteMusicController}
           callback={onOpen}
           music={t}

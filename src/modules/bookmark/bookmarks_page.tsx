@@ -14,6 +14,7 @@ import { LoaderBase } from '../../components/base/loader';
 import { TavImageAssets, TavImageNetwork } from '../../components/base/tav_image';
 import { TavRowCardWithBookmark } from '../../components/cards/cards';
 import { TavErrorWithImageError, TavErrorWithImageRetry } from '../../components/errors/error_panels';
+import { SizeTransition } from '../../components/lists/size_transition';
 import { WindowedList } from '../../components/lists/windowed_list';
 import { snackBarMessenger, TavSnackBarWidgetTextButton, TavSnackBarWithoutBtn } from '../../components/snack_bar/snack_bar';
 import { BookmarkController } from '../../components/stores/bookmark_controller';
@@ -40,24 +41,6 @@ interface ShownRow {
 
 function rowsOf(records: readonly Bookmark[]): ShownRow[] {
   return records.map((record) => ({ key: recordKey(record), record, phase: 'shown' }));
-}
-
-/** A row that grows in when it enters and shrinks away when it leaves. */
-function SizeTransition({ phase, children }: { readonly phase: ShownRow['phase']; readonly children: ReactNode }): ReactNode {
-  const [open, setOpen] = useState(phase !== 'entering');
-  useEffect(() => {
-    if (phase === 'entering') {
-      const id = requestAnimationFrame(() => setOpen(true));
-      return () => cancelAnimationFrame(id);
-    }
-    setOpen(phase === 'shown');
-    return undefined;
-  }, [phase]);
-  return (
-    <div style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: `grid-template-rows ${ROW_ANIMATION_MS}ms ease` }} data-phase={phase}>
-      <div style={{ overflow: 'hidden', minHeight: 0 }}>{children}</div>
-    </div>
-  );
 }
 
 function BookmarkCard({ row, design, record, onDelete }: { readonly row: BookmarkRow; readonly design: Design; readonly record: Bookmark; readonly onDelete: () => void }): ReactNode {
@@ -166,7 +149,7 @@ function BookmarkList({ row, design, ctl, store }: { readonly row: BookmarkRow; 
       estimateHeight={BOOKMARK_ROW_HEIGHT}
       itemKey={(r) => r.key}
       renderItem={(r) => (
-        <SizeTransition phase={r.phase}>
+        <SizeTransition phase={r.phase} durationMs={ROW_ANIMATION_MS}>
           <BookmarkCard row={row} design={design} record={r.record} onDelete={() => void remove(r)} />
         </SizeTransition>
       )}

@@ -1,0 +1,37 @@
+// The Android media plugin, loaded only in the app's shell: its notification
+// is set up from the background-audio settings before anything plays.
+import type { BackgroundAudioSettings, MediaSessionPort } from './media_session';
+
+/** How the Android media notification and its foreground service behave. */
+export interface MediaNotificationOptions {
+  readonly notificationChannelId: string;
+  readonly notificationChannelName: string;
+  readonly notificationChannelDescription: string | null;
+  readonly notificationIcon: string;
+  readonly notificationClickStartsActivity: boolean;
+  readonly resumeOnClick: boolean;
+  readonly notificationOngoing: boolean;
+  readonly stopForegroundOnPause: boolean;
+}
+
+/** The notification's part of the settings, as the Android plugin takes it. */
+export function mediaNotificationOptions(s: BackgroundAudioSettings): MediaNotificationOptions {
+  return {
+    notificationChannelId: s.notificationChannelId,
+    notificationChannelName: s.notificationChannelName,
+    notificationChannelDescription: s.notificationChannelDescription,
+    notificationIcon: s.notificationIcon,
+    notificationClickStartsActivity: s.notificationClickStartsActivity,
+    resumeOnClick: s.resumeOnClick,
+    notificationOngoing: s.notificationOngoing,
+    stopForegroundOnPause: s.stopForegroundOnPause,
+  };
+}
+
+/** The plugin, its notification set up (a refusal leaves the plugin's own defaults). */
+export async function nativeMediaSession(settings: BackgroundAudioSettings): Promise<MediaSessionPort> {
+  const { MediaSession } = await import('@capgo/capacitor-media-session');
+  // The service and its notification are made with the first playback state, after this.
+  await MediaSession.configure(mediaNotificationOptions(settings)).catch(() => {});
+  return MediaSession;
+}

@@ -1,0 +1,81 @@
+// Downloading album tracks in Chromium: each card's file is named by its page
+// and the track, so the same track from two pages gives two files; a
+// favourites card built again starts with a fresh downloader.
+import { readFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { link, openApp, topPage, type OpenedApp } from './harness';
+
+const DONE = 'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.';
+const ADD_FAVORITE = 'افزودن به علاقه مندی ها';
+const REMOVE_FAVORITE = 'حذف از علاقه مندی ها';
+const DOWNLOAD = 'دانلود';
+const MODULE_ID = '68a4e7f7823de5eb730e7a83';
+
+const album = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as { tracks: { id: string; name: string }[] };
+const rain = album.tracks.find((t) => t.name === 'باران 1')!;
+
+function card(page: Page, name: string) {
+  return topPage(page).getByTestId('audio-card').filter({ has: page.getByText(name, { exact: true }) });
+}
+
+async function cardMenu(page: Page, name: string, entry: string): Promise<void> {
+  await card(page, name).getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Downloads the track from its card's menu; yields the name the file is saved under. */
+async function download(app: OpenedApp, name: string): Promise<string> {
+  const saved = app.page.waitForEvent('download');
+  await cardMenu(app.page, name, DOWNLOAD);
+  return (await saved).suggestedFilename();
+}
+
+it('the same track downloaded from the home page and from the search page gives two files, named by page and track', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, 'module/album_music/main');
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    await expect(download(app, rain.name)).resolves.toBe(`${MODULE_ID}${rain.id}.mp3`);
+    await expect.poll(() => page.locator('.tav-snackbar').allTextContents()).toContain(DONE);
+
+    await link(page, 'module/album_music/search');
+    const search = topPage(page);
+    await search.locator('input').fill(rain.name);
+    await search.locator('input').press('Enter');
+    await card(page, rain.name).waitFor();
+    await expect(download(app, rain.name)).resolves.toBe(`${MODULE_ID}-search${rain.id}.mp3`);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a favourites card built again starts with a fresh downloader of the favourites page', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, 'module/album_music/main');
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    await cardMenu(page, rain.name, ADD_FAVORITE);
+    await cardMenu(page, 'نسیم 3', ADD_FAVORITE);
+    await topPage(page).getByRole('button', { name: 'favorites' }).click();
+    await card(page, rain.name).waitFor();
+
+    // A slow download: its ring shows on the card.
+    await app.panel.media({ bytesPerSecond: 8000 });
+    await cardMenu(page, rain.name, DOWNLOAD);
+    await card(page, rain.name).getByTestId('download-progress').waitFor();
+    // Removing another favourite builds the list again: the card has a new downloader, which has not started.
+    await cardMenu(page, 'نسیم 3', REMOVE_FAVORITE);
+    await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(1);
+    await expect(card(page, rain.name).getByTestId('download-progress').count()).resolves.toBe(0);
+
+    await app.panel.media({ bytesPerSecond: 0 });
+    await expect(download(app, rain.name)).resolves.toBe(`${MODULE_ID}-favorites${rain.id}.mp3`);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
