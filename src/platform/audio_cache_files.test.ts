@@ -1,14 +1,17 @@
+import type { PermissionState } from '@capacitor/core';
 import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer';
 import type { FileInfo } from '@capacitor/filesystem';
 import { captureLog } from '../core/log';
 import { AUDIO_FILES_FOLDER, FileAudioCache, trackFileName, type AudioFilePlugins, type LeftWorkers } from './audio_cache_files';
 
 // Stand-ins of the shell, as its plugins behave on Android: the file-system
-// plugin's calls on its cache directory, the file-transfer plugin's download
-// (it checks the status, then opens the file at the path it is given and
-// writes what arrives, with progress events, and leaves what it wrote when it
-// fails), and the web view's address for a device file (its bridge's
-// convertFileSrc).
+// plugin's calls on its cache directory and its permission check (granted on
+// Android 11 and newer, else the storage permission's state, asking nobody),
+// the file-transfer plugin's download (on Android 10 and older without the
+// storage permission it has the system ask the user first; then it checks the
+// status, opens the file at the path it is given and writes what arrives, with
+// progress events, and leaves what it wrote when it fails), and the web view's
+// address for a device file (its bridge's convertFileSrc).
 
 const CACHE_DIR = '/data/user/0/app.examprep.client/cache';
 const PANEL = 'https://panel.test/media/audio';
@@ -29,8 +32,20 @@ interface Entry {
   mtime: number;
 }
 
+/** The phone: its Android version and its storage permission (READ and WRITE_EXTERNAL_STORAGE, declared in the manifest). */
+interface Device {
+  android: number;
+  storage: PermissionState;
+  /** How often the file-system plugin was asked for the permission's state. */
+  checks: number;
+  /** How often the system asked the user for the permission. */
+  prompts: number;
+}
+
+const phone = (android = 14, storage: PermissionState = 'prompt'): Device => ({ android, storage, checks: 0, prompts: 0 });
+
 /** The file-system plugin over the cache directory; `free` is the room left on the device. */
-function fileSystem(free = Infinity) {
+function fileSystem(free = Infinity, device = phone()) {
   const files = new Map<string, Entry>();
   const folders = new Set<string>();
   let clock = 1_000;
@@ -40,6 +55,7 @@ function fileSystem(free = Infinity) {
     files,
     folders,
     free,
+    device,
     /** Writes `size` more bytes at `path` as a file stream does: up to the room left, then "No space left on device". */
     append(path: string, size: number): boolean {
       const entry = files.get(path) ?? { size: 0, mtime: clock };
@@ -56,6 +72,10 @@ function fileSystem(free = Infinity) {
         .map((p) => p.slice(AUDIO_FILES_FOLDER.length + 1))
         .sort(),
     plugin: {
+      checkPermissions: async () => {
+        device.checks++;
+        return { publicStorage: device.android >= 11 ? 'granted' : device.storage };
+      },
       getUri: async ({ path }) => ({ uri: `file://${CACHE_DIR}/${path}` }),
       readdir: async ({ path }) => {
         if (!folders.has(path)) throw new PluginError('Folder does not exist.', 'OS-PLUG-FILE-0008');
@@ -148,6 +168,11 @@ function fileTransfer(fs: ReturnType<typeof fileSystem>, panel: Map<string, Trac
       },
       downloadFile: async (options: DownloadFileOptions) => {
         calls.push(options);
+        if (fs.device.android < 11 && fs.device.storage !== 'granted') {
+          // The system asks the user, unless they have said not to ask again; the answer is no.
+          if (fs.device.storage !== 'denied') fs.device.prompts++;
+          throw fail('OS-PLUG-FLTR-0006', 'Unable to perform operation, user denied permission request.');
+        }
         await gate;
         const { url, path, progress } = options;
         const track = panel.get(url);
@@ -184,7 +209,7 @@ const fileSrc = (uri: string) => `https://localhost${uri.replace('file://', '/_c
 const track = (n: number) => `${PANEL}/track-${n}.mp3`;
 const stored = (n: number) => fileSrc(`file://${CACHE_DIR}/${AUDIO_FILES_FOLDER}/${trackFileName(track(n))}`);
 
-function setup({ free, tracks = 3, fs = fileSystem(free) }: { free?: number; tracks?: number; fs?: ReturnType<typeof fileSystem> } = {}) {
+function setup({ free, tracks = 3, device, fs = fileSystem(free, device) }: { free?: number; tracks?: number; device?: Device; fs?: ReturnType<typeof fileSystem> } = {}) {
   const panel = new Map<string, Track>();
   for (let n = 0; n < tracks; n++) panel.set(track(n), { size: 30_000 + n });
   const transfer = fileTransfer(fs, panel);
@@ -248,6 +273,74 @@ describe('the audio cache on the phone', () => {
     expect(cache.source(track(0))).toBe(track(0));
     await settle();
     expect(transfer.calls).toHaveLength(2);
+    expect(cache.source(track(0))).toBe(stored(0));
+  });
+
+  it.each([
+    [10, 'prompt'],
+    [10, 'prompt-with-rationale'],
+    [10, 'denied'],
+    [9, 'prompt'],
+  ] as const)('on Android %i with the storage permission %s, streams a track and downloads nothing, without asking the user, at every play', async (android, storage) => {
+    const device = phone(android, storage);
+    const { fs, transfer, make } = setup({ device });
+    const cache = make();
+    await cache.start();
+    expect(cache.source(track(0))).toBe(track(0));
+    await settle();
+    expect(cache.source(track(0))).toBe(track(0));
+    await settle();
+    expect(transfer.calls).toEqual([]);
+    expect(device.prompts).toBe(0);
+    // One look at each play, and none by itself in between.
+    expect(device.checks).toBe(2);
+    await settle();
+    expect(device.checks).toBe(2);
+    expect(fs.names()).toEqual([]);
+  });
+
+  it('downloads a track at its next play once the user has granted storage (for a file download) on Android 10', async () => {
+    const device = phone(10, 'prompt');
+    const { transfer, make } = setup({ device });
+    const cache = make();
+    await cache.start();
+    cache.source(track(0));
+    await settle();
+    expect(transfer.calls).toEqual([]);
+
+    device.storage = 'granted';
+    expect(cache.source(track(0))).toBe(track(0));
+    await settle();
+    expect(transfer.calls.map((c) => c.url)).toEqual([track(0)]);
+    expect(cache.source(track(0))).toBe(stored(0));
+    expect(device.prompts).toBe(0);
+  });
+
+  it('downloads on Android 11 and newer whatever the storage permission says, since nothing is asked there', async () => {
+    const device = phone(11, 'denied');
+    const { transfer, make } = setup({ device });
+    const cache = make();
+    await cache.start();
+    cache.source(track(0));
+    await settle();
+    expect(cache.source(track(0))).toBe(stored(0));
+    expect(transfer.calls).toHaveLength(1);
+  });
+
+  it('streams a track and downloads nothing when the permission check itself fails, and looks again at the next play', async () => {
+    const { fs, transfer, make } = setup();
+    const check = fs.plugin.checkPermissions;
+    fs.plugin.checkPermissions = () => Promise.reject(new PluginError('Plugin not available'));
+    const cache = make();
+    await cache.start();
+    expect(cache.source(track(0))).toBe(track(0));
+    await settle();
+    expect(transfer.calls).toEqual([]);
+    expect(fs.device.prompts).toBe(0);
+
+    fs.plugin.checkPermissions = check;
+    cache.source(track(0));
+    await settle();
     expect(cache.source(track(0))).toBe(stored(0));
   });
 

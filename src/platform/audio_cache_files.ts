@@ -11,6 +11,10 @@
 // one): one that fails, is cut off or ends short leaves no file, and the next
 // play downloads again. A track whose file cannot be written (storage full)
 // is remembered while the app runs and streams. Nothing is retried by itself.
+// No play makes the system ask the user for a permission: on Android 10 and
+// older a track downloads only once the storage permission is there (the user
+// gives it for a file download into the Download folder); until then it
+// streams, and its next play looks again.
 // The cache keeps the 20 tracks played most recently.
 import { Capacitor } from '@capacitor/core';
 import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
@@ -35,7 +39,7 @@ const UTF8 = Encoding.UTF8;
 
 /** What the cache uses of the shell: its two file plugins and its local server. */
 export interface AudioFilePlugins {
-  readonly files: Pick<FilesystemPlugin, 'getUri' | 'readdir' | 'mkdir' | 'stat' | 'rename' | 'deleteFile' | 'readFile' | 'writeFile'>;
+  readonly files: Pick<FilesystemPlugin, 'checkPermissions' | 'getUri' | 'readdir' | 'mkdir' | 'stat' | 'rename' | 'deleteFile' | 'readFile' | 'writeFile'>;
   readonly transfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
   /** The address at which the web view reads a file of the device. */
   readonly fileSrc: (uri: string) => string;
@@ -189,7 +193,24 @@ export class FileAudioCache implements AudioCache {
     }
   }
 
+  /**
+   * Whether a download would start without asking the user. The transfer
+   * plugin asks for the storage permission before it downloads on Android 10
+   * and older, into the cache directory too; the file-system plugin's check
+   * asks nobody, and answers granted on Android 11 and newer. A check that
+   * fails counts as not granted.
+   */
+  private async storageGranted(): Promise<boolean> {
+    try {
+      return (await this.plugins.files.checkPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
   private async download(url: string, name: string): Promise<void> {
+    // Not granted: the track streams, and its next play looks again.
+    if (!(await this.storageGranted())) return;
     const part = `${AUDIO_FILES_FOLDER}/${name}${AUDIO_FILES_PART}`;
     try {
       const { uri } = await this.plugins.files.getUri({ path: part, directory: CACHE });
