@@ -252,7 +252,10 @@ describe('the count-downs', () => {
       return Promise.resolve(undefined);
     });
 
+    // It shows 0 for a second, then ends.
     later(60);
+    expect(server.calls).toHaveLength(1);
+    later(1);
     expect(server.calls).toHaveLength(2);
     expect(JSON.parse(server.calls[1]!.body!).answers).toEqual({ q_0: 'الف' });
     expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();

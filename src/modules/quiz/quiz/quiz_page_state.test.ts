@@ -206,7 +206,8 @@ describe('count-downs', () => {
     const { state, ui } = await loaded(quizReply(mixed, { goNext: 1 }));
     expect(state.timerForm).toBe('perQuestion');
     expect(state.canSwipe).toBe(false);
-    expect(state.deadlineOf(0)).toBe(Date.now() + 60_000);
+    // It ends a second after it shows 0.
+    expect(state.deadlineOf(0)).toBe(Date.now() + 61_000);
     const [q0, q1] = state.loaded!.questions;
     later(20);
     state.setAnswer(q0!, 'الف');
@@ -220,7 +221,7 @@ describe('count-downs', () => {
     state.forward(q1!);
     state.onPageChanged(2);
     // The untimed question counts its one minute; nothing starts again from full.
-    expect(ui.calls).toEqual(['next', 'timer 60', 'previous', 'timer 30', 'next', 'timer 50', 'next', 'timer 60']);
+    expect(ui.calls).toEqual(['next', 'timer 61', 'previous', 'timer 31', 'next', 'timer 51', 'next', 'timer 61']);
   });
 
   it('closes a question whose count runs out on screen and goes on, or submits on the last', async () => {
@@ -248,7 +249,7 @@ describe('count-downs', () => {
     else state.forward(q1);
     // Its end comes before the pages have changed.
     state.onQuestionTimeUp();
-    expect(ui.calls).toEqual(['timer 60', move, 'cancel timer']);
+    expect(ui.calls).toEqual(['timer 61', move, 'cancel timer']);
     expect(state.isTimeOver(1)).toBe(true);
     expect(state.questionIndex).toBe(1);
   });
@@ -262,7 +263,7 @@ describe('count-downs', () => {
     state.previous();
     state.onPageChanged(0);
     // The first question's time runs out on screen: closed, and on to the second.
-    later(50);
+    later(51);
     state.onQuestionTimeUp();
     state.onPageChanged(1);
     state.previous();
@@ -273,7 +274,7 @@ describe('count-downs', () => {
     // The closed first question lets the user go on without an answer; the second is closed now.
     state.forward(q0!);
     state.onPageChanged(1);
-    expect(ui.calls).toEqual(['timer 60', 'previous', 'timer 50', 'cancel timer', 'next', 'timer 10', 'previous', 'timer 0', 'next', 'timer -5']);
+    expect(ui.calls).toEqual(['timer 61', 'previous', 'timer 51', 'cancel timer', 'next', 'timer 10', 'previous', 'timer 0', 'next', 'timer -5']);
     expect([state.isTimeOver(0), state.isTimeOver(1)]).toEqual([true, true]);
     state.setAnswer(q1!, 'دیگر');
     state.setAnswer(q0!, 'ب');
@@ -281,8 +282,8 @@ describe('count-downs', () => {
   });
 
   it.each([
-    ['from a question that needed its answer', [choice('یک', 1), choice('دو', 2)], 'ب', ['timer 120', 'cancel timer', 'wait shown', 'wait hidden', 'refused']],
-    ['free, from a question of no time of its own', [choice('یک', 1), choice('دو', 0)], null, ['timer 60', 'wait shown', 'wait hidden', 'refused']],
+    ['from a question that needed its answer', [choice('یک', 1), choice('دو', 2)], 'ب', ['timer 121', 'cancel timer', 'wait shown', 'wait hidden', 'refused']],
+    ['free, from a question of no time of its own', [choice('یک', 1), choice('دو', 0)], null, ['timer 61', 'wait shown', 'wait hidden', 'refused']],
   ] as const)('"ثبت نهایی" %s: the count stops only when the answer was required', async (_name, questions, answer, calls) => {
     const { state, ui } = await loaded(quizReply([...questions], { goNext: 1 }));
     state.onPageChanged(1);

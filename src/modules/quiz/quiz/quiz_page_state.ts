@@ -5,6 +5,7 @@ import { getCurrentAppUser, userIdentity, type CurrentAppUser } from '../../../c
 import { callStatusOf } from '../../../core/api_man/outcome';
 import { refusesSession } from '../../../core/global_state/session';
 import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
+import { countEnd } from '../../../components/timer/count_down';
 import { SingleQuizReq } from '../models/requests';
 import type { Questions } from '../models/single_quiz_data';
 import {
@@ -58,8 +59,8 @@ export interface QuizPageUi {
   goToNext(): void;
   goToPrevious(): void;
   /**
-   * The per-question count-down: stop it, or show the count up to the fixed
-   * time `deadline` (milliseconds since the epoch), stopping the one it
+   * The per-question count-down: stop it, or show the count that ends at the
+   * fixed time `deadline` (milliseconds since the epoch), stopping the one it
    * replaces; a time already past shows 0 and ends nothing.
    */
   cancelQuestionTimer(): void;
@@ -152,9 +153,10 @@ export class QuizPageState {
   private loading: Promise<void> | null = null;
   private _questionIndex = 0;
   /**
-   * Per-question form: when the time of each question shown so far runs out
-   * (milliseconds since the epoch), fixed when it is first shown. Leaving a
-   * question does not stop its time; coming back shows what is left of it.
+   * Per-question form: when the count of each question shown so far ends
+   * (milliseconds since the epoch), fixed when it is first shown: a second
+   * after it shows 0. Leaving a question does not stop its time; coming back
+   * shows what is left of it.
    */
   private readonly deadlines = new Map<number, number>();
   /** Questions whose time has run out: shown closed, their answers kept and no longer changed. */
@@ -232,7 +234,7 @@ export class QuizPageState {
     return questionSeconds(this.quiz?.questions.at(index)?.time ?? 0);
   }
 
-  /** Per-question form: when the time of the question at `index` runs out; null before it is first shown. */
+  /** Per-question form: when the count of the question at `index` ends; null before it is first shown. */
   deadlineOf(index: number): number | null {
     return this.deadlines.get(index) ?? null;
   }
@@ -343,7 +345,7 @@ export class QuizPageState {
     if (this.timerForm !== 'perQuestion') return null;
     let deadline = this.deadlines.get(index);
     if (deadline === undefined) {
-      deadline = Date.now() + this.secondsOf(index) * 1000;
+      deadline = countEnd(this.secondsOf(index));
       this.deadlines.set(index, deadline);
     } else if (deadline <= Date.now()) {
       this.timeOver.add(index);
