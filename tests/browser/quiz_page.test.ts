@@ -103,7 +103,7 @@ it('a submission the server refuses keeps the answers, and the next one is saved
   }
 });
 
-it('a timed quiz taken to the end shows the result, then the new attempt on my quizzes', async () => {
+it('a timed quiz taken to the end shows the result; a tap outside closes it alone, and nothing more is sent', async () => {
   const app = await openWithClock();
   try {
     const { page } = app;
@@ -142,17 +142,49 @@ it('a timed quiz taken to the end shows the result, then the new attempt on my q
     const [saved] = await saveBodies(app);
     expect(saved?.['answers']).toEqual({ q_0: 'کلیه', q_1: 'سلول عصبی', q_2: 'میلی‌متر جیوه', q_3: 'اسید اسکوربیک', q_4: '46' });
 
-    // A tap outside the alert also goes on to my quizzes, which lists the new attempt first.
+    // A tap outside the alert closes it alone: the quiz page stays, and neither "ثبت نهایی" nor the
+    // whole-quiz count-down running out sends anything more.
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await dialog.waitFor({ state: 'detached' });
+    await expect(questionOnScreen(page)).resolves.toBe('4');
+    await question(page, 4).getByRole('button', { name: 'ثبت نهایی' }).click();
+    await app.context.clock.fastForward(301_000);
+    await page.waitForTimeout(600);
+    expect(await saveBodies(app)).toHaveLength(1);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(questionOnScreen(page)).resolves.toBe('4');
+    await screenshot(page, 'quiz-timed-result-closed');
+
+    // My quizzes lists the new attempt first.
+    await link(page, 'module/quiz_001/my_quiz');
     const card = page.getByTestId('my-quiz-card').first();
     await card.getByText('آزمون جامع زمان‌دار').waitFor();
     await expect(card.textContent()).resolves.toContain('5');
-    await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
-    // The whole-quiz count-down went with the page: nothing more is submitted.
-    await app.context.clock.fastForward(301_000);
-    await page.waitForTimeout(300);
-    expect(await saveBodies(app)).toHaveLength(1);
     await screenshot(page, 'quiz-timed-my-quizzes');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('the back key while the result shows closes it alone: the quiz page stays and "ثبت نهایی" sends nothing more', async () => {
+  const app = await openWithClock();
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-single');
+    const only = question(page, 0);
+    await only.getByText('ویتامین D', { exact: true }).click();
+    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(PASSED.replace('%s', '1')).waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(only.getByLabel('ویتامین D').isChecked()).resolves.toBe(true);
+    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.waitForTimeout(600);
+    expect(await saveBodies(app)).toHaveLength(1);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(page.getByTestId('my-quiz-card').count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
@@ -105,7 +105,20 @@ describe('the quiz page', () => {
     expect(questionPages()).toEqual(['0']);
   });
 
-  it('keeps the wait dialog up against back, and goes to the user’s quizzes however the result alert closes', async () => {
+  it.each<[string, () => void]>([
+    [
+      'a tap outside',
+      () => {
+        fireEvent.click(screen.getByTestId('dialog-barrier'));
+      },
+    ],
+    [
+      'back',
+      () => {
+        dismissTopOverlay();
+      },
+    ],
+  ])('keeps the wait dialog up against back; %s closes the result alert alone, and "ثبت نهایی" sends nothing more', async (_name, close) => {
     show();
     await reply(0, 200, quizReply([choice('تنها پرسش')], { time: 2, name: 'آزمون کوتاه' }));
     expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('whole');
@@ -122,10 +135,22 @@ describe('the quiz page', () => {
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     expect(screen.getByRole('dialog')).toHaveTextContent('آزمون کوتاه');
     expect(screen.getByRole('dialog')).toHaveTextContent(FAILED_MESSAGE.replace('%s', '0'));
+    act(close);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('question-page')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(server.calls).toHaveLength(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(link).not.toHaveBeenCalled();
-    act(() => {
-      fireEvent.click(screen.getByTestId('dialog-barrier'));
-    });
+  });
+
+  it('"بستن" of the result alert replaces the quiz page with the user’s quizzes', async () => {
+    show();
+    await reply(0, 200, quizReply([choice('تنها پرسش')]));
+    fireEvent.click(screen.getByLabelText('الف'));
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await reply(1, 200, saveReply({ status: true, score: 1, passed: true, showResult: true }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: QUIZ_TEXTS.close }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(link).toHaveBeenCalledTimes(1);
     expect(link).toHaveBeenCalledWith('module/quiz_001/', expect.anything(), 'this/my_quiz', { arguments: true, pushReplacement: true });

@@ -405,15 +405,37 @@ describe('submitting', () => {
     expect(ui.calls).toEqual(calls);
   });
 
-  it('shows the result, and goes on to the user’s quizzes once the alert is closed', async () => {
+  it('shows the result, and goes on to the user’s quizzes at its "بستن"', async () => {
     const { ui, state } = await submitted({ code: 200, body: saveReply({ status: true, score: 85, passed: true, showResult: true }) });
     expect(ui.calls).toEqual(['wait shown', 'wait hidden', `result آزمون نمونه: ${PASSED_MESSAGE.replace('%s', '85')}`]);
-    ui.closeResult();
-    ui.closeResult();
+    ui.tapClose();
+    ui.tapClose();
     expect(ui.calls.filter((c) => c === 'my quizzes')).toHaveLength(1);
     // Saved: nothing more is sent.
     await state.save();
     expect(server.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a whole-quiz time', { time: 5 }],
+    ['a time for each question', { goNext: 0 }],
+  ] as const)('with %s, once the result shows (its alert closed by a tap outside or back), "ثبت نهایی" and the counts running out do nothing', async (_name, options) => {
+    const questions = 'time' in options ? three : [choice('یک', 1), choice('دو', 2)];
+    const { state, ui } = await loaded(quizReply(questions, options));
+    const last = state.loaded!.questions.at(questions.length - 1)!;
+    state.onPageChanged(last.index);
+    state.setAnswer(last, 'الف');
+    const done = state.save();
+    await server.calls.at(-1)!.reply(200, saveReply({ status: true, score: 2, passed: true, showResult: true }));
+    await done;
+    ui.calls.length = 0;
+    state.forward(last);
+    state.onQuestionTimeUp();
+    state.onQuizTimeUp();
+    state.forward(last);
+    expect(ui.calls).toEqual([]);
+    expect(server.calls).toHaveLength(2);
+    expect(state.isTimeOver(last.index)).toBe(false);
   });
 
   it('sends one request when the submit button and the whole-quiz count-down meet', async () => {

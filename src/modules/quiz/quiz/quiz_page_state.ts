@@ -67,8 +67,11 @@ export interface QuizPageUi {
   runQuestionTimer(deadline: number): void;
   /** Shows the wait dialog; only the returned handle closes it. */
   showWait(): { hide(): void };
-  /** Shows the result alert; `onClosed` runs once however it is closed. */
-  showResult(title: string, message: string, onClosed: () => void): void;
+  /**
+   * Shows the result alert; `onDone` runs when its "بستن" is tapped. A tap
+   * outside it, or back, closes the alert alone.
+   */
+  showResult(title: string, message: string, onDone: () => void): void;
   /** Tells the user the submission was not saved. */
   showRefused(): void;
   /**
@@ -166,6 +169,8 @@ export class QuizPageState {
   /** A time ran out while nobody was signed in: the answers are still to be sent. */
   private timeUpUnsent = false;
   private saving = false;
+  /** The answers were saved: the page has nothing more to send, and its buttons and counts end nothing. */
+  private saved = false;
   private left = false;
   private disposed = false;
   private _version = 0;
@@ -362,12 +367,14 @@ export class QuizPageState {
    * submitted, open and with no count, for the user to submit again; its
    * time is not given back (the count goes on towards the same deadline only
    * if the user leaves the question and comes back to it). A free "ثبت نهایی"
-   * leaves the count running: after a refusal its end submits again.
+   * leaves the count running: after a refusal its end submits again. Once the
+   * answers are saved, "ثبت نهایی" does nothing.
    */
   forward(question: QuestionModel): void {
     const quiz = this.quiz;
     if (!quiz) return;
     const submit = this.buttonsOf(question).forward === 'submit';
+    if (submit && this.saved) return;
     const free = hasFreePass(quiz.goNext, question.time) || this.timeOver.has(question.index);
     if (!free && !isAnswered(this.answers.get(question.key))) return;
     if (submit) {
@@ -395,12 +402,13 @@ export class QuizPageState {
    * The per-question count-down ran out: the question on screen is closed,
    * and the quiz goes on to the next question, or submits on the last. When
    * the user is already on the way to another question, the move is theirs:
-   * the question left is closed and nothing else happens.
+   * the question left is closed and nothing else happens. Once the answers
+   * are saved, a count that runs out does nothing.
    */
   onQuestionTimeUp(): void {
     const quiz = this.quiz;
     const index = this._questionIndex;
-    if (!quiz || this.timeOver.has(index)) return;
+    if (!quiz || this.saved || this.timeOver.has(index)) return;
     this.ui.cancelQuestionTimer();
     this.timeOver.add(index);
     this.changed();
@@ -411,7 +419,7 @@ export class QuizPageState {
 
   /** The whole-quiz count-down ran out. */
   onQuizTimeUp(): void {
-    this.saveOnTimeUp();
+    if (!this.saved) this.saveOnTimeUp();
   }
 
   /** A time ran out: the answers go now, or, with nobody signed in, at the next set-up with someone signed in. */
@@ -460,8 +468,11 @@ export class QuizPageState {
       this.changed();
       this.ui.showRefused();
     } else if (outcome.kind === 'result') {
+      this.saved = true;
+      // Closed otherwise, the alert leaves the page where it is, with nothing more to send.
       this.ui.showResult(outcome.title, outcome.message, () => this.leave());
     } else {
+      this.saved = true;
       this.leave();
     }
   }
