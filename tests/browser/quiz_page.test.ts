@@ -190,3 +190,50 @@ it('the back key while the result shows closes it alone: the quiz page stays and
     await app.close();
   }
 });
+
+it('a question without an image address shows the default picture; only the empty address leaves a gap, and a video without one no card', async () => {
+  const base = { question_type: 'test', options: [{ label: 'الف' }, { label: 'ب' }], video_cover: '', time: 0 };
+  const questions = [
+    { ...base, question: 'بی نشانی تصویر', is_video: false },
+    { ...base, question: 'نشانی تهی (null)', image_video: null, is_video: false },
+    { ...base, question: 'ویدئوی بی نشانی', is_video: true },
+    { ...base, question: 'بی رسانه', image_video: '', is_video: false },
+  ];
+  const reply = { status: true, msg: '', userQuiz: 'handle-media', quiz: { id: 'q-free-nav', name: 'آزمون رسانه', time: 0, go_next: 1, questions } };
+  const app = await openWithClock({ 'Quiz/getQuiz': { json: reply } });
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-free-nav');
+    // Each question in turn: its picture row (the default picture, as high as the instance's media), or none.
+    const expected: [number, string, boolean][] = [
+      [0, 'بی نشانی تصویر', true],
+      [1, 'نشانی تهی (null)', true],
+      [2, 'ویدئوی بی نشانی', false],
+      [3, 'بی رسانه', false],
+    ];
+    for (const [index, text, picture] of expected) {
+      const q = question(page, index);
+      await q.getByText(text).waitFor();
+      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      await expect(q.getByTestId('question-video').count()).resolves.toBe(0);
+      const media = await q.evaluate((el) => {
+        const row = el.querySelector<HTMLElement>('[data-testid="question-image"]');
+        const img = row?.querySelector('img');
+        return row ? { height: row.offsetHeight, src: img?.getAttribute('src') ?? null } : null;
+      });
+      if (picture) {
+        expect(media).toMatchObject({ height: 260, src: expect.stringMatching(/image82\.png$/) as unknown });
+        await expect.poll(() => q.evaluate((el) => el.querySelector<HTMLImageElement>('[data-testid="question-image"] img')?.naturalWidth ?? 0)).toBeGreaterThan(0);
+        if (index === 0) await screenshot(page, 'quiz-question-default-picture');
+      } else {
+        expect(media).toBeNull();
+        // The first row is the same 24-high gap as the last.
+        await expect(q.evaluate((el) => (el.firstElementChild as HTMLElement).offsetHeight)).resolves.toBe(24);
+      }
+      if (index < 3) await q.getByRole('button', { name: 'بعدی' }).click();
+    }
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

@@ -11,6 +11,7 @@ import { TavRouter } from '../../../core/router/tav_router';
 import { holdRequests } from '../../../core/state_man/test_support';
 import { snackBarMessenger, SnackBarHost } from '../../../components/snack_bar/snack_bar';
 import { LOADING_TEXT } from '../../../components/dialogs/dialogs';
+import { DEFAULT_IMAGE } from '../../../components/base/tav_image';
 import { QuizPage } from './quiz_page';
 import { choice, quizReply, ROW, saveReply, signIn, written } from './test_support';
 import { QUIZ_TEXTS } from '../frames/quiz_row';
@@ -91,6 +92,35 @@ describe('the quiz page', () => {
     expect(first).toHaveTextContent(NEXT_LABEL);
     expect(first).not.toHaveTextContent(PREVIOUS_LABEL);
     expect(second).toHaveTextContent(PREVIOUS_LABEL);
+  });
+
+  it.each<[string, 'the default picture' | 'its picture' | 'a gap' | 'a video card', { image_video?: string | null; is_video: boolean }]>([
+    ['no image_video, a picture', 'the default picture', { is_video: false }],
+    ['a null image_video, a picture', 'the default picture', { image_video: null, is_video: false }],
+    ['an empty image_video, a picture', 'a gap', { image_video: '', is_video: false }],
+    ['an address, a picture', 'its picture', { image_video: 'https://panel.test/q.jpg', is_video: false }],
+    ['no image_video, a video', 'a gap', { is_video: true }],
+    ['an empty image_video, a video', 'a gap', { image_video: '', is_video: true }],
+    ['an address, a video', 'a video card', { image_video: 'https://panel.test/q.mp4', is_video: true }],
+  ])('a question with %s has as its first row %s', async (_name, row, media) => {
+    show();
+    const { image_video: _unused, ...rest } = choice('پرسش');
+    await reply(0, 200, quizReply([{ ...rest, ...media }]));
+    const first = screen.getByTestId('question-page').firstElementChild as HTMLElement;
+    const has = (selector: string) => first.matches(selector) || first.querySelector(selector) !== null;
+    const sources = [...first.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const shown = has('[data-testid="question-video"]')
+      ? 'a video card'
+      : has('[data-testid="question-image"]')
+        ? sources.every((src) => src === DEFAULT_IMAGE)
+          ? 'the default picture'
+          : 'its picture'
+        : first.classList.contains('tav-quiz-gap')
+          ? 'a gap'
+          : 'something else';
+    expect(shown).toBe(row);
+    // A picture without an address has nothing to enlarge.
+    if (shown === 'the default picture' || shown === 'its picture') expect(first.classList.contains('tav-ink-host')).toBe(shown === 'its picture');
   });
 
   it('shows the error view with the server’s message as its retry link', async () => {

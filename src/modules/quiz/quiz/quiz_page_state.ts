@@ -32,8 +32,12 @@ export interface QuestionModel {
   readonly isChoice: boolean;
   /** The choice labels, in order (choices without a label are left out). */
   readonly options: readonly string[];
-  /** Address of the image or video; the empty text for none. */
-  readonly media: string;
+  /**
+   * Address of the image or video: the empty text for none, null when the
+   * reply gives no address (a picture question still shows its picture row,
+   * with the default picture; a video question shows no card).
+   */
+  readonly media: string | null;
   readonly isVideo: boolean;
   readonly videoCover: string;
   /** Minutes; 0 for none. */
@@ -101,7 +105,7 @@ function normalise(q: Questions | null, index: number): QuestionModel {
     question: q?.question ?? '',
     isChoice: q?.questionType === 'test',
     options,
-    media: q?.imageVideo ?? '',
+    media: q === null ? '' : q.imageVideo,
     isVideo: q?.isVideo === true,
     videoCover: q?.videoCover ?? '',
     time: q !== null && q.time > 0 ? q.time : 0,

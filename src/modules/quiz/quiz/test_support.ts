@@ -19,7 +19,7 @@ export interface QuestionJson {
   question?: string;
   question_type?: string;
   options?: { label: string }[];
-  image_video?: string;
+  image_video?: string | null;
   video_cover?: string;
   time?: number;
   is_video?: boolean;
