@@ -237,3 +237,41 @@ it('a question without an image address shows the default picture; only the empt
     await app.close();
   }
 });
+
+it('in a quiz of free navigation only a question time of exactly 0 is free: one without a time offers no "قبلی" and needs its answer', async () => {
+  const base = { question_type: 'test', options: [{ label: 'الف' }, { label: 'ب' }], image_video: '', video_cover: '', is_video: false };
+  const questions = [
+    { ...base, question: 'زمان صفر', time: 0 },
+    { ...base, question: 'بی زمان' },
+    { ...base, question: 'زمان منفی', time: -1 },
+    { ...base, question: 'آخر', time: 0 },
+  ];
+  const reply = { status: true, msg: '', userQuiz: 'handle-times', quiz: { id: 'q-free-nav', name: 'آزمون زمان‌ها', time: 0, go_next: 1, questions } };
+  const app = await openWithClock({ 'Quiz/getQuiz': { json: reply } });
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-free-nav');
+    await question(page, 0).getByText('زمان صفر').waitFor();
+    await expect.poll(() => questionOnScreen(page)).toBe('0');
+    // Time 0: on without an answer.
+    await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
+    for (const index of [1, 2]) {
+      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      const q = question(page, index);
+      await expect(q.getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(0);
+      await q.getByRole('button', { name: 'بعدی' }).click();
+      await page.waitForTimeout(400);
+      await expect(questionOnScreen(page)).resolves.toBe(String(index));
+      await q.getByText('الف', { exact: true }).click();
+      await q.getByRole('button', { name: 'بعدی' }).click();
+    }
+    await expect.poll(() => questionOnScreen(page)).toBe('3');
+    await expect(question(page, 3).getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(1);
+    // No question has a time above 0: no count-down.
+    await expect(page.getByRole('timer').count()).resolves.toBe(0);
+    expect(await saveBodies(app)).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

@@ -159,6 +159,38 @@ describe('moving between questions', () => {
     expect(ui.calls).toEqual(['next']);
   });
 
+  /** A choice question whose "time" is `time`, or has no "time" at all (undefined). */
+  const timedChoice = (text: string, time: number | null | undefined) => {
+    const { time: _unused, ...rest } = choice(text);
+    return time === undefined ? rest : { ...rest, time };
+  };
+
+  it.each([
+    ['a time of 0', true, 0],
+    ['no time', false, undefined],
+    ['a null time', false, null],
+    ['a negative time', false, -1],
+  ] as const)('in a quiz of free navigation, a question with %s has a free pass: %s', async (_name, free, time) => {
+    const { state, ui } = await loaded(quizReply([choice('یک'), timedChoice('دو', time), choice('سه')], { goNext: 1 }));
+    expect(state.timerForm).toBe('none');
+    const q1 = state.loaded!.questions.at(1)!;
+    state.onPageChanged(1);
+    expect(state.buttonsOf(q1)).toEqual({ previous: free, forward: 'next' });
+    state.forward(q1);
+    expect(ui.calls).toEqual(free ? ['next'] : []);
+  });
+
+  it.each([
+    ['no time', undefined],
+    ['a null time', null],
+    ['a negative time', -3],
+    ['a time of 0', 0],
+  ] as const)('timed per question, a question with %s counts one minute', async (_name, time) => {
+    const { state } = await loaded(quizReply([choice('یک', 2), timedChoice('دو', time)], { goNext: 0 }));
+    expect(state.timerForm).toBe('perQuestion');
+    expect([state.secondsOf(0), state.secondsOf(1)]).toEqual([120, 60]);
+  });
+
   it('treats a text cleared to nothing as no answer, and spaces as an answer', async () => {
     const { state, ui } = await loaded(quizReply(three, { goNext: 0 }));
     const q1 = state.loaded!.questions.at(1)!;

@@ -40,8 +40,11 @@ export interface QuestionModel {
   readonly media: string | null;
   readonly isVideo: boolean;
   readonly videoCover: string;
-  /** Minutes; 0 for none. */
-  readonly time: number;
+  /**
+   * Minutes as the reply gives them; null when it gives none. Above 0 the
+   * question has its own time; only exactly 0 is a free pass.
+   */
+  readonly time: number | null;
 }
 
 /** The loaded quiz the pages were built from. */
@@ -108,7 +111,7 @@ function normalise(q: Questions | null, index: number): QuestionModel {
     media: q === null ? '' : q.imageVideo,
     isVideo: q?.isVideo === true,
     videoCover: q?.videoCover ?? '',
-    time: q !== null && q.time > 0 ? q.time : 0,
+    time: q?.time ?? null,
   };
 }
 
@@ -240,7 +243,7 @@ export class QuizPageState {
 
   /** Seconds the count-down of the question at `index` starts from. */
   secondsOf(index: number): number {
-    return questionSeconds(this.quiz?.questions.at(index)?.time ?? 0);
+    return questionSeconds(this.quiz?.questions.at(index)?.time ?? null);
   }
 
   /** Per-question form: when the count of the question at `index` ends; null before it is first shown. */
@@ -316,7 +319,7 @@ export class QuizPageState {
         goNext: reply.quiz.goNext,
         userQuiz: reply.userQuiz,
         questions: new QuizQuestions(questions),
-        perQuestionMode: questions.some((q) => q !== null && q.time > 0),
+        perQuestionMode: questions.some((q) => (q?.time ?? 0) > 0),
       });
     } else if (entry.status !== StateStatus.error) {
       c.setStatus(this.id, StateStatus.error);

@@ -21,7 +21,7 @@ export interface QuestionJson {
   options?: { label: string }[];
   image_video?: string | null;
   video_cover?: string;
-  time?: number;
+  time?: number | null;
   is_video?: boolean;
 }
 
