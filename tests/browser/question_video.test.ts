@@ -222,3 +222,36 @@ it('turned to portrait after opening in landscape, the page box is half the new 
     await app.close();
   }
 });
+
+it('while the playing video buffers, the pause place is the round busy button: a 30 x 30 box holding the design’s spinner', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await openVideo(app);
+    await controls(page).getByLabel('pause').waitFor({ timeout: 15_000 });
+    const video = await videoOf(page);
+    // Stopped where it is, then reported as playing and waiting for data: the player sends nothing
+    // more, so the busy look stays.
+    await video.evaluate(async (v) => {
+      const paused = new Promise((resolve) => v.addEventListener('pause', resolve, { once: true }));
+      v.pause();
+      await paused;
+      Object.defineProperty(v, 'paused', { configurable: true, get: () => false });
+      v.dispatchEvent(new Event('waiting'));
+    });
+    const busy = controls(page).getByLabel('loading');
+    await busy.waitFor();
+    const boxes = await busy.evaluate((button) => {
+      const r = (el: Element | null) => {
+        const b = el?.getBoundingClientRect();
+        return b ? { x: Math.round(b.left - button.getBoundingClientRect().left), y: Math.round(b.top - button.getBoundingClientRect().top), width: Math.round(b.width), height: Math.round(b.height) } : null;
+      };
+      return { button: r(button), spinner: r(button.querySelector('.tav-spinner')) };
+    });
+    expect(boxes).toEqual({ button: { x: 0, y: 0, width: 60, height: 60 }, spinner: { x: 15, y: 15, width: 30, height: 30 } });
+    await screenshot(page, 'question-video-busy');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
