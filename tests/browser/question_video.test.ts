@@ -241,14 +241,17 @@ it('while the playing video buffers, the pause place is the round busy button: a
     });
     const busy = controls(page).getByLabel('loading');
     await busy.waitFor();
+    // The spinner turns: its size is read from the layout, its place from its centre.
     const boxes = await busy.evaluate((button) => {
-      const r = (el: Element | null) => {
-        const b = el?.getBoundingClientRect();
-        return b ? { x: Math.round(b.left - button.getBoundingClientRect().left), y: Math.round(b.top - button.getBoundingClientRect().top), width: Math.round(b.width), height: Math.round(b.height) } : null;
+      const b = button.getBoundingClientRect();
+      const spinner = button.querySelector<HTMLElement>('.tav-spinner');
+      const s = spinner?.getBoundingClientRect();
+      return {
+        button: { width: Math.round(b.width), height: Math.round(b.height) },
+        spinner: spinner && s ? { width: spinner.offsetWidth, height: spinner.offsetHeight, centreX: Math.round(s.left + s.width / 2 - b.left), centreY: Math.round(s.top + s.height / 2 - b.top) } : null,
       };
-      return { button: r(button), spinner: r(button.querySelector('.tav-spinner')) };
     });
-    expect(boxes).toEqual({ button: { x: 0, y: 0, width: 60, height: 60 }, spinner: { x: 15, y: 15, width: 30, height: 30 } });
+    expect(boxes).toEqual({ button: { width: 60, height: 60 }, spinner: { width: 30, height: 30, centreX: 30, centreY: 30 } });
     await screenshot(page, 'question-video-busy');
     expect(app.pageErrors).toEqual([]);
   } finally {
