@@ -41,6 +41,13 @@ it('plays the question video, pauses, seeks by the slider, mutes, and the full-s
     await screenshot(page, 'question-video-playing');
     const video = await videoOf(page);
 
+    // Turning the screen and back: the same player goes on playing.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => page.getByTestId('video-box').evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(412);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => page.getByTestId('video-box').evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(458);
+    await expect(video.evaluate((v) => v.isConnected && !v.paused)).resolves.toBe(true);
+
     await controls(page).getByLabel('pause').click();
     await controls(page).getByLabel('play').waitFor();
     await expect(wakeLock(page)).resolves.toBe(false);
@@ -148,6 +155,105 @@ it('a video address that answers 404 shows the error with a way back and lets th
     await page.locator('[data-question-index="0"] [data-testid="question-video"]').waitFor();
     expect(app.pageErrors).toEqual([]);
     expect(app.consoleLines.filter((l) => /uncaught|unhandled/i.test(l))).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The page's box and its spinner's box, in CSS pixels. */
+const loadingBoxes = (page: Page) =>
+  page.evaluate(() => {
+    const rect = (id: string) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r ? { top: Math.round(r.top), left: Math.round(r.left), width: Math.round(r.width), height: Math.round(r.height) } : null;
+    };
+    return { box: rect('video-box'), spinner: rect('video-spinner') };
+  });
+
+it('turning the screen while the video loads builds the cover again at the new size', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page, panel } = app;
+    await link(page, `module/quiz_001/quiz/${VIDEO_QUIZ}`);
+    await page.locator('[data-question-index="0"] [data-testid="question-video"]').waitFor();
+    // The video comes in so slowly that the page stays in loading.
+    await panel.media({ bytesPerSecond: 50 });
+    await page.locator('[data-question-index="0"] [data-testid="question-video"]').getByLabel('play').click();
+    await page.getByTestId('video-spinner').waitFor();
+
+    // Portrait, 412 x 915: the box is as high as the cover, half the screen; the spinner a third of the cover.
+    await expect(loadingBoxes(page)).resolves.toEqual({
+      box: { top: 229, left: 0, width: 412, height: 458 },
+      spinner: { top: 381, left: 137, width: 137, height: 137 },
+    });
+    // Landscape: the box fills the screen, the cover is 915 x 206 now.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect
+      .poll(() => loadingBoxes(page))
+      .toEqual({ box: { top: 0, left: 0, width: 915, height: 412 }, spinner: { top: 69, left: 305, width: 305, height: 305 } });
+    await screenshot(page, 'question-video-loading-landscape');
+    // And back: the same as at the start, with the same player all along.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => loadingBoxes(page)).toEqual({
+      box: { top: 229, left: 0, width: 412, height: 458 },
+      spinner: { top: 381, left: 137, width: 137, height: 137 },
+    });
+    await expect(page.getByTestId('video-error').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('turned to portrait after opening in landscape, the page box is half the new screen high', async () => {
+  const app = await openSignedIn({ viewport: { width: 915, height: 412 } });
+  try {
+    const { page, panel } = app;
+    await link(page, `module/quiz_001/quiz/${VIDEO_QUIZ}`);
+    await page.locator('[data-question-index="0"] [data-testid="question-video"]').waitFor();
+    await panel.media({ bytesPerSecond: 50 });
+    await page.locator('[data-question-index="0"] [data-testid="question-video"]').getByLabel('play').click();
+    await page.getByTestId('video-spinner').waitFor();
+    await expect(loadingBoxes(page)).resolves.toMatchObject({ box: { width: 915, height: 412 } });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => loadingBoxes(page)).toMatchObject({ box: { top: 229, width: 412, height: 458 }, spinner: { width: 137, height: 137 } });
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('while the playing video buffers, the pause place is the round busy button: a 30 x 30 box holding the design’s spinner', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await openVideo(app);
+    await controls(page).getByLabel('pause').waitFor({ timeout: 15_000 });
+    const video = await videoOf(page);
+    // Stopped where it is, then reported as playing and waiting for data: the player sends nothing
+    // more, so the busy look stays.
+    await video.evaluate(async (v) => {
+      const paused = new Promise((resolve) => v.addEventListener('pause', resolve, { once: true }));
+      v.pause();
+      await paused;
+      Object.defineProperty(v, 'paused', { configurable: true, get: () => false });
+      v.dispatchEvent(new Event('waiting'));
+    });
+    const busy = controls(page).getByLabel('loading');
+    await busy.waitFor();
+    // The spinner turns: its size is read from the layout, its place from its centre.
+    const boxes = await busy.evaluate((button) => {
+      const b = button.getBoundingClientRect();
+      const spinner = button.querySelector<HTMLElement>('.tav-spinner');
+      const s = spinner?.getBoundingClientRect();
+      return {
+        button: { width: Math.round(b.width), height: Math.round(b.height) },
+        spinner: spinner && s ? { width: spinner.offsetWidth, height: spinner.offsetHeight, centreX: Math.round(s.left + s.width / 2 - b.left), centreY: Math.round(s.top + s.height / 2 - b.top) } : null,
+      };
+    });
+    expect(boxes).toEqual({ button: { width: 60, height: 60 }, spinner: { width: 30, height: 30, centreX: 30, centreY: 30 } });
+    await screenshot(page, 'question-video-busy');
+    expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
   }

@@ -103,7 +103,7 @@ it('a submission the server refuses keeps the answers, and the next one is saved
   }
 });
 
-it('a timed quiz taken to the end shows the result, then the new attempt on my quizzes', async () => {
+it('a timed quiz taken to the end shows the result; a tap outside closes it alone, and nothing more is sent', async () => {
   const app = await openWithClock();
   try {
     const { page } = app;
@@ -142,17 +142,134 @@ it('a timed quiz taken to the end shows the result, then the new attempt on my q
     const [saved] = await saveBodies(app);
     expect(saved?.['answers']).toEqual({ q_0: 'کلیه', q_1: 'سلول عصبی', q_2: 'میلی‌متر جیوه', q_3: 'اسید اسکوربیک', q_4: '46' });
 
-    // A tap outside the alert also goes on to my quizzes, which lists the new attempt first.
+    // A tap outside the alert closes it alone: the quiz page stays, and neither "ثبت نهایی" nor the
+    // whole-quiz count-down running out sends anything more.
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await dialog.waitFor({ state: 'detached' });
+    await expect(questionOnScreen(page)).resolves.toBe('4');
+    await question(page, 4).getByRole('button', { name: 'ثبت نهایی' }).click();
+    await app.context.clock.fastForward(301_000);
+    await page.waitForTimeout(600);
+    expect(await saveBodies(app)).toHaveLength(1);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(questionOnScreen(page)).resolves.toBe('4');
+    await screenshot(page, 'quiz-timed-result-closed');
+
+    // My quizzes lists the new attempt first.
+    await link(page, 'module/quiz_001/my_quiz');
     const card = page.getByTestId('my-quiz-card').first();
     await card.getByText('آزمون جامع زمان‌دار').waitFor();
     await expect(card.textContent()).resolves.toContain('5');
-    await expect(page.getByTestId('question-page').count()).resolves.toBe(0);
-    // The whole-quiz count-down went with the page: nothing more is submitted.
-    await app.context.clock.fastForward(301_000);
-    await page.waitForTimeout(300);
-    expect(await saveBodies(app)).toHaveLength(1);
     await screenshot(page, 'quiz-timed-my-quizzes');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('the back key while the result shows closes it alone: the quiz page stays and "ثبت نهایی" sends nothing more', async () => {
+  const app = await openWithClock();
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-single');
+    const only = question(page, 0);
+    await only.getByText('ویتامین D', { exact: true }).click();
+    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(PASSED.replace('%s', '1')).waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(only.getByLabel('ویتامین D').isChecked()).resolves.toBe(true);
+    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await page.waitForTimeout(600);
+    expect(await saveBodies(app)).toHaveLength(1);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(page.getByTestId('my-quiz-card').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a question without an image address shows the default picture; only the empty address leaves a gap, and a video without one no card', async () => {
+  const base = { question_type: 'test', options: [{ label: 'الف' }, { label: 'ب' }], video_cover: '', time: 0 };
+  const questions = [
+    { ...base, question: 'بی نشانی تصویر', is_video: false },
+    { ...base, question: 'نشانی تهی (null)', image_video: null, is_video: false },
+    { ...base, question: 'ویدئوی بی نشانی', is_video: true },
+    { ...base, question: 'بی رسانه', image_video: '', is_video: false },
+  ];
+  const reply = { status: true, msg: '', userQuiz: 'handle-media', quiz: { id: 'q-free-nav', name: 'آزمون رسانه', time: 0, go_next: 1, questions } };
+  const app = await openWithClock({ 'Quiz/getQuiz': { json: reply } });
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-free-nav');
+    // Each question in turn: its picture row (the default picture, as high as the instance's media), or none.
+    const expected: [number, string, boolean][] = [
+      [0, 'بی نشانی تصویر', true],
+      [1, 'نشانی تهی (null)', true],
+      [2, 'ویدئوی بی نشانی', false],
+      [3, 'بی رسانه', false],
+    ];
+    for (const [index, text, picture] of expected) {
+      const q = question(page, index);
+      await q.getByText(text).waitFor();
+      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      await expect(q.getByTestId('question-video').count()).resolves.toBe(0);
+      const media = await q.evaluate((el) => {
+        const row = el.querySelector<HTMLElement>('[data-testid="question-image"]');
+        const img = row?.querySelector('img');
+        return row ? { height: row.offsetHeight, src: img?.getAttribute('src') ?? null } : null;
+      });
+      if (picture) {
+        expect(media).toMatchObject({ height: 260, src: expect.stringMatching(/image82\.png$/) as unknown });
+        await expect.poll(() => q.evaluate((el) => el.querySelector<HTMLImageElement>('[data-testid="question-image"] img')?.naturalWidth ?? 0)).toBeGreaterThan(0);
+        if (index === 0) await screenshot(page, 'quiz-question-default-picture');
+      } else {
+        expect(media).toBeNull();
+        // The first row is the same 24-high gap as the last.
+        await expect(q.evaluate((el) => (el.firstElementChild as HTMLElement).offsetHeight)).resolves.toBe(24);
+      }
+      if (index < 3) await q.getByRole('button', { name: 'بعدی' }).click();
+    }
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('in a quiz of free navigation only a question time of exactly 0 is free: one without a time offers no "قبلی" and needs its answer', async () => {
+  const base = { question_type: 'test', options: [{ label: 'الف' }, { label: 'ب' }], image_video: '', video_cover: '', is_video: false };
+  const questions = [
+    { ...base, question: 'زمان صفر', time: 0 },
+    { ...base, question: 'بی زمان' },
+    { ...base, question: 'زمان منفی', time: -1 },
+    { ...base, question: 'آخر', time: 0 },
+  ];
+  const reply = { status: true, msg: '', userQuiz: 'handle-times', quiz: { id: 'q-free-nav', name: 'آزمون زمان‌ها', time: 0, go_next: 1, questions } };
+  const app = await openWithClock({ 'Quiz/getQuiz': { json: reply } });
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/quiz/q-free-nav');
+    await question(page, 0).getByText('زمان صفر').waitFor();
+    await expect.poll(() => questionOnScreen(page)).toBe('0');
+    // Time 0: on without an answer.
+    await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
+    for (const index of [1, 2]) {
+      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      const q = question(page, index);
+      await expect(q.getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(0);
+      await q.getByRole('button', { name: 'بعدی' }).click();
+      await page.waitForTimeout(400);
+      await expect(questionOnScreen(page)).resolves.toBe(String(index));
+      await q.getByText('الف', { exact: true }).click();
+      await q.getByRole('button', { name: 'بعدی' }).click();
+    }
+    await expect.poll(() => questionOnScreen(page)).toBe('3');
+    await expect(question(page, 3).getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(1);
+    // No question has a time above 0: no count-down.
+    await expect(page.getByRole('timer').count()).resolves.toBe(0);
+    expect(await saveBodies(app)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -312,3 +312,49 @@ it('a free "ثبت نهایی" leaves the last question’s count running: after
     await app.close();
   }
 });
+
+it.each<[string, string, ((reply: QuizReplyJson) => void) | null]>([
+  [
+    'the whole-quiz count',
+    'q-single',
+    (reply) => {
+      reply.quiz.time = 1;
+    },
+  ],
+  ['a question’s own count', 'q-per-question', null],
+])('%s shows zero for one second and ends at the next tick, a minute and a second after it started', async (_name, id, edit) => {
+  const app = await openSignedIn({ beforeLoad: (a) => a.context.clock.install() });
+  try {
+    const { page } = app;
+    const clock = app.context.clock;
+    if (edit) await withQuizReply(app, id, edit);
+    await link(page, `module/quiz_001/quiz/${id}`);
+    await onQuestion(page, 0, 59, 60);
+    // Held just past the minute (the count started less than a second before this reading): the
+    // bar reads zero, and nothing has ended yet.
+    const shownAt = await page.evaluate(() => Date.now());
+    await clock.pauseAt(shownAt + 60_050);
+    await expect.poll(() => secondsShown(page)).toBe(0);
+    await page.waitForTimeout(600);
+    await expect(questionOnScreen(page)).resolves.toBe('0');
+    await expect(question(page, 0).getByText(TIME_OVER).count()).resolves.toBe(0);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    expect(await saveBodies(app)).toEqual([]);
+    await screenshot(page, `quiz-timer-zero-${id}`);
+
+    // The next tick ends it: the quiz submits, or goes on to the next question.
+    await clock.runFor(1_000);
+    await clock.resume();
+    if (edit) {
+      await page.getByRole('dialog').getByText(FAILED.replace('%s', '0')).waitFor();
+      expect(await saveBodies(app)).toHaveLength(1);
+    } else {
+      await onQuestion(page, 1, 55, 60);
+      await question(page, 0).getByText(TIME_OVER).waitFor();
+      expect(await saveBodies(app)).toEqual([]);
+    }
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

@@ -7,10 +7,12 @@ export interface LoaderBaseProps {
   readonly design: Design;
   readonly padding?: Insets;
   readonly small?: boolean;
+  /** Sized by a box smaller than the spinner: no least height, and the spinner as big as the box. */
+  readonly fit?: boolean;
 }
 
 /** A box that fills its space and centres an indeterminate circular progress indicator. */
-export function LoaderBase({ design, padding = 0, small = false }: LoaderBaseProps): ReactNode {
+export function LoaderBase({ design, padding = 0, small = false, fit = false }: LoaderBaseProps): ReactNode {
   return (
     <div
       className="tav-loader"
@@ -19,7 +21,7 @@ export function LoaderBase({ design, padding = 0, small = false }: LoaderBasePro
       style={{
         width: '100%',
         height: '100%',
-        minHeight: small ? 20 : 36,
+        minHeight: fit ? 0 : small ? 20 : 36,
         boxSizing: 'border-box',
         padding: insetsCss(padding),
         display: 'flex',
@@ -28,7 +30,7 @@ export function LoaderBase({ design, padding = 0, small = false }: LoaderBasePro
         color: css(design.progressIndicatorOptions.color),
       }}
     >
-      <div className={small ? 'tav-spinner tav-spinner-small' : 'tav-spinner'} />
+      <div className={small ? 'tav-spinner tav-spinner-small' : fit ? 'tav-spinner tav-spinner-fit' : 'tav-spinner'} />
     </div>
   );
 }

@@ -270,7 +270,7 @@ function BufferingButton({ design }: { readonly design: Design }): ReactNode {
   return (
     <TavButtonCircleWidget buttonOptions={design.buttonOptions.withOptions({ backgroundColor: design.mainOptions.primaryColor })} onTap={() => {}} padding={8} width={60} height={60} label="loading">
       <div style={{ width: 30, height: 30 }}>
-        <LoaderBase design={design} small />
+        <LoaderBase design={design} fit />
       </div>
     </TavButtonCircleWidget>
   );

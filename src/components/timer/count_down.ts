@@ -5,21 +5,41 @@ export interface TimerHandle {
   cancel(): void;
 }
 
-/** How long a count runs: seconds from its start, or up to a fixed time (milliseconds since the epoch). */
+/**
+ * How long a count runs: whole seconds from its start, or up to a fixed time
+ * (milliseconds since the epoch) at which it ends.
+ */
 export type CountLength = number | { readonly until: number };
 
 /** The longest wait a timeout takes; a longer one would fire at once. */
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
 /**
- * A count-down of whole seconds against a fixed deadline. Ticks land on the
- * second boundaries of the deadline. A paused count (its view is covered)
- * does not tick but still ends at its deadline; resumed, it shows what is
- * left at once and ticks on. `onEnd` runs once, when the count reaches 0;
- * the count is then inactive. A count up to a time already past ends at once.
+ * When a count of `seconds` started at `start` ends: it shows 0 after
+ * `seconds`, and ends at the tick after that, a second later. A count of 0
+ * or less ends one second after its start.
+ */
+export function countEnd(seconds: number, start: number = Date.now()): number {
+  return start + (Math.max(0, seconds) + 1) * 1000;
+}
+
+/** Whole seconds a count ending at `end` shows at `now`: 0 for its last second and after. */
+export function secondsShown(end: number, now: number = Date.now()): number {
+  return Math.max(0, Math.ceil((end - now) / 1000) - 1);
+}
+
+/**
+ * A count-down of whole seconds against a fixed end. Ticks land on the
+ * second boundaries of the end. The count shows N at its start, one less
+ * every second, 0 after N seconds; `onEnd` runs once, at the next tick, one
+ * second after it showed 0 (N + 1 seconds after the start); the count is
+ * then inactive. A paused count (its view is covered) does not tick but
+ * still ends on time; resumed, it shows what is left at once and ticks on.
+ * A count up to a time already past ends at once.
  */
 export class CountDown implements TimerHandle {
-  private readonly deadline: number;
+  /** When `onEnd` runs (milliseconds since the epoch). */
+  private readonly end: number;
   private timeout: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
   private cancelled = false;
@@ -32,14 +52,7 @@ export class CountDown implements TimerHandle {
     paused = false,
   ) {
     this.paused = paused;
-    if (typeof length !== 'number') {
-      this.deadline = length.until;
-    } else if (length <= 0) {
-      // Nothing to count: end one second after the start.
-      this.deadline = Date.now() + 1000;
-    } else {
-      this.deadline = Date.now() + length * 1000;
-    }
+    this.end = typeof length === 'number' ? countEnd(length) : length.until;
     this.schedule();
   }
 
@@ -47,9 +60,9 @@ export class CountDown implements TimerHandle {
     return !this.ended && !this.cancelled;
   }
 
-  /** Whole seconds left (0 once the deadline has passed). */
+  /** The whole seconds shown now (0 for the last second and after). */
   get remaining(): number {
-    return Math.max(0, Math.ceil((this.deadline - Date.now()) / 1000));
+    return secondsShown(this.end);
   }
 
   pause(): void {
@@ -62,8 +75,7 @@ export class CountDown implements TimerHandle {
     if (!this.paused) return;
     this.paused = false;
     if (!this.isActive) return;
-    const r = this.remaining;
-    if (r > 0) this.onTick(r);
+    this.onTick(this.remaining);
     this.schedule();
   }
 
@@ -80,22 +92,19 @@ export class CountDown implements TimerHandle {
   private schedule(): void {
     this.clear();
     if (!this.isActive) return;
-    const left = this.deadline - Date.now();
+    const left = this.end - Date.now();
     if (left <= 0) {
       this.ended = true;
       this.onTick(0);
       this.onEnd();
       return;
     }
-    // Paused, the one wake-up is the deadline.
+    // Paused, the one wake-up is the end.
     const delay = this.paused ? Math.min(left, MAX_TIMEOUT_MS) : left % 1000 || 1000;
     this.timeout = setTimeout(() => {
       this.timeout = undefined;
       if (!this.isActive) return;
-      if (!this.paused) {
-        const r = this.remaining;
-        if (r > 0) this.onTick(r);
-      }
+      if (!this.paused) this.onTick(this.remaining);
       this.schedule();
     }, delay);
   }

@@ -49,13 +49,17 @@ describe('timer texts', () => {
 });
 
 describe('TavSimpleTimer', () => {
-  it('counts down a minute and ends once, on time', () => {
+  it('counts down a minute, shows 0 for a second and ends once, at the tick after', () => {
     const onEnd = vi.fn();
     render(<TavSimpleTimer seconds={60} color={0xff000000} fontSize={14} onEnd={onEnd} />);
     expect(shown()).toBe('۰۰ : ۰۱ : ۰۰');
     advance(1000);
     expect(shown()).toBe('۰۰ : ۰۰ : ۵۹');
     advance(58_999);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۱');
+    advance(1);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
+    advance(999);
     expect(onEnd).not.toHaveBeenCalled();
     advance(1);
     expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
@@ -98,6 +102,9 @@ describe('TavSimpleTimer', () => {
     advance(1000);
     expect(shown()).toBe('۰۰ : ۰۰ : ۰۴');
     advance(4000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
+    expect(onEnd).not.toHaveBeenCalled();
+    advance(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });
@@ -120,35 +127,44 @@ describe('TavSimpleTimerWithController', () => {
     expect(shown()).toBe('۰۰ : ۰۱ : ۵۵');
   });
 
-  it('ends once when the count reaches 0, leaving the timer inactive', () => {
+  it('ends once, a second after the count shows 0, leaving the timer inactive', () => {
     const controller = new TavSimpleTimerController();
     const onEnd = vi.fn();
     render(<TavSimpleTimerWithController seconds={2} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />);
     advance(2000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(controller.timer?.isActive).toBe(true);
+    advance(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(controller.timer?.isActive).toBe(false);
     advance(5000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     act(() => controller.timerState?.reBuild(1));
     expect(controller.timer?.isActive).toBe(true);
-    advance(1000);
+    advance(1999);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    advance(1);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
-  it('counts up to a fixed time, from its first count on and after reBuildUntil', () => {
+  it('counts towards a fixed end, showing 0 for its last second, from its first count on and after reBuildUntil', () => {
     const controller = new TavSimpleTimerController();
     const onEnd = vi.fn();
     const start = Date.now();
     render(<TavSimpleTimerWithController seconds={60} deadline={start + 30_500} color={0} fontSize={14} onEnd={onEnd} timerController={controller} />);
-    expect(shown()).toBe('۰۰ : ۰۰ : ۳۱');
-    advance(500);
     expect(shown()).toBe('۰۰ : ۰۰ : ۳۰');
-    // Another count in between, then back to the same fixed time: what is left of it, not a new count.
+    advance(500);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۲۹');
+    // Another count in between, then back to the same fixed end: what is left of it, not a new count.
     act(() => controller.timerState?.reBuild(60));
     advance(10_000);
     act(() => controller.timerState?.reBuildUntil(start + 30_500));
-    expect(shown()).toBe('۰۰ : ۰۰ : ۲۰');
-    advance(20_000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۱۹');
+    advance(19_000);
+    expect(shown()).toBe('۰۰ : ۰۰ : ۰۰');
+    expect(onEnd).not.toHaveBeenCalled();
+    advance(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(controller.timer?.isActive).toBe(false);
   });
@@ -192,7 +208,7 @@ describe('starting a count', () => {
     [
       'the controller-driven timer up to a fixed time',
       () => <TavSimpleTimerWithController seconds={60} deadline={Date.now() + 30_000} color={0} fontSize={14} onEnd={() => {}} timerController={new TavSimpleTimerController()} />,
-      '۰۰ : ۰۰ : ۲۹',
+      '۰۰ : ۰۰ : ۲۸',
     ],
   ])('%s is drawn once as it starts counting', (_name, timer, oneSecondLater) => {
     const commits = vi.fn();
@@ -236,7 +252,8 @@ describe('a count whose page is covered', () => {
     act(() => whileCovered(controller));
     const before = commits.mock.calls.length;
     const start = shown();
-    advance(4999);
+    // Five seconds and the second at 0.
+    advance(5999);
     // No ticks while covered: nothing drawn, nothing ended yet.
     expect([commits.mock.calls.length, shown(), onEnd.mock.calls.length]).toEqual([before, start, 0]);
     advance(1);

@@ -4,7 +4,7 @@ import { followCovered, usePageInfo } from '../../core/navigation/page_context';
 import { css } from '../style';
 import { HoursMinutesSeconds } from '../tools/hours_minutes_seconds';
 import { persianalizeNum } from '../tools/num_tools';
-import { CountDown, type CountLength, type TimerHandle } from './count_down';
+import { CountDown, secondsShown, type CountLength, type TimerHandle } from './count_down';
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -55,8 +55,9 @@ export interface TavSimpleTimerProps {
 }
 
 /**
- * Counts `seconds` down once a second and calls `onEnd` once, when the count
- * reaches 0. A start count of 0 or less shows that count and never ends.
+ * Counts `seconds` down once a second and calls `onEnd` once, at the tick
+ * after the count has shown 0 (`seconds` + 1 seconds after the start). A
+ * start count of 0 or less shows that count and never ends.
  */
 export function TavSimpleTimer({ seconds, color, fontSize, onEnd }: TavSimpleTimerProps): ReactNode {
   const [start] = useState(seconds);
@@ -85,8 +86,9 @@ export interface TimerState {
   reBuild(seconds: number): void;
   /**
    * Restarts the count towards the fixed time `deadline` (milliseconds since
-   * the epoch); the running count, if any, is cancelled first. A time already
-   * past shows 0, counts nothing and calls no end.
+   * the epoch) at which it ends, having shown 0 for its last second; the
+   * running count, if any, is cancelled first. A time already past shows 0,
+   * counts nothing and calls no end.
    */
   reBuildUntil(deadline: number): void;
 }
@@ -99,18 +101,16 @@ export class TavSimpleTimerController {
 
 export interface TavSimpleTimerWithControllerProps extends TavSimpleTimerProps {
   readonly timerController: TavSimpleTimerController;
-  /** When given, the first count runs up to this fixed time (as `reBuildUntil`) instead of `seconds` from now. */
+  /** When given, the first count runs up to this fixed end (as `reBuildUntil`) instead of counting `seconds` from now. */
   readonly deadline?: number;
 }
 
 type Run = { readonly length: CountLength; readonly n: number };
 
-const secondsLeft = (deadline: number): number => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
-
 /** The simple timer driven through a controller that can cancel and restart it. */
 export function TavSimpleTimerWithController({ seconds, deadline, color, fontSize, onEnd, timerController }: TavSimpleTimerWithControllerProps): ReactNode {
   const [run, setRun] = useState<Run>(() => ({ length: deadline === undefined ? seconds : { until: deadline }, n: 0 }));
-  const [shown, setShown] = useState(() => (deadline === undefined ? Math.max(0, seconds) : secondsLeft(deadline)));
+  const [shown, setShown] = useState(() => (deadline === undefined ? Math.max(0, seconds) : secondsShown(deadline)));
   const live = useRef<CountDown | null>(null);
   const covered = useCoveredPause(live);
   const onEndRef = useRef(onEnd);
@@ -126,7 +126,7 @@ export function TavSimpleTimerWithController({ seconds, deadline, color, fontSiz
       live.current = null;
       return undefined;
     }
-    setShown(typeof length === 'number' ? Math.max(0, length) : secondsLeft(length.until));
+    setShown(typeof length === 'number' ? Math.max(0, length) : secondsShown(length.until));
     const c = new CountDown(length, setShown, () => onEndRef.current(), covered.current);
     timerController.timer = c;
     live.current = c;

@@ -68,11 +68,12 @@ describe('SingleQuizData.withJson', () => {
     });
   });
 
-  it('reads what the quiz page needs as 0 or an empty list when the reply leaves it out', () => {
-    const data = read({ status: true, quiz: { questions: [{ question: 'پرسش بدون گزینه', time: null }] } });
+  it('reads what the quiz page needs as 0 or an empty list when the reply leaves it out; a question’s time stays missing', () => {
+    const data = read({ status: true, quiz: { questions: [{ question: 'پرسش بدون گزینه', time: null }, { question: 'پرسش بی زمان' }] } });
     expect(data.quiz?.time).toBe(0);
     expect(data.quiz?.goNext).toBeNull();
-    expect(data.quiz?.questions[0]?.time).toBe(0);
+    // A missing time is not 0: it gives no free pass.
+    expect(data.quiz?.questions.map((q) => q?.time)).toEqual([null, null]);
     expect(data.quiz?.questions[0]?.options).toEqual([]);
     expect(read({ status: true, quiz: {} }).quiz?.questions).toEqual([]);
   });

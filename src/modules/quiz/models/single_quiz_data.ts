@@ -17,8 +17,8 @@ const question = obj({
   /** Address of the question's image or video; the empty text means none. */
   imageVideo: from('image_video', text),
   videoCover: from('video_cover', text),
-  /** Minutes for this question; 0 (also when the reply gives none): no own time. */
-  time: withDefault(int, 0),
+  /** Minutes for this question; above 0 its own time; null when the reply gives none, which is not 0. */
+  time: int,
   isVideo: from('is_video', bool),
 });
 export type Questions = ShapeOf<typeof question>;

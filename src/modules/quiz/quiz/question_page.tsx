@@ -40,21 +40,28 @@ function ImagePage({ url, alignmentOptions }: { readonly url: string; readonly a
 }
 
 function Media({ quizId, question, design, mediaHeight }: { readonly quizId: string; readonly question: QuestionModel; readonly design: Design; readonly mediaHeight: number }): ReactNode {
-  if (question.media === '') return <Gap />;
-  if (question.isVideo) {
-    // The video's cover; its play button opens the video page.
-    return <VideoPlayer design={design} panelOptions={design.panelOptions} data={videoDataOf(quizId, question.index, question.media, question.videoCover)} height={mediaHeight} />;
-  }
   const url = question.media;
+  if (url === '') return <Gap />;
+  if (question.isVideo) {
+    // A video without an address has nothing to play: no card.
+    if (url === null) return <Gap />;
+    // The video's cover; its play button opens the video page.
+    return <VideoPlayer design={design} panelOptions={design.panelOptions} data={videoDataOf(quizId, question.index, url, question.videoCover)} height={mediaHeight} />;
+  }
+  const picture = (
+    <div data-testid="question-image" className="tav-quiz-image" style={{ height: mediaHeight }}>
+      <TavImageNetwork source={url} width={Infinity} height={mediaHeight} />
+    </div>
+  );
+  // Without an address the row shows the default picture, with nothing to enlarge.
+  if (url === null) return picture;
   return (
     <InkWrapper
       onTap={() => {
         void pageStack.push({ render: () => <ImagePage url={url} alignmentOptions={design.alignmentOptions} /> });
       }}
     >
-      <div data-testid="question-image" className="tav-quiz-image" style={{ height: mediaHeight }}>
-        <TavImageNetwork source={url} width={Infinity} height={mediaHeight} />
-      </div>
+      {picture}
     </InkWrapper>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../../core/global_state/current_user';
 import { GlobalState } from '../../../core/global_state/global_state';
@@ -11,6 +11,7 @@ import { TavRouter } from '../../../core/router/tav_router';
 import { holdRequests } from '../../../core/state_man/test_support';
 import { snackBarMessenger, SnackBarHost } from '../../../components/snack_bar/snack_bar';
 import { LOADING_TEXT } from '../../../components/dialogs/dialogs';
+import { DEFAULT_IMAGE } from '../../../components/base/tav_image';
 import { QuizPage } from './quiz_page';
 import { choice, quizReply, ROW, saveReply, signIn, written } from './test_support';
 import { QUIZ_TEXTS } from '../frames/quiz_row';
@@ -93,6 +94,35 @@ describe('the quiz page', () => {
     expect(second).toHaveTextContent(PREVIOUS_LABEL);
   });
 
+  it.each<[string, 'the default picture' | 'its picture' | 'a gap' | 'a video card', { image_video?: string | null; is_video: boolean }]>([
+    ['no image_video, a picture', 'the default picture', { is_video: false }],
+    ['a null image_video, a picture', 'the default picture', { image_video: null, is_video: false }],
+    ['an empty image_video, a picture', 'a gap', { image_video: '', is_video: false }],
+    ['an address, a picture', 'its picture', { image_video: 'https://panel.test/q.jpg', is_video: false }],
+    ['no image_video, a video', 'a gap', { is_video: true }],
+    ['an empty image_video, a video', 'a gap', { image_video: '', is_video: true }],
+    ['an address, a video', 'a video card', { image_video: 'https://panel.test/q.mp4', is_video: true }],
+  ])('a question with %s has as its first row %s', async (_name, row, media) => {
+    show();
+    const { image_video: _unused, ...rest } = choice('پرسش');
+    await reply(0, 200, quizReply([{ ...rest, ...media }]));
+    const first = screen.getByTestId('question-page').firstElementChild as HTMLElement;
+    const has = (selector: string) => first.matches(selector) || first.querySelector(selector) !== null;
+    const sources = [...first.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const shown = has('[data-testid="question-video"]')
+      ? 'a video card'
+      : has('[data-testid="question-image"]')
+        ? sources.every((src) => src === DEFAULT_IMAGE)
+          ? 'the default picture'
+          : 'its picture'
+        : first.classList.contains('tav-quiz-gap')
+          ? 'a gap'
+          : 'something else';
+    expect(shown).toBe(row);
+    // A picture without an address has nothing to enlarge.
+    if (shown === 'the default picture' || shown === 'its picture') expect(first.classList.contains('tav-ink-host')).toBe(shown === 'its picture');
+  });
+
   it('shows the error view with the server’s message as its retry link', async () => {
     show();
     await reply(0, 200, quizReply([], { status: false, msg: 'این آزمون هنوز باز نشده است' }));
@@ -105,7 +135,20 @@ describe('the quiz page', () => {
     expect(questionPages()).toEqual(['0']);
   });
 
-  it('keeps the wait dialog up against back, and goes to the user’s quizzes however the result alert closes', async () => {
+  it.each<[string, () => void]>([
+    [
+      'a tap outside',
+      () => {
+        fireEvent.click(screen.getByTestId('dialog-barrier'));
+      },
+    ],
+    [
+      'back',
+      () => {
+        dismissTopOverlay();
+      },
+    ],
+  ])('keeps the wait dialog up against back; %s closes the result alert alone, and "ثبت نهایی" sends nothing more', async (_name, close) => {
     show();
     await reply(0, 200, quizReply([choice('تنها پرسش')], { time: 2, name: 'آزمون کوتاه' }));
     expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('whole');
@@ -122,10 +165,22 @@ describe('the quiz page', () => {
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
     expect(screen.getByRole('dialog')).toHaveTextContent('آزمون کوتاه');
     expect(screen.getByRole('dialog')).toHaveTextContent(FAILED_MESSAGE.replace('%s', '0'));
+    act(close);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('question-page')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(server.calls).toHaveLength(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(link).not.toHaveBeenCalled();
-    act(() => {
-      fireEvent.click(screen.getByTestId('dialog-barrier'));
-    });
+  });
+
+  it('"بستن" of the result alert replaces the quiz page with the user’s quizzes', async () => {
+    show();
+    await reply(0, 200, quizReply([choice('تنها پرسش')]));
+    fireEvent.click(screen.getByLabelText('الف'));
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await reply(1, 200, saveReply({ status: true, score: 1, passed: true, showResult: true }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: QUIZ_TEXTS.close }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(link).toHaveBeenCalledTimes(1);
     expect(link).toHaveBeenCalledWith('module/quiz_001/', expect.anything(), 'this/my_quiz', { arguments: true, pushReplacement: true });
@@ -252,7 +307,10 @@ describe('the count-downs', () => {
       return Promise.resolve(undefined);
     });
 
+    // It shows 0 for a second, then ends.
     later(60);
+    expect(server.calls).toHaveLength(1);
+    later(1);
     expect(server.calls).toHaveLength(2);
     expect(JSON.parse(server.calls[1]!.body!).answers).toEqual({ q_0: 'الف' });
     expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();

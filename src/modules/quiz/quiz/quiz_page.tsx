@@ -140,10 +140,14 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
         dialog.show();
         return { hide: () => dialog.hide() };
       },
-      showResult: (title, message, onClosed) => {
-        const button = <TavButtonText options={design.buttonOptions} alignmentOptions={a} text={QUIZ_TEXTS.close} onTap={() => alert.hide()} />;
+      showResult: (title, message, onDone) => {
+        const close = () => {
+          alert.hide();
+          onDone();
+        };
+        const button = <TavButtonText options={design.buttonOptions} alignmentOptions={a} text={QUIZ_TEXTS.close} onTap={close} />;
         const alert = new TavDialogAlert(a, design.popupOptions, button, message, title);
-        alert.show({ onClose: onClosed });
+        alert.show();
       },
       showRefused: () => {
         snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(a, design.snackBarOptions, quizTexts(row).saveErrorSnackBar));

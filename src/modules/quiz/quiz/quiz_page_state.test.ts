@@ -159,6 +159,38 @@ describe('moving between questions', () => {
     expect(ui.calls).toEqual(['next']);
   });
 
+  /** A choice question whose "time" is `time`, or has no "time" at all (undefined). */
+  const timedChoice = (text: string, time: number | null | undefined) => {
+    const { time: _unused, ...rest } = choice(text);
+    return time === undefined ? rest : { ...rest, time };
+  };
+
+  it.each([
+    ['a time of 0', true, 0],
+    ['no time', false, undefined],
+    ['a null time', false, null],
+    ['a negative time', false, -1],
+  ] as const)('in a quiz of free navigation, a question with %s has a free pass: %s', async (_name, free, time) => {
+    const { state, ui } = await loaded(quizReply([choice('یک'), timedChoice('دو', time), choice('سه')], { goNext: 1 }));
+    expect(state.timerForm).toBe('none');
+    const q1 = state.loaded!.questions.at(1)!;
+    state.onPageChanged(1);
+    expect(state.buttonsOf(q1)).toEqual({ previous: free, forward: 'next' });
+    state.forward(q1);
+    expect(ui.calls).toEqual(free ? ['next'] : []);
+  });
+
+  it.each([
+    ['no time', undefined],
+    ['a null time', null],
+    ['a negative time', -3],
+    ['a time of 0', 0],
+  ] as const)('timed per question, a question with %s counts one minute', async (_name, time) => {
+    const { state } = await loaded(quizReply([choice('یک', 2), timedChoice('دو', time)], { goNext: 0 }));
+    expect(state.timerForm).toBe('perQuestion');
+    expect([state.secondsOf(0), state.secondsOf(1)]).toEqual([120, 60]);
+  });
+
   it('treats a text cleared to nothing as no answer, and spaces as an answer', async () => {
     const { state, ui } = await loaded(quizReply(three, { goNext: 0 }));
     const q1 = state.loaded!.questions.at(1)!;
@@ -206,7 +238,8 @@ describe('count-downs', () => {
     const { state, ui } = await loaded(quizReply(mixed, { goNext: 1 }));
     expect(state.timerForm).toBe('perQuestion');
     expect(state.canSwipe).toBe(false);
-    expect(state.deadlineOf(0)).toBe(Date.now() + 60_000);
+    // It ends a second after it shows 0.
+    expect(state.deadlineOf(0)).toBe(Date.now() + 61_000);
     const [q0, q1] = state.loaded!.questions;
     later(20);
     state.setAnswer(q0!, 'الف');
@@ -220,7 +253,7 @@ describe('count-downs', () => {
     state.forward(q1!);
     state.onPageChanged(2);
     // The untimed question counts its one minute; nothing starts again from full.
-    expect(ui.calls).toEqual(['next', 'timer 60', 'previous', 'timer 30', 'next', 'timer 50', 'next', 'timer 60']);
+    expect(ui.calls).toEqual(['next', 'timer 61', 'previous', 'timer 31', 'next', 'timer 51', 'next', 'timer 61']);
   });
 
   it('closes a question whose count runs out on screen and goes on, or submits on the last', async () => {
@@ -248,7 +281,7 @@ describe('count-downs', () => {
     else state.forward(q1);
     // Its end comes before the pages have changed.
     state.onQuestionTimeUp();
-    expect(ui.calls).toEqual(['timer 60', move, 'cancel timer']);
+    expect(ui.calls).toEqual(['timer 61', move, 'cancel timer']);
     expect(state.isTimeOver(1)).toBe(true);
     expect(state.questionIndex).toBe(1);
   });
@@ -262,7 +295,7 @@ describe('count-downs', () => {
     state.previous();
     state.onPageChanged(0);
     // The first question's time runs out on screen: closed, and on to the second.
-    later(50);
+    later(51);
     state.onQuestionTimeUp();
     state.onPageChanged(1);
     state.previous();
@@ -273,7 +306,7 @@ describe('count-downs', () => {
     // The closed first question lets the user go on without an answer; the second is closed now.
     state.forward(q0!);
     state.onPageChanged(1);
-    expect(ui.calls).toEqual(['timer 60', 'previous', 'timer 50', 'cancel timer', 'next', 'timer 10', 'previous', 'timer 0', 'next', 'timer -5']);
+    expect(ui.calls).toEqual(['timer 61', 'previous', 'timer 51', 'cancel timer', 'next', 'timer 10', 'previous', 'timer 0', 'next', 'timer -5']);
     expect([state.isTimeOver(0), state.isTimeOver(1)]).toEqual([true, true]);
     state.setAnswer(q1!, 'دیگر');
     state.setAnswer(q0!, 'ب');
@@ -281,8 +314,8 @@ describe('count-downs', () => {
   });
 
   it.each([
-    ['from a question that needed its answer', [choice('یک', 1), choice('دو', 2)], 'ب', ['timer 120', 'cancel timer', 'wait shown', 'wait hidden', 'refused']],
-    ['free, from a question of no time of its own', [choice('یک', 1), choice('دو', 0)], null, ['timer 60', 'wait shown', 'wait hidden', 'refused']],
+    ['from a question that needed its answer', [choice('یک', 1), choice('دو', 2)], 'ب', ['timer 121', 'cancel timer', 'wait shown', 'wait hidden', 'refused']],
+    ['free, from a question of no time of its own', [choice('یک', 1), choice('دو', 0)], null, ['timer 61', 'wait shown', 'wait hidden', 'refused']],
   ] as const)('"ثبت نهایی" %s: the count stops only when the answer was required', async (_name, questions, answer, calls) => {
     const { state, ui } = await loaded(quizReply([...questions], { goNext: 1 }));
     state.onPageChanged(1);
@@ -404,15 +437,37 @@ describe('submitting', () => {
     expect(ui.calls).toEqual(calls);
   });
 
-  it('shows the result, and goes on to the user’s quizzes once the alert is closed', async () => {
+  it('shows the result, and goes on to the user’s quizzes at its "بستن"', async () => {
     const { ui, state } = await submitted({ code: 200, body: saveReply({ status: true, score: 85, passed: true, showResult: true }) });
     expect(ui.calls).toEqual(['wait shown', 'wait hidden', `result آزمون نمونه: ${PASSED_MESSAGE.replace('%s', '85')}`]);
-    ui.closeResult();
-    ui.closeResult();
+    ui.tapClose();
+    ui.tapClose();
     expect(ui.calls.filter((c) => c === 'my quizzes')).toHaveLength(1);
     // Saved: nothing more is sent.
     await state.save();
     expect(server.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a whole-quiz time', { time: 5 }],
+    ['a time for each question', { goNext: 0 }],
+  ] as const)('with %s, once the result shows (its alert closed by a tap outside or back), "ثبت نهایی" and the counts running out do nothing', async (_name, options) => {
+    const questions = 'time' in options ? three : [choice('یک', 1), choice('دو', 2)];
+    const { state, ui } = await loaded(quizReply(questions, options));
+    const last = state.loaded!.questions.at(questions.length - 1)!;
+    state.onPageChanged(last.index);
+    state.setAnswer(last, 'الف');
+    const done = state.save();
+    await server.calls.at(-1)!.reply(200, saveReply({ status: true, score: 2, passed: true, showResult: true }));
+    await done;
+    ui.calls.length = 0;
+    state.forward(last);
+    state.onQuestionTimeUp();
+    state.onQuizTimeUp();
+    state.forward(last);
+    expect(ui.calls).toEqual([]);
+    expect(server.calls).toHaveLength(2);
+    expect(state.isTimeOver(last.index)).toBe(false);
   });
 
   it('sends one request when the submit button and the whole-quiz count-down meet', async () => {

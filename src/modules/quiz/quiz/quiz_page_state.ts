@@ -5,6 +5,7 @@ import { getCurrentAppUser, userIdentity, type CurrentAppUser } from '../../../c
 import { callStatusOf } from '../../../core/api_man/outcome';
 import { refusesSession } from '../../../core/global_state/session';
 import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
+import { countEnd } from '../../../components/timer/count_down';
 import { SingleQuizReq } from '../models/requests';
 import type { Questions } from '../models/single_quiz_data';
 import {
@@ -31,12 +32,19 @@ export interface QuestionModel {
   readonly isChoice: boolean;
   /** The choice labels, in order (choices without a label are left out). */
   readonly options: readonly string[];
-  /** Address of the image or video; the empty text for none. */
-  readonly media: string;
+  /**
+   * Address of the image or video: the empty text for none, null when the
+   * reply gives no address (a picture question still shows its picture row,
+   * with the default picture; a video question shows no card).
+   */
+  readonly media: string | null;
   readonly isVideo: boolean;
   readonly videoCover: string;
-  /** Minutes; 0 for none. */
-  readonly time: number;
+  /**
+   * Minutes as the reply gives them; null when it gives none. Above 0 the
+   * question has its own time; only exactly 0 is a free pass.
+   */
+  readonly time: number | null;
 }
 
 /** The loaded quiz the pages were built from. */
@@ -58,16 +66,19 @@ export interface QuizPageUi {
   goToNext(): void;
   goToPrevious(): void;
   /**
-   * The per-question count-down: stop it, or show the count up to the fixed
-   * time `deadline` (milliseconds since the epoch), stopping the one it
+   * The per-question count-down: stop it, or show the count that ends at the
+   * fixed time `deadline` (milliseconds since the epoch), stopping the one it
    * replaces; a time already past shows 0 and ends nothing.
    */
   cancelQuestionTimer(): void;
   runQuestionTimer(deadline: number): void;
   /** Shows the wait dialog; only the returned handle closes it. */
   showWait(): { hide(): void };
-  /** Shows the result alert; `onClosed` runs once however it is closed. */
-  showResult(title: string, message: string, onClosed: () => void): void;
+  /**
+   * Shows the result alert; `onDone` runs when its "بستن" is tapped. A tap
+   * outside it, or back, closes the alert alone.
+   */
+  showResult(title: string, message: string, onDone: () => void): void;
   /** Tells the user the submission was not saved. */
   showRefused(): void;
   /**
@@ -97,10 +108,10 @@ function normalise(q: Questions | null, index: number): QuestionModel {
     question: q?.question ?? '',
     isChoice: q?.questionType === 'test',
     options,
-    media: q?.imageVideo ?? '',
+    media: q === null ? '' : q.imageVideo,
     isVideo: q?.isVideo === true,
     videoCover: q?.videoCover ?? '',
-    time: q !== null && q.time > 0 ? q.time : 0,
+    time: q?.time ?? null,
   };
 }
 
@@ -152,9 +163,10 @@ export class QuizPageState {
   private loading: Promise<void> | null = null;
   private _questionIndex = 0;
   /**
-   * Per-question form: when the time of each question shown so far runs out
-   * (milliseconds since the epoch), fixed when it is first shown. Leaving a
-   * question does not stop its time; coming back shows what is left of it.
+   * Per-question form: when the count of each question shown so far ends
+   * (milliseconds since the epoch), fixed when it is first shown: a second
+   * after it shows 0. Leaving a question does not stop its time; coming back
+   * shows what is left of it.
    */
   private readonly deadlines = new Map<number, number>();
   /** Questions whose time has run out: shown closed, their answers kept and no longer changed. */
@@ -164,6 +176,8 @@ export class QuizPageState {
   /** A time ran out while nobody was signed in: the answers are still to be sent. */
   private timeUpUnsent = false;
   private saving = false;
+  /** The answers were saved: the page has nothing more to send, and its buttons and counts end nothing. */
+  private saved = false;
   private left = false;
   private disposed = false;
   private _version = 0;
@@ -229,10 +243,10 @@ export class QuizPageState {
 
   /** Seconds the count-down of the question at `index` starts from. */
   secondsOf(index: number): number {
-    return questionSeconds(this.quiz?.questions.at(index)?.time ?? 0);
+    return questionSeconds(this.quiz?.questions.at(index)?.time ?? null);
   }
 
-  /** Per-question form: when the time of the question at `index` runs out; null before it is first shown. */
+  /** Per-question form: when the count of the question at `index` ends; null before it is first shown. */
   deadlineOf(index: number): number | null {
     return this.deadlines.get(index) ?? null;
   }
@@ -305,7 +319,7 @@ export class QuizPageState {
         goNext: reply.quiz.goNext,
         userQuiz: reply.userQuiz,
         questions: new QuizQuestions(questions),
-        perQuestionMode: questions.some((q) => q !== null && q.time > 0),
+        perQuestionMode: questions.some((q) => (q?.time ?? 0) > 0),
       });
     } else if (entry.status !== StateStatus.error) {
       c.setStatus(this.id, StateStatus.error);
@@ -343,7 +357,7 @@ export class QuizPageState {
     if (this.timerForm !== 'perQuestion') return null;
     let deadline = this.deadlines.get(index);
     if (deadline === undefined) {
-      deadline = Date.now() + this.secondsOf(index) * 1000;
+      deadline = countEnd(this.secondsOf(index));
       this.deadlines.set(index, deadline);
     } else if (deadline <= Date.now()) {
       this.timeOver.add(index);
@@ -360,12 +374,14 @@ export class QuizPageState {
    * submitted, open and with no count, for the user to submit again; its
    * time is not given back (the count goes on towards the same deadline only
    * if the user leaves the question and comes back to it). A free "ثبت نهایی"
-   * leaves the count running: after a refusal its end submits again.
+   * leaves the count running: after a refusal its end submits again. Once the
+   * answers are saved, "ثبت نهایی" does nothing.
    */
   forward(question: QuestionModel): void {
     const quiz = this.quiz;
     if (!quiz) return;
     const submit = this.buttonsOf(question).forward === 'submit';
+    if (submit && this.saved) return;
     const free = hasFreePass(quiz.goNext, question.time) || this.timeOver.has(question.index);
     if (!free && !isAnswered(this.answers.get(question.key))) return;
     if (submit) {
@@ -393,12 +409,13 @@ export class QuizPageState {
    * The per-question count-down ran out: the question on screen is closed,
    * and the quiz goes on to the next question, or submits on the last. When
    * the user is already on the way to another question, the move is theirs:
-   * the question left is closed and nothing else happens.
+   * the question left is closed and nothing else happens. Once the answers
+   * are saved, a count that runs out does nothing.
    */
   onQuestionTimeUp(): void {
     const quiz = this.quiz;
     const index = this._questionIndex;
-    if (!quiz || this.timeOver.has(index)) return;
+    if (!quiz || this.saved || this.timeOver.has(index)) return;
     this.ui.cancelQuestionTimer();
     this.timeOver.add(index);
     this.changed();
@@ -409,7 +426,7 @@ export class QuizPageState {
 
   /** The whole-quiz count-down ran out. */
   onQuizTimeUp(): void {
-    this.saveOnTimeUp();
+    if (!this.saved) this.saveOnTimeUp();
   }
 
   /** A time ran out: the answers go now, or, with nobody signed in, at the next set-up with someone signed in. */
@@ -458,8 +475,11 @@ export class QuizPageState {
       this.changed();
       this.ui.showRefused();
     } else if (outcome.kind === 'result') {
+      this.saved = true;
+      // Closed otherwise, the alert leaves the page where it is, with nothing more to send.
       this.ui.showResult(outcome.title, outcome.message, () => this.leave());
     } else {
+      this.saved = true;
       this.leave();
     }
   }

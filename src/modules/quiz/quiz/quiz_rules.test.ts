@@ -20,6 +20,9 @@ describe('navigation buttons', () => {
     [null, 0, 2, 3, false, 'submit'],
     [1, 0, 0, 1, false, 'submit'],
     [0, 3, 0, 1, false, 'submit'],
+    // Only a time of exactly 0 is free.
+    [1, null, 1, 3, false, 'next'],
+    [1, -1, 1, 3, false, 'next'],
   ] as const)('go_next %s, time %s, question %s of %s: previous %s, %s', (goNext, time, index, count, previous, forward) => {
     expect(navButtons(goNext, time, index, count)).toEqual({ previous, forward });
   });
@@ -41,6 +44,8 @@ describe('choice of count-down', () => {
     [0, 60],
     [1, 60],
     [3, 180],
+    [-2, 60],
+    [null, 60],
   ])('a question of %s minutes counts %s seconds', (minutes, seconds) => {
     expect(questionSeconds(minutes)).toBe(seconds);
   });

@@ -13,8 +13,11 @@ export function isAnswered(value: string | null | undefined): boolean {
   return typeof value === 'string' && value !== '';
 }
 
-/** A question without its own time in a quiz of free navigation: next and submit need no answer. */
-export function hasFreePass(goNext: number | null, questionTime: number): boolean {
+/**
+ * A question of time exactly 0 in a quiz of free navigation: next and submit
+ * need no answer. A missing or negative time is not 0.
+ */
+export function hasFreePass(goNext: number | null, questionTime: number | null): boolean {
   return questionTime === 0 && goNext === 1;
 }
 
@@ -28,7 +31,7 @@ export interface NavButtons {
 }
 
 /** The buttons of the question at `index` of `count`. */
-export function navButtons(goNext: number | null, questionTime: number, index: number, count: number): NavButtons {
+export function navButtons(goNext: number | null, questionTime: number | null, index: number, count: number): NavButtons {
   return {
     previous: index > 0 && hasFreePass(goNext, questionTime),
     forward: index < count - 1 ? 'next' : 'submit',
@@ -48,9 +51,9 @@ export function canSwipe(goNext: number | null, perQuestionMode: boolean): boole
   return goNext !== 0 && !perQuestionMode;
 }
 
-/** Seconds of a question's count-down: its minutes, or one minute when it has none. */
-export function questionSeconds(questionTime: number): number {
-  return (questionTime > 0 ? questionTime : 1) * 60;
+/** Seconds of a question's count-down: its minutes, or one minute when it has none (0, below 0 or missing). */
+export function questionSeconds(questionTime: number | null): number {
+  return (questionTime !== null && questionTime > 0 ? questionTime : 1) * 60;
 }
 
 export type SaveOutcome =

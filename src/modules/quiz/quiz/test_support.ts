@@ -19,9 +19,9 @@ export interface QuestionJson {
   question?: string;
   question_type?: string;
   options?: { label: string }[];
-  image_video?: string;
+  image_video?: string | null;
   video_cover?: string;
-  time?: number;
+  time?: number | null;
   is_video?: boolean;
 }
 
@@ -61,14 +61,14 @@ export function signIn(): void {
 
 export interface RecordingUi extends QuizPageUi {
   readonly calls: string[];
-  /** Closes the result alert shown last (as a tap outside or back would). */
-  closeResult(): void;
+  /** Taps "بستن" of the result alert shown last. */
+  tapClose(): void;
 }
 
 /** A screen that records what the page state asks of it. */
 export function recordingUi(): RecordingUi {
   const calls: string[] = [];
-  let onClosed: (() => void) | null = null;
+  let onDone: (() => void) | null = null;
   return {
     calls,
     goToNext: () => calls.push('next'),
@@ -80,15 +80,15 @@ export function recordingUi(): RecordingUi {
       calls.push('wait shown');
       return { hide: () => calls.push('wait hidden') };
     },
-    showResult: (title, message, closed) => {
+    showResult: (title, message, done) => {
       calls.push(`result ${title}: ${message}`);
-      onClosed = closed;
+      onDone = done;
     },
     showRefused: () => calls.push('refused'),
     sessionEnded: (askedBy) => calls.push(`session ended for ${askedBy?.token ?? 'nobody'}`),
     loadRefused: (askedBy) => calls.push(`load refused for ${askedBy.token}`),
     openMyQuizzes: () => calls.push('my quizzes'),
     leaveForAnotherAccount: () => calls.push('left for another account'),
-    closeResult: () => onClosed?.(),
+    tapClose: () => onDone?.(),
   };
 }

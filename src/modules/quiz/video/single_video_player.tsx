@@ -14,7 +14,7 @@ import { QUIZ_TEXTS } from '../frames/quiz_row';
 import { QuestionVideoPlayerUI } from './question_video_ui';
 import './question_video.css';
 
-/** The cover the page shows until the video has loaded; its size is fixed when the page opens. */
+/** The cover the page shows until the video has loaded, at the size its route gives it. */
 export interface VideoCover {
   /** Network address; null or empty gives the default image. */
   readonly source: string | null;

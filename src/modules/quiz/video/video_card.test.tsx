@@ -85,7 +85,7 @@ describe('the question video card', () => {
     });
     expect(pageStack.entries).toHaveLength(2);
     const box = screen.getByTestId('video-box');
-    // The cover is as wide as the screen and half as high, measured when the page opened.
+    // The cover is as wide as the screen and half as high.
     expect([box.style.width, box.style.height]).toEqual(['400px', '400px']);
     expect(media.videos).toHaveLength(1);
     expect(media.videos[0]?.element.getAttribute('src')).toBe(URL_);
@@ -96,14 +96,23 @@ describe('the question video card', () => {
     expect(media.videos[0]?.element.getAttribute('src')).toBeNull();
   });
 
-  it('the page keeps the cover height it was opened with when the screen turns', async () => {
+  it('the page builds its cover again at the new size when the screen turns; the player goes on', async () => {
+    setScreen(900, 500);
     showCard(videoDataOf('quiz-1', 0, URL_, COVER));
     fireEvent.click(within(card()).getByLabelText('play'));
     await screen.findByTestId('question-video-page');
-    act(() => setScreen(800, 400));
-    expect(screen.getByTestId('video-box').style.height).toBe('400px');
-    act(() => setScreen(400, 800));
-    expect(screen.getByTestId('video-box').style.height).toBe('400px');
+    const sizes = () => {
+      const box = screen.getByTestId('video-box').style;
+      const spinner = screen.getByTestId('video-spinner').style;
+      return [box.width, box.height, spinner.width, spinner.top].map((v) => Math.round(parseFloat(v)));
+    };
+    // Landscape: the box fills the screen; the cover is 900 x 250, the spinner a third of it.
+    expect(sizes()).toEqual([900, 500, 300, 83]);
+    // Portrait: the box is as high as the new cover, half the screen.
+    act(() => setScreen(500, 900));
+    expect(sizes()).toEqual([500, 450, 167, 150]);
+    expect(media.videos).toHaveLength(1);
+    expect(media.videos[0]?.element.getAttribute('src')).toBe(URL_);
   });
 
   it('the full-screen button of the page returns to the quiz page', async () => {

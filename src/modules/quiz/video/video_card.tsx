@@ -23,11 +23,20 @@ export interface VideoPlayerProps {
   readonly height: number;
 }
 
+/**
+ * The video page as its route builds it: the cover is as wide as the screen
+ * and half as high, made again at the new size when the screen turns (the
+ * player goes on).
+ */
+function QuestionVideoRoute({ data, design, close }: { readonly data: VideoData; readonly design: Design; readonly close: () => void }): ReactNode {
+  const { width, height } = useScreenSize();
+  const image = { source: data.cover, width, height: height / 2 };
+  return <SingleVideoPlayer url={data.url} sourceType="network" design={design} image={image} close={close} />;
+}
+
 /** Opens the video page: a page over the caller's page, or the overlay layer outside the page stack. */
 export function openQuestionVideo(data: VideoData, design: Design, inPage: boolean): void {
-  // The cover is as wide as the screen and half as high, measured now.
-  const image = { source: data.cover, width: window.innerWidth, height: window.innerHeight / 2 };
-  openFullScreen((close) => <SingleVideoPlayer url={data.url} sourceType="network" design={design} image={image} close={close} />, inPage);
+  openFullScreen((close) => <QuestionVideoRoute data={data} design={design} close={close} />, inPage);
 }
 
 /** The question video card. */
