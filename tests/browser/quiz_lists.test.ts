@@ -1,6 +1,6 @@
 // The quiz list and my-quizzes pages against the local panel.
 import { expect, it } from 'vitest';
-import { link, listState, openApp, screenshot, scrollToEnd, type OpenedApp } from './harness';
+import { link, listState, openApp, screenshot, scrollToEnd, splashGone, type OpenedApp } from './harness';
 import { openSignedIn, TEST_APP_TOKEN } from './sign_in';
 import { BLOCK_MESSAGE } from '../../src/modules/login_register/texts';
 
@@ -175,6 +175,8 @@ it('quiz instance 39 shows the slides the panel serves; a slide button opens its
     const slideRequests = (await panel.log()).filter((r) => r.op === 'Quiz/onlineSlideshow');
     expect(slideRequests.map((r) => [r.moduleId, r.bodyText])).toEqual([['660a69b8413c63f7f00bddb3', 'null']]);
 
+    // The splash takes every tap until it has gone.
+    await splashGone(page);
     await show.getByRole('button', { name: 'مشاهده' }).first().click({ force: true });
     await page.getByText('آزمون های من').last().waitFor();
     await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz' && r.moduleId === '660a69b8413c63f7f00bddb3')).toBe(true);
