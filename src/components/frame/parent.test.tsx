@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
@@ -87,6 +87,25 @@ describe('page bars', () => {
     const buttons = within(bar).getAllByRole('button').map((b) => b.textContent);
     expect(buttons).toEqual(['اول', 'دوم']);
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
+  it('without actions shows the menu button unless the page turns it off; the swipe opens the menu either way', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    renderFrame({ skeletonId: 'default_AlbumMusic_search_structure1' });
+    expect(within(screen.getByTestId('static-app-bar')).getByRole('button', { name: 'Menu' })).toBeInTheDocument();
+    cleanup();
+    const { container } = renderFrame({ skeletonId: 'default_AlbumMusic_search_structure1', menuButton: false });
+    expect(within(screen.getByTestId('static-app-bar')).queryAllByRole('button')).toEqual([]);
+    const frame = container.querySelector('.tav-frame')!;
+    fireEvent.touchStart(frame, { touches: [{ clientX: 395, clientY: 200 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 340, clientY: 205 }] });
+    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+  });
+
+  it('draws the menu button’s icon at 24, as the pages’ own menu buttons', () => {
+    renderFrame({ skeletonId: 'theme_13' });
+    const icon = openMenuButton().querySelector('svg');
+    expect([icon?.getAttribute('data-icon'), icon?.getAttribute('width'), icon?.getAttribute('height')]).toEqual(['menu', '24', '24']);
   });
 
   it('shows the back arrow only when there is somewhere to go back to', () => {
