@@ -274,6 +274,71 @@ describe('side menu', () => {
     expect(screen.getByTestId('side-menu')).toBeInTheDocument();
   });
 
+  describe('closes with a swipe towards the right edge', () => {
+    // The menu is 340 wide on a 400-wide screen.
+    const drag = (el: Element, points: readonly (readonly [x: number, ms: number])[]) => {
+      const [[x0]] = points as [readonly [number, number]];
+      fireEvent.touchStart(el, { touches: [{ clientX: x0, clientY: 300 }] });
+      for (const [x, ms] of points.slice(1)) {
+        act(() => vi.advanceTimersByTime(ms));
+        fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: 302 }] });
+      }
+    };
+    const release = (el: Element, afterMs = 0) => {
+      act(() => vi.advanceTimersByTime(afterMs));
+      fireEvent.touchEnd(el, { touches: [] });
+    };
+    const openMenu = () => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+      renderFrame({ skeletonId: 'default' });
+      fireEvent.click(openMenuButton());
+      return screen.getByTestId('side-menu-drawer');
+    };
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      // Event times come from the clock; at 0 they would read as missing.
+      vi.advanceTimersByTime(1000);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['slowly past half its width', true, [[100, 0], [130, 100], [200, 400], [310, 400]], 0],
+      ['slowly less than half its width', false, [[100, 0], [130, 100], [200, 400], [250, 400]], 0],
+      ['flung a short way', true, [[100, 0], [130, 16], [160, 16], [190, 16]], 0],
+      ['dragged past half and flung back', false, [[100, 0], [130, 100], [340, 400], [320, 20]], 0],
+      ['dragged past half, held still and let go', true, [[100, 0], [130, 100], [320, 400]], 300],
+    ] as const)('%s: closes %s', (_case, closes, points, holdMs) => {
+      const drawer = openMenu();
+      drag(drawer, points);
+      // It follows the finger from where the drag was taken.
+      const offset = points.at(-1)![0] - points[1]![0];
+      expect(drawer.style.transform).toBe(`translateX(${offset}px)`);
+      release(drawer, holdMs);
+      expect(drawer.style.transform).toBe(closes ? 'translateX(340px)' : '');
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.queryByTestId('side-menu') !== null).toBe(!closes);
+    });
+
+    it('on the scrim too; a drag up and down scrolls the entries and moves nothing', () => {
+      const drawer = openMenu();
+      const scrim = screen.getByTestId('side-menu-scrim');
+      fireEvent.touchStart(drawer, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchMove(drawer, { touches: [{ clientX: 202, clientY: 340 }] });
+      fireEvent.touchMove(drawer, { touches: [{ clientX: 300, clientY: 360 }] });
+      release(drawer);
+      expect(drawer.style.transform).toBe('');
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+      drag(scrim, [[20, 0], [40, 100], [250, 400]]);
+      expect(Number(scrim.style.opacity)).toBeCloseTo(1 - 210 / 340);
+      release(scrim);
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+    });
+  });
+
   it('a swipe that starts away from the edge does not open it', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
     const { container } = renderFrame({ skeletonId: 'default' });
