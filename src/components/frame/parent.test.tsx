@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { Parent, SectionsWithFrameContext, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
 import { dismissTopSideMenu, type SideMenuEntry } from './side_menu';
 import { designFor } from '../../design/skeletons';
-import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
+import { REFRESH_INDICATOR_COLOR, REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
+import { withTallContent } from './test_support';
 import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
 import { coveredState, PageContext } from '../../core/navigation/page_context';
 import { testPage } from '../../core/navigation/test_support';
@@ -395,7 +396,8 @@ describe('side menu', () => {
 });
 
 describe('pull-to-refresh', () => {
-  const pull = (el: Element, distance: number, dx = 0) => {
+  const pull = (el: HTMLElement, distance: number, dx = 0) => {
+    withTallContent(el);
     fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
     fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx / 2, clientY: 100 + distance / 2 }] });
     fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx, clientY: 100 + distance }] });
@@ -415,6 +417,30 @@ describe('pull-to-refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('draws the spinner in the default blue of the page theme, not in the design colour', async () => {
+    let finish!: () => void;
+    renderFrame({ skeletonId: 'theme_7', onRefresh: () => new Promise<void>((r) => (finish = r)) });
+    pull(screen.getByTestId('frame-scroll'), far);
+    const stroke = screen.getByTestId('refresh-indicator').querySelector('circle')?.getAttribute('stroke');
+    expect([REFRESH_INDICATOR_COLOR.toString(16), stroke]).toEqual(['ff2196f3', '#2196f3']);
+    await act(async () => finish());
+  });
+
+  it('cannot be pulled while the sections are no taller than the view', () => {
+    const onRefresh = vi.fn();
+    renderFrame({ skeletonId: 'default', onRefresh });
+    const scroll = screen.getByTestId('frame-scroll');
+    vi.spyOn(scroll, 'clientHeight', 'get').mockReturnValue(600);
+    for (const height of [400, 600]) {
+      vi.spyOn(scroll, 'scrollHeight', 'get').mockReturnValue(height);
+      fireEvent.touchStart(scroll, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(scroll, { touches: [{ clientX: 100, clientY: 100 + far }] });
+      expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+      fireEvent.touchEnd(scroll, { touches: [] });
+    }
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('ends the spinner when onRefresh fails', async () => {

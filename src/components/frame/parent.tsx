@@ -270,7 +270,7 @@ export function Parent(props: ParentProps): ReactNode {
           style={background ? { backgroundImage: `url("${cssUrl(background)}")` } : undefined}
           data-testid="frame-body"
         >
-          {props.onRefresh ? <RefreshIndicator state={pullState} color={design.mainOptions.primaryColor} /> : null}
+          {props.onRefresh ? <RefreshIndicator state={pullState} /> : null}
           <AppBarScrollContext.Provider value={scrollEl}>
             <div className="tav-frame-scroll" ref={setScrollEl} data-testid="frame-scroll">
               {bar && bar.kind !== 'fixed' && barProps ? (
