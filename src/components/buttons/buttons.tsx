@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignBoxFields, DesignButtonOptions, DesignCardOptions } from '../../design/design';
 import { TavIcon } from '../icons/tav_icon';
+import { MaterialIcon, type MaterialGlyph } from '../icons/material_icons';
 import { css, insetsCss, outline, rowDirection, shadow, surface, surfaceProperties, text, type Insets } from '../style';
 import '../components.css';
 
@@ -104,8 +105,8 @@ function circleSize(width: number, height: number): CSSProperties {
 
 export interface TavButtonCircleIconProps {
   readonly options: DesignBoxFields;
-  /** Icon name of the icon map ("fa_play"). */
-  readonly icon: string;
+  /** Icon name of the icon map ("fa_play"), or a Material Design icon. */
+  readonly icon: string | MaterialGlyph;
   readonly onTap?: Tap;
   readonly padding?: Insets;
   readonly width: number;
@@ -117,7 +118,11 @@ export interface TavButtonCircleIconProps {
 export function TavButtonCircleIcon({ options, icon, onTap, padding = 8, width, height, label }: TavButtonCircleIconProps): ReactNode {
   return (
     <RawButton options={options} onTap={onTap} padding={padding} circle style={circleSize(width, height)} label={label}>
-      <TavIcon name={icon} size={options.iconSize} color={css(options.iconColor)} />
+      {typeof icon === 'string' ? (
+        <TavIcon name={icon} size={options.iconSize} color={css(options.iconColor)} />
+      ) : (
+        <MaterialIcon glyph={icon} size={options.iconSize} color={css(options.iconColor)} />
+      )}
     </RawButton>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { argbToCss, type Argb } from '../../design/design';
 import { TavIcon } from '../icons/tav_icon';
+import { MaterialIcon, MENU } from '../icons/material_icons';
 import { shadow } from '../style';
 
 /** Toolbar row height and the fixed bar's reserved height, in logical pixels. */
@@ -18,7 +19,11 @@ export interface AppBarProps {
   readonly iconColor: Argb;
   /** Shows the back arrow when given (there is a page to return to); a press calls it. */
   readonly onBack?: (() => void) | null;
-  /** Shows the menu button at the right end when given and `actions` is empty. */
+  /**
+   * Shows the menu button at the right end when given and `actions` is
+   * empty; a page without it (and without actions) opens its side menu only
+   * by the swipe in from the right edge.
+   */
   readonly onOpenSideMenu?: (() => void) | null;
 }
 
@@ -33,23 +38,29 @@ export interface StaticAppBarProps extends AppBarProps {
 export const AppBarScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
 function BarButton({
-  icon,
   label,
-  color,
   onPress,
+  children,
 }: {
-  readonly icon: string;
   readonly label: string;
-  readonly color: Argb;
   readonly onPress: () => void;
+  readonly children: ReactNode;
 }): ReactNode {
   return (
     <button type="button" className="tav-appbar-button" aria-label={label} onClick={onPress}>
-      <TavIcon name={icon} size={22} color={argbToCss(color)} />
+      {children}
     </button>
   );
 }
 
+/**
+ * The toolbar row: the back arrow at the left, the actions (or the menu
+ * button) at the right, and between them the title, centred on the bar when
+ * it fits in the middle, otherwise moved aside to fit between them, and cut
+ * with an ellipsis when the room between them is too narrow;
+ * `titleSpacing` keeps it that far from both. A title row (`fillTitle`) takes
+ * all the room between them.
+ */
 function Toolbar({
   title,
   actions,
@@ -57,6 +68,7 @@ function Toolbar({
   onBack,
   onOpenSideMenu,
   titleSpacing,
+  fillTitle = false,
 }: {
   readonly title: ReactNode;
   readonly actions: readonly ReactNode[];
@@ -64,7 +76,9 @@ function Toolbar({
   readonly onBack: (() => void) | null;
   readonly onOpenSideMenu: (() => void) | null;
   readonly titleSpacing: number;
+  readonly fillTitle?: boolean;
 }): ReactNode {
+  const color = argbToCss(iconColor);
   const list = [...actions];
   const trailing =
     list.length > 0 ? (
@@ -74,17 +88,23 @@ function Toolbar({
         </span>
       ))
     ) : onOpenSideMenu ? (
-      <BarButton icon="fa_bars" label="Menu" color={iconColor} onPress={onOpenSideMenu} />
+      <BarButton label="Menu" onPress={onOpenSideMenu}>
+        <MaterialIcon glyph={MENU} color={color} />
+      </BarButton>
     ) : null;
   return (
-    <div className="tav-appbar-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+    <div className={fillTitle ? 'tav-appbar-toolbar tav-appbar-toolbar-fill' : 'tav-appbar-toolbar'} style={{ height: TOOLBAR_HEIGHT }}>
       <div className="tav-appbar-leading">
-        {onBack ? <BarButton icon="fa_arrow_left" label="Back" color={iconColor} onPress={onBack} /> : null}
+        {onBack ? (
+          <BarButton label="Back" onPress={onBack}>
+            <TavIcon name="fa_arrow_left" size={22} color={color} />
+          </BarButton>
+        ) : null}
       </div>
       <div className="tav-appbar-title" style={{ paddingLeft: titleSpacing, paddingRight: titleSpacing }}>
         {title}
       </div>
-      <div className="tav-appbar-actions" style={{ color: argbToCss(iconColor) }}>
+      <div className="tav-appbar-actions" style={{ color }}>
         {trailing}
       </div>
     </div>
@@ -167,6 +187,7 @@ export const StaticAppBar = memo(function StaticAppBar(props: StaticAppBarProps)
           onBack={props.noLeading ? null : (props.onBack ?? null)}
           onOpenSideMenu={props.onOpenSideMenu ?? null}
           titleSpacing={props.noLeading ? 0 : 16}
+          fillTitle={props.titleRow !== undefined && props.titleRow !== null}
         />
       </header>
     </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { Parent, SectionsWithFrameContext, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
 import { dismissTopSideMenu, type SideMenuEntry } from './side_menu';
 import { designFor } from '../../design/skeletons';
-import { REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
+import { REFRESH_INDICATOR_COLOR, REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
+import { withTallContent } from './test_support';
 import { CurrentAppUser, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
 import { coveredState, PageContext } from '../../core/navigation/page_context';
 import { testPage } from '../../core/navigation/test_support';
@@ -87,6 +88,25 @@ describe('page bars', () => {
     const buttons = within(bar).getAllByRole('button').map((b) => b.textContent);
     expect(buttons).toEqual(['اول', 'دوم']);
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
+  it('without actions shows the menu button unless the page turns it off; the swipe opens the menu either way', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    renderFrame({ skeletonId: 'default_AlbumMusic_search_structure1' });
+    expect(within(screen.getByTestId('static-app-bar')).getByRole('button', { name: 'Menu' })).toBeInTheDocument();
+    cleanup();
+    const { container } = renderFrame({ skeletonId: 'default_AlbumMusic_search_structure1', menuButton: false });
+    expect(within(screen.getByTestId('static-app-bar')).queryAllByRole('button')).toEqual([]);
+    const frame = container.querySelector('.tav-frame')!;
+    fireEvent.touchStart(frame, { touches: [{ clientX: 395, clientY: 200 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 340, clientY: 205 }] });
+    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+  });
+
+  it('draws the menu button’s icon at 24, as the pages’ own menu buttons', () => {
+    renderFrame({ skeletonId: 'theme_13' });
+    const icon = openMenuButton().querySelector('svg');
+    expect([icon?.getAttribute('data-icon'), icon?.getAttribute('width'), icon?.getAttribute('height')]).toEqual(['menu', '24', '24']);
   });
 
   it('shows the back arrow only when there is somewhere to go back to', () => {
@@ -255,6 +275,71 @@ describe('side menu', () => {
     expect(screen.getByTestId('side-menu')).toBeInTheDocument();
   });
 
+  describe('closes with a swipe towards the right edge', () => {
+    // The menu is 340 wide on a 400-wide screen.
+    const drag = (el: Element, points: readonly (readonly [x: number, ms: number])[]) => {
+      const [[x0]] = points as [readonly [number, number]];
+      fireEvent.touchStart(el, { touches: [{ clientX: x0, clientY: 300 }] });
+      for (const [x, ms] of points.slice(1)) {
+        act(() => vi.advanceTimersByTime(ms));
+        fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: 302 }] });
+      }
+    };
+    const release = (el: Element, afterMs = 0) => {
+      act(() => vi.advanceTimersByTime(afterMs));
+      fireEvent.touchEnd(el, { touches: [] });
+    };
+    const openMenu = () => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+      renderFrame({ skeletonId: 'default' });
+      fireEvent.click(openMenuButton());
+      return screen.getByTestId('side-menu-drawer');
+    };
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      // Event times come from the clock; at 0 they would read as missing.
+      vi.advanceTimersByTime(1000);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['slowly past half its width', true, [[100, 0], [130, 100], [200, 400], [310, 400]], 0],
+      ['slowly less than half its width', false, [[100, 0], [130, 100], [200, 400], [250, 400]], 0],
+      ['flung a short way', true, [[100, 0], [130, 16], [160, 16], [190, 16]], 0],
+      ['dragged past half and flung back', false, [[100, 0], [130, 100], [340, 400], [320, 20]], 0],
+      ['dragged past half, held still and let go', true, [[100, 0], [130, 100], [320, 400]], 300],
+    ] as const)('%s: closes %s', (_case, closes, points, holdMs) => {
+      const drawer = openMenu();
+      drag(drawer, points);
+      // It follows the finger from where the drag was taken.
+      const offset = points.at(-1)![0] - points[1]![0];
+      expect(drawer.style.transform).toBe(`translateX(${offset}px)`);
+      release(drawer, holdMs);
+      expect(drawer.style.transform).toBe(closes ? 'translateX(340px)' : '');
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.queryByTestId('side-menu') !== null).toBe(!closes);
+    });
+
+    it('on the scrim too; a drag up and down scrolls the entries and moves nothing', () => {
+      const drawer = openMenu();
+      const scrim = screen.getByTestId('side-menu-scrim');
+      fireEvent.touchStart(drawer, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchMove(drawer, { touches: [{ clientX: 202, clientY: 340 }] });
+      fireEvent.touchMove(drawer, { touches: [{ clientX: 300, clientY: 360 }] });
+      release(drawer);
+      expect(drawer.style.transform).toBe('');
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+      drag(scrim, [[20, 0], [40, 100], [250, 400]]);
+      expect(Number(scrim.style.opacity)).toBeCloseTo(1 - 210 / 340);
+      release(scrim);
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+    });
+  });
+
   it('a swipe that starts away from the edge does not open it', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
     const { container } = renderFrame({ skeletonId: 'default' });
@@ -311,7 +396,8 @@ describe('side menu', () => {
 });
 
 describe('pull-to-refresh', () => {
-  const pull = (el: Element, distance: number, dx = 0) => {
+  const pull = (el: HTMLElement, distance: number, dx = 0) => {
+    withTallContent(el);
     fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
     fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx / 2, clientY: 100 + distance / 2 }] });
     fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx, clientY: 100 + distance }] });
@@ -331,6 +417,30 @@ describe('pull-to-refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('draws the spinner in the default blue of the page theme, not in the design colour', async () => {
+    let finish!: () => void;
+    renderFrame({ skeletonId: 'theme_7', onRefresh: () => new Promise<void>((r) => (finish = r)) });
+    pull(screen.getByTestId('frame-scroll'), far);
+    const stroke = screen.getByTestId('refresh-indicator').querySelector('circle')?.getAttribute('stroke');
+    expect([REFRESH_INDICATOR_COLOR.toString(16), stroke]).toEqual(['ff2196f3', '#2196f3']);
+    await act(async () => finish());
+  });
+
+  it('cannot be pulled while the sections are no taller than the view', () => {
+    const onRefresh = vi.fn();
+    renderFrame({ skeletonId: 'default', onRefresh });
+    const scroll = screen.getByTestId('frame-scroll');
+    vi.spyOn(scroll, 'clientHeight', 'get').mockReturnValue(600);
+    for (const height of [400, 600]) {
+      vi.spyOn(scroll, 'scrollHeight', 'get').mockReturnValue(height);
+      fireEvent.touchStart(scroll, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(scroll, { touches: [{ clientX: 100, clientY: 100 + far }] });
+      expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+      fireEvent.touchEnd(scroll, { touches: [] });
+    }
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('ends the spinner when onRefresh fails', async () => {

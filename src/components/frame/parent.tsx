@@ -68,8 +68,14 @@ export interface ParentProps {
   readonly title?: string;
   /** Album home only: the row shown in place of the title. */
   readonly titleRow?: ReactNode;
-  /** The page's action buttons; with none the bar shows the side-menu button. */
+  /** The page's action buttons; with none the bar shows the side-menu button (see `menuButton`). */
   readonly actions?: readonly ReactNode[];
+  /**
+   * Whether the bar of a page without actions shows the side-menu button
+   * (the default). Without it the side menu opens only by the swipe in from
+   * the right edge (or the page's own control).
+   */
+  readonly menuButton?: boolean;
   /** Side-menu entries; by default those of `SideMenuEntriesContext`. */
   readonly sideMenuEntries?: readonly SideMenuEntry[];
   /** Background image asset; by default the design's `mainOptions.backgroundImage`; null for none. */
@@ -240,7 +246,7 @@ export function Parent(props: ParentProps): ReactNode {
     elevation: bar.elevation,
     iconColor: bar.iconColor,
     onBack,
-    onOpenSideMenu: hasSideMenu ? openMenu : null,
+    onOpenSideMenu: hasSideMenu && props.menuButton !== false ? openMenu : null,
   };
 
   const background = props.background === undefined ? design.mainOptions.backgroundImage : props.background;
@@ -264,7 +270,7 @@ export function Parent(props: ParentProps): ReactNode {
           style={background ? { backgroundImage: `url("${cssUrl(background)}")` } : undefined}
           data-testid="frame-body"
         >
-          {props.onRefresh ? <RefreshIndicator state={pullState} color={design.mainOptions.primaryColor} /> : null}
+          {props.onRefresh ? <RefreshIndicator state={pullState} /> : null}
           <AppBarScrollContext.Provider value={scrollEl}>
             <div className="tav-frame-scroll" ref={setScrollEl} data-testid="frame-scroll">
               {bar && bar.kind !== 'fixed' && barProps ? (

@@ -43,7 +43,8 @@ export function attachPullGesture(el: HTMLElement, host: PullHost, knownAtTop = 
 
   const onStart = (e: TouchEvent) => {
     const t = e.touches[0];
-    if (!t || e.touches.length > 1 || host.isRefreshing() || el.scrollTop > 0 || insideScrolledChild(e.target, el)) {
+    // Content no taller than the container cannot be dragged, so it cannot be pulled either.
+    if (!t || e.touches.length > 1 || host.isRefreshing() || el.scrollTop > 0 || el.scrollHeight <= el.clientHeight || insideScrolledChild(e.target, el)) {
       reset();
       return;
     }

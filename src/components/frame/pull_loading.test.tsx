@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
+import { withTallContent } from './test_support';
 
 beforeEach(() => {
   vi.resetModules();
 });
 
-const pull = (el: Element, distance: number) => {
+const pull = (el: HTMLElement, distance: number) => {
+  withTallContent(el);
   fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
   fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 100 + distance / 2 }] });
   fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 100 + distance }] });
@@ -20,7 +22,7 @@ async function drawFrame(onRefresh: () => unknown) {
     const state = m.usePullToRefresh(ref, onRefresh);
     return (
       <div ref={ref} data-testid="scroll">
-        <m.RefreshIndicator state={state} color={0xff000000} />
+        <m.RefreshIndicator state={state} />
       </div>
     );
   }

@@ -24,7 +24,9 @@ export const loadPullGesture: () => Promise<typeof PullGestureModule> = loadAfte
  * with the container at its top shows the indicator; releasing it past the
  * trigger distance calls `onRefresh` and keeps the spinner until the returned
  * promise settles (a rejection or a throw ends it too). A mostly horizontal
- * drag (a carousel) never starts a refresh. Without `onRefresh` nothing happens.
+ * drag (a carousel) never starts a refresh, nor does a pull on a container
+ * whose content is no taller than itself (it cannot be dragged). Without
+ * `onRefresh` nothing happens.
  */
 export function usePullToRefresh(
   scrollRef: RefObject<HTMLElement | null>,
@@ -74,10 +76,17 @@ export function usePullToRefresh(
 }
 
 /**
+ * The colour of the refresh indicator's stroke: the page theme's primary
+ * colour, the default blue (a page's design sets only the theme's secondary
+ * colour).
+ */
+export const REFRESH_INDICATOR_COLOR: Argb = 0xff2196f3;
+
+/**
  * The refresh indicator: a round card sliding down from the top with a
  * circular stroke (width 2.5) that spins while the refresh runs.
  */
-export function RefreshIndicator({ state, color }: { readonly state: PullState; readonly color: Argb }): ReactNode {
+export function RefreshIndicator({ state }: { readonly state: PullState }): ReactNode {
   if (state.pull <= 0 && !state.refreshing) return null;
   const progress = Math.min(1, state.pull / REFRESH_TRIGGER_DISTANCE);
   const circumference = 2 * Math.PI * 8;
@@ -101,7 +110,7 @@ export function RefreshIndicator({ state, color }: { readonly state: PullState; 
           cy="12"
           r="8"
           fill="none"
-          stroke={argbToCss(color)}
+          stroke={argbToCss(REFRESH_INDICATOR_COLOR)}
           strokeWidth={2.5}
           strokeLinecap="round"
           strokeDasharray={`${circumference * (state.refreshing ? 0.75 : progress * 0.8)} ${circumference}`}

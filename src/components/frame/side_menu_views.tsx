@@ -1,7 +1,7 @@
 // The side menu's views. A frame's menu is closed on the first screen, so
 // this code loads after it (or when a menu is opened before that); see
 // `useSideMenuViews`.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { argbToCss, type Argb, type TextDirection } from '../../design/design';
 import type { FrameLook } from '../../design/skeletons';
 import { TavIcon } from '../icons/tav_icon';
@@ -140,15 +140,114 @@ export interface SideMenuDrawerProps {
   readonly onLink: (route: string) => void;
 }
 
+/** How far a finger moves before its drag counts, sideways or up and down. */
+const DRAG_SLOP = 18;
+/** A drag let go at least this fast (logical pixels a second) flings the menu shut, or back open. */
+const MIN_FLING_VELOCITY = 365;
+/** How long the menu takes to slide shut, or back, after a drag. */
+const SETTLE_MS = 250;
+/** The moves of the last this many milliseconds tell a drag's speed. */
+const VELOCITY_WINDOW_MS = 100;
+
+interface Drag {
+  readonly x: number;
+  readonly y: number;
+  /** Where the drag was taken as a sideways one; null until then, 'vertical' for a scroll. */
+  from: number | 'vertical' | null;
+  offset: number;
+  /** The finger's latest places, for the speed it is let go at. */
+  moves: { t: number; x: number }[];
+}
+
+/**
+ * The open menu follows a finger that drags it towards the right edge; let
+ * go past half its width, or flung that way, it slides shut and `onClose` is
+ * called, otherwise it slides back open. Up and down the drag scrolls the
+ * entries as usual.
+ */
+function useSwipeToClose(width: number, onClose: () => void) {
+  const drawer = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closing.current !== null) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  const place = (offset: number, settle: boolean) => {
+    const d = drawer.current;
+    const s = scrim.current;
+    if (!d || !s) return;
+    d.style.animation = 'none';
+    s.style.animation = 'none';
+    d.style.transition = settle ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+    s.style.transition = settle ? `opacity ${SETTLE_MS}ms ease-out` : 'none';
+    d.style.transform = offset > 0 ? `translateX(${offset}px)` : '';
+    s.style.opacity = String(Math.max(0, 1 - offset / width));
+  };
+
+  const onTouchStart = (e: ReactTouchEvent) => {
+    const t = e.touches[0];
+    drag.current =
+      t && e.touches.length === 1 && closing.current === null
+        ? { x: t.clientX, y: t.clientY, from: null, offset: 0, moves: [{ t: e.timeStamp, x: t.clientX }] }
+        : null;
+  };
+  const onTouchMove = (e: ReactTouchEvent) => {
+    const d = drag.current;
+    const t = e.touches[0];
+    if (!d || !t || d.from === 'vertical') return;
+    d.moves.push({ t: e.timeStamp, x: t.clientX });
+    while (d.moves.length > 2 && e.timeStamp - d.moves[0]!.t > VELOCITY_WINDOW_MS) d.moves.shift();
+    if (d.from === null) {
+      const dx = Math.abs(t.clientX - d.x);
+      const dy = Math.abs(t.clientY - d.y);
+      if (dx >= DRAG_SLOP && dx > dy) d.from = t.clientX;
+      else if (dy >= DRAG_SLOP) d.from = 'vertical';
+      return;
+    }
+    d.offset = Math.min(width, Math.max(0, t.clientX - d.from));
+    place(d.offset, false);
+  };
+  const onTouchEnd = (e: ReactTouchEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || typeof d.from !== 'number') return;
+    const first = d.moves[0];
+    const last = d.moves[d.moves.length - 1];
+    const elapsed = first && last ? Math.max(e.timeStamp, last.t) - first.t : 0;
+    const velocity = first && last && elapsed > 0 ? ((last.x - first.x) / elapsed) * 1000 : 0;
+    const shut = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity > 0 : d.offset > width / 2;
+    if (!shut) return place(0, true);
+    place(width, true);
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      onClose();
+    }, SETTLE_MS);
+  };
+  const onTouchCancel = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d && typeof d.from === 'number') place(0, true);
+  };
+  return { drawer, scrim, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel } };
+}
+
 /**
  * An open side menu over its frame: the scrim (a tap on it closes the menu)
- * and the panel with the account header and the entries.
+ * and the panel with the account header and the entries. A swipe towards
+ * the right edge closes it too.
  */
 export function SideMenuDrawer({ look, direction, entries, onClose, onLink }: SideMenuDrawerProps): ReactNode {
+  const width = useScreenWidth() * 0.85;
+  const swipe = useSwipeToClose(width, onClose);
   return (
-    <div className="tav-drawer-layer">
-      <div className="tav-drawer-scrim" data-testid="side-menu-scrim" onClick={onClose} />
-      <div className="tav-drawer" data-testid="side-menu-drawer">
+    <div className="tav-drawer-layer" {...swipe.handlers}>
+      <div ref={swipe.scrim} className="tav-drawer-scrim" data-testid="side-menu-scrim" onClick={onClose} />
+      <div ref={swipe.drawer} className="tav-drawer" data-testid="side-menu-drawer">
         <TavSideMenu
           backgroundColor={look.backgroundColor}
           direction={direction}

@@ -13,12 +13,12 @@ it('draws the first screen’s glyphs at once, and any other once the table has 
   const { iconTableLoaded } = await import('./icon_table');
   const { container } = render(
     <>
-      <TavIcon name="fa_bars" />
+      <TavIcon name="fa_home" />
       <TavIcon name="fa_star" size={18} />
     </>,
   );
-  const [bars, star] = [...container.querySelectorAll<HTMLElement>('.tav-icon')];
-  expect(bars?.textContent).toBe('\uf0c9');
+  const [home, star] = [...container.querySelectorAll<HTMLElement>('.tav-icon')];
+  expect(home?.textContent).toBe('\uf015');
   expect(star?.textContent).toBe('');
   expect(star?.style.width).toBe('18px');
   await new Promise((r) => setTimeout(r, 20));

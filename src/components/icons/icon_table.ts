@@ -8,7 +8,6 @@ import { loadAfterFirstScreen } from '../../core/load_once';
 
 /** The glyphs of the first screen's page bar and side menu. */
 export const FIRST_SCREEN_GLYPHS: Readonly<Record<string, number>> = Object.freeze({
-  fa_bars: 0xf0c9,
   fa_arrow_left: 0xf060,
   fa_home: 0xf015,
   fa_bookmark: 0xf02e,

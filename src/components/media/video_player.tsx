@@ -4,6 +4,7 @@ import { getWakeLock, type ScreenWakeLock } from '../../platform/wake_lock';
 import { LoaderBase } from '../base/loader';
 import { TavButtonCircleIcon, TavButtonCircleWidget } from '../buttons/buttons';
 import { TavIcon } from '../icons/tav_icon';
+import { PAUSE, PLAY_ARROW } from '../icons/material_glyphs';
 import './media.css';
 
 export interface VideoState {
@@ -282,7 +283,7 @@ export function VideoPlayButton({ controller, design }: ControlProps): ReactNode
   return (
     <TavButtonCircleIcon
       options={roundButtonOptions(design)}
-      icon="fa_play"
+      icon={PLAY_ARROW}
       width={60}
       height={60}
       padding={8}
@@ -295,7 +296,7 @@ export function VideoPlayButton({ controller, design }: ControlProps): ReactNode
 export function VideoPauseButton({ controller, design }: ControlProps): ReactNode {
   const s = useVideoState(controller);
   if (s.buffering) return <BufferingButton design={design} />;
-  return <TavButtonCircleIcon options={roundButtonOptions(design)} icon="fa_pause" width={60} height={60} padding={8} label="pause" onTap={() => controller.pause()} />;
+  return <TavButtonCircleIcon options={roundButtonOptions(design)} icon={PAUSE} width={60} height={60} padding={8} label="pause" onTap={() => controller.pause()} />;
 }
 
 function IconButton({ icon, onTap, label }: { readonly icon: string; readonly onTap: () => void; readonly label: string }): ReactNode {

@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { globalPlayListController } from '../../components/media/playlist_controller';
 import { TavIcon } from '../../components/icons/tav_icon';
+import { MaterialIcon, MENU } from '../../components/icons/material_icons';
 import { css } from '../../components/style';
 import type { Design } from '../../design/design';
 import { Parent, useSideMenu } from '../../components/frame/parent';
@@ -52,7 +53,8 @@ export function AlbumFrame({ skeletonId, design, title, titleRow, actions, onRef
   const floating = miniPlayer && !keyboard ? player : null;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="album-page">
-      <Parent skeletonId={skeletonId} design={design} title={title} titleRow={titleRow} actions={actions} onRefresh={onRefresh} scrollRef={scrollRef} background={BACKGROUND}>
+      {/* A page without actions has no menu button: its side menu opens by the swipe in from the right edge. */}
+      <Parent skeletonId={skeletonId} design={design} title={title} titleRow={titleRow} actions={actions} menuButton={false} onRefresh={onRefresh} scrollRef={scrollRef} background={BACKGROUND}>
         {children}
       </Parent>
       {floating ? (
@@ -73,8 +75,12 @@ export function BarIconButton({ design, icon, label, onPress }: { readonly desig
   );
 }
 
-/** The menu button: opens the frame's side menu. */
+/** The menu button (the toolkit's menu icon): opens the frame's side menu. */
 export function MenuButton({ design }: { readonly design: Design }): ReactNode {
   const menu = useSideMenu();
-  return <BarIconButton design={design} icon="fa_bars" label="menu" onPress={() => menu.open()} />;
+  return (
+    <button type="button" className="tav-appbar-button" aria-label="menu" onClick={() => menu.open()}>
+      <MaterialIcon glyph={MENU} color={css(design.mainOptions.onPrimaryColor)} />
+    </button>
+  );
 }

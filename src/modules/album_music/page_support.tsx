@@ -65,13 +65,13 @@ export function usePagedList<C, Res extends PagedReply>(o: PagedListOptions<C, R
   return { tav, controller: tav.controller, pager, trigger };
 }
 
-/** The rows under a list: the retry of a failed further page, the load-more indicator, room for the mini player. */
+/** The rows under a list: the retry of a failed further page, room for the mini player, then the load-more indicator. */
 export function ListFooter<Res extends PagedReply>({ design, list }: { readonly design: Design; readonly list: Pick<PagedList<unknown, Res>, 'pager' | 'trigger'> }): ReactNode {
   return (
     <>
       <MoreFailedRow design={design} pager={list.pager} indicator={list.trigger} />
-      <ReachEndIndicator controller={list.trigger} loadingIndicator={<LoadMoreIndicatorView design={design} />} />
       <PlayerSpace />
+      <ReachEndIndicator controller={list.trigger} loadingIndicator={<LoadMoreIndicatorView design={design} />} />
     </>
   );
 }

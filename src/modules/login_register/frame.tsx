@@ -31,10 +31,22 @@ export function AccountFrame({
   );
 }
 
-/** The card that holds an account form: margins of 20 at the sides and 60 above and below. */
-export function FormCard({ design, children }: { readonly design: Design; readonly children: ReactNode }): ReactNode {
+/**
+ * The card that holds an account form: margins of 20 at the sides and 60
+ * above and below, or the card's own margin (`cardMargin`, the registration
+ * and activation pages).
+ */
+export function FormCard({
+  design,
+  cardMargin = false,
+  children,
+}: {
+  readonly design: Design;
+  readonly cardMargin?: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
   return (
-    <TavCard options={design.cardOptions} margin={{ left: 20, right: 20, top: 60, bottom: 60 }}>
+    <TavCard options={design.cardOptions} margin={cardMargin ? undefined : { left: 20, right: 20, top: 60, bottom: 60 }}>
       {children}
     </TavCard>
   );

@@ -50,7 +50,7 @@ export function ActivatePage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   return (
     <AccountFrame row={row} page="activate" design={design}>
       {ready ? (
-        <FormCard design={design}>
+        <FormCard design={design} cardMargin>
           <TavForm controller={formKey}>
             <HintText design={design} text={ACTIVATE_HINT} />
             <FieldViews controller={form} />

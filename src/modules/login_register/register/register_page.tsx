@@ -65,7 +65,7 @@ export function RegisterPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
   return (
     <AccountFrame row={row} page="register" design={design}>
       {ready ? (
-        <FormCard design={design}>
+        <FormCard design={design} cardMargin>
           <TavForm controller={formKey}>
             <Heading design={design} text={REGISTER} />
             <FieldViews controller={form} />

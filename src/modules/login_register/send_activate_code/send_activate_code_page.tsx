@@ -47,7 +47,7 @@ export function SendActivateCodePage({ row }: PageProps<LoginRegisterRow>): Reac
   return (
     <AccountFrame row={row} page="send_activate_code" design={design}>
       {ready ? (
-        <FormCard design={design}>
+        <FormCard design={design} cardMargin>
           <TavForm controller={formKey}>
             <div dir={design.alignmentOptions.textDirection} style={{ color: css(p.titleColor), fontSize: p.titleFontSize, textAlign: 'center' }}>
               {SEND_CODE_HINT}

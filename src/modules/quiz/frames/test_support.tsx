@@ -10,6 +10,7 @@ import { GlobalStateProvider } from '../../../core/global_state/global_state_con
 import { closeAllOverlays, OverlayHost } from '../../../core/navigation/overlay';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { PageStackView } from '../../../core/navigation/page_stack_view';
+import { withTallContent } from '../../../components/frame/test_support';
 import { TavRouter, type LinkOptions } from '../../../core/router/tav_router';
 import type { QuizRow } from './quiz_row';
 
@@ -167,6 +168,7 @@ export const quizItems = (from: number, count: number, extra: Record<string, unk
 
 /** Pulls the scroll view down from its top far enough to refresh, and lets go. */
 export function pullDown(el: HTMLElement): void {
+  withTallContent(el);
   act(() => {
     fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
     fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 250 }] });

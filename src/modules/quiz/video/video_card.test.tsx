@@ -73,7 +73,9 @@ describe('the question video card', () => {
     const imgs = [...card().querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(imgs).toContain(COVER);
     const play = within(card()).getByLabelText('play');
-    expect(play.querySelector('[data-icon="fa_play"]')).not.toBeNull();
+    // The toolkit's play arrow, at the card's icon size.
+    const icon = play.querySelector('svg[data-icon="play_arrow"]');
+    expect([icon?.getAttribute('width'), icon?.getAttribute('height')]).toEqual(['30', '30']);
   });
 
   it('the play button opens the video page over the quiz page, which loads the video; back closes it and releases the player', async () => {

@@ -6,6 +6,7 @@ import type { Design, DesignPanelOptions } from '../../../design/design';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { TavImageAssets, TavImageNetwork } from '../../../components/base/tav_image';
 import { TavButtonCircleIcon } from '../../../components/buttons/buttons';
+import { PLAY_ARROW } from '../../../components/icons/material_glyphs';
 import { TavPanel } from '../../../components/lists/lists';
 import { openFullScreen } from '../../../components/media/full_screen';
 import { useScreenSize } from '../../../components/base/screen';
@@ -60,7 +61,7 @@ export function VideoPlayer({ design, panelOptions, data, height }: VideoPlayerP
         <div className="tav-question-video-card">
           <div className="tav-question-video-card-cover">{cover}</div>
           <div className="tav-question-video-card-play">
-            <TavButtonCircleIcon options={buttonOptions} icon="fa_play" width={60} height={60} padding={8} label="play" onTap={onTap} />
+            <TavButtonCircleIcon options={buttonOptions} icon={PLAY_ARROW} width={60} height={60} padding={8} label="play" onTap={onTap} />
           </div>
         </div>
       </TavPanel>

@@ -1,0 +1,259 @@
+// The page frame on a phone 360 logical pixels wide: where the bar puts its
+// title between the back arrow and the actions, the bar's menu icon, the
+// album pages without a menu button, the side menu closed by a swipe, and
+// pull-to-refresh (its colour, and pages too short to be pulled).
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { link, openApp, screenshot, splashGone, topPage, type OpenedApp } from './harness';
+import { openSignedIn } from './sign_in';
+
+const PHONE = { width: 360, height: 740 };
+const HOME = '[data-testid="menu-page"][data-menu="menu_11"]';
+/** The back arrow's slot is as wide as the bar is high. */
+const LEADING_WIDTH = 56;
+
+/** Waits until a page opened by `route` lies on top of the one shown before. */
+async function open(page: Page, route: string): Promise<void> {
+  await splashGone(page);
+  const pages = await page.locator('.tav-stack-page').count();
+  await link(page, route);
+  await expect.poll(() => page.locator('.tav-stack-page').count()).toBe(pages + 1);
+  await topPage(page).locator('.tav-appbar-title').waitFor();
+}
+
+interface BarLayout {
+  readonly width: number;
+  readonly hasBack: boolean;
+  /** The left edge of the first action (or of the menu button); the bar's width when it has none. */
+  readonly actionsLeft: number;
+  readonly title: { readonly left: number; readonly right: number; readonly natural: number; readonly cut: boolean };
+}
+
+async function barLayout(page: Page): Promise<BarLayout> {
+  return topPage(page)
+    .getByTestId(/app-bar$/)
+    .evaluate((bar) => {
+      const text = bar.querySelector<HTMLElement>('.tav-appbar-title-text');
+      if (!text) throw new Error('the bar has no title text');
+      const t = text.getBoundingClientRect();
+      const first = bar.querySelector('.tav-appbar-actions button');
+      const width = bar.getBoundingClientRect().width;
+      return {
+        width,
+        hasBack: bar.querySelector('.tav-appbar-leading button') !== null,
+        actionsLeft: first ? first.getBoundingClientRect().left : width,
+        title: { left: t.left, right: t.right, natural: text.scrollWidth, cut: text.scrollWidth > text.clientWidth },
+      };
+    });
+}
+
+/**
+ * Where the title belongs: as wide as its text, but no wider than the room
+ * between the leading view and the actions less the title spacing on both
+ * sides; centred on the bar when that fits, else moved aside to fit.
+ */
+function expectedTitle(bar: BarLayout, spacing: number): { left: number; right: number } {
+  const lead = bar.hasBack ? LEADING_WIDTH : 0;
+  const trail = bar.width - bar.actionsLeft;
+  const width = Math.min(bar.title.natural, bar.width - lead - trail - 2 * spacing);
+  const centred = (bar.width - width) / 2;
+  const left = Math.min(Math.max(centred, lead + spacing), bar.width - trail - spacing - width);
+  return { left, right: left + width };
+}
+
+/** A finger that goes down at `points[0]`, moves through the other points, `stepMs` apart, and lifts. */
+async function swipe(cdp: CDPSession, points: readonly { x: number; y: number }[], stepMs: number): Promise<void> {
+  const [start, ...rest] = points;
+  if (!start) return;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (const p of rest) {
+    await new Promise((r) => setTimeout(r, stepMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** `count` points from `from` to `to`, both included. */
+function line(from: { x: number; y: number }, to: { x: number; y: number }, count: number): { x: number; y: number }[] {
+  return Array.from({ length: count }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / (count - 1),
+    y: from.y + ((to.y - from.y) * i) / (count - 1),
+  }));
+}
+
+describe('the bar’s title', () => {
+  // Opened over the home page, every page has the back arrow. Instance 121's
+  // list page has the fixed bar (no title spacing), instance 128's and the
+  // my-quizzes page the scrolling bar (spacing 16); the list pages have two
+  // actions, the my-quizzes page the bar's menu button.
+  it.each([
+    ['quiz 121’s list page', 0, true, 'module/quiz_121/main'],
+    ['quiz 128’s list page', 16, true, 'module/quiz_128/main'],
+    ['quiz 119’s list page', 0, false, 'module/quiz_119/main'],
+    ['the my-quizzes page', 16, false, 'module/quiz_121/my_quiz'],
+  ])('%s: fits between the back arrow and the actions (spacing %i), cut: %s', async (_page, spacing, cut, route) => {
+    const app = await openSignedIn({ viewport: PHONE });
+    try {
+      const { page } = app;
+      await page.locator(HOME).waitFor();
+      await open(page, route);
+      const bar = await barLayout(page);
+      const expected = expectedTitle(bar, spacing);
+      expect(bar.title.left).toBeCloseTo(expected.left, 0);
+      expect(bar.title.right).toBeCloseTo(expected.right, 0);
+      expect(bar.title.cut).toBe(cut);
+      await screenshot(page, `page-frame-title-${route.replace(/\//g, '-')}`);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the album home’s title row takes the whole room before the actions', async () => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page } = app;
+      await open(page, 'module/album_music/main');
+      const bar = topPage(page).getByTestId('static-app-bar');
+      const [row, actions] = await Promise.all([bar.locator('.tav-appbar-title > *').boundingBox(), bar.locator('.tav-appbar-actions button').first().boundingBox()]);
+      expect(row && actions ? [Math.round(row.x), Math.round(row.x + row.width)] : null).toEqual([0, Math.round(actions?.x ?? 0)]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+it('the bar’s menu button draws the menu icon at 24, as the list page’s own menu button does', async () => {
+  const app = await openSignedIn({ viewport: PHONE });
+  try {
+    const { page } = app;
+    await page.locator(HOME).waitFor();
+    const icon = async () => {
+      const box = await topPage(page).getByTestId(/app-bar$/).getByRole('button', { name: 'Menu' }).locator('svg[data-icon="menu"]').boundingBox();
+      return box && [box.width, box.height];
+    };
+    // The home page's bar has no actions: the bar's own button.
+    await expect(icon()).resolves.toEqual([24, 24]);
+    await open(page, 'module/quiz_121/main');
+    await expect(icon()).resolves.toEqual([24, 24]);
+  } finally {
+    await app.close();
+  }
+});
+
+describe('the side menu', () => {
+  /** Opens the menu of the home page; returns the menu's box once it has slid in. */
+  async function openMenu(app: OpenedApp) {
+    const { page } = app;
+    await page.locator(HOME).waitFor();
+    await splashGone(page);
+    await topPage(page).getByTestId(/app-bar$/).getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByTestId('side-menu');
+    await expect.poll(async () => {
+      const box = await menu.boundingBox();
+      return box ? Math.round(box.x + box.width) : null;
+    }).toBe(PHONE.width);
+    const box = await menu.boundingBox();
+    if (!box) throw new Error('the side menu has no box');
+    return box;
+  }
+
+  // A drag is taken from where the finger has moved 18 pixels; a flick is
+  // told by its speed, a slow drag by where it is let go.
+  it.each([
+    ['dragged slowly past half its width', true, 0.7, 8, 60],
+    ['flicked a short way', true, 0.4, 4, 0],
+    ['dragged slowly less than half its width', false, 0.3, 8, 60],
+  ])('%s towards the right edge: closes %s', async (_case, closes, share, points, stepMs) => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page, context } = app;
+      const box = await openMenu(app);
+      const y = box.y + box.height * 0.6;
+      const from = { x: box.x + 40, y };
+      const cdp = await context.newCDPSession(page);
+      await swipe(cdp, line(from, { x: from.x + box.width * share, y: y + 4 }, points), stepMs);
+      await page.waitForTimeout(500); // it slides shut, or back
+      await expect(page.getByTestId('side-menu').count()).resolves.toBe(closes ? 0 : 1);
+      if (!closes) {
+        const after = await page.getByTestId('side-menu').boundingBox();
+        expect(after ? Math.round(after.x) : null).toBe(Math.round(box.x));
+      }
+      // Nothing under the finger was opened.
+      await expect(page.locator('.tav-stack-page').count()).resolves.toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+it('album pages without actions have no menu button; the swipe in from the right edge opens their side menu', async () => {
+  const app = await openApp({ viewport: PHONE });
+  try {
+    const { page, context } = app;
+    await splashGone(page);
+    await open(page, 'module/album_music/search');
+    const bar = topPage(page).getByTestId('static-app-bar');
+    await expect(bar.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).resolves.toEqual(['Back']);
+    const cdp = await context.newCDPSession(page);
+    await swipe(cdp, line({ x: PHONE.width - 4, y: 400 }, { x: PHONE.width - 124, y: 404 }, 6), 16);
+    await topPage(page).getByTestId('side-menu').waitFor();
+    await screenshot(page, 'page-frame-album-search-side-menu');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+describe('pull-to-refresh', () => {
+  /** Pulls the page down from the middle of the screen, holding on until `release` is called. */
+  async function pull(app: OpenedApp): Promise<{ release(): Promise<void> }> {
+    const cdp = await app.context.newCDPSession(app.page);
+    const [start, ...moves] = line({ x: PHONE.width / 2, y: 400 }, { x: PHONE.width / 2, y: 700 }, 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start!] });
+    for (const p of moves) {
+      await new Promise((r) => setTimeout(r, 16));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    }
+    return { release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).then(() => {}) };
+  }
+
+  it('the spinner is the theme’s default blue, not the page design’s colour', async () => {
+    const app = await openSignedIn({ viewport: PHONE });
+    try {
+      const { page } = app;
+      await open(page, 'module/quiz_001/main');
+      await expect.poll(() => topPage(page).getByTestId('quiz-row').count()).toBe(10);
+      const held = await pull(app);
+      const stroke = topPage(page).getByTestId('refresh-indicator').locator('circle');
+      await expect(stroke.evaluate((el) => getComputedStyle(el).stroke)).resolves.toBe('rgb(33, 150, 243)');
+      await screenshot(page, 'page-frame-refresh-spinner');
+      await held.release();
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a page whose sections are shorter than the view cannot be pulled', async () => {
+    const app = await openSignedIn({ viewport: PHONE });
+    try {
+      const { page, panel } = app;
+      await open(page, 'module/quiz_121/my_quiz');
+      const scroll = topPage(page).getByTestId('frame-scroll');
+      // The user has taken no quiz: the page is empty once the list has come.
+      await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz')).toBe(true);
+      await page.waitForTimeout(300);
+      await expect(scroll.evaluate((el) => el.scrollHeight <= el.clientHeight)).resolves.toBe(true);
+      await panel.clearLog();
+      const held = await pull(app);
+      await expect(topPage(page).getByTestId('refresh-indicator').count()).resolves.toBe(0);
+      await held.release();
+      await page.waitForTimeout(300);
+      expect((await panel.log()).map((r) => r.op)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
