@@ -105,14 +105,6 @@ describe('Jalali calendar controller', () => {
     before.calculateInitialYears();
     expect(before.years).toEqual([1410, 1411, 1412, 1413, 1414, 1415]);
   });
-
-  it('starts from a stored value and ignores a malformed one', () => {
-    const c = jalali(1300, 1420);
-    c.startFrom('۱۳۷۰/۰۵/۱۲');
-    expect(c.currentValue).toBe('1370/5/12');
-    c.startFrom('garbage');
-    expect(c.currentValue).toBe('1370/5/12');
-  });
 });
 
 describe('Gregorian calendar controller', () => {

@@ -194,12 +194,6 @@ export class JalaliCalenderController extends CalenderControllerBase {
     done();
   }
 
-  /** Starts the pickers from a stored form value; ignored when it is not a valid date. */
-  startFrom(value: unknown): void {
-    const d = parseYmd(value, jalaaliMonthLength);
-    if (d) this.currentDateJalali = new Jalaali(d.year, d.month, d.day);
-  }
-
   get currentValue(): string {
     return formatYmd(this.currentDateJalali);
   }
@@ -247,11 +241,6 @@ export class GregorianCalenderController extends CalenderControllerBase {
     this.currentDateGregorian = new Gregorian(date.year, date.month, day);
     this.onChange();
     done();
-  }
-
-  startFrom(value: unknown): void {
-    const d = parseYmd(value, gregorianMonthLength);
-    if (d) this.currentDateGregorian = new Gregorian(d.year, d.month, d.day);
   }
 
   get currentValue(): string {

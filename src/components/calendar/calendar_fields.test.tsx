@@ -70,19 +70,32 @@ describe('TavPersianCalender', () => {
     expect(values.birth).toBe('1403/1/1');
   });
 
-  it('opens at the stored date, writes each pick at once and keeps it when a picker is closed', () => {
+  it('opens at the controller\'s date (today) whatever is stored, writes each pick at once and keeps it when a picker is closed', () => {
     const values: FormValues = { birth: '1370/5/12' };
     renderJalali(values);
+    expect(shown('تاریخ تولد *')).toBe('۱۲ / مرداد / ۱۳۷۰');
     fireEvent.click(screen.getByRole('button', { name: 'تاریخ تولد' }));
-    expect(dialog()).toHaveTextContent('۱۲ , مرداد , ۱۳۷۰');
-    expect(cell('۱۲')).toHaveAttribute('aria-selected', 'true');
+    expect(dialog()).toHaveTextContent('۱ , فروردین , ۱۴۰۳');
+    expect(cell('۱')).toHaveAttribute('aria-selected', 'true');
+    expect(cell('۱۲')).not.toHaveAttribute('aria-selected', 'true');
     fireEvent.click(cell('۹'));
-    expect(values.birth).toBe('1370/5/9');
-    expect(dialog()).toHaveTextContent('مرداد , ۱۳۷۰');
+    expect(values.birth).toBe('1403/1/9');
+    expect(dialog()).toHaveTextContent('فروردین , ۱۴۰۳');
     fireEvent.click(within(dialog()).getByRole('button', { name: PICKER_CLOSE_TEXT }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(values.birth).toBe('1370/5/9');
-    expect(shown('تاریخ تولد *')).toBe('۹ / مرداد / ۱۳۷۰');
+    expect(values.birth).toBe('1403/1/9');
+    expect(shown('تاریخ تولد *')).toBe('۹ / فروردین / ۱۴۰۳');
+  });
+
+  it('opens again at the last pick, not at a date written into the form since', () => {
+    const values: FormValues = { birth: '' };
+    renderJalali(values);
+    fireEvent.click(screen.getByRole('button', { name: 'تاریخ تولد' }));
+    fireEvent.click(cell('۹'));
+    fireEvent.click(within(dialog()).getByRole('button', { name: PICKER_CLOSE_TEXT }));
+    values.birth = '1370/5/12';
+    fireEvent.click(screen.getByRole('button', { name: 'تاریخ تولد' }));
+    expect(dialog()).toHaveTextContent('۹ , فروردین , ۱۴۰۳');
   });
 
   it('clamps day 31 when Mehr is picked, and pages years within bounds', () => {
@@ -111,16 +124,17 @@ describe('TavPersianCalender', () => {
 });
 
 describe('TavGregorianCalender', () => {
-  it('runs month, day, year and never rolls a day into the next month', () => {
-    const values: FormValues = { d: '2024/1/31' };
+  it('runs month, day, year from today, not from the stored date, and never rolls a day into the next month', () => {
+    const values: FormValues = { d: '1990/11/3' };
     render(
       <>
-        <TavGregorianCalender {...look} firstYear={1950} lastYear={2030} label="Date" isRequired formValues={values} name="d" now={MARCH_20_2024} />
+        <TavGregorianCalender {...look} firstYear={1950} lastYear={2030} label="Date" isRequired formValues={values} name="d" now={() => new Date(2024, 0, 31, 12)} />
         <OverlayHost />
       </>,
     );
-    expect(shown('Date *')).toBe('January / 31 / 2024');
+    expect(shown('Date *')).toBe('November / 3 / 1990');
     fireEvent.click(screen.getByRole('button', { name: 'Date' }));
+    expect(dialog()).toHaveTextContent('January , 2024');
     fireEvent.click(cell('February'));
     expect(values.d).toBe('2024/2/29');
     expect(within(dialog()).getAllByRole('gridcell')).toHaveLength(29);

@@ -50,9 +50,10 @@ function useCalenderField(p: TavCalenderFieldProps, make: (onChange: () => void)
   );
   // A field without a date, required or not, starts at the initial date (today), at every redraw.
   if ((p.formValues[p.name] ?? '') === '') p.formValues[p.name] = controller.initialValue;
+  // The pickers start from the controller's date: today until a first pick, then the last pick;
+  // the stored value is not read back.
   const open = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    controller.startFrom(p.formValues[p.name]);
     openCalendarPickers(controller, { cardOptions: p.cardOptions, mainOptions: p.mainOptions });
   };
   return [controller, open];

@@ -49,13 +49,13 @@ describe('text fields', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('طولانی');
   });
 
-  it('the mobile field stores Persian digits as ASCII and checks them', () => {
+  it('the mobile field stores Persian digits as typed and checks them as ASCII digits', () => {
     const values: FormValues = {};
     const { validate } = inForm(<TavPhoneMobileTextField {...base} isRequired name="mobile" formValues={values} label="موبایل" />);
     const input = screen.getByLabelText('موبایل *') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '۰۹۱۲۳۴۵۶۷۸۹' } });
-    expect(values.mobile).toBe('09123456789');
-    expect(input.value).toBe('09123456789');
+    expect(values.mobile).toBe('۰۹۱۲۳۴۵۶۷۸۹');
+    expect(input.value).toBe('۰۹۱۲۳۴۵۶۷۸۹');
     expect(validate()).toBe(true);
     fireEvent.change(input, { target: { value: '0912' } });
     expect(validate()).toBe(false);

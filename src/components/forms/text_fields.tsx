@@ -11,7 +11,6 @@ import {
   fieldLabel,
   mobileCheck,
   prefixFieldCheck,
-  replaceFarsiNumber,
   requiredCheck,
   type FormValues,
 } from './validators';
@@ -112,8 +111,6 @@ interface EditableProps {
   readonly labelAtTop?: boolean;
   readonly prefixIcon?: string;
   readonly onFieldSubmitted?: (() => void) | null;
-  /** Turns what was typed into what is stored (the mobile field stores ASCII digits). */
-  readonly normalize?: (text: string) => string;
 }
 
 /** An editable field that keeps its value in `formValues[name]`. */
@@ -133,10 +130,9 @@ function EditableField(p: EditableProps): ReactNode {
   const a = p.alignmentOptions;
   const lines = Math.max(1, p.maxLines ?? 1);
   const onChange = (value: string) => {
-    const v = p.normalize ? p.normalize(value) : value;
-    p.formValues[p.name] = v;
-    setSeen(v);
-    setText(v);
+    p.formValues[p.name] = value;
+    setSeen(value);
+    setText(value);
   };
   const common = {
     id,
@@ -244,7 +240,7 @@ export function TavEmailTextField(p: FieldBase): ReactNode {
   );
 }
 
-/** The mobile-number field; Persian digits are stored as ASCII digits. */
+/** The mobile-number field; the text is stored as typed, and only its check reads Persian digits as ASCII ones. */
 export function TavPhoneMobileTextField(p: FieldBase): ReactNode {
   return (
     <EditableField
@@ -253,7 +249,6 @@ export function TavPhoneMobileTextField(p: FieldBase): ReactNode {
       check={(t) => mobileCheck(t, p.isRequired)}
       keyboardType="phone"
       keyboardButtonAction="done"
-      normalize={replaceFarsiNumber}
     />
   );
 }

@@ -57,7 +57,20 @@ describe('SingleFileUploaderController against the local panel', () => {
   });
 
   it.each([
-    ['a 2xx reply without a link', { json: { msg: '' } }, UPLOAD_FAILED_MESSAGE],
+    ['neither key', {}],
+    ['an empty msg', { msg: '' }],
+    ['both null', { link: null, msg: null }],
+  ])('takes a 2xx reply with no link and no refusal (%s) as done, with no link', async (_case, json) => {
+    panel.override(op, { json });
+    const { c, statuses } = uploader();
+    await expect(c.startUpload()).resolves.toBe(true);
+    expect(c.status).toBe('done');
+    expect(c.link).toBeNull();
+    expect(c.failureMessage).toBeNull();
+    expect(statuses.at(-1)).toBe('done');
+  });
+
+  it.each([
     ['a 2xx reply with only a refusal', { json: { msg: 'حجم فایل زیاد است' } }, 'حجم فایل زیاد است'],
     ['a 500 reply with a link', { status: 500, json: { link: '/x.png' } }, UPLOAD_FAILED_MESSAGE],
     ['a reply that is not JSON', { bodyText: '<html>' }, UPLOAD_FAILED_MESSAGE],

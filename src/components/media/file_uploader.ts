@@ -48,10 +48,11 @@ export interface UploaderOptions {
 /**
  * Sends one file to the panel as a multipart form (one part named "upload"),
  * reports the bytes sent through `onProgress`, and yields whether the server
- * accepted it. Only the connection is limited in time (10 s); the upload and
- * the wait for the reply after its last byte are not. Every failure ends with
- * `status` "failed", `onProgress` run and a message in `failureMessage`;
- * nothing is thrown.
+ * accepted it: a 2xx reply without a refusal in "msg", whose "link" (none
+ * when the reply has none) is kept in `link`. Only the connection is limited
+ * in time (10 s); the upload and the wait for the reply after its last byte
+ * are not. Every failure ends with `status` "failed", `onProgress` run and a
+ * message in `failureMessage`; nothing is thrown.
  */
 export class SingleFileUploaderController {
   link: string | null = null;
@@ -109,7 +110,7 @@ export class SingleFileUploaderController {
       return this.finish(false);
     }
     if (model.msg) return this.finish(false, model.msg);
-    if (!model.link) return this.finish(false);
+    // An accepted upload may come back without a link; the caller decides what that is worth.
     this.link = model.link;
     if (this.total > 0) this.sent = this.total;
     return this.finish(true);

@@ -31,7 +31,7 @@ describe('system routes', () => {
     ['sms/0912/hello there', 'sms:0912?body=hello%20there'],
     ['sms/0912/سلام', 'sms:0912?body=%D8%B3%D9%84%D8%A7%D9%85'],
     ['sms/0912/a&b=c#d', 'sms:0912?body=a%26b%3Dc%23d'],
-    ['sms/+98912/hi', 'sms:%2B98912?body=hi'],
+    ['sms/+98912/hi', 'sms:+98912?body=hi'],
     ['mailto/info@example.com', 'mailto:info@example.com'],
     // The address goes on as it stands, with its subject or body (URI parsing encodes what must be).
     ['mailto/a@b.org?subject=سلام', 'mailto:a@b.org?subject=%D8%B3%D9%84%D8%A7%D9%85'],

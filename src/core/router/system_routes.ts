@@ -7,9 +7,12 @@ export function telLink(number: string): string {
   return `tel:${encodeURIComponent(number)}`;
 }
 
-/** "sms:", the number, "?body=" and the body; both are encoded, so an "&" or "#" in the body stays in it. */
+/**
+ * "sms:", the number as it stands, "?body=" and the body; the body alone is
+ * encoded, so an "&" or "#" in it stays in it.
+ */
 export function smsLink(number: string, body: string): string {
-  return `sms:${encodeURIComponent(number)}?body=${encodeURIComponent(body)}`;
+  return `sms:${number}?body=${encodeURIComponent(body)}`;
 }
 
 /** "mailto:" and the address as it stands, so "a@b.org?subject=…" keeps its subject. */

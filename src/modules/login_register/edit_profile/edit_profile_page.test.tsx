@@ -12,6 +12,7 @@ import { EDIT_BUTTON, LOAD_FAILED, PASSWORD_TOO_SHORT, RETRY } from '../texts';
 import { currentUserFromUser } from '../user_record';
 import { editProfileSlot } from './edit_profile_controller';
 import { EditProfilePage } from './edit_profile_page';
+import { UPLOAD_FAILED_MESSAGE } from '../../../components/media/file_uploader';
 
 const EMAIL = '66702c53f24065ee9f038bf2';
 const CONSENT = '6a05df61f7439c06c306f8f2';
@@ -251,6 +252,26 @@ describe('picture upload', () => {
     await waitFor(() => expect(editBodies(sent)).toHaveLength(2));
     expect(JSON.parse(editBodies(sent)[1].inputs).profileImage).toBe('uploads/new.png');
     expect(uploads).toHaveLength(1);
+  });
+
+  it('saves nothing when the upload is accepted without a link: the profile keeps its picture and the file stays picked', async () => {
+    const sent = panel(editOk);
+    const { sent: uploads } = fakeUpload({ status: 200, body: '{}' });
+    renderPage(EditProfilePage);
+    await screen.findByRole('button', { name: EDIT_BUTTON });
+    const before = getCurrentAppUser()?.profileImage;
+    pickNext(picture());
+    fireEvent.click(screen.getByRole('button', { name: 'بارگذاری تصویر کاربری' }));
+    await screen.findByText('me.png');
+    await press();
+    await waitFor(() => expect(snackText()).toBe(UPLOAD_FAILED_MESSAGE));
+    expect(screen.queryByTestId('upload-dialog')).toBeNull();
+    await act(async () => {});
+    expect(editBodies(sent)).toHaveLength(0);
+    expect(getCurrentAppUser()?.profileImage).toBe(before);
+    expect(screen.getByText('me.png')).toBeInTheDocument();
+    await press();
+    await waitFor(() => expect(uploads).toHaveLength(2));
   });
 
   it('closes the dialog, says why and saves nothing when the upload is refused', async () => {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showOverlay } from '../../../core/navigation/overlay';
 import type { Design } from '../../../design/design';
 import type { SelectedFile } from '../../../components/forms/file_picker';
-import { SingleFileUploaderController } from '../../../components/media/file_uploader';
+import { SingleFileUploaderController, UPLOAD_FAILED_MESSAGE } from '../../../components/media/file_uploader';
 import { css, surface } from '../../../components/style';
 
 export interface UploadProgressDialogProps {
@@ -53,8 +53,10 @@ export function UploadProgressDialog(props: UploadProgressDialogProps): ReactNod
     started.current = true;
     void uploader.startUpload().then((ok) => {
       const p = latest.current;
-      if (ok && uploader.link !== null) p.onUploaded(uploader.link);
-      else p.onFailed(uploader.failureMessage ?? '');
+      // An upload accepted without a link leaves nothing to save: the profile
+      // would lose its picture, so it ends as a failed upload and the file stays picked.
+      if (ok && uploader.link !== null && uploader.link.trim() !== '') p.onUploaded(uploader.link);
+      else p.onFailed(uploader.failureMessage ?? UPLOAD_FAILED_MESSAGE);
       p.close();
     });
   }, [uploader]);
