@@ -266,9 +266,20 @@ describe('upload against the local panel', () => {
     }
   });
 
+  it('ends done, with no link, on a reply that has neither a link nor a refusal', async () => {
+    const app = await openLab();
+    try {
+      await app.panel.override(op, { json: { msg: '' } });
+      const r = await lab(app.page, (l, u: never) => l.upload(u, 1000), url(app.panel.url));
+      expect([r.ok, r.link ?? null, r.status]).toEqual([true, null, 'done']);
+    } finally {
+      await app.close();
+    }
+  });
+
   it.each([
     ['a 404 reply', { status: 404, json: { msg: '' } }],
-    ['a reply without a link', { json: { msg: '' } }],
+    ['a refusal', { json: { msg: 'فایل پذیرفته نشد' } }],
   ])('ends failed with a message on %s', async (_case, reply) => {
     const app = await openLab();
     try {
