@@ -121,18 +121,9 @@ it('in the Android shell, sets up the notification with the settings before anyt
     const unbind = await bindMediaSession(player, (tag) => ({ title: tag.t }), settings);
     expect(calls[0]).toBe('configure');
     expect(calls).toContain('state paused');
-    expect(options).toEqual([
-      {
-        notificationChannelId: 'test.channel.audio',
-        notificationChannelName: 'Audio playback',
-        notificationChannelDescription: null,
-        notificationIcon: 'mipmap/ic_launcher',
-        notificationClickStartsActivity: true,
-        resumeOnClick: true,
-        notificationOngoing: true,
-        stopForegroundOnPause: true,
-      },
-    ]);
+    // The notification's settings, without the seek steps (those go to the action handlers).
+    const { fastForwardIntervalMs: _ff, rewindIntervalMs: _rw, ...notification } = settings;
+    expect(options).toEqual([notification]);
     unbind();
   } finally {
     delete g.Capacitor;

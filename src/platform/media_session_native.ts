@@ -3,16 +3,7 @@
 import type { BackgroundAudioSettings, MediaSessionPort } from './media_session';
 
 /** How the Android media notification and its foreground service behave. */
-export interface MediaNotificationOptions {
-  readonly notificationChannelId: string;
-  readonly notificationChannelName: string;
-  readonly notificationChannelDescription: string | null;
-  readonly notificationIcon: string;
-  readonly notificationClickStartsActivity: boolean;
-  readonly resumeOnClick: boolean;
-  readonly notificationOngoing: boolean;
-  readonly stopForegroundOnPause: boolean;
-}
+export type MediaNotificationOptions = Omit<BackgroundAudioSettings, 'fastForwardIntervalMs' | 'rewindIntervalMs'>;
 
 /** The notification's part of the settings, as the Android plugin takes it. */
 export function mediaNotificationOptions(s: BackgroundAudioSettings): MediaNotificationOptions {
