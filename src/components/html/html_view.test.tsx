@@ -230,8 +230,9 @@ describe('frames, media and buttons', () => {
     if (frame) expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   });
 
-  it('opens the video player for a video placeholder', () => {
+  it('opens the video player for a video placeholder, whose button draws the play arrow', () => {
     view('<iframe src="https://x.test/clip.mp4"></iframe>');
+    expect(screen.getByLabelText('play').querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('play_arrow');
     fireEvent.click(screen.getByLabelText('play'));
     expect(document.querySelector('.tav-video-page')).not.toBeNull();
     act(() => {

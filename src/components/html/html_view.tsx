@@ -5,6 +5,7 @@ import type { Argb, Design, TextDirection } from '../../design/design';
 import { defaultLauncher, launchableLink, type Launcher } from '../../platform/launcher';
 import { TavImageAssets, TavImageNetwork } from '../base/tav_image';
 import { TavButtonCircleIcon, TavButtonRowTextFullWidth } from '../buttons/buttons';
+import { PLAY_ARROW } from '../icons/material_glyphs';
 import { TavIcon } from '../icons/tav_icon';
 import { openFullScreen } from '../media/full_screen';
 import { galleryAssetPhoto, galleryNetworkPhoto, TavGalleryFromHtmlView, type GalleryPhotoView } from '../media/gallery';
@@ -128,7 +129,7 @@ function VideoPlaceholderBox({ src, ctx }: { readonly src: string; readonly ctx:
   return (
     <div data-testid="html-video" data-src={src} style={{ width: '100%', height: 150, background: '#9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {/* As large as the box allows: a circle of the box's height. */}
-      <TavButtonCircleIcon options={ctx.design.buttonOptions} icon="fa_play" padding={24} width={150} height={150} label="play" onTap={() => ctx.openVideo(src)} />
+      <TavButtonCircleIcon options={ctx.design.buttonOptions} icon={PLAY_ARROW} padding={24} width={150} height={150} label="play" onTap={() => ctx.openVideo(src)} />
     </div>
   );
 }
