@@ -32,7 +32,7 @@ export function CommentPage({ row, args }: PageProps<AlbumMusicRow>): ReactNode 
   const ready = () => <div data-testid="album-comments" style={{ height: 20 }} />;
   return (
     <AlbumFrame skeletonId={row.pages.comment} design={design} title={COMMENTS_TITLE} onRefresh={() => pager.reload()} scrollRef={tav.scrollRef}>
-      <PagedListBody design={design} list={list} ready={ready} />
+      <PagedListBody design={design} list={list} ready={ready} playerSpace={false} />
     </AlbumFrame>
   );
 }

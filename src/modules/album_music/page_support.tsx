@@ -66,11 +66,20 @@ export function usePagedList<C, Res extends PagedReply>(o: PagedListOptions<C, R
 }
 
 /** The rows under a list: the retry of a failed further page, room for the mini player, then the load-more indicator. */
-export function ListFooter<Res extends PagedReply>({ design, list }: { readonly design: Design; readonly list: Pick<PagedList<unknown, Res>, 'pager' | 'trigger'> }): ReactNode {
+export function ListFooter<Res extends PagedReply>({
+  design,
+  list,
+  playerSpace = true,
+}: {
+  readonly design: Design;
+  readonly list: Pick<PagedList<unknown, Res>, 'pager' | 'trigger'>;
+  /** The 70 pixels kept for the bottom player before the indicator (the comments page keeps none). */
+  readonly playerSpace?: boolean;
+}): ReactNode {
   return (
     <>
       <MoreFailedRow design={design} pager={list.pager} indicator={list.trigger} />
-      <PlayerSpace />
+      {playerSpace ? <PlayerSpace /> : null}
       <ReachEndIndicator controller={list.trigger} loadingIndicator={<LoadMoreIndicatorView design={design} />} />
     </>
   );
@@ -86,12 +95,14 @@ export function PagedListBody<C, Res extends PagedReply>({
   list,
   ready,
   onDidPopNext,
+  playerSpace = true,
 }: {
   readonly design: Design;
   readonly list: PagedList<C, Res>;
   readonly ready: () => ReactNode;
   /** Runs when a page opened over this one is closed. */
   readonly onDidPopNext?: () => void;
+  readonly playerSpace?: boolean;
 }): ReactNode {
   const { pager, tav } = list;
   if (!tav.ready) return null;
@@ -104,7 +115,7 @@ export function PagedListBody<C, Res extends PagedReply>({
         errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
         readyBuilder={ready}
       />
-      <ListFooter design={design} list={list} />
+      <ListFooter design={design} list={list} playerSpace={playerSpace} />
     </>
   );
 }

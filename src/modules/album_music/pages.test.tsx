@@ -146,6 +146,7 @@ describe('category page', () => {
     expect(screen.queryAllByText('پاپ / راک').filter((el) => !el.closest('.tav-appbar-title-text')).length > 0).toBe(shown);
     expect(container.querySelector('.tav-appbar-title-text')?.textContent).toBe(title);
     expect(screen.getByTestId('album-nothing')).toBeInTheDocument();
+    expect(screen.getAllByTestId('player-space')).toHaveLength(1);
     expect(server.sent[0]?.body).toMatchObject({ oneCategory: { catId: 'c1' }, categories: { parentCatId: 'c1' } });
   });
 });
@@ -158,6 +159,8 @@ describe('comments page', () => {
     const ready = screen.getByTestId('album-comments');
     expect([ready.childElementCount, ready.style.height]).toEqual([0, '20px']);
     expect(screen.getByTestId('frame-scroll').textContent).not.toMatch(/سارا|عالی|علی|خوب/);
+    // Nothing is kept for the bottom player at its end either.
+    expect(screen.queryByTestId('player-space')).toBeNull();
     expect(server.sent[0]?.body).toEqual({ commentOfMusic: { page: 1, limit: 20, musicId: 't1' } });
   });
 });

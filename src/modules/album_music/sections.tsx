@@ -35,7 +35,7 @@ export function NothingFound({ design, margin = 12 }: { readonly design: Design;
 
 /** Room below the last row for the mini player. */
 export function PlayerSpace(): ReactNode {
-  return <div style={{ height: 70, flex: 'none' }} />;
+  return <div data-testid="player-space" style={{ height: 70, flex: 'none' }} />;
 }
 
 /** The load-more indicator: screen-wide, 15 below the list, the progress indicator in a row's middle. */
