@@ -5,7 +5,6 @@ import { log } from './core/log';
 import { afterFirstScreen } from './core/page/first_screen';
 import { settings } from './core/settings';
 import { defaultBackButton } from './platform/back_button';
-import { defaultLauncher } from './platform/launcher';
 import { defaultSplash } from './platform/splash';
 
 const container = document.getElementById('root');
@@ -16,7 +15,6 @@ if (container) {
     splash: defaultSplash(settings.appTitle),
     splashMs: settings.splashMs,
     backButton: defaultBackButton(),
-    launcher: defaultLauncher(),
   })
     // Test builds only: the hooks' code is not part of the app's own start (nor of its first screen).
     .then(() => (settings.e2e ? afterFirstScreen().then(() => import('./app/test_hooks')).then((m) => m.exposeTestHooks()) : undefined))

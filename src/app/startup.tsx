@@ -6,7 +6,7 @@ import { afterFirstScreen, holdFirstScreen } from '../core/page/first_screen';
 import { addBackCloser, canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
 import { dismissTopSideMenu } from '../components/frame/side_menu';
 import { pageStack } from '../core/navigation/page_stack';
-import { TavRouter } from '../core/router/tav_router';
+import { loadRouterCode, TavRouter } from '../core/router/tav_router';
 import type { BackButton } from '../platform/back_button';
 import type { Launcher } from '../platform/launcher';
 import type { Splash } from '../platform/splash';
@@ -24,7 +24,8 @@ export interface StartOptions {
   /** How long the splash stays once the view tree is built. */
   readonly splashMs: number;
   readonly backButton: BackButton;
-  readonly launcher: Launcher;
+  /** Opens external links; by default the platform's (it loads with the code that runs navigations). */
+  readonly launcher?: Launcher;
   /** How long start-up waits for one awaited step before it carries on without it. */
   readonly stepTimeLimitMs?: number;
 }
@@ -58,9 +59,9 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number
 }
 
 /**
- * The route table's code, with the instance tables it is made of, the icon
- * table and the looks of the other pages (every page a navigation opens has
- * them). The gates and the home page need none of them: they load once the
+ * The route table's code, with the instance tables it is made of, the code
+ * that runs navigations, the icon table and the looks of the other pages
+ * (every page a navigation opens has them). The gates and the home page need none of them: they load once the
  * first screen is up, or at once when a navigation has to wait for them.
  */
 function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; build(): RouteTable } {
@@ -69,7 +70,7 @@ function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; b
   const loaded = new Promise<void>((resolve, reject) => {
     begin = () => {
       begin = () => {};
-      Promise.all([import('./routes'), loadIconTable(), loadSkeletonTable()]).then(([m]) => {
+      Promise.all([import('./routes'), loadRouterCode(), loadIconTable(), loadSkeletonTable()]).then(([m]) => {
         build = m.buildAppRouteTable;
         resolve();
       }, reject);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserLauncher, launchableLink, nativeLauncher } from './launcher';
+import { launchableLink } from './launchable_link';
+import { browserLauncher, nativeLauncher } from './launcher';
 
 describe('launchableLink', () => {
   it.each([

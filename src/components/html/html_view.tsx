@@ -2,7 +2,8 @@ import { createElement, Fragment, useMemo, type MouseEvent, type ReactNode } fro
 import { usePageInfo } from '../../core/navigation/page_context';
 import { TavRouter } from '../../core/router/tav_router';
 import type { Argb, Design, TextDirection } from '../../design/design';
-import { defaultLauncher, launchableLink, type Launcher } from '../../platform/launcher';
+import { defaultLauncher, type Launcher } from '../../platform/launcher';
+import { launchableLink } from '../../platform/launchable_link';
 import { TavImageAssets, TavImageNetwork } from '../base/tav_image';
 import { TavButtonCircleIcon, TavButtonRowTextFullWidth } from '../buttons/buttons';
 import { PLAY_ARROW } from '../icons/material_glyphs';

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { log } from '../../core/log';
-import { launchableLink, REFUSED_LINK_SCHEMES, type Launcher } from '../../platform/launcher';
+import type { Launcher } from '../../platform/launcher';
+import { launchableLink, REFUSED_LINK_SCHEMES } from '../../platform/launchable_link';
 
 // URI attributes may use any scheme but those the launcher refuses, or be relative (the
 // sanitizer removes blanks and control characters before it tests). The view opens a link

@@ -42,7 +42,10 @@ export function afterFirstScreen(): Promise<void> {
  * Calls `then` once the next frame is drawn, the pictures then in the
  * document have loaded (or failed) and a frame has drawn them; at most
  * `capMs` later. For the first screen, whose cards count as painted only
- * with their pictures.
+ * with their pictures. The frame that draws them is on screen once the
+ * frame after it begins: `then` runs in a task after that, so what waits for
+ * the first screen is not fetched while its last frame is still on its way
+ * to the screen.
  */
 export function whenPicturesPainted(then: () => void, capMs = FIRST_SCREEN_CAP_MS): () => void {
   let done = false;
@@ -59,7 +62,9 @@ export function whenPicturesPainted(then: () => void, capMs = FIRST_SCREEN_CAP_M
     done = true;
     stop();
     frame = requestAnimationFrame(() => {
-      timer = setTimeout(then, 0);
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(then, 0);
+      });
     });
   };
   const cap = setTimeout(finish, capMs);

@@ -8,9 +8,9 @@ import { BlocStateController } from '../state_man/state_controller';
 import { StateStatusBuilder } from '../state_man/state_status_builder';
 import { ApiMan, configureApiMan } from '../api_man/api_man';
 import { ListRes } from '../state_man/test_support';
-import { ReachEndScrollController } from './reach_end';
+import { ReachEndIndicator, ReachEndScrollController, useReachEnd } from './reach_end';
 import { drawAtOnce } from './test_support';
-import { FIRST_REPLY_WAIT_MS, ReachEndIndicator, setFirstSectionsWait, useReachEnd, useTavPage } from './tav_page';
+import { FIRST_REPLY_WAIT_MS, setFirstSectionsWait, useTavPage } from './tav_page';
 
 
 const settle = () => act(async () => {

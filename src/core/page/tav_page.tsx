@@ -1,20 +1,9 @@
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterCallsOnTheirWay } from '../api_man/api_man';
 import { afterNextFrame } from '../next_frame';
 import type { GlobalState } from '../global_state/global_state';
 import { useGlobalState } from '../global_state/global_state_context';
 import { usePageInfo } from '../navigation/page_context';
-import { ReachEndScrollController } from './reach_end';
 import { SectionsWithFrameContext } from './sections_with_frame';
 
 export interface TavPageOptions<C> {
@@ -146,40 +135,4 @@ export function useTavPage<C = undefined>(options: TavPageOptions<C> = {}): TavP
     if (!waiting.current) setScrollElement(element);
   }, []);
   return { controller, ready: setup > 0, setup, scrollRef, scrollElement };
-}
-
-/**
- * The load-more trigger of a list page: a new, armed one on every set-up of
- * the page, listening to the page's scroll view.
- */
-export function useReachEnd(page: TavPageState<unknown>, onReachEnd: () => Promise<unknown>): ReachEndScrollController {
-  const handler = useRef(onReachEnd);
-  useLayoutEffect(() => {
-    handler.current = onReachEnd;
-  });
-  const { setup, scrollElement } = page;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new trigger for each set-up
-  const trigger = useMemo(() => new ReachEndScrollController(() => handler.current()), [setup]);
-  useEffect(() => {
-    if (scrollElement === null) return undefined;
-    trigger.attach(scrollElement);
-    return () => trigger.detach();
-  }, [trigger, scrollElement]);
-  return trigger;
-}
-
-/** The last section of a list page: the page's loading view while the trigger's indicator is shown. */
-export function ReachEndIndicator({
-  controller,
-  loadingIndicator,
-}: {
-  readonly controller: ReachEndScrollController;
-  readonly loadingIndicator: ReactNode;
-}) {
-  const visible = useSyncExternalStore(
-    (l) => controller.subscribeIndicator(l),
-    () => controller.isIndicatorVisible,
-    () => controller.isIndicatorVisible,
-  );
-  return visible ? <>{loadingIndicator}</> : null;
 }

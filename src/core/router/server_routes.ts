@@ -1,4 +1,4 @@
-import { launchableLink } from '../../platform/launcher';
+import { launchableLink } from '../../platform/launchable_link';
 import { RouteParse } from './route_parse';
 import type { RouteEntry } from './route_table';
 import { webLink } from './system_routes';

@@ -1,5 +1,6 @@
 import { closeTopOverlay } from '../navigation/overlay';
-import { launchableLink, type Launcher } from '../../platform/launcher';
+import type { Launcher } from '../../platform/launcher';
+import { launchableLink } from '../../platform/launchable_link';
 import type { RouteEntry, RouteFunction } from './route_table';
 
 /** "tel:" and the number, percent-encoded as a URI component ("+" becomes %2B, "#" %23, "*" stays). */

@@ -15,6 +15,7 @@ import {
   type ModuleKindDescriptor,
   type ModuleRow,
   type PageProps,
+  type RouteEntry,
 } from './route_table';
 import { systemRoutes } from './system_routes';
 import { TavRouter } from './tav_router';
@@ -481,5 +482,46 @@ describe('buildRouteTable', () => {
     expect(() => buildRouteTable(new Map([...systemRoutes, ['module/quiz_b/main', { argCount: 0, run: () => Promise.resolve() }]]), [one])).toThrow('declared twice');
     const table = buildRouteTable(systemRoutes, [one, registerKind(kind([{ page: 'other', argCount: 1 }, sheet]), rows)]);
     expect(['module/quiz_a/main', 'module/quiz_a/other', 'actionsheet/actionsheet_bbbbbbbbbbbbbbbbbbbbbbbb'].map((c) => table.routes.get(c)?.argCount)).toEqual([0, 1, 0]);
+  });
+});
+
+describe('the code that runs navigations', () => {
+  // A fresh copy of the router, whose code has not loaded yet (the app loads it with its route table).
+  async function freshRouter(opened: string[]) {
+    vi.resetModules();
+    const { TavRouter: Router } = await import('./tav_router');
+    const { captureLog: capture } = await import('../log');
+    const entry: RouteEntry = { argCount: 0, run: () => (opened.push('module/x/main'), Promise.resolve(undefined)) };
+    Router.configure({ buildTable: () => ({ routes: new Map([['module/x/main', entry]]), guards: new Map() }), launcher: { open: () => Promise.resolve(true) } });
+    return { Router, capture };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./router_code');
+  });
+
+  it('holds a link made before it has loaded, then opens it', async () => {
+    const opened: string[] = [];
+    const { Router } = await freshRouter(opened);
+    const held = Router.link('', undefined, 'module/x/main');
+    expect(opened).toEqual([]);
+    await held;
+    expect(opened).toEqual(['module/x/main']);
+  });
+
+  it('that failed to load: the link prints why and opens nothing, and the next link tries again', async () => {
+    vi.doMock('./router_code', () => {
+      throw new Error('no chunk');
+    });
+    const opened: string[] = [];
+    const { Router, capture } = await freshRouter(opened);
+    const log = capture();
+    await expect(Router.link('', undefined, 'module/x/main')).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual(['the router has not loaded']);
+    expect(opened).toEqual([]);
+    vi.doUnmock('./router_code');
+    await Router.link('', undefined, 'module/x/main');
+    expect(opened).toEqual(['module/x/main']);
   });
 });

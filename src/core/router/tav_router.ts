@@ -1,12 +1,27 @@
 import { log } from '../log';
+import { loadOnce } from '../load_once';
 import { pageStack, type PageStack } from '../navigation/page_stack';
 import type { Design } from '../../design/design';
-import { defaultLauncher, type Launcher } from '../../platform/launcher';
-import { OnlineRoutes } from './online_routes';
-import { fulfilled, markSettled, type Settled } from './settled';
+import type { Launcher } from '../../platform/launcher';
+import type { OnlineRoutes } from './online_routes';
 import type { RouteTable } from './route_table';
-import { isAllowedServerRoute } from './server_routes';
-import { systemRoutes } from './system_routes';
+import type { RouterCode } from './router_code';
+import { fulfilled, markSettled, type Settled } from './settled';
+
+let code: RouterCode | null = null;
+
+/**
+ * Loads the code navigations run: the registry, the system commands, the
+ * check of server routes, the default launcher (once; again after a failed
+ * load). No page opens before the route table has loaded, so the app loads
+ * this with its table, not with the first screen.
+ */
+export const loadRouterCode: () => Promise<RouterCode> = loadOnce(() => import('./router_code').then((m) => (code = m.routerCode)));
+
+function loadedCode(): RouterCode {
+  if (code === null) throw new Error('the router has not loaded');
+  return code;
+}
 
 export interface LinkOptions {
   /** Any value handed to the opened page. */
@@ -36,6 +51,8 @@ export interface RouterSetup {
   readonly launcher?: Launcher;
 }
 
+const noop = (): void => {};
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -45,7 +62,7 @@ export class TavRouter {
   private constructor() {}
 
   private static setup: RouterSetup = {
-    buildTable: () => ({ routes: systemRoutes, guards: new Map() }),
+    buildTable: () => ({ routes: loadedCode().systemRoutes, guards: new Map() }),
   };
 
   private static _onlineRoutes: OnlineRoutes | null = null;
@@ -59,18 +76,19 @@ export class TavRouter {
   static configure(setup: RouterSetup): void {
     TavRouter.setup = setup;
     TavRouter._onlineRoutes = null;
-    if (setup.loading === undefined) {
+    const { loading } = setup;
+    if (loading === undefined) {
       TavRouter.ready = fulfilled(undefined);
       TavRouter.waiting = null;
       return;
     }
-    // Settles either way: a table that failed to load shows its failure where it is used.
-    const ready = markSettled(
-      setup.loading.then(
-        () => {},
-        () => {},
-      ),
-    );
+    // Settles either way: a table that failed to load shows its failure where it is used. The router's
+    // code is asked for once the table is there (the app has loaded it with the table by then).
+    TavRouter.waitFor(loading.then(noop, noop).then(() => loadRouterCode()));
+  }
+
+  private static waitFor(loading: Promise<unknown>): void {
+    const ready = markSettled(loading.then(noop, noop));
     TavRouter.ready = ready;
     TavRouter.waiting = ready;
     void ready.then(() => {
@@ -79,19 +97,33 @@ export class TavRouter {
   }
 
   /**
+   * What a navigation waits for now, or null: the setup's loading while it is
+   * unsettled (started if it waits for a start), and with `forCode` the
+   * router's code until it has loaded. A navigation waits for the code once;
+   * when it failed to load, the navigation fails where it is used.
+   */
+  private static wait(forCode: boolean): Promise<void> | null {
+    if (forCode && TavRouter.waiting === null && code === null) TavRouter.waitFor(loadRouterCode());
+    if (TavRouter.waiting !== null) TavRouter.setup.startLoading?.();
+    return TavRouter.waiting;
+  }
+
+  /**
    * Settles when the registry can be made without waiting (at once unless the
-   * setup is still loading); a view may `use` it before reading `onlineRoutes`.
+   * setup or the router's code is still loading); a view may `use` it before
+   * reading `onlineRoutes`.
    */
   static whenReady(): Promise<void> {
-    if (TavRouter.waiting !== null) TavRouter.setup.startLoading?.();
+    TavRouter.wait(true);
     return TavRouter.ready;
   }
 
   /** The registry, made on first use. */
   static get onlineRoutes(): OnlineRoutes {
     if (!TavRouter._onlineRoutes) {
+      const c = loadedCode();
       const s = TavRouter.setup;
-      TavRouter._onlineRoutes = new OnlineRoutes(s.buildTable(), s.stack ?? pageStack, s.launcher ?? defaultLauncher());
+      TavRouter._onlineRoutes = new c.OnlineRoutes(s.buildTable(), s.stack ?? pageStack, s.launcher ?? c.defaultLauncher());
     }
     return TavRouter._onlineRoutes;
   }
@@ -108,11 +140,12 @@ export class TavRouter {
    * wait on it.
    */
   static link(modulePath: string, design: Design | undefined, route: string, options: LinkOptions = {}): Promise<unknown> {
-    const waiting = TavRouter.waiting;
-    if (waiting !== null) {
-      TavRouter.setup.startLoading?.();
-      return waiting.then(() => TavRouter.link(modulePath, design, route, options));
-    }
+    return TavRouter.linkOnce(modulePath, design, route, options, true);
+  }
+
+  private static linkOnce(modulePath: string, design: Design | undefined, route: string, options: LinkOptions, forCode: boolean): Promise<unknown> {
+    const waiting = TavRouter.wait(forCode);
+    if (waiting !== null) return waiting.then(() => TavRouter.linkOnce(modulePath, design, route, options, false));
     const full = TavRouter.complete(modulePath, route);
     let result: Promise<unknown>;
     try {
@@ -140,20 +173,23 @@ export class TavRouter {
    * prints "ROUTE NOT FOUND" and opens nothing.
    */
   static linkFromServer(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions = {}): Promise<unknown> {
-    const waiting = TavRouter.waiting;
-    if (waiting !== null) {
-      TavRouter.setup.startLoading?.();
-      return waiting.then(() => TavRouter.linkFromServer(modulePath, design, route, options));
-    }
+    return TavRouter.linkFromServerOnce(modulePath, design, route, options, true);
+  }
+
+  private static linkFromServerOnce(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions, forCode: boolean): Promise<unknown> {
+    const waiting = TavRouter.wait(forCode);
+    if (waiting !== null) return waiting.then(() => TavRouter.linkFromServerOnce(modulePath, design, route, options, false));
     const full = typeof route === 'string' ? TavRouter.complete(modulePath, route) : route;
     let allowed: boolean;
+    let c: RouterCode;
     try {
-      allowed = isAllowedServerRoute(full, TavRouter.onlineRoutes.routes);
+      c = loadedCode();
+      allowed = c.isAllowedServerRoute(full, TavRouter.onlineRoutes.routes);
     } catch (error) {
       log(describe(error));
       return Promise.resolve(undefined);
     }
-    if (!allowed) return OnlineRoutes.routeNotFound();
-    return TavRouter.link(modulePath, design, route as string, options);
+    if (!allowed) return c.OnlineRoutes.routeNotFound();
+    return TavRouter.linkOnce(modulePath, design, route as string, options, false);
   }
 }

@@ -2,8 +2,8 @@
 // list page (controller, pager, load-more trigger, status views, footer rows).
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GlobalState } from '../../core/global_state/global_state';
-import { ReachEndIndicator, useReachEnd, useTavPage, type TavPageState } from '../../core/page/tav_page';
-import type { ReachEndScrollController } from '../../core/page/reach_end';
+import { useTavPage, type TavPageState } from '../../core/page/tav_page';
+import { ReachEndIndicator, useReachEnd, type ReachEndScrollController } from '../../core/page/reach_end';
 import { TavRouter } from '../../core/router/tav_router';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import { modulePathOf } from '../../core/router/module_route';

@@ -1,6 +1,6 @@
 // Whether a newer Android build is offered: one plain GET to the panel, no retry.
 import { panelOp } from '../../core/api_man/panel_op';
-import { launchableLink } from '../../platform/launcher';
+import { launchableLink } from '../../platform/launchable_link';
 import { CheckVersionReq, updateReply, type MainData } from './models/main_data';
 
 /** GET <panel>/api/app/UpdateAlert/checkVersion/<module id>/<app token>, with no header and no body. */

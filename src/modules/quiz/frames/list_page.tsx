@@ -2,8 +2,8 @@
 // when a further page fails, a retry line under the list.
 import { useRef, useState, type ReactNode } from 'react';
 import { argbToCss, type Design } from '../../../design/design';
-import { ReachEndIndicator, useReachEnd, type TavPageState } from '../../../core/page/tav_page';
-import type { ReachEndScrollController } from '../../../core/page/reach_end';
+import type { TavPageState } from '../../../core/page/tav_page';
+import { ReachEndIndicator, useReachEnd, type ReachEndScrollController } from '../../../core/page/reach_end';
 import { TavText } from '../../../components/base/tav_text';
 import type { LoadMoreHost, LoadMoreOutcome } from './list_controller';
 import { RETRY_TEXT } from '../../../components/errors/error_panels';

@@ -161,6 +161,8 @@ export function MainPage({ row }: QuizListPageProps): ReactNode {
   const texts = quizTexts(row);
   const dialogs = useRef<StartDialogs>({ confirm: null, alert: null });
   const loadMore = useLoadMore(page, design, texts, (host) => ctl.loadNextPage(host, (p) => allQuizReq(p, true)));
+  // The same elements on every drawing, so the bar is not drawn again when the sections come.
+  const actions = useMemo(() => mainPageActions(row, design), [row, design]);
 
   const reload = (withLoading: boolean) => {
     loadMore.reset();
@@ -173,7 +175,7 @@ export function MainPage({ row }: QuizListPageProps): ReactNode {
   };
 
   return (
-    <QuizFrame row={row} page="main" design={design} scrollRef={page.scrollRef} onRefresh={onRefresh} actions={mainPageActions(row, design)}>
+    <QuizFrame row={row} page="main" design={design} scrollRef={page.scrollRef} onRefresh={onRefresh} actions={actions}>
       {page.ready ? (
         <>
           <StateStatusBuilder

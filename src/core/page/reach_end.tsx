@@ -1,4 +1,6 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { log } from '../log';
+import type { TavPageState } from './tav_page';
 
 /** Distance before the end of the content, in CSS pixels, at which a list asks for more. */
 export const REACH_END_THRESHOLD = 20;
@@ -93,4 +95,40 @@ export class ReachEndScrollController {
   private failed(e: unknown): void {
     log(`LOAD MORE ERROR: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
   }
+}
+
+/**
+ * The load-more trigger of a list page: a new, armed one on every set-up of
+ * the page, listening to the page's scroll view.
+ */
+export function useReachEnd(page: TavPageState<unknown>, onReachEnd: () => Promise<unknown>): ReachEndScrollController {
+  const handler = useRef(onReachEnd);
+  useLayoutEffect(() => {
+    handler.current = onReachEnd;
+  });
+  const { setup, scrollElement } = page;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new trigger for each set-up
+  const trigger = useMemo(() => new ReachEndScrollController(() => handler.current()), [setup]);
+  useEffect(() => {
+    if (scrollElement === null) return undefined;
+    trigger.attach(scrollElement);
+    return () => trigger.detach();
+  }, [trigger, scrollElement]);
+  return trigger;
+}
+
+/** The last section of a list page: the page's loading view while the trigger's indicator is shown. */
+export function ReachEndIndicator({
+  controller,
+  loadingIndicator,
+}: {
+  readonly controller: ReachEndScrollController;
+  readonly loadingIndicator: ReactNode;
+}) {
+  const visible = useSyncExternalStore(
+    (l) => controller.subscribeIndicator(l),
+    () => controller.isIndicatorVisible,
+    () => controller.isIndicatorVisible,
+  );
+  return visible ? <>{loadingIndicator}</> : null;
 }
