@@ -53,6 +53,7 @@ export function QuestionVideoSlider({ controller }: { readonly controller: Netwo
       step="any"
       value={safe}
       onChange={(e) => setDrag(Number(e.currentTarget.value))}
+      className="tav-video-slider"
       style={{ '--tav-slider-fill': `${fill}%` } as CSSProperties}
     />
   );
