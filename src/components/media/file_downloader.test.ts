@@ -140,16 +140,19 @@ describe('SimpleFileDownloaderController', () => {
     expect([c.status, c.failure, downloadMessage(c.status)]).toEqual(['failed', 'file', 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.']);
   });
 
-  it.each(['a/b', '..\\x', '..', '%2F..%2Fx', 'a?b', 'a#b', 'a\u0000b', ''])('an id %j that would not name a file directly in the folder fails before anything is written', async (id) => {
+  it.each(['a/b', '..\\x', '..', '%2F..%2Fx', 'a?b', 'a#b', 'a\u0000b', ''])('an id %j that would not name a file directly in the folder fails before anything is asked, sent or written', async (id) => {
     const target = new MemoryTarget();
     // An address without an extension: the id alone names the file.
-    const fetch = async () => new Response(new Uint8Array(10));
-    const c = new SimpleFileDownloaderController(id, 'https://p.test/media/track', { target, permission: grant('granted'), fetch });
+    const fetch = vi.fn(async () => new Response(new Uint8Array(10)));
+    const permission = grant('denied', 'granted');
+    const c = new SimpleFileDownloaderController(id, 'https://p.test/media/track', { target, permission, fetch });
     const seen: DownloadStatus[] = [];
     c.notify = () => seen.push(c.status);
     await c.startDownload();
     expect([c.status, c.failure, seen.at(-1)]).toEqual(['failed', 'file', 'failed']);
     expect(target.files.size).toBe(0);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(permission.permission.request).not.toHaveBeenCalled();
   });
 
   it('names the file with the id and the extension as they stand, in the folder of the app\'s title and a blank', async () => {

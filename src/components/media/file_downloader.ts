@@ -156,6 +156,8 @@ export class SimpleFileDownloaderController {
     const run = ++this.run;
     this.status = 'preparing';
     const current = () => run === this.run;
+    // The file lies directly in the app's folder, or nothing is asked, sent or written.
+    if (!isPlainFileName(this.fileName)) return this.set('failed', 'file');
 
     let permission: StoragePermission;
     try {
@@ -201,11 +203,6 @@ export class SimpleFileDownloaderController {
     const length = Number(res.headers.get('content-length'));
     this.total = res.headers.has('content-length') && Number.isFinite(length) && length >= 0 ? length : null;
 
-    // The file lies directly in the app's folder, or is not written at all.
-    if (!isPlainFileName(this.fileName)) {
-      void res.body.cancel().catch(() => {});
-      return this.set('failed', 'file');
-    }
     let file: DownloadFile;
     try {
       file = await this.target.create(this.folderName, this.fileName);
