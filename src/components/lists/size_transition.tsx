@@ -7,15 +7,7 @@ export const SIZE_TRANSITION_MS = 300;
 /** 'entering' grows in, 'leaving' shrinks away (its list drops it afterwards). */
 export type SizeTransitionPhase = 'entering' | 'shown' | 'leaving';
 
-export function SizeTransition({
-  phase,
-  durationMs = SIZE_TRANSITION_MS,
-  children,
-}: {
-  readonly phase: SizeTransitionPhase;
-  readonly durationMs?: number;
-  readonly children: ReactNode;
-}): ReactNode {
+export function SizeTransition({ phase, children }: { readonly phase: SizeTransitionPhase; readonly children: ReactNode }): ReactNode {
   const [open, setOpen] = useState(phase !== 'entering');
   useEffect(() => {
     if (phase === 'entering') {
@@ -29,7 +21,7 @@ export function SizeTransition({
     <div
       data-phase={phase}
       // A leaving row is only drawn: it takes no taps.
-      style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: `grid-template-rows ${durationMs}ms ease`, pointerEvents: phase === 'leaving' ? 'none' : undefined }}
+      style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: `grid-template-rows ${SIZE_TRANSITION_MS}ms ease`, pointerEvents: phase === 'leaving' ? 'none' : undefined }}
     >
       <div style={{ overflow: 'hidden', minHeight: 0 }}>{children}</div>
     </div>

@@ -51,7 +51,7 @@ export interface DraggableSheetProps {
 }
 
 /** How far (CSS px) a press travels before it is a drag (as far as a tap may travel). */
-export const SHEET_DRAG_SLOP = TAP_SLOP;
+const SHEET_DRAG_SLOP = TAP_SLOP;
 /** A fling slows down by e every this many milliseconds. */
 const FLING_TIME_CONSTANT_MS = 325;
 /** Slower releases (px per ms) are no fling. */

@@ -56,15 +56,8 @@ export function TrackGrid({ tracks, favoriteMusicController, design, pageId, onO
   );
 }
 
-/** One row card per track. `onFavorite` replaces the cards' favourite action (the favourites page). */
-export function TrackRows({
-  tracks,
-  favoriteMusicController,
-  design,
-  pageId,
-  onOpen,
-  onFavorite,
-}: TrackViewsProps & { readonly onFavorite?: (index: number) => Promise<void> }): ReactNode {
+/** One row card per track. */
+export function TrackRows({ tracks, favoriteMusicController, design, pageId, onOpen }: TrackViewsProps): ReactNode {
   return (
     <WindowedList
       testId="album-track-rows"
@@ -80,7 +73,7 @@ export function TrackRows({
           design={design}
           index={i}
           pageId={pageId}
-          favoritesAction={onFavorite ? () => onFavorite(i) : null}
+          favoritesAction={null}
         />
       )}
     />

@@ -14,7 +14,7 @@ import { LoaderBase } from '../../components/base/loader';
 import { TavImageAssets, TavImageNetwork } from '../../components/base/tav_image';
 import { TavRowCardWithBookmark } from '../../components/cards/cards';
 import { TavErrorWithImageError, TavErrorWithImageRetry } from '../../components/errors/error_panels';
-import { SizeTransition } from '../../components/lists/size_transition';
+import { SizeTransition, SIZE_TRANSITION_MS } from '../../components/lists/size_transition';
 import { WindowedList } from '../../components/lists/windowed_list';
 import { snackBarMessenger, TavSnackBarWidgetTextButton, TavSnackBarWithoutBtn } from '../../components/snack_bar/snack_bar';
 import { BookmarkController } from '../../components/stores/bookmark_controller';
@@ -27,8 +27,6 @@ import { BOOKMARK_TEXTS } from './texts';
 
 /** How long the undo bar stays. */
 export const UNDO_MS = 5000;
-/** How long a row takes to shrink away or grow back. */
-export const ROW_ANIMATION_MS = 300;
 /** A bookmark's row before it is measured. */
 const BOOKMARK_ROW_HEIGHT = 110;
 
@@ -108,7 +106,7 @@ function BookmarkList({ row, design, ctl, store }: { readonly row: BookmarkRow; 
       const at = index <= 0 ? 0 : before === undefined ? kept.length : kept.indexOf(before) + 1;
       return [...kept.slice(0, at), { key, record, phase: 'entering' }, ...kept.slice(at)];
     });
-    setTimeout(() => alive.current && update((rs) => rs.map((r) => (r.key === key && r.phase === 'entering' ? { ...r, phase: 'shown' } : r))), ROW_ANIMATION_MS);
+    setTimeout(() => alive.current && update((rs) => rs.map((r) => (r.key === key && r.phase === 'entering' ? { ...r, phase: 'shown' } : r))), SIZE_TRANSITION_MS);
   };
 
   const remove = async (target: ShownRow) => {
@@ -116,7 +114,7 @@ function BookmarkList({ row, design, ctl, store }: { readonly row: BookmarkRow; 
     if (index < 0) return;
     const { key, record } = target;
     update((rs) => rs.map((r) => (r.key === key ? { ...r, phase: 'leaving' } : r)));
-    setTimeout(() => alive.current && update((rs) => rs.filter((r) => !(r.key === key && r.phase === 'leaving'))), ROW_ANIMATION_MS);
+    setTimeout(() => alive.current && update((rs) => rs.filter((r) => !(r.key === key && r.phase === 'leaving'))), SIZE_TRANSITION_MS);
     ctl.bookmarks = ctl.bookmarks.filter((b) => recordKey(b) !== key);
     if (!(await ctl.deleteOneItemFromBookmarks(store(), key))) return failed();
     const o = design.snackBarOptions;
@@ -149,7 +147,7 @@ function BookmarkList({ row, design, ctl, store }: { readonly row: BookmarkRow; 
       estimateHeight={BOOKMARK_ROW_HEIGHT}
       itemKey={(r) => r.key}
       renderItem={(r) => (
-        <SizeTransition phase={r.phase} durationMs={ROW_ANIMATION_MS}>
+        <SizeTransition phase={r.phase}>
           <BookmarkCard row={row} design={design} record={r.record} onDelete={() => void remove(r)} />
         </SizeTransition>
       )}
