@@ -60,4 +60,6 @@ it('the plugin reads every setting it is handed, and uses each for the notificat
   expect(service).toContain('notificationBuilder.setOngoing(options.ongoing && playing);');
   expect(pluginSource).toMatch(/if \(options\.clickStartsActivity\) \{\s+launchIntent = new Intent/);
   expect(service).toMatch(/if \(intent != null\) \{\s+notificationBuilder\.setContentIntent\(/);
+  // A foreground the system refuses (a play from the background on Android 12 and later) leaves the notification up.
+  expect(service).toMatch(/\} catch \(RuntimeException e\) \{[^}]*notificationManager\.notify\(NOTIFICATION_ID, notificationBuilder\.build\(\)\);/);
 });
