@@ -70,7 +70,10 @@ function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; b
   const loaded = new Promise<void>((resolve, reject) => {
     begin = () => {
       begin = () => {};
-      Promise.all([import('./routes'), loadRouterCode(), loadIconTable(), loadSkeletonTable()]).then(([m]) => {
+      // The router's code loads beside the table, not as part of it: the router waits for it and loads it
+      // again after a failure, which must not leave the table unloaded for the rest of the run.
+      void loadRouterCode().catch(() => {});
+      Promise.all([import('./routes'), loadIconTable(), loadSkeletonTable()]).then(([m]) => {
         build = m.buildAppRouteTable;
         resolve();
       }, reject);
