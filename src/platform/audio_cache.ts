@@ -17,6 +17,9 @@ import { isNativePlatform } from './native';
 /** The fragment that marks a track's address for the audio cache. */
 export const AUDIO_CACHE_MARK = 'audio-cache';
 
+/** The worker's Cache Storage cache of played tracks. */
+export const AUDIO_CACHE_NAME = 'played-audio';
+
 /** The worker's script, at the root of the built app. */
 export const AUDIO_CACHE_WORKER = 'sw.js';
 
@@ -128,13 +131,14 @@ export class ServiceWorkerAudioCache implements AudioCache {
  */
 export class LoadingAudioCache implements AudioCache {
   private cache: AudioCache | null = null;
-  private readonly played: string[] = [];
+  /** Tracks played before the cache is there; null once it could not be loaded (they all stream). */
+  private played: string[] | null = [];
 
   constructor(private readonly load: () => Promise<AudioCache>) {}
 
   source(url: string): string {
     if (this.cache) return this.cache.source(url);
-    if (!this.played.includes(url)) this.played.push(url);
+    if (this.played && !this.played.includes(url)) this.played.push(url);
     return url;
   }
 
@@ -145,11 +149,12 @@ export class LoadingAudioCache implements AudioCache {
       cache = await this.load();
     } catch (error) {
       log(`AUDIO CACHE: ${error instanceof Error ? error.message : String(error)}`);
+      this.played = null;
       return;
     }
     await cache.start();
     this.cache = cache;
-    for (const url of this.played.splice(0)) cache.source(url);
+    for (const url of this.played?.splice(0) ?? []) cache.source(url);
   }
 }
 

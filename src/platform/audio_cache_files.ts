@@ -20,7 +20,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 import { Directory, Encoding, Filesystem, type FileInfo, type FilesystemPlugin } from '@capacitor/filesystem';
 import { log } from '../core/log';
-import type { AudioCache } from './audio_cache';
+import { AUDIO_CACHE_NAME, type AudioCache } from './audio_cache';
 
 /** The folder in the app's cache directory that holds the tracks. */
 export const AUDIO_FILES_FOLDER = 'played-audio';
@@ -144,7 +144,7 @@ export class FileAudioCache implements AudioCache {
     try {
       const registrations = (await this.workers?.getRegistrations()) ?? [];
       await Promise.all(registrations.map((r) => r.unregister().catch(() => false)));
-      if (registrations.length > 0) await globalThis.caches?.delete(AUDIO_FILES_FOLDER);
+      if (registrations.length > 0) await globalThis.caches?.delete(AUDIO_CACHE_NAME);
     } catch {
       // Nothing to leave.
     }
