@@ -187,7 +187,9 @@ export class FileAudioCache implements AudioCache {
   }
 
   private progress(status: ProgressStatus): void {
-    // The first word on a download gives the length from the panel's headers (the last gives what arrived).
+    // A word while a download runs gives the length from the panel's headers; the last word gives what arrived,
+    // so a download told of only at its end (short, or while the plugin was telling of another) is not checked
+    // here, and relies on the connection failing a body cut short of its length.
     if (status.type === 'download' && status.lengthComputable && this.downloads.has(status.url) && !this.lengths.has(status.url)) {
       this.lengths.set(status.url, status.contentLength);
     }
