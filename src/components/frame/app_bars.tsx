@@ -37,19 +37,32 @@ export interface StaticAppBarProps extends AppBarProps {
 /** The element a scrolling bar floats over; the page frame provides it. */
 export const AppBarScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
-function BarButton({
+/** A button of the bar: the back arrow, the menu button, a page's action. */
+export function BarButton({
   label,
   onPress,
+  color,
   children,
 }: {
   readonly label: string;
   readonly onPress: () => void;
+  /** The colour of what it draws in the text colour (a Material icon). */
+  readonly color?: string;
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <button type="button" className="tav-appbar-button" aria-label={label} onClick={onPress}>
+    <button type="button" className="tav-appbar-button" aria-label={label} onClick={onPress} style={color === undefined ? undefined : { color }}>
       {children}
     </button>
+  );
+}
+
+/** The bar's menu button: the toolkit's menu icon at 24. */
+export function MenuBarButton({ color, label = 'Menu', onPress }: { readonly color: string; readonly label?: string; readonly onPress: () => void }): ReactNode {
+  return (
+    <BarButton label={label} onPress={onPress} color={color}>
+      <MaterialIcon glyph={MENU} />
+    </BarButton>
   );
 }
 
@@ -88,9 +101,7 @@ function Toolbar({
         </span>
       ))
     ) : onOpenSideMenu ? (
-      <BarButton label="Menu" onPress={onOpenSideMenu}>
-        <MaterialIcon glyph={MENU} color={color} />
-      </BarButton>
+      <MenuBarButton color={color} onPress={onOpenSideMenu} />
     ) : null;
   return (
     <div className={fillTitle ? 'tav-appbar-toolbar tav-appbar-toolbar-fill' : 'tav-appbar-toolbar'} style={{ height: TOOLBAR_HEIGHT }}>

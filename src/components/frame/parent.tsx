@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { argbToCss, type Design } from '../../design/design';
 import { designFor, frameLookFor } from '../../design/skeletons';
-import { AppBarScrollContext, FixedAppBar, StaticAppBar } from './app_bars';
+import { AppBarScrollContext, FixedAppBar, MenuBarButton, StaticAppBar } from './app_bars';
 import { registerOpenSideMenu, useSideMenuViews, type SideMenuEntry } from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { usePageInfo, whileShown } from '../../core/navigation/page_context';
@@ -39,6 +39,12 @@ const SideMenuControlContext = createContext<SideMenuControl>(noSideMenu);
 /** The side menu of the frame around the calling view; a no-op outside a frame or without a side menu. */
 export function useSideMenu(): SideMenuControl {
   return useContext(SideMenuControlContext);
+}
+
+/** A page's own menu button among its bar actions: opens the frame's side menu. */
+export function SideMenuButton({ color, label }: { readonly color: string; readonly label?: string }): ReactNode {
+  const menu = useSideMenu();
+  return <MenuBarButton color={color} label={label} onPress={() => menu.open()} />;
 }
 
 /**

@@ -4,10 +4,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { globalPlayListController } from '../../components/media/playlist_controller';
 import { TavIcon } from '../../components/icons/tav_icon';
-import { MaterialIcon, MENU } from '../../components/icons/material_icons';
 import { css } from '../../components/style';
 import type { Design } from '../../design/design';
-import { Parent, useSideMenu } from '../../components/frame/parent';
+import { Parent, SideMenuButton } from '../../components/frame/parent';
 
 const BACKGROUND = 'assets/Dravens/Background.jpg';
 /** Height the on-screen keyboard takes at least when it is open. */
@@ -77,10 +76,5 @@ export function BarIconButton({ design, icon, label, onPress }: { readonly desig
 
 /** The menu button (the toolkit's menu icon): opens the frame's side menu. */
 export function MenuButton({ design }: { readonly design: Design }): ReactNode {
-  const menu = useSideMenu();
-  return (
-    <button type="button" className="tav-appbar-button" aria-label="menu" onClick={() => menu.open()}>
-      <MaterialIcon glyph={MENU} color={css(design.mainOptions.onPrimaryColor)} />
-    </button>
-  );
+  return <SideMenuButton color={css(design.mainOptions.onPrimaryColor)} label="menu" />;
 }

@@ -1,21 +1,15 @@
 // The two bar actions of a quiz list page: the user's attempts and the side menu.
 import type { ReactNode } from 'react';
 import { argbToCss, type Design } from '../../../design/design';
-import { useSideMenu } from '../../../components/frame/parent';
-import { MaterialIcon, MENU, type MaterialGlyph } from '../../../components/icons/material_icons';
+import { BarButton } from '../../../components/frame/app_bars';
+import { SideMenuButton } from '../../../components/frame/parent';
+import { MaterialIcon } from '../../../components/icons/material_icons';
 import { ACCOUNT_BOX_OUTLINED } from '../../../components/icons/material_glyphs';
 import { getCurrentAppUser, getLoginRoute, setAfterLoginRoute } from '../../../core/global_state/current_user';
 import { TavRouter } from '../../../core/router/tav_router';
 import { modulePathOf, moduleRoute } from '../../../core/router/module_route';
 import type { QuizRow } from './quiz_row';
 
-function IconButton({ glyph, size, color, label, onPress }: { glyph: MaterialGlyph; size: number; color: string; label: string; onPress: () => void }): ReactNode {
-  return (
-    <button type="button" className="tav-appbar-button" aria-label={label} onClick={onPress} style={{ color }}>
-      <MaterialIcon glyph={glyph} size={size} />
-    </button>
-  );
-}
 
 /** Signed in: `currentAppUser` is set and its `isLogin` is true. */
 export function isSignedIn(): boolean {
@@ -36,26 +30,25 @@ export function openLogin(row: Pick<QuizRow, 'dir'>, design: Design, backTo: 'ma
 export function MyQuizButton({ row, design }: { readonly row: QuizRow; readonly design: Design }): ReactNode {
   const main = design.mainOptions;
   return (
-    <IconButton
-      glyph={ACCOUNT_BOX_OUTLINED}
-      size={main.iconSize}
-      color={argbToCss(main.onPrimaryColor)}
+    <BarButton
       label="آزمون های من"
+      color={argbToCss(main.onPrimaryColor)}
       onPress={() => {
         if (isSignedIn()) void TavRouter.link(modulePathOf(row.dir), design, 'this/my_quiz');
         else openLogin(row, design, 'main');
       }}
-    />
+    >
+      <MaterialIcon glyph={ACCOUNT_BOX_OUTLINED} size={main.iconSize} />
+    </BarButton>
   );
 }
 
 /** The menu button: opens the frame's side menu. */
-export function SideMenuButton({ design }: { readonly design: Design }): ReactNode {
-  const menu = useSideMenu();
-  return <IconButton glyph={MENU} size={24} color={argbToCss(design.mainOptions.onPrimaryColor)} label="Menu" onPress={() => menu.open()} />;
+export function QuizMenuButton({ design }: { readonly design: Design }): ReactNode {
+  return <SideMenuButton color={argbToCss(design.mainOptions.onPrimaryColor)} />;
 }
 
 /** The quiz list page's bar actions, in order: the my-quizzes button, then the menu button. */
 export function mainPageActions(row: QuizRow, design: Design): readonly ReactNode[] {
-  return [<MyQuizButton key="my_quiz" row={row} design={design} />, <SideMenuButton key="menu" design={design} />];
+  return [<MyQuizButton key="my_quiz" row={row} design={design} />, <QuizMenuButton key="menu" design={design} />];
 }
