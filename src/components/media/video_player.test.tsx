@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ScreenWakeLock } from '../../platform/wake_lock';
 import { sampleDesign } from '../testing/sample_design';
-import { MinutesSeconds, NetworkVideoPlayerController, SingleVideoPlayer, videoCounterText } from './video_player';
+import { MinutesSeconds, NetworkVideoPlayerController, SingleVideoPlayer, sliderShownValue, videoCounterText } from './video_player';
 
 function fakeLock() {
   const calls: string[] = [];
@@ -134,5 +134,21 @@ describe('SingleVideoPlayer', () => {
     unmount();
     await act(async () => {});
     expect(calls.at(-1)).toBe('off');
+  });
+});
+
+describe('the slider value', () => {
+  it.each([
+    ['the released value stands', 1000, 300, 900, 300],
+    ['a value past the maximum shows the maximum', 1000, null, 1200, 1000],
+    ['a negative value shows 0', 1000, null, -5, 0],
+    ['a maximum of 0 shows 0', 0, null, 40, 0],
+    ['a negative maximum shows 0', -10, null, 40, 0],
+  ])('%s', (_case, max, released, value, shown) => {
+    expect(sliderShownValue(max, released, value)).toBe(shown);
+  });
+
+  it('a negative zero shows as positive zero', () => {
+    expect(Object.is(sliderShownValue(1000, null, -0), 0)).toBe(true);
   });
 });

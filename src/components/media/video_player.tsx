@@ -325,19 +325,29 @@ export function VideoCounter({ seconds }: { readonly seconds: number }): ReactNo
   );
 }
 
+/** The value the slider shows: the released value when there is one, else the value kept within 0 to the maximum. */
+export function sliderShownValue(max: number, released: number | null, value: number): number {
+  if (released !== null) return released;
+  if (Number.isNaN(value) || Number.isNaN(max)) return NaN;
+  // Upper bound first, so a maximum below 0 shows 0; a zero is always +0.
+  return Math.max(0, Math.min(value, max)) + 0;
+}
+
 /**
- * The seek slider: follows the finger while dragged, seeks once on release and
- * shows the released value until the player next changes, then its position.
+ * The seek slider: follows the finger while dragged, seeks once on release
+ * (to a whole unit of the player's position) and shows the released value
+ * until the player next changes, then its position. `step` is the slider's
+ * own step ("any" lets the finger move it freely).
  */
-export function VideoSeekSlider({ controller }: { readonly controller: NetworkVideoPlayerController }): ReactNode {
+export function VideoSeekSlider({ controller, step = 1 }: { readonly controller: NetworkVideoPlayerController; readonly step?: number | 'any' }): ReactNode {
   const s = useVideoState(controller);
   const [drag, setDrag] = useState<number | null>(null);
   // The released value, with the player's state at the release: it stands while that state does.
   const [released, setReleased] = useState<{ readonly value: number; readonly state: VideoState } | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const max = Math.max(0, s.duration);
-  const releasedValue = released !== null && released.state === s ? released.value : null;
-  const value = drag ?? releasedValue ?? Math.min(Math.max(0, s.position), max);
+  const shown = drag ?? sliderShownValue(max, released !== null && released.state === s ? released.value : null, s.position);
+  const value = Number.isFinite(shown) ? shown : 0;
   const fill = max > 0 ? Math.min(100, Math.max(0, (value / max) * 100)) : 0;
   useEffect(() => {
     const el = input.current;
@@ -357,9 +367,10 @@ export function VideoSeekSlider({ controller }: { readonly controller: NetworkVi
       ref={input}
       type="range"
       aria-label="seek"
+      data-testid="video-slider"
       min={0}
       max={max}
-      step={1}
+      step={step}
       value={value}
       onChange={(e) => setDrag(Number(e.currentTarget.value))}
       className="tav-video-slider"

@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { designFor } from '../../../design/skeletons';
 import { DEFAULT_IMAGE } from '../../../components/base/tav_image';
 import { SingleVideoPlayer, type VideoCover } from './single_video_player';
-import { sliderShownValue } from './question_video_ui';
 import { scriptMedia, type ScriptedMedia } from './test_support';
 
 const URL_ = 'https://panel.test/media/video/clip.mp4';
@@ -230,18 +229,3 @@ describe('failures and closing early', () => {
   });
 });
 
-describe('the slider value', () => {
-  it.each([
-    ['the released value stands', 1000, 300, 900, 300],
-    ['a value past the maximum shows the maximum', 1000, null, 1200, 1000],
-    ['a negative value shows 0', 1000, null, -5, 0],
-    ['a maximum of 0 shows 0', 0, null, 40, 0],
-    ['a negative maximum shows 0', -10, null, 40, 0],
-  ])('%s', (_case, max, released, value, shown) => {
-    expect(sliderShownValue(max, released, value)).toBe(shown);
-  });
-
-  it('a negative zero shows as positive zero', () => {
-    expect(Object.is(sliderShownValue(1000, null, -0), 0)).toBe(true);
-  });
-});
