@@ -23,6 +23,11 @@ export function countEnd(seconds: number, start: number = Date.now()): number {
   return start + (Math.max(0, seconds) + 1) * 1000;
 }
 
+/** When a count of `length` starting now ends. */
+export function endOf(length: CountLength): number {
+  return typeof length === 'number' ? countEnd(length) : length.until;
+}
+
 /** Whole seconds a count ending at `end` shows at `now`: 0 for its last second and after. */
 export function secondsShown(end: number, now: number = Date.now()): number {
   return Math.max(0, Math.ceil((end - now) / 1000) - 1);
@@ -52,7 +57,7 @@ export class CountDown implements TimerHandle {
     paused = false,
   ) {
     this.paused = paused;
-    this.end = typeof length === 'number' ? countEnd(length) : length.until;
+    this.end = endOf(length);
     this.schedule();
   }
 

@@ -4,7 +4,7 @@ import { followCovered, usePageInfo } from '../../core/navigation/page_context';
 import { css } from '../style';
 import { HoursMinutesSeconds } from '../tools/hours_minutes_seconds';
 import { persianalizeNum } from '../tools/num_tools';
-import { CountDown, secondsShown, type CountLength, type TimerHandle } from './count_down';
+import { CountDown, endOf, secondsShown, type CountLength, type TimerHandle } from './count_down';
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -110,7 +110,7 @@ type Run = { readonly length: CountLength; readonly n: number };
 /** The simple timer driven through a controller that can cancel and restart it. */
 export function TavSimpleTimerWithController({ seconds, deadline, color, fontSize, onEnd, timerController }: TavSimpleTimerWithControllerProps): ReactNode {
   const [run, setRun] = useState<Run>(() => ({ length: deadline === undefined ? seconds : { until: deadline }, n: 0 }));
-  const [shown, setShown] = useState(() => (deadline === undefined ? Math.max(0, seconds) : secondsShown(deadline)));
+  const [shown, setShown] = useState(() => secondsShown(endOf(run.length)));
   const live = useRef<CountDown | null>(null);
   const covered = useCoveredPause(live);
   const onEndRef = useRef(onEnd);
@@ -126,7 +126,7 @@ export function TavSimpleTimerWithController({ seconds, deadline, color, fontSiz
       live.current = null;
       return undefined;
     }
-    setShown(typeof length === 'number' ? Math.max(0, length) : secondsShown(length.until));
+    setShown(secondsShown(endOf(length)));
     const c = new CountDown(length, setShown, () => onEndRef.current(), covered.current);
     timerController.timer = c;
     live.current = c;
