@@ -26,12 +26,15 @@ export interface TavSideMenuProps {
   readonly direction: TextDirection;
 }
 
+/** The side menu's width, as a part of the screen's. */
+const DRAWER_WIDTH_FACTOR = 0.85;
+
 /**
  * The side-menu panel: 0.85 of the screen width, clear of the system insets,
  * the header at the top and the entries below it in a scrolling list.
  */
 export function TavSideMenu({ header, items, backgroundColor, direction }: TavSideMenuProps): ReactNode {
-  const width = useScreenWidth() * 0.85;
+  const width = useScreenWidth() * DRAWER_WIDTH_FACTOR;
   return (
     <nav className="tav-side-menu" style={{ width, backgroundColor: argbToCss(backgroundColor) }} data-testid="side-menu">
       <div className="tav-side-menu-header">{header}</div>
@@ -242,7 +245,7 @@ function useSwipeToClose(width: number, onClose: () => void) {
  * the right edge closes it too.
  */
 export function SideMenuDrawer({ look, direction, entries, onClose, onLink }: SideMenuDrawerProps): ReactNode {
-  const width = useScreenWidth() * 0.85;
+  const width = useScreenWidth() * DRAWER_WIDTH_FACTOR;
   const swipe = useSwipeToClose(width, onClose);
   return (
     <div className="tav-drawer-layer" {...swipe.handlers}>
