@@ -33,8 +33,8 @@ export function AccountFrame({
 
 /**
  * The card that holds an account form: margins of 20 at the sides and 60
- * above and below, or the card's own margin (`cardMargin`, the registration
- * and activation pages).
+ * above and below, or the card's own margin (`cardMargin`: the registration,
+ * activation and code-request pages).
  */
 export function FormCard({
   design,
