@@ -30,11 +30,19 @@ async function secondsShown(page: Page): Promise<number> {
   return (h ?? NaN) * 3600 + (m ?? NaN) * 60 + (s ?? NaN);
 }
 
-/** Waits until `index` is the question on screen and its count shows between `min` and `max` seconds. */
+/**
+ * Waits until `index` is the question on screen and its count shows between
+ * `min` and `max` seconds. The page under the screen's centre changes while
+ * the slide is still running, and the count follows once the carousel reports
+ * its new page, so both are waited for together.
+ */
 async function onQuestion(page: Page, index: number, min: number, max: number): Promise<void> {
-  await expect.poll(() => questionOnScreen(page)).toBe(String(index));
-  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(min);
-  expect(await secondsShown(page)).toBeLessThanOrEqual(max);
+  await expect
+    .poll(async () => {
+      const seconds = await secondsShown(page);
+      return { question: await questionOnScreen(page), inRange: seconds >= min && seconds <= max, seconds };
+    })
+    .toMatchObject({ question: String(index), inRange: true });
 }
 
 async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {
