@@ -178,8 +178,10 @@ it('comments on a track and votes once; then the vote is read-only and nothing m
     await inputs.nth(1).fill('صدای بسیار خوبی دارد');
     const stars = form.getByRole('slider');
     const box = await stars.boundingBox();
-    // Four stars from the right (right to left): tap the right half of the fourth star.
-    if (box) await page.mouse.click(box.x + box.width - 4 * 28 + 20, box.y + box.height / 2);
+    // Four stars from the right (right to left): tap the right half of the fourth star, once the
+    // page has come to rest (the click waits for the stars to stop moving).
+    if (box) await stars.click({ position: { x: box.width - 4 * 28 + 20, y: box.height / 2 } });
+    await expect.poll(() => stars.getAttribute('aria-valuenow')).toBe('4');
     await form.getByRole('button', { name: ADD_COMMENT_TITLE }).click();
     await topPage(page).getByTestId('album-track-grid').waitFor();
 
