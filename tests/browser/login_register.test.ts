@@ -69,7 +69,9 @@ async function logIn(page: Page, username: string, password = SAMPLE_PASSWORD): 
   await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
   await fill(page, username, password);
   await tap(page, LOGIN_BUTTON);
+  // The button gives way to the sending state at once; the login is done when the home page replaces the login page.
   await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
+  await topPage(page).locator('[data-testid="menu-page"][data-menu="menu_11"]').waitFor();
 }
 
 it('registers from the login page a quiz module sent the user to, activates with the code the panel sent, and lands on the home page', async () => {

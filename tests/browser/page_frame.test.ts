@@ -173,11 +173,16 @@ describe('the side menu', () => {
       const from = { x: box.x + 40, y };
       const cdp = await context.newCDPSession(page);
       await swipe(cdp, line(from, { x: from.x + box.width * share, y: y + 4 }, points), stepMs);
-      await page.waitForTimeout(500); // it slides shut, or back
-      await expect(page.getByTestId('side-menu').count()).resolves.toBe(closes ? 0 : 1);
-      if (!closes) {
-        const after = await page.getByTestId('side-menu').boundingBox();
-        expect(after ? Math.round(after.x) : null).toBe(Math.round(box.x));
+      // It slides shut, or back.
+      if (closes) {
+        await expect.poll(() => page.getByTestId('side-menu').count()).toBe(0);
+      } else {
+        await page.waitForTimeout(500);
+        await expect(page.getByTestId('side-menu').count()).resolves.toBe(1);
+        await expect.poll(async () => {
+          const after = await page.getByTestId('side-menu').boundingBox();
+          return after ? Math.round(after.x) : null;
+        }).toBe(Math.round(box.x));
       }
       // Nothing under the finger was opened.
       await expect(page.locator('.tav-stack-page').count()).resolves.toBe(1);
