@@ -170,6 +170,8 @@ function throttle(bytesPerSecond) {
         if (at >= chunk.length) return done();
         const piece = chunk.subarray(at, at + slice);
         setTimeout(() => {
+          // A reader that has gone ends the stream: stop feeding it.
+          if (this.destroyed) return;
           this.push(piece);
           next(at + piece.length);
         }, (piece.length / bytesPerSecond) * 1000);
