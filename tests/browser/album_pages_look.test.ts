@@ -18,17 +18,26 @@ async function cardMenu(page: Page, name: string, entry: string): Promise<void> 
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
-/** The heights of the row in the phase `phase`, frame by frame for `ms` (none once it is gone). */
+/**
+ * The heights of the row in the phase `phase`, frame by frame for `ms` from the
+ * frame it is first seen in (none once it is gone). A restored row enters only
+ * once the store has taken it back, so the frames are counted from its arrival.
+ */
 async function heightsOf(page: Page, phase: string, ms: number): Promise<number[]> {
   return page.evaluate(
     ({ phase, ms }) =>
       new Promise<number[]>((done) => {
         const seen: number[] = [];
-        const t0 = performance.now();
+        const called = performance.now();
+        let t0: number | null = null;
         const step = () => {
           const row = document.querySelector<HTMLElement>(`[data-phase="${phase}"]`);
-          if (row) seen.push(row.getBoundingClientRect().height);
-          if (performance.now() - t0 < ms) requestAnimationFrame(step);
+          if (row) {
+            t0 ??= performance.now();
+            seen.push(row.getBoundingClientRect().height);
+          }
+          const now = performance.now();
+          if (t0 === null ? now - called < 5000 : now - t0 < ms) requestAnimationFrame(step);
           else done(seen);
         };
         step();
@@ -55,14 +64,14 @@ it('a removed favourite shrinks away at its place, and grows in again on undo', 
     // Drawn at heights between full and none, each lower than the last, then dropped.
     expect(shrinking.some((h) => h > 2 && h < full - 2)).toBe(true);
     expect(shrinking).toEqual([...shrinking].sort((a, b) => b - a));
-    await expect(page.locator('[data-phase="leaving"]').count()).resolves.toBe(0);
-    await expect(topPage(page).getByTestId('audio-card').count()).resolves.toBe(1);
+    await expect.poll(() => page.locator('[data-phase="leaving"]').count()).toBe(0);
+    await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(1);
 
     await page.locator('.tav-snackbar').getByRole('button', { name: RESTORE_TRACK }).click();
     const growing = await heightsOf(page, 'entering', 600);
     expect(growing.some((h) => h > 2 && h < full - 2)).toBe(true);
     expect(growing).toEqual([...growing].sort((a, b) => a - b));
-    await expect(card(page, 'نسیم 3').boundingBox().then((b) => Math.round(b?.height ?? 0))).resolves.toBe(Math.round(full));
+    await expect.poll(() => card(page, 'نسیم 3').boundingBox().then((b) => Math.round(b?.height ?? 0))).toBe(Math.round(full));
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

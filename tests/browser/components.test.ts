@@ -12,6 +12,9 @@ it('draws the component library right to left in the app font, with its icons an
     const sample = page.getByTestId('components-sample');
     await sample.waitFor({ state: 'visible' });
     await expect(sample.getAttribute('dir')).resolves.toBe('rtl');
+    // The slideshow of two slides starts on its first (read now: it moves on by itself 4 s after it shows).
+    const activeDot = () => page.locator('.tav-carousel-dot[data-active="true"]').evaluate((el) => [...document.querySelectorAll('.tav-carousel-dot')].indexOf(el));
+    await expect(activeDot()).resolves.toBe(0);
 
     // Bundled fonts: the text family and the icon font are loaded, not fetched from the network.
     await page.evaluate(() => document.fonts.ready);
@@ -42,9 +45,7 @@ it('draws the component library right to left in the app font, with its icons an
 
     await screenshot(page, 'components-sample');
 
-    // The slideshow of two slides moves on by itself.
-    const activeDot = () => page.locator('.tav-carousel-dot[data-active="true"]').evaluate((el) => [...document.querySelectorAll('.tav-carousel-dot')].indexOf(el));
-    await expect(activeDot()).resolves.toBe(0);
+    // The slideshow moves on by itself.
     await expect.poll(activeDot, { timeout: 7000 }).toBe(1);
 
     // A confirm dialog opens over everything and closes on a tap outside.

@@ -11,14 +11,17 @@ it('fetches the fonts of the first screen from the page’s own preload links, n
     const { page } = app;
     await page.locator(`${HOME} .tav-menu-home .tav-ink-host`).first().waitFor({ state: 'visible' });
     await page.evaluate(() => document.fonts.ready);
-    const fonts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.woff2$/.test(e.name))
-        // The built name without its 8-character hash.
-        .map((e) => [new URL(e.name).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}\.woff2$/, '.woff2'), (e as PerformanceResourceTiming).initiatorType]),
-    );
-    expect(fonts.sort()).toEqual([
+    // A font the first screen does not draw with yet may still be on its way: its entry comes when it has arrived.
+    const fonts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.woff2$/.test(e.name))
+          // The built name without its 8-character hash.
+          .map((e) => [new URL(e.name).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}\.woff2$/, '.woff2'), (e as PerformanceResourceTiming).initiatorType])
+          .sort(),
+      );
+    await expect.poll(fonts).toEqual([
       ['Vazirmatn-Medium.woff2', 'link'],
       ['Vazirmatn-Regular.woff2', 'link'],
       ['fontawesome-webfont.woff2', 'link'],

@@ -224,3 +224,31 @@ export async function listState(list: Locator): Promise<{ length: number; lastDr
     lastDrawn: Number(await rows.last().getAttribute('aria-posinset')),
   };
 }
+
+/**
+ * The box of `target` once it has come to rest (the same in three frames in a
+ * row): a drawer sliding in, a carousel settling on its slide. For taps at
+ * screen points, which land wherever the element is at that moment.
+ */
+export async function boxAtRest(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await target.waitFor();
+  return target.evaluate(
+    (el) =>
+      new Promise<{ x: number; y: number; width: number; height: number }>((done) => {
+        const read = () => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        let last = read();
+        let same = 0;
+        const step = () => {
+          const now = read();
+          same = now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height ? same + 1 : 0;
+          last = now;
+          if (same >= 2) done(now);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}

@@ -6,7 +6,7 @@
 // opens nothing when it lifts, neither on the page nor on the sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { link, openApp, splashGone, type OpenedApp } from './harness';
+import { boxAtRest, link, openApp, splashGone, type OpenedApp } from './harness';
 
 const HOME = '[data-testid="menu-page"][data-menu="menu_11"]';
 /** Menu 18's sheet: six quiz modules, each opening a page titled like its row. */
@@ -140,16 +140,16 @@ describe.each<Input>(['touch', 'click'])('by %s', (input) => {
       await page.locator(HOME).waitFor();
       await splashGone(page);
       await page.getByTestId('fixed-app-bar').getByRole('button', { name: 'Menu' }).click();
-      await page.getByTestId('side-menu-drawer').waitFor();
-      await page.waitForTimeout(400); // the drawer slides in
+      // The drawer slides in: its items are where a finger finds them once it has come to rest.
+      await boxAtRest(page.getByTestId('side-menu-drawer'));
       const spot = await spotOverCard(page, '.tav-side-menu-item');
       expect(spot.title).not.toBe(spot.card);
       await tapAt(app, input, spot.x, spot.y);
+      const top = page.locator('.tav-stack-layer').last();
+      await top.getByTestId(/app-bar$/).getByText(spot.title, { exact: true }).waitFor();
       await settle(page);
       // The item's page (the login page here) lies above the home page; no menu opened.
       expect(await stack(page)).toEqual(['page menu_11', 'page']);
-      const top = page.locator('.tav-stack-layer').last();
-      await top.getByTestId(/app-bar$/).getByText(spot.title, { exact: true }).waitFor();
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

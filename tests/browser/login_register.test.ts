@@ -153,6 +153,8 @@ it('recovers a forgotten password with the code the panel sent', async () => {
     await fill(page, '09120000002', 'fresh-pass');
     await tap(page, LOGIN_BUTTON);
     await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor({ state: 'detached' });
+    // The button gives way to the sending state at once: the login is done when the home page replaces the login page.
+    await topPage(page).locator('[data-testid="menu-page"][data-menu="menu_11"]').waitFor();
     const logins = (await app.panel.log()).filter((e) => e.op === 'LoginRegister/login');
     expect(logins).toHaveLength(1);
   } finally {

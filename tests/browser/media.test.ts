@@ -8,7 +8,7 @@ import { settingsDefine } from '../../build/settings';
 import { TEST_OUT_DIR, TEST_SETTINGS } from '../../scripts/build-for-tests.mjs';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { CHROMIUM_ARGS } from './global-setup';
-import { openApp, screenshot, type OpenedApp } from './harness';
+import { boxAtRest, openApp, screenshot, type OpenedApp } from './harness';
 import { coloursOf } from './pixels';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -142,10 +142,10 @@ describe('gallery in the browser', () => {
       await swipe(0.1, 0.8);
       await swipe(0.1, 0.8);
       await page.waitForFunction(() => document.querySelector('[data-testid="gallery"]')?.getAttribute('data-index') === '1');
-      await page.waitForTimeout(400);
+      // The index follows the release; the photo slides on into place after it.
       const photo = page.getByTestId('gallery-photo').nth(1);
       await expect(page.getByTestId('gallery-top-bar').count()).resolves.toBe(5);
-      const pb = (await photo.boundingBox()) as { x: number; y: number; width: number; height: number };
+      const pb = await boxAtRest(photo);
       await page.mouse.dblclick(pb.x + pb.width / 2, pb.y + pb.height / 2);
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery-top-bar"]').length === 4);
       await page.getByLabel('back').nth(1).click();
@@ -211,8 +211,9 @@ describe('the seek slider of a video of HTML content', () => {
       expect(Math.abs(released - 0.2 * max)).toBeLessThan(0.05 * max);
 
       // Playing on from there, the thumb moves with the position and never goes back to the released value.
+      // Read every 100 ms until the video has played a second past it (a loaded machine may play on late).
       const seen: { value: number; position: number }[] = [];
-      for (let i = 0; i < 15; i++) {
+      for (let i = 0; i < 15 || (i < 150 && (seen.at(-1)?.position ?? 0) <= released + 1000); i++) {
         await page.waitForTimeout(100);
         seen.push(await readings());
       }
