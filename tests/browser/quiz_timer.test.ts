@@ -22,12 +22,39 @@ function questionOnScreen(page: Page): Promise<string | null> {
 
 const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
 
-/** The seconds the count-down bar shows ("۰۰ : ۰۱ : ۰۵" is 65). */
-async function secondsShown(page: Page): Promise<number> {
-  const text = (await page.getByRole('timer').textContent()) ?? '';
+/** The seconds the count-down bar's text stands for ("۰۰ : ۰۱ : ۰۵" is 65). */
+function secondsOf(text: string): number {
   const digits = text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
   const [h, m, s] = digits.split(':').map((part) => Number(part.trim()));
   return (h ?? NaN) * 3600 + (m ?? NaN) * 60 + (s ?? NaN);
+}
+
+/** The seconds the count-down bar shows. */
+async function secondsShown(page: Page): Promise<number> {
+  return secondsOf((await page.getByRole('timer').textContent()) ?? '');
+}
+
+/**
+ * Waits for the count's next tick: the seconds it shows then, and the page
+ * clock's time when the bar changed (the tick itself came at most a moment
+ * before: ticks land on whole seconds from the count's start).
+ */
+async function nextTick(page: Page): Promise<{ seconds: number; at: number }> {
+  const { text, at } = await page.evaluate(
+    () =>
+      new Promise<{ text: string; at: number }>((resolve) => {
+        const read = () => document.querySelector('[role="timer"]')?.textContent ?? '';
+        const before = read();
+        const observer = new MutationObserver(() => {
+          const now = read();
+          if (now === before) return;
+          observer.disconnect();
+          resolve({ text: now, at: Date.now() });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+  );
+  return { seconds: secondsOf(text), at };
 }
 
 /**
@@ -338,10 +365,11 @@ it.each<[string, string, ((reply: QuizReplyJson) => void) | null]>([
     if (edit) await withQuizReply(app, id, edit);
     await link(page, `module/quiz_001/quiz/${id}`);
     await onQuestion(page, 0, 59, 60);
-    // Held just past the minute (the count started less than a second before this reading): the
-    // bar reads zero, and nothing has ended yet.
-    const shownAt = await page.evaluate(() => Date.now());
-    await clock.pauseAt(shownAt + 60_050);
+    // Held just past the minute: the bar reads zero, and nothing has ended yet. The minute is counted
+    // from a tick of the count, not from this reading, which may come more than a second after the
+    // start on a busy machine.
+    const tick = await nextTick(page);
+    await clock.pauseAt(tick.at + tick.seconds * 1000 + 50);
     await expect.poll(() => secondsShown(page)).toBe(0);
     await page.waitForTimeout(600);
     await expect(questionOnScreen(page)).resolves.toBe('0');
