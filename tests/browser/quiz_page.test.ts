@@ -22,6 +22,16 @@ function questionOnScreen(page: Page): Promise<string | null> {
   });
 }
 
+/** How far the question page `index` stands from the pager's left edge, in pixels: 0 once its slide has ended. */
+function offsetOf(page: Page, index: number): Promise<number> {
+  return page.evaluate((i) => {
+    const pager = document.querySelector('[data-testid="question-carousel"]');
+    const q = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
+    if (!pager || !q) return NaN;
+    return Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left);
+  }, index);
+}
+
 const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
 const timerText = (page: Page) => page.getByRole('timer').textContent();
 
@@ -121,6 +131,10 @@ it('a timed quiz taken to the end shows the result; a tap outside closes it alon
     for (const [index, choice] of answers) {
       await expect.poll(() => questionOnScreen(page)).toBe(String(index));
       const q = question(page, index);
+      // The page under the centre changes mid-slide, and a fill does not wait for its field to stand
+      // still: focused while the pager still moves, the field is scrolled into view, which moves the
+      // pager itself. The slide has ended once the page stands at the pager's edge.
+      await expect.poll(() => offsetOf(page, index)).toBe(0);
       if (choice === null) await q.getByTestId('answer-field').fill('اسید اسکوربیک');
       else await q.getByText(choice, { exact: true }).click();
       if (index === 1) {
