@@ -96,10 +96,19 @@ it('a flick on the menu sheet’s rows carries the sheet on after the finger lif
     await touchFlick(app, MOBILE_VIEWPORT.width / 2, SCREEN - 100, -120);
     // The finger moved the sheet 120 px at most; the fling takes it further.
     await expect.poll(() => sheetHeight(sheet)).toBeGreaterThan(Math.round(SCREEN / 2) + 160);
-    await page.waitForTimeout(800);
-    const settled = await sheetHeight(sheet);
-    await page.waitForTimeout(200);
-    await expect(sheetHeight(sheet)).resolves.toBe(settled);
+    // The fling runs frame by frame; on a busy machine its frames come late. It has settled once its
+    // height stays the same for 200 ms.
+    let settled = 0;
+    await expect
+      .poll(
+        async () => {
+          settled = await sheetHeight(sheet);
+          await page.waitForTimeout(200);
+          return (await sheetHeight(sheet)) - settled;
+        },
+        { timeout: 5_000 },
+      )
+      .toBe(0);
     // Down by 250 px the finger alone leaves it above a quarter of the screen; the fling takes it there.
     expect(settled - 250).toBeGreaterThan(SCREEN / 4 + 50);
     await touchFlick(app, MOBILE_VIEWPORT.width / 2, SCREEN - settled + 60, 250);
