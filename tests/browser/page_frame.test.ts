@@ -249,7 +249,7 @@ describe('pull-to-refresh', () => {
       const scroll = topPage(page).getByTestId('frame-scroll');
       // The user has taken no quiz: the page is empty once the list has come.
       await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz')).toBe(true);
-      await page.waitForTimeout(300);
+      await topPage(page).getByTestId('quiz-empty').waitFor();
       await expect(scroll.evaluate((el) => el.scrollHeight <= el.clientHeight)).resolves.toBe(true);
       await panel.clearLog();
       const held = await pull(app);
