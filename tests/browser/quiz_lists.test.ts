@@ -175,9 +175,10 @@ it('quiz instance 39 shows the slides the panel serves; a slide button opens its
     const slideRequests = (await panel.log()).filter((r) => r.op === 'Quiz/onlineSlideshow');
     expect(slideRequests.map((r) => [r.moduleId, r.bodyText])).toEqual([['660a69b8413c63f7f00bddb3', 'null']]);
 
-    // The splash takes every tap until it has gone.
+    // The splash takes every tap until it has gone. The slides move on by themselves every 4 s: the
+    // tap waits for the button to stand still and to be what lies under the finger.
     await splashGone(page);
-    await show.getByRole('button', { name: 'مشاهده' }).first().click({ force: true });
+    await show.getByRole('button', { name: 'مشاهده' }).first().click();
     await page.getByText('آزمون های من').last().waitFor();
     await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz' && r.moduleId === '660a69b8413c63f7f00bddb3')).toBe(true);
     expect(app.pageErrors).toEqual([]);
