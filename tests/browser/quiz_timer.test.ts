@@ -20,6 +20,16 @@ function questionOnScreen(page: Page): Promise<string | null> {
   });
 }
 
+/** How far the question page `index` stands from the pager's left edge, in pixels: 0 once its slide has ended. */
+function offsetOf(page: Page, index: number): Promise<number> {
+  return page.evaluate((i) => {
+    const pager = document.querySelector('[data-testid="question-carousel"]');
+    const q = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
+    if (!pager || !q) return NaN;
+    return Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left);
+  }, index);
+}
+
 const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
 
 /** The seconds the count-down bar's text stands for ("۰۰ : ۰۱ : ۰۵" is 65). */
@@ -58,18 +68,20 @@ async function nextTick(page: Page): Promise<{ seconds: number; at: number }> {
 }
 
 /**
- * Waits until `index` is the question on screen and its count shows between
- * `min` and `max` seconds. The page under the screen's centre changes while
- * the slide is still running, and the count follows once the carousel reports
- * its new page, so both are waited for together.
+ * Waits until `index` is the question on screen, its slide has ended, and its
+ * count shows between `min` and `max` seconds. The page under the screen's
+ * centre changes halfway through the slide, and the count follows once the
+ * carousel reports its new page, so all are waited for together. A tap before
+ * the slide's end can land beside what it aimed at, and scrolls the moving
+ * page into view, which moves the pager itself.
  */
 async function onQuestion(page: Page, index: number, min: number, max: number): Promise<void> {
   await expect
     .poll(async () => {
       const seconds = await secondsShown(page);
-      return { question: await questionOnScreen(page), inRange: seconds >= min && seconds <= max, seconds };
+      return { question: await questionOnScreen(page), offset: await offsetOf(page, index), inRange: seconds >= min && seconds <= max, seconds };
     })
-    .toMatchObject({ question: String(index), inRange: true });
+    .toMatchObject({ question: String(index), offset: 0, inRange: true });
 }
 
 async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {
