@@ -10,5 +10,8 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A poll waits for what a page does after a tap or a reply, as long as the harness's own waits
+    // (10 s): the default second is short of a page and its request on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -238,4 +238,6 @@ it('opens the four pages of all 282 quiz instances and all 47 menus, each with i
     for (const tab of tabs.slice(1)) await tab.close().catch(() => {});
     await app.close();
   }
-}, 150_000);
+  // Near two minutes while three other files drive their own browsers on four cores: time enough
+  // that a busy machine does not cut the round short (each page still has its 15 s).
+}, 300_000);

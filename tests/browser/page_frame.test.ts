@@ -61,16 +61,22 @@ function expectedTitle(bar: BarLayout, spacing: number): { left: number; right: 
   return { left, right: left + width };
 }
 
-/** A finger that goes down at `points[0]`, moves through the other points, `stepMs` apart, and lifts. */
+/**
+ * A finger that goes down at `points[0]`, moves through the other points,
+ * `stepMs` apart, and lifts. The events carry those times, so the speed the
+ * page sees at the release does not hang on how busy the machine is.
+ */
 async function swipe(cdp: CDPSession, points: readonly { x: number; y: number }[], stepMs: number): Promise<void> {
   const [start, ...rest] = points;
   if (!start) return;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start], timestamp: time });
   for (const p of rest) {
     await new Promise((r) => setTimeout(r, stepMs));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    time += stepMs / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p], timestamp: time });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time });
 }
 
 /** `count` points from `from` to `to`, both included. */
@@ -162,7 +168,7 @@ describe('the side menu', () => {
   // told by its speed, a slow drag by where it is let go.
   it.each([
     ['dragged slowly past half its width', true, 0.7, 8, 60],
-    ['flicked a short way', true, 0.4, 4, 0],
+    ['flicked a short way', true, 0.4, 4, 8],
     ['dragged slowly less than half its width', false, 0.3, 8, 60],
   ])('%s towards the right edge: closes %s', async (_case, closes, share, points, stepMs) => {
     const app = await openApp({ viewport: PHONE });
@@ -249,7 +255,7 @@ describe('pull-to-refresh', () => {
       const scroll = topPage(page).getByTestId('frame-scroll');
       // The user has taken no quiz: the page is empty once the list has come.
       await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz')).toBe(true);
-      await page.waitForTimeout(300);
+      await topPage(page).getByTestId('quiz-empty').waitFor();
       await expect(scroll.evaluate((el) => el.scrollHeight <= el.clientHeight)).resolves.toBe(true);
       await panel.clearLog();
       const held = await pull(app);

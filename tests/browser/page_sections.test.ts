@@ -51,7 +51,11 @@ it('an album list shows the load-more indicator after the 70 pixels kept for the
     await splashGone(page);
     await link(page, 'module/album_music/main');
     await topPage(page).getByTestId('album-track-grid').waitFor();
+    const pages = await page.locator('.tav-stack-page').count();
     await topPage(page).getByTestId('album-category-strip').locator('.tav-ink-host').filter({ hasText: /^پاپ$/ }).locator('> .tav-ink').click();
+    // The album's home has track cards too: the category page's are waited for once it is on top,
+    // so that the switch below meets its further page, not its first.
+    await expect.poll(() => page.locator('.tav-stack-page').count()).toBe(pages + 1);
     const category = topPage(page);
     await category.getByTestId('audio-card').first().waitFor();
     // The further page takes its time, so the indicator stays up.

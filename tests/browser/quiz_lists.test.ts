@@ -36,8 +36,8 @@ it('scrolling the quiz list to its end loads page two, then page three, then not
       { page: '2', limit: '10', search: '', shouldAppend: 'true' },
       { page: '3', limit: '10', search: '', shouldAppend: 'true' },
     ]);
-    // At the end its last rows are drawn (the first ones, far above, need not be).
-    await expect(listState(list)).resolves.toEqual({ length: 25, lastDrawn: 25 });
+    // At the end its last rows are drawn (the first ones, far above, need not be), once the list has followed the scroll.
+    await expect.poll(() => listState(list)).toEqual({ length: 25, lastDrawn: 25 });
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
@@ -169,15 +169,16 @@ it('quiz instance 39 shows the slides the panel serves; a slide button opens its
     const { page, panel } = app;
     await link(page, 'module/quiz_039/main');
     const show = page.getByTestId('quiz-slideshow');
-    await show.waitFor();
-    await expect(show.textContent()).resolves.toContain('کارنامه شما');
+    // The slideshow holds its place for a frame before its slides come in.
+    await expect.poll(() => show.textContent()).toContain('کارنامه شما');
     await screenshot(page, 'quiz-online-slideshow');
     const slideRequests = (await panel.log()).filter((r) => r.op === 'Quiz/onlineSlideshow');
     expect(slideRequests.map((r) => [r.moduleId, r.bodyText])).toEqual([['660a69b8413c63f7f00bddb3', 'null']]);
 
-    // The splash takes every tap until it has gone.
+    // The splash takes every tap until it has gone. The slides move on by themselves every 4 s: the
+    // tap waits for the button to stand still and to be what lies under the finger.
     await splashGone(page);
-    await show.getByRole('button', { name: 'مشاهده' }).first().click({ force: true });
+    await show.getByRole('button', { name: 'مشاهده' }).first().click();
     await page.getByText('آزمون های من').last().waitFor();
     await expect.poll(async () => (await panel.log()).some((r) => r.op === 'Quiz/getMyQuiz' && r.moduleId === '660a69b8413c63f7f00bddb3')).toBe(true);
     expect(app.pageErrors).toEqual([]);

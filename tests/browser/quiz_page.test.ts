@@ -22,6 +22,26 @@ function questionOnScreen(page: Page): Promise<string | null> {
   });
 }
 
+/** How far the question page `index` stands from the pager's left edge, in pixels: 0 once its slide has ended. */
+function offsetOf(page: Page, index: number): Promise<number> {
+  return page.evaluate((i) => {
+    const pager = document.querySelector('[data-testid="question-carousel"]');
+    const q = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
+    if (!pager || !q) return NaN;
+    return Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left);
+  }, index);
+}
+
+/**
+ * Waits until `index` is the question on screen and its slide has ended. The
+ * page under the centre changes halfway through the slide; a tap before its
+ * end can land beside what it aimed at, and a tap or a fill scrolls the
+ * moving page into view, which moves the pager itself.
+ */
+async function standsOnScreen(page: Page, index: number): Promise<void> {
+  await expect.poll(async () => ({ question: await questionOnScreen(page), offset: await offsetOf(page, index) })).toEqual({ question: String(index), offset: 0 });
+}
+
 const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
 const timerText = (page: Page) => page.getByRole('timer').textContent();
 
@@ -38,7 +58,7 @@ it('a quiz timed per question moves on by itself and submits when the last quest
     await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۱ : ۰۰');
     // Tapped while the page still slides in, the button would first be scrolled into view,
     // which moves the question pager itself: the tap waits for the page to stand on the screen.
-    await expect.poll(() => questionOnScreen(page)).toBe('0');
+    await standsOnScreen(page, 0);
     // An unanswered question does not let the user go on; there is no previous button.
     await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
     await page.waitForTimeout(400);
@@ -48,13 +68,13 @@ it('a quiz timed per question moves on by itself and submits when the last quest
 
     // The first minute runs out: on to the second question, whose own count starts.
     await clock.fastForward(61_000);
-    await expect.poll(() => questionOnScreen(page)).toBe('1');
+    await standsOnScreen(page, 1);
     await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۱ : ۰۰');
 
     // Answered, "بعدی" moves on and the third question counts its two minutes.
     await question(page, 1).getByText('56', { exact: true }).click();
     await question(page, 1).getByRole('button', { name: 'بعدی' }).click();
-    await expect.poll(() => questionOnScreen(page)).toBe('2');
+    await standsOnScreen(page, 2);
     await expect.poll(() => timerText(page)).toBe('۰۰ : ۰۲ : ۰۰');
     await expect(question(page, 2).getByRole('button', { name: 'ثبت نهایی' }).count()).resolves.toBe(1);
     expect(await saveBodies(app)).toEqual([]);
@@ -119,7 +139,7 @@ it('a timed quiz taken to the end shows the result; a tap outside closes it alon
       [4, '46'],
     ];
     for (const [index, choice] of answers) {
-      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      await standsOnScreen(page, index);
       const q = question(page, index);
       if (choice === null) await q.getByTestId('answer-field').fill('اسید اسکوربیک');
       else await q.getByText(choice, { exact: true }).click();
@@ -214,7 +234,7 @@ it('a question without an image address shows the default picture; only the empt
     for (const [index, text, picture] of expected) {
       const q = question(page, index);
       await q.getByText(text).waitFor();
-      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      await standsOnScreen(page, index);
       await expect(q.getByTestId('question-video').count()).resolves.toBe(0);
       const media = await q.evaluate((el) => {
         const row = el.querySelector<HTMLElement>('[data-testid="question-image"]');
@@ -252,11 +272,11 @@ it('in a quiz of free navigation only a question time of exactly 0 is free: one 
     const { page } = app;
     await link(page, 'module/quiz_001/quiz/q-free-nav');
     await question(page, 0).getByText('زمان صفر').waitFor();
-    await expect.poll(() => questionOnScreen(page)).toBe('0');
+    await standsOnScreen(page, 0);
     // Time 0: on without an answer.
     await question(page, 0).getByRole('button', { name: 'بعدی' }).click();
     for (const index of [1, 2]) {
-      await expect.poll(() => questionOnScreen(page)).toBe(String(index));
+      await standsOnScreen(page, index);
       const q = question(page, index);
       await expect(q.getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(0);
       await q.getByRole('button', { name: 'بعدی' }).click();
@@ -265,7 +285,7 @@ it('in a quiz of free navigation only a question time of exactly 0 is free: one 
       await q.getByText('الف', { exact: true }).click();
       await q.getByRole('button', { name: 'بعدی' }).click();
     }
-    await expect.poll(() => questionOnScreen(page)).toBe('3');
+    await standsOnScreen(page, 3);
     await expect(question(page, 3).getByRole('button', { name: 'قبلی' }).count()).resolves.toBe(1);
     // No question has a time above 0: no count-down.
     await expect(page.getByRole('timer').count()).resolves.toBe(0);

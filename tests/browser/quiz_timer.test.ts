@@ -20,29 +20,68 @@ function questionOnScreen(page: Page): Promise<string | null> {
   });
 }
 
+/** How far the question page `index` stands from the pager's left edge, in pixels: 0 once its slide has ended. */
+function offsetOf(page: Page, index: number): Promise<number> {
+  return page.evaluate((i) => {
+    const pager = document.querySelector('[data-testid="question-carousel"]');
+    const q = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
+    if (!pager || !q) return NaN;
+    return Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left);
+  }, index);
+}
+
 const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
 
-/** The seconds the count-down bar shows ("۰۰ : ۰۱ : ۰۵" is 65). */
-async function secondsShown(page: Page): Promise<number> {
-  const text = (await page.getByRole('timer').textContent()) ?? '';
+/** The seconds the count-down bar's text stands for ("۰۰ : ۰۱ : ۰۵" is 65). */
+function secondsOf(text: string): number {
   const digits = text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
   const [h, m, s] = digits.split(':').map((part) => Number(part.trim()));
   return (h ?? NaN) * 3600 + (m ?? NaN) * 60 + (s ?? NaN);
 }
 
+/** The seconds the count-down bar shows. */
+async function secondsShown(page: Page): Promise<number> {
+  return secondsOf((await page.getByRole('timer').textContent()) ?? '');
+}
+
 /**
- * Waits until `index` is the question on screen and its count shows between
- * `min` and `max` seconds. The page under the screen's centre changes while
- * the slide is still running, and the count follows once the carousel reports
- * its new page, so both are waited for together.
+ * Waits for the count's next tick: the seconds it shows then, and the page
+ * clock's time when the bar changed (the tick itself came at most a moment
+ * before: ticks land on whole seconds from the count's start).
+ */
+async function nextTick(page: Page): Promise<{ seconds: number; at: number }> {
+  const { text, at } = await page.evaluate(
+    () =>
+      new Promise<{ text: string; at: number }>((resolve) => {
+        const read = () => document.querySelector('[role="timer"]')?.textContent ?? '';
+        const before = read();
+        const observer = new MutationObserver(() => {
+          const now = read();
+          if (now === before) return;
+          observer.disconnect();
+          resolve({ text: now, at: Date.now() });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+  );
+  return { seconds: secondsOf(text), at };
+}
+
+/**
+ * Waits until `index` is the question on screen, its slide has ended, and its
+ * count shows between `min` and `max` seconds. The page under the screen's
+ * centre changes halfway through the slide, and the count follows once the
+ * carousel reports its new page, so all are waited for together. A tap before
+ * the slide's end can land beside what it aimed at, and scrolls the moving
+ * page into view, which moves the pager itself.
  */
 async function onQuestion(page: Page, index: number, min: number, max: number): Promise<void> {
   await expect
     .poll(async () => {
       const seconds = await secondsShown(page);
-      return { question: await questionOnScreen(page), inRange: seconds >= min && seconds <= max, seconds };
+      return { question: await questionOnScreen(page), offset: await offsetOf(page, index), inRange: seconds >= min && seconds <= max, seconds };
     })
-    .toMatchObject({ question: String(index), inRange: true });
+    .toMatchObject({ question: String(index), offset: 0, inRange: true });
 }
 
 async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {
@@ -338,10 +377,11 @@ it.each<[string, string, ((reply: QuizReplyJson) => void) | null]>([
     if (edit) await withQuizReply(app, id, edit);
     await link(page, `module/quiz_001/quiz/${id}`);
     await onQuestion(page, 0, 59, 60);
-    // Held just past the minute (the count started less than a second before this reading): the
-    // bar reads zero, and nothing has ended yet.
-    const shownAt = await page.evaluate(() => Date.now());
-    await clock.pauseAt(shownAt + 60_050);
+    // Held just past the minute: the bar reads zero, and nothing has ended yet. The minute is counted
+    // from a tick of the count, not from this reading, which may come more than a second after the
+    // start on a busy machine.
+    const tick = await nextTick(page);
+    await clock.pauseAt(tick.at + tick.seconds * 1000 + 50);
     await expect.poll(() => secondsShown(page)).toBe(0);
     await page.waitForTimeout(600);
     await expect(questionOnScreen(page)).resolves.toBe('0');

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { link, screenshot, topPage, type OpenedApp } from './harness';
 import { openSignedIn, SAMPLE_PASSWORD, SAMPLE_USERNAME, TEST_APP_ID } from './sign_in';
 import { LOGIN_REGISTER_BOX } from '../../src/components/stores/records';
-import { ACCOUNT_INFO, LOGIN_BUTTON, LOGOUT, EDIT_BUTTON } from '../../src/modules/login_register/texts';
+import { ACCOUNT_INFO, LINK_FORGOT_PASSWORD, LOGIN_BUTTON, LOGOUT, EDIT_BUTTON } from '../../src/modules/login_register/texts';
 import { SESSION_ENDED_MESSAGE, SUBMIT_LABEL } from '../../src/modules/quiz/quiz/texts';
 
 const LOGIN_MODULE = '659fdcc9af3b8800450c1462';
@@ -44,7 +44,9 @@ async function logInAgain(page: Page): Promise<void> {
   await inputs.nth(0).fill(SAMPLE_USERNAME);
   await inputs.nth(1).fill(NEW_PASSWORD);
   await loginButton(page).click();
+  // The button gives way to the sending state at once; the login is done when its page has gone.
   await loginButton(page).waitFor({ state: 'detached' });
+  await topPage(page).getByText(LINK_FORGOT_PASSWORD, { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** How many user records the app keeps (0 or 1), read from its box database. */
@@ -176,10 +178,18 @@ it.each([
     await page.getByTestId('quiz-row').first().waitFor();
     await link(page, 'module/quiz_001/quiz/q-timed');
     const question = (index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
+    // How far a question page stands from the pager's left edge: 0 once its slide has ended. A tap
+    // before then can land beside its button.
+    const offsetOf = (index: number) =>
+      question(index).evaluate((q) => {
+        const pager = q.closest('[data-testid="question-carousel"]');
+        return pager ? Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left) : NaN;
+      });
     await question(0).getByText('کلیه', { exact: true }).click();
     for (let i = 0; i < 4; i++) {
       await question(i + 1).waitFor();
       await expect.poll(() => question(i).getByRole('button', { name: 'بعدی' }).isVisible()).toBe(true);
+      await expect.poll(() => offsetOf(i)).toBe(0);
       await question(i).getByRole('button', { name: 'بعدی' }).click();
       await expect.poll(() => question(i + 1).getByRole('button', { name: /بعدی|ثبت نهایی/ }).isVisible()).toBe(true);
     }

@@ -30,7 +30,11 @@ it.each([
     await link(page, route);
     await page.getByTestId('content-page').waitFor();
     // The guide shares its first slide: its slides must be in first.
-    if (route.includes('content_2')) await expect.poll(async () => (await app.panel.log()).some((r) => r.op === 'Content/onlineSlideshow')).toBe(true);
+    if (route.includes('content_2')) {
+      await expect.poll(async () => (await app.panel.log()).some((r) => r.op === 'Content/onlineSlideshow')).toBe(true);
+      // Asked for is not come: the strip shows them (at no height) once their reply is in.
+      await page.getByTestId('slideshow').waitFor({ state: 'attached' });
+    }
     await page.waitForTimeout(300);
     await page.getByLabel('share').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as ShareWindow).__shared?.length ?? 0)).toBe(1);

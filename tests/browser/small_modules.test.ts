@@ -155,8 +155,9 @@ it('opens the privacy policy, about-us and contact-us pages with their texts, ca
     await page.getByText('اطلاعات تماس').waitFor();
     await page.getByText('پیامک').waitFor();
     await screenshot(page, 'contact-us');
-    const slideshows = (await panel.log()).filter((r) => /^(Content|AboutUs|ContactUs)\/onlineSlideshow$/.test(r.op)).map((r) => [r.op, r.bodyText]);
-    expect(slideshows).toEqual([
+    // The contact page asks for its slides once it has drawn its texts.
+    const slideshows = async () => (await panel.log()).filter((r) => /^(Content|AboutUs|ContactUs)\/onlineSlideshow$/.test(r.op)).map((r) => [r.op, r.bodyText]);
+    await expect.poll(slideshows).toEqual([
       ['AboutUs/onlineSlideshow', 'null'],
       ['ContactUs/onlineSlideshow', 'null'],
     ]);
