@@ -5,31 +5,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { TEST_OUT_DIR } from '../../scripts/build-for-tests.mjs';
 import { EAGER_COMPILE_COMMENT } from '../../build/compile_hints';
 import { argbToCss } from '../../src/design/design';
 import { designFor } from '../../src/design/skeletons';
 import { link, screenshot } from './harness';
+import { offsetOf, questionOnScreen } from './question_pages';
 import { openSignedIn } from './sign_in';
-
-/** The index of the question page in the middle of the screen, or null. */
-function questionOnScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return el?.closest<HTMLElement>('[data-question-index]')?.dataset['questionIndex'] ?? null;
-  });
-}
-
-/** How far the page `index` stands from the pager's left edge, in pixels. */
-function offsetOf(page: Page, index: number): Promise<number> {
-  return page.evaluate((i) => {
-    const pager = document.querySelector('[data-testid="question-carousel"]');
-    const question = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
-    if (!pager || !question) return NaN;
-    return Math.round(question.getBoundingClientRect().left - pager.getBoundingClientRect().left);
-  }, index);
-}
 
 it('the code that draws the first question is compiled whole as its chunks load; the first screen’s is not', () => {
   const dir = resolve(fileURLToPath(import.meta.url), '../../..', TEST_OUT_DIR);

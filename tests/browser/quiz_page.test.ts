@@ -3,6 +3,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, screenshot, type OpenedApp, type PanelReply } from './harness';
+import { questionOnScreen, questionPage as question, standsOnScreen } from './question_pages';
 import { openSignedIn } from './sign_in';
 
 const SAVE_REFUSED = 'خطا! لطفا دوباره تلاش کنید';
@@ -14,35 +15,6 @@ function openWithClock(overrides?: Record<string, PanelReply>): Promise<OpenedAp
   return openSignedIn({ overrides, beforeLoad: (app) => app.context.clock.install() });
 }
 
-/** The index of the question page in the middle of the screen, or null. */
-function questionOnScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return el?.closest<HTMLElement>('[data-question-index]')?.dataset['questionIndex'] ?? null;
-  });
-}
-
-/** How far the question page `index` stands from the pager's left edge, in pixels: 0 once its slide has ended. */
-function offsetOf(page: Page, index: number): Promise<number> {
-  return page.evaluate((i) => {
-    const pager = document.querySelector('[data-testid="question-carousel"]');
-    const q = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
-    if (!pager || !q) return NaN;
-    return Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left);
-  }, index);
-}
-
-/**
- * Waits until `index` is the question on screen and its slide has ended. The
- * page under the centre changes halfway through the slide; a tap before its
- * end can land beside what it aimed at, and a tap or a fill scrolls the
- * moving page into view, which moves the pager itself.
- */
-async function standsOnScreen(page: Page, index: number): Promise<void> {
-  await expect.poll(async () => ({ question: await questionOnScreen(page), offset: await offsetOf(page, index) })).toEqual({ question: String(index), offset: 0 });
-}
-
-const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
 const timerText = (page: Page) => page.getByRole('timer').textContent();
 
 async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {

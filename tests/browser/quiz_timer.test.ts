@@ -6,31 +6,13 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, screenshot, splashGone, type OpenedApp, type PanelReply } from './harness';
+import { offsetOf, questionOnScreen, questionPage as question } from './question_pages';
 import { openSignedIn, TEST_APP_TOKEN, type SignedIn } from './sign_in';
 
 const PASSED = 'تبریک! شما این آزمون را قبول شدید، نمره شما: %s';
 const FAILED = 'متاسفانه شما در این آزمون قبول نشدید، نمره شما: %s';
 const TIME_OVER = 'زمان پاسخ به این پرسش به پایان رسیده است.';
 
-/** The index of the question page in the middle of the screen, or null. */
-function questionOnScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return el?.closest<HTMLElement>('[data-question-index]')?.dataset['questionIndex'] ?? null;
-  });
-}
-
-/** How far the question page `index` stands from the pager's left edge, in pixels: 0 once its slide has ended. */
-function offsetOf(page: Page, index: number): Promise<number> {
-  return page.evaluate((i) => {
-    const pager = document.querySelector('[data-testid="question-carousel"]');
-    const q = document.querySelector(`[data-testid="question-page"][data-question-index="${i}"]`);
-    if (!pager || !q) return NaN;
-    return Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left);
-  }, index);
-}
-
-const question = (page: Page, index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
 
 /** The seconds the count-down bar's text stands for ("۰۰ : ۰۱ : ۰۵" is 65). */
 function secondsOf(text: string): number {

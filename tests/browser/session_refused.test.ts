@@ -7,6 +7,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, screenshot, topPage, type OpenedApp } from './harness';
+import { offsetOf, questionPage } from './question_pages';
 import { openSignedIn, SAMPLE_PASSWORD, SAMPLE_USERNAME, TEST_APP_ID } from './sign_in';
 import { LOGIN_REGISTER_BOX } from '../../src/components/stores/records';
 import { ACCOUNT_INFO, LINK_FORGOT_PASSWORD, LOGIN_BUTTON, LOGOUT, EDIT_BUTTON } from '../../src/modules/login_register/texts';
@@ -177,19 +178,12 @@ it.each([
     await link(page, 'module/quiz_001/main');
     await page.getByTestId('quiz-row').first().waitFor();
     await link(page, 'module/quiz_001/quiz/q-timed');
-    const question = (index: number) => page.locator(`[data-testid="question-page"][data-question-index="${index}"]`);
-    // How far a question page stands from the pager's left edge: 0 once its slide has ended. A tap
-    // before then can land beside its button.
-    const offsetOf = (index: number) =>
-      question(index).evaluate((q) => {
-        const pager = q.closest('[data-testid="question-carousel"]');
-        return pager ? Math.round(q.getBoundingClientRect().left - pager.getBoundingClientRect().left) : NaN;
-      });
+    const question = (index: number) => questionPage(page, index);
     await question(0).getByText('کلیه', { exact: true }).click();
     for (let i = 0; i < 4; i++) {
       await question(i + 1).waitFor();
       await expect.poll(() => question(i).getByRole('button', { name: 'بعدی' }).isVisible()).toBe(true);
-      await expect.poll(() => offsetOf(i)).toBe(0);
+      await expect.poll(() => offsetOf(page, i)).toBe(0);
       await question(i).getByRole('button', { name: 'بعدی' }).click();
       await expect.poll(() => question(i + 1).getByRole('button', { name: /بعدی|ثبت نهایی/ }).isVisible()).toBe(true);
     }
