@@ -69,10 +69,10 @@ describe('the version check', () => {
     ['200, installLinkIos as a number', 'home', 200, offer({ installLinkIos: 3 })],
     ['200, forceUpdate missing', 'offer', 200, offer({ forceUpdate: undefined })],
     ['200, title and content missing', 'offer', 200, offer({ title: undefined, content: undefined })],
-    ['200, no install link', 'home', 200, offer({ installLinkAndroid: undefined })],
-    ['200, a javascript: install link', 'home', 200, offer({ installLinkAndroid: 'javascript:alert(1)' })],
-    ['200, an intent: install link', 'home', 200, offer({ installLinkAndroid: 'intent://x#Intent;end' })],
-    ['200, a file: install link', 'home', 200, offer({ installLinkAndroid: 'file:///sdcard/a.apk' })],
+    ['200, no install link', 'offer', 200, offer({ installLinkAndroid: undefined })],
+    ['200, a javascript: install link', 'offer', 200, offer({ installLinkAndroid: 'javascript:alert(1)' })],
+    ['200, an intent: install link', 'offer', 200, offer({ installLinkAndroid: 'intent://x#Intent;end' })],
+    ['200, a file: install link', 'offer', 200, offer({ installLinkAndroid: 'file:///sdcard/a.apk' })],
     ['200, a market: install link', 'offer', 200, offer({ installLinkAndroid: 'market://details?id=app.examprep.client' })],
   ])('%s gives the %s', async (_name, want, status, body) => {
     const log = captureLog();

@@ -11,8 +11,12 @@ export interface UpdateOffer {
   readonly title: string;
   /** HTML; shown through the sanitising HTML view. */
   readonly content: string;
-  /** An absolute link of any scheme the launcher may be given, opened outside the app. */
-  readonly installLink: string;
+  /**
+   * The install link, opened outside the app; null where there is none or it
+   * is not one the launcher may be given (see `launchableLink`): the offer
+   * still shows, and its download button then opens nothing.
+   */
+  readonly installLink: string | null;
   /** True: the dialog has no way to go on. */
   readonly forced: boolean;
 }
@@ -25,23 +29,23 @@ const NO_UPDATE: UpdateOutcome = Object.freeze({ phase: 0 });
 /**
  * The gate's decision for one reply read with the HTTP status `statusCode`.
  * Anything but status 200 with `activeAndroid` true and a
- * `currentVersionAndroid` above the app's own build number goes home. An
- * offer needs an install link the launcher may be given (a web address, a
- * "market:" link …, see `launchableLink`); without one its button could open
- * nothing and a forced offer would hold the user for good, so the app goes
- * home too. A missing `forceUpdate` counts as not forced, a missing title or
- * content as empty.
+ * `currentVersionAndroid` above the app's own build number goes home; every
+ * other reply is offered, whatever its install link. A missing `forceUpdate`
+ * counts as not forced, a missing title or content as empty.
  */
 export function decideUpdate(statusCode: number, reply: MainData, buildNumber: number): UpdateOutcome {
   if (statusCode !== 200) return NO_UPDATE;
   if (reply.activeAndroid !== true) return NO_UPDATE;
   const version = reply.currentVersionAndroid;
   if (version === null || version <= buildNumber) return NO_UPDATE;
-  const installLink = launchableLink(reply.installLinkAndroid);
-  if (installLink === null) return NO_UPDATE;
   return {
     phase: 1,
-    offer: { title: reply.title ?? '', content: reply.content ?? '', installLink, forced: reply.forceUpdate === true },
+    offer: {
+      title: reply.title ?? '',
+      content: reply.content ?? '',
+      installLink: launchableLink(reply.installLinkAndroid),
+      forced: reply.forceUpdate === true,
+    },
   };
 }
 

@@ -103,6 +103,25 @@ it('offers a forced update without "بیخیال"; the dialog stays and opens on
   expect(screen.queryByText('home page')).toBeNull();
 });
 
+it.each([
+  ['no install link', undefined, false],
+  ['a link the launcher refuses', 'javascript:alert(1)', false],
+  ['no install link, forced', null, true],
+])('offers an update with %s: "دانلود نسخه جدید" opens nothing and the dialog stays', async (_name, link, forced) => {
+  renderGate();
+  await reply({ ...offer(forced), installLinkAndroid: link });
+  await screen.findByRole('dialog');
+  fireEvent.click(screen.getByText('دانلود نسخه جدید'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+  expect(links).toEqual([]);
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+  expect(screen.getByTestId('update-page')).toBeInTheDocument();
+  expect(screen.queryByText('home page')).toBeNull();
+  expect(screen.queryByText('بیخیال') === null).toBe(forced);
+});
+
 /** The gate as the login gate shows it: in a transition, after a view of its own. */
 async function renderHeldGate(holdMs: number) {
   const seen: string[] = [];

@@ -122,7 +122,10 @@ export function UpdateAlertController({
       import('./update_dialog').then(({ openUpdateDialog }) => {
         if (!alive.current) return;
         dialog.current = openUpdateDialog(offer, look, {
-          onDownload: () => void TavRouter.link('', look, installRoute(offer.installLink)),
+          // A link that cannot be opened does nothing: the dialog stays, and so does the phase.
+          onDownload: () => {
+            if (offer.installLink !== null) void TavRouter.link('', look, installRoute(offer.installLink));
+          },
           onDismiss: () => {
             dialog.current = null;
             if (alive.current) setState({ phase: 0, offer: null });
