@@ -12,7 +12,6 @@ import { EDIT_BUTTON, LOAD_FAILED, PASSWORD_TOO_SHORT, RETRY } from '../texts';
 import { currentUserFromUser } from '../user_record';
 import { editProfileSlot } from './edit_profile_controller';
 import { EditProfilePage } from './edit_profile_page';
-import { UPLOAD_FAILED_MESSAGE } from '../../../components/media/file_uploader';
 
 const EMAIL = '66702c53f24065ee9f038bf2';
 const CONSENT = '6a05df61f7439c06c306f8f2';
@@ -264,8 +263,9 @@ describe('picture upload', () => {
     fireEvent.click(screen.getByRole('button', { name: 'بارگذاری تصویر کاربری' }));
     await screen.findByText('me.png');
     await press();
-    await waitFor(() => expect(snackText()).toBe(UPLOAD_FAILED_MESSAGE));
-    expect(screen.queryByTestId('upload-dialog')).toBeNull();
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('upload-dialog')).toBeNull());
+    expect(snackText()).toBeNull();
     await act(async () => {});
     expect(editBodies(sent)).toHaveLength(0);
     expect(getCurrentAppUser()?.profileImage).toBe(before);
@@ -274,19 +274,25 @@ describe('picture upload', () => {
     await waitFor(() => expect(uploads).toHaveLength(2));
   });
 
-  it('closes the dialog, says why and saves nothing when the upload is refused', async () => {
+  it.each([
+    ['refused with a message', { status: 200, body: '{"link":null,"msg":"فایل تصویر معتبر نیست"}' }],
+    ['answered 500', { status: 500, body: '{"link":"/x.png"}' }],
+  ])('closes the dialog without a message and saves nothing when the upload is %s; the file stays picked', async (_name, answer) => {
     const sent = panel(editOk);
-    fakeUpload({ status: 200, body: '{"link":null,"msg":"فایل تصویر معتبر نیست"}' });
+    const { sent: uploads } = fakeUpload(answer);
     renderPage(EditProfilePage);
     await screen.findByRole('button', { name: EDIT_BUTTON });
     pickNext(picture());
     fireEvent.click(screen.getByRole('button', { name: 'بارگذاری تصویر کاربری' }));
     await screen.findByText('me.png');
     await press();
-    await waitFor(() => expect(snackText()).toBe('فایل تصویر معتبر نیست'));
-    expect(screen.queryByTestId('upload-dialog')).toBeNull();
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('upload-dialog')).toBeNull());
     await act(async () => {});
+    expect(snackText()).toBeNull();
     expect(editBodies(sent)).toHaveLength(0);
     expect(screen.getByText('me.png')).toBeInTheDocument();
+    await press();
+    await waitFor(() => expect(uploads).toHaveLength(2));
   });
 });

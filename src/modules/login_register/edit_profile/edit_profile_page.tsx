@@ -154,7 +154,6 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
       waitingText: PLEASE_WAIT,
       design,
       onUploaded: (link) => save(form, press, link),
-      onFailed: (message) => showFailure(design, message),
     });
   };
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showOverlay } from '../../../core/navigation/overlay';
 import type { Design } from '../../../design/design';
 import type { SelectedFile } from '../../../components/forms/file_picker';
-import { SingleFileUploaderController, UPLOAD_FAILED_MESSAGE } from '../../../components/media/file_uploader';
+import { SingleFileUploaderController } from '../../../components/media/file_uploader';
 import { css, surface } from '../../../components/style';
 
 export interface UploadProgressDialogProps {
@@ -13,8 +13,6 @@ export interface UploadProgressDialogProps {
   readonly design: Design;
   /** Called with the uploaded picture's link once the panel has accepted it. */
   readonly onUploaded: (link: string) => void;
-  /** Called when the upload fails, with the reason to show. */
-  readonly onFailed: (message: string) => void;
   readonly close: () => void;
 }
 
@@ -53,10 +51,11 @@ export function UploadProgressDialog(props: UploadProgressDialogProps): ReactNod
     started.current = true;
     void uploader.startUpload().then((ok) => {
       const p = latest.current;
-      // An upload accepted without a link leaves nothing to save: the profile
-      // would lose its picture, so it ends as a failed upload and the file stays picked.
+      // A failed upload closes the dialog and says nothing: nothing is saved and
+      // the file stays picked, so the next press uploads it again. An upload
+      // accepted without a link leaves nothing to save either (the profile would
+      // lose its picture), so it ends the same way.
       if (ok && uploader.link !== null && uploader.link.trim() !== '') p.onUploaded(uploader.link);
-      else p.onFailed(uploader.failureMessage ?? UPLOAD_FAILED_MESSAGE);
       p.close();
     });
   }, [uploader]);
