@@ -221,15 +221,21 @@ function textMap(text) {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const error = (msg) => ({ json: { status: 'error', msg } });
+/**
+ * A refused login or activation. Its reply keeps the `login_info` object the
+ * app's reader requires of these operations (empty here), so the app can read
+ * the refusal and show its `msg`.
+ */
+const loginRefused = (msg) => ({ json: { status: 'error', msg, login_info: {} } });
 /** A session that is not (or no longer) one of the account's: HTTP 401, as the real panel answers it. */
 const badSession = (extra = {}) => ({ status: 401, json: { status: 'error', msg: MSG.badSession, ...extra } });
 
-/** Runs `handle` for the login-register module only, with its body checked. */
-function op(keys, handle) {
+/** Runs `handle` for the login-register module only, with its body checked; `refuse` answers a request refused before it. */
+function op(keys, handle, refuse = error) {
   return async (ctx) => {
-    if (ctx.moduleId !== LOGIN_REGISTER_MODULE_ID) return error(MSG.wrongModule);
+    if (ctx.moduleId !== LOGIN_REGISTER_MODULE_ID) return refuse(MSG.wrongModule);
     const body = fields(ctx, keys);
-    if (body === null) return error(MSG.bad);
+    if (body === null) return refuse(MSG.bad);
     return handle(ctx, accounts(ctx), body);
   };
 }
@@ -239,11 +245,11 @@ function op(keys, handle) {
 export default {
   login: op(['username', 'password'], (ctx, db, { username, password }) => {
     const user = findByName(db, username.trim());
-    if (!user || !checkPassword(password, user.passwordHash)) return error(MSG.loginFailed);
-    if (!user.active) return error(MSG.notActive);
+    if (!user || !checkPassword(password, user.passwordHash)) return loginRefused(MSG.loginFailed);
+    if (!user.active) return loginRefused(MSG.notActive);
     const key = startSession(db, user);
     return { json: { status: 'success', msg: MSG.loggedIn, login_info: loginInfo(ctx, user, key) } };
-  }),
+  }, loginRefused),
 
   register: op(['inputs'], (_ctx, db, body) => {
     const inputs = textMap(body.inputs);
@@ -264,13 +270,13 @@ export default {
 
   activeAccount: op(['active_code', 'username'], (ctx, db, { active_code, username }) => {
     const user = findByName(db, username.trim());
-    if (!user) return error(MSG.unknownUser);
-    if (user.active) return error(MSG.alreadyActive);
-    if (!takeCode(db, user.username, 'activate', active_code)) return error(MSG.wrongCode);
+    if (!user) return loginRefused(MSG.unknownUser);
+    if (user.active) return loginRefused(MSG.alreadyActive);
+    if (!takeCode(db, user.username, 'activate', active_code)) return loginRefused(MSG.wrongCode);
     user.active = true;
     const key = startSession(db, user);
     return { json: { status: 'success', msg: MSG.activated, login_info: loginInfo(ctx, user, key) } };
-  }),
+  }, loginRefused),
 
   sendNewActiveCode: op(['username'], (_ctx, db, { username }) => {
     const user = findByName(db, username.trim());
@@ -300,7 +306,8 @@ export default {
 
   checkUserAccessDate: op(['user_id', 'session_key', 'date_access'], (ctx, db, { user_id, session_key }) => {
     const user = sessionUser(db, user_id, session_key);
-    if (!user) return { json: { status: 'error' } };
+    // A session it no longer knows: "error" with the (empty) `login_info` the app's reader requires.
+    if (!user) return { json: { status: 'error', login_info: {} } };
     const info = loginInfo(ctx, user, session_key);
     delete info.status;
     return { json: { status: 'success', login_info: info } };

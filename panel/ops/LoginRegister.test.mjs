@@ -46,15 +46,15 @@ describe('login', () => {
     ['an unknown user', { username: '0000', password: SAMPLE_PASSWORD, uuid: '', active_type_account: 'x', shouldAppend: 'false' }],
     ['a number as password', { username: '09120000001', password: 123456 }],
     ['a list body', []],
-  ])('refuses %s with a message and no login_info', async (_name, body) => {
+  ])('refuses %s with a message and the empty login_info its reader requires', async (_name, body) => {
     const { json } = await call('login', body);
-    expect(json.status).toBe('error');
-    expect(json.msg).toBeTruthy();
-    expect(json.login_info).toBeUndefined();
+    expect(json).toEqual({ status: 'error', msg: expect.stringMatching(/\S/), login_info: {} });
   });
 
-  it('refuses an account that is not activated', async () => {
-    expect((await login(INACTIVE_USER.username)).json.status).toBe('error');
+  it('refuses an account that is not activated, and a wrong activation code, the same way', async () => {
+    expect((await login(INACTIVE_USER.username)).json).toEqual({ status: 'error', msg: expect.stringMatching(/\S/), login_info: {} });
+    const wrong = await call('activeAccount', { active_code: 'x', username: INACTIVE_USER.username, shouldAppend: 'false' });
+    expect(wrong.json).toEqual({ status: 'error', msg: expect.stringMatching(/\S/), login_info: {} });
   });
 
   it('answers only for the login-register module', async () => {
@@ -123,7 +123,7 @@ describe('password recovery', () => {
     expect((await login('09120000002')).json.status).toBe('error');
     expect((await login('09120000002', 'fresh-pass')).json.status).toBe('success');
     const check = await call('checkUserAccessDate', { user_id: before.user_id, session_key: before.session_key, date_access: before.date_access, active_type_account: 'x', uuid: '', shouldAppend: 'false' });
-    expect(check.json.status).toBe('error');
+    expect(check.json).toEqual({ status: 'error', login_info: {} });
   });
 
   it('refuses an unknown user', async () => {

@@ -281,3 +281,21 @@ it('opens a role-guarded quiz module for an allowed role and shows the block pag
     await app.close();
   }
 });
+
+it('a wrong password shows the message of the local panel\'s refusal, and the login page stays', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, LOGIN_ROUTE);
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    await fill(page, '09120000001', 'not-the-password');
+    await tap(page, LOGIN_BUTTON);
+    // The text of panel/ops/LoginRegister.mjs for a wrong password, not the app's fixed failure text.
+    await expect.poll(() => page.locator('.tav-snackbar').allTextContents()).toContain('نام کاربری یا رمز عبور اشتباه است');
+    await topPage(page).getByRole('button', { name: LOGIN_BUTTON, exact: true }).waitFor();
+    expect((await app.panel.log()).filter((e) => e.op === 'LoginRegister/login')).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
