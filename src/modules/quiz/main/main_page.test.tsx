@@ -125,14 +125,18 @@ describe('the quiz list', () => {
     logged.stop();
   });
 
-  it('a failed further page keeps the list with a retry line that asks for the same page again', async () => {
+  it.each([
+    ['HTTP 500', { status: 500, text: 'down' }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['HTTP 500 with a page of quizzes', { status: 500, json: quizItems(11, 10) }],
+  ])('a further page that meets %s: the error panel takes the list\'s place; its retry loads page 1', async (_name, failure) => {
     const logged = captureLog();
     let failNext = true;
     const p = panel((_op, body) => {
       const page = Number(body?.['page']);
       if (page === 2 && failNext) {
         failNext = false;
-        return { status: 500, text: 'down' };
+        return failure;
       }
       return { json: quizItems((page - 1) * 10 + 1, 10) };
     });
@@ -142,14 +146,23 @@ describe('the quiz list', () => {
     const scroll = () => screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement;
     act(() => scrollToEnd(scroll()));
     await settle();
-    expect(screen.getAllByTestId('quiz-row')).toHaveLength(10);
-    const failed = screen.getByTestId('quiz-load-more-failed');
-    expect(failed).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
-    fireEvent.click(within(failed).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.queryByTestId('quiz-list')).toBeNull();
+    expect(screen.queryByTestId('quiz-slideshow')).toBeNull();
+    const error = screen.getByTestId('quiz-error');
+    expect(error).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(listLength(screen.getByTestId('quiz-list'))).toBe(10);
+    expect(p.sent.map((s) => [JSON.parse(s.body).page, JSON.parse(s.body).shouldAppend])).toEqual([
+      ['1', 'false'],
+      ['2', 'true'],
+      ['1', 'false'],
+    ]);
+    // Paging starts again from page 2.
+    act(() => scrollToEnd(scroll()));
     await settle();
     expect(listLength(screen.getByTestId('quiz-list'))).toBe(20);
-    expect(screen.queryByTestId('quiz-load-more-failed')).toBeNull();
-    expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '2', '2']);
+    expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '2', '1', '2']);
     logged.stop();
   });
 
