@@ -237,7 +237,11 @@ describe('the server-loaded slideshow', () => {
     expect(p.sent).toHaveLength(2);
   });
 
-  it('a failed slide request shows its error view; the retry asks again', async () => {
+  it.each([
+    ['fails', new TypeError('offline')],
+    ['answers with a body that does not read', { text: 'not json' }],
+    ['answers HTTP 500 without slides', { status: 500, json: { status: false } }],
+  ])('a slide request that %s shows the slideshow without slides and no message; a pull asks again', async (_name, failure) => {
     const logged = captureLog();
     const first = deferred();
     let calls = 0;
@@ -250,30 +254,28 @@ describe('the server-loaded slideshow', () => {
     mountPage(<MainPage row={ONLINE_ROW} arguments={undefined} />);
     await settle();
     expect(screen.getByTestId('quiz-slideshow-loading')).toBeInTheDocument();
-    first.resolve({ text: 'not json' });
+    first.resolve(failure);
     await settle();
-    const error = screen.getByTestId('quiz-slideshow-error');
-    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    const show = screen.getByTestId('quiz-slideshow');
+    expect(show.querySelectorAll('img, button')).toHaveLength(0);
+    expect(screen.queryByText('خطا! لطفا دوباره تلاش کنید.')).toBeNull();
+    expect(screen.getAllByTestId('quiz-row')).toHaveLength(1);
+    pullDown(screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement);
     await settle();
     expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('آزمون‌های دوره‌ای');
     expect(p.ops().filter((op) => op === 'onlineSlideshow')).toHaveLength(2);
     logged.stop();
   });
 
-  it('a reply outside 200-299 shows the error view, not the slides it carries; the retry asks again', async () => {
-    let calls = 0;
-    const p = panel((op) => {
-      if (op === 'getAllQuiz') return { json: quizItems(1, 1) };
-      calls += 1;
-      return calls === 1 ? { status: 500, json: { status: true, data: [slides[1]] } } : { json: { data: [slides[0]] } };
-    });
+  it('a reply outside 200-299 with slides shows them and keeps them: a pull sends no slide request', async () => {
+    const p = panel((op) => (op === 'getAllQuiz' ? { json: quizItems(1, 1) } : { status: 500, json: { status: true, data: [slides[1]] } }));
     recordLinks();
     mountPage(<MainPage row={ONLINE_ROW} arguments={undefined} />);
     await settle();
-    expect(screen.queryByText('کارنامه شما')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('quiz-slideshow-error')).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('کارنامه شما');
+    pullDown(screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement);
     await settle();
-    expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('آزمون‌های دوره‌ای');
-    expect(p.ops().filter((op) => op === 'onlineSlideshow')).toHaveLength(2);
+    expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('کارنامه شما');
+    expect(p.ops()).toEqual(['onlineSlideshow', 'getAllQuiz', 'getAllQuiz']);
   });
 });
