@@ -110,3 +110,31 @@ it('sends a signed-out user who taps a role-guarded quiz module to the login pag
     await app.close();
   }
 });
+
+it('a slideshow reply of HTTP 500 with slides shows the error box, on a later visit too without a request, until its retry succeeds', async () => {
+  // The panel's normal body carries "data": only the status is changed, for the first request.
+  const app = await openApp({ overrides: { 'Menu/onlineSlideshow': { status: 500, times: 1 } } });
+  try {
+    const { page } = app;
+    const slideRequests = async () => (await app.panel.log()).filter((e) => e.op === 'Menu/onlineSlideshow').length;
+    const home = menu(page, 'menu_11');
+    await home.getByText('خطا! لطفا دوباره تلاش کنید.').waitFor();
+    await expect(home.getByText('آزمون رایگان', { exact: true }).count()).resolves.toBe(0);
+
+    // A new visit of the home menu shows the error box and sends nothing.
+    await link(page, 'module/menu_11/main');
+    await expect.poll(() => page.locator('[data-testid="menu-page"][data-menu="menu_11"]').count()).toBe(2);
+    const again = menu(page, 'menu_11');
+    await again.getByText('خطا! لطفا دوباره تلاش کنید.').waitFor();
+    await screenshot(page, 'menus-home-slideshow-500');
+    expect(await slideRequests()).toBe(1);
+
+    await again.getByText('تلاش دوباره', { exact: true }).click();
+    await again.getByText('آزمون رایگان', { exact: true }).first().waitFor({ state: 'attached' });
+    await expect(again.getByText('خطا! لطفا دوباره تلاش کنید.').count()).resolves.toBe(0);
+    expect(await slideRequests()).toBe(2);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

@@ -44,6 +44,47 @@ it('scrolling the quiz list to its end loads page two, then page three, then not
   }
 });
 
+it('a failed further page: the error panel takes the list\'s place and its retry loads page 1', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page, panel } = app;
+    await link(page, 'module/quiz_001/main');
+    const rows = page.getByTestId('quiz-row');
+    const list = page.getByTestId('quiz-list');
+    await expect.poll(() => rows.count()).toBe(10);
+    // Only the next list request, the one for page 2, fails (HTTP 500 with its normal body).
+    await panel.override('Quiz/getAllQuiz', { status: 500, times: 1 });
+
+    await scrollToEnd(page);
+    const error = page.getByTestId('quiz-error');
+    await error.waitFor();
+    await expect(list.count()).resolves.toBe(0);
+    await expect(error.textContent()).resolves.toContain('خطا! لطفا دوباره تلاش کنید.');
+    await screenshot(page, 'quiz-list-further-page-failed');
+    // The error panel stays: with no list shown, no further page is asked for.
+    await page.waitForTimeout(300);
+    await expect(list.count()).resolves.toBe(0);
+    expect((await panel.log()).filter((r) => r.op === 'Quiz/getAllQuiz')).toHaveLength(2);
+
+    await splashGone(page);
+    await error.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(async () => (await listState(list)).length).toBe(10);
+    await scrollToEnd(page);
+    await expect.poll(async () => (await listState(list)).length).toBe(20);
+
+    const lists = (await panel.log()).filter((r) => r.op === 'Quiz/getAllQuiz').map((r) => JSON.parse(r.bodyText) as Record<string, string>);
+    expect(lists.map((b) => [b['page'], b['shouldAppend']])).toEqual([
+      ['1', 'false'],
+      ['2', 'true'],
+      ['1', 'false'],
+      ['2', 'true'],
+    ]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it('signed out, the my-quizzes page shows the login prompt and asks the panel for nothing', async () => {
   const app = await openApp();
   try {

@@ -161,11 +161,10 @@ describe('the slideshow controller against a held panel', () => {
   });
 
   it.each([
-    ['HTTP 500 with slides', 500, SLIDES],
-    ['HTTP 404 with an empty list', 404, JSON.stringify({ status: true, data: [] })],
     ['a body that is not JSON', 200, '<html>'],
     ['a list instead of an object', 200, '[]'],
     ['a slide title that is a number', 200, JSON.stringify({ data: [{ title: 3 }] })],
+    ['HTTP 500 with a body that does not read', 500, 'down'],
   ])('keeps the good slides on screen when a later load meets %s', async (_name, status, body) => {
     const logged = captureLog(); // a reply that cannot be read is logged
     onTestFinished(logged.stop);
@@ -181,17 +180,44 @@ describe('the slideshow controller against a held panel', () => {
     expect(seen).toEqual([StateStatus.ready]);
   });
 
-  it('shows the error without slides, and the retry loads again through loading', async () => {
+  it.each([
+    ['HTTP 500 with slides', 500, SLIDES, 1],
+    ['HTTP 404 with an empty list', 404, JSON.stringify({ status: true, data: [] }), 0],
+  ])('keeps a reply outside 200-299 that reads (%s) with the error; later openings send nothing, the retry sends again', async (_name, status, body, count) => {
+    const c = make();
+    void c.getFirstWithLoading();
+    await held.calls[0]?.reply(200, JSON.stringify({ status: true, data: [{ title: 'old' }, { title: 'older' }] }));
+    void c.getWithLoading();
+    await held.calls[1]?.reply(status, body);
+    expect(c.status).toBe(StateStatus.error);
+    expect(c.resData.slides).toHaveLength(count);
+    await c.getFirstWithLoading();
+    await c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(2);
+    expect(c.status).toBe(StateStatus.error);
+  });
+
+  it('a first reply of HTTP 500 with slides shows the error; the retry goes through loading and only its success shows slides', async () => {
+    const logged = captureLog();
+    onTestFinished(logged.stop);
     const c = make();
     void c.getFirstWithLoading();
     await held.calls[0]?.reply(500, SLIDES);
     expect(c.status).toBe(StateStatus.error);
-    expect(c.resData.hasData()).toBe(false);
+    expect(c.resData.hasData()).toBe(true);
+    // A later visit sends nothing.
+    await c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(1);
     const seen = recordValues(c.subject);
     void c.getWithLoading();
     expect(c.subject.value).toBe(StateStatus.loading);
-    await held.calls[1]?.reply(200, SLIDES);
-    expect(seen).toEqual([StateStatus.loading, StateStatus.ready]);
+    // A retry that brings nothing to read leaves the error box.
+    await held.calls[1]?.reply(200, '<html>');
+    void c.getWithLoading();
+    await held.calls[2]?.reply(200, SLIDES);
+    expect(seen).toEqual([StateStatus.loading, StateStatus.error, StateStatus.loading, StateStatus.ready]);
+    await c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(3);
   });
 
   it('loads again on the next opening after a reply without "data", and not after an empty list', async () => {
@@ -237,4 +263,70 @@ it('captions a slide with its texts and button; a slide without texts or link st
     ['module/quiz_039/', 'this/my_quiz'],
   ]);
   expect(captionedSlideItems(null, { modulePath: 'module/x/', design, width: 1, height: 1 })).toEqual([]);
+});
+
+describe('the quiet slideshow of the quiz lists', () => {
+  const ID = '660a69b8413c63f7f00bddb3';
+  const slides = (title: string) => JSON.stringify({ status: true, data: [{ title, link: 'none' }] });
+
+  let held: ReturnType<typeof holdRequests>;
+  beforeEach(() => {
+    held = holdRequests();
+  });
+  afterEach(() => held.restore());
+
+  const make = () => new OnlineSlideshowController('Quiz', ID, 'quiet');
+
+  it.each([
+    ['a body that is not JSON', 200, '<html>'],
+    ['HTTP 500 with a body that does not read', 500, 'down'],
+    ['a reply without "data"', 200, JSON.stringify({ status: true })],
+    ['HTTP 500 without "data"', 500, '{}'],
+  ])('never shows an error: %s ends ready without slides, and the next call asks again', async (_name, status, body) => {
+    const logged = captureLog();
+    onTestFinished(logged.stop);
+    const c = make();
+    const seen = recordValues(c.subject);
+    void c.getFirstWithLoading();
+    await held.calls[0]?.reply(status, body);
+    expect(c.status).toBe(StateStatus.ready);
+    expect(c.resData.slides).toEqual([]);
+    void c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(2);
+    expect(c.subject.value).toBe(StateStatus.loading);
+    await held.calls[1]?.reply(200, slides('a'));
+    expect(seen).toEqual([StateStatus.ready, StateStatus.loading, StateStatus.ready]);
+    expect(c.resData.slides.map((s) => s.title)).toEqual(['a']);
+  });
+
+  it.each([
+    ['HTTP 200 with an empty list', 200, JSON.stringify({ data: [] })],
+    ['HTTP 500 with slides', 500, slides('kept')],
+  ])('a reply with a slide list stays for good (%s)', async (_name, status, body) => {
+    const c = make();
+    void c.getFirstWithLoading();
+    await held.calls[0]?.reply(status, body);
+    expect(c.status).toBe(StateStatus.ready);
+    const kept = c.resData;
+    expect(kept.hasData()).toBe(true);
+    await c.getFirstWithLoading();
+    await c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(1);
+    expect(c.resData).toBe(kept);
+  });
+
+  it('a call while a load is under way sends again; the newer reply stands, also when the older comes last', async () => {
+    const c = make();
+    const seen = recordValues(c.subject);
+    const first = c.getFirstWithLoading();
+    const second = c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(2);
+    expect(c.isLoading).toBe(true);
+    await held.calls[1]?.reply(200, slides('new'));
+    await held.calls[0]?.reply(200, slides('old'));
+    await Promise.all([first, second]);
+    expect(c.isLoading).toBe(false);
+    expect(c.resData.slides.map((s) => s.title)).toEqual(['new']);
+    expect(seen).toEqual([StateStatus.ready]);
+  });
 });

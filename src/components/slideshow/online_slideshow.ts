@@ -88,23 +88,40 @@ export function onlineSlideshowSetuper(kind: SlideshowKind, moduleId: string): A
 }
 
 /**
- * The slideshow of one page, kept for the app's lifetime. Only a reply with
- * an HTTP status from 200 to 299 replaces the slides held: a later load that
- * fails, or answers with another status, leaves the good slides in place and
- * on screen (`ready`); without slides held it shows `error`. While a load is
- * under way no second one is sent; callers share it.
+ * How the loads of a slideshow end.
+ * - `errorBox` (menus, content, about-us and contact-us pages): a reply that
+ *   reads replaces the held one; with an HTTP status outside 200-299 the
+ *   section shows `error`, and since such a reply may carry slides, a later
+ *   opening sends nothing and only the error box's retry asks again. A load
+ *   that brings nothing to read keeps the slides a successful reply brought,
+ *   on screen (`ready`); without them it shows `error`. While a load is under
+ *   way no second one is sent; callers share it.
+ * - `quiet` (the quiz lists): never `error`. A load ends `ready` with the
+ *   reply it read, whatever its status, or with what was held (no slides)
+ *   when nothing read; the next call asks again until a reply brings a slide
+ *   list, an empty one included, which then stays for good. A call while a
+ *   load is under way sends again; the reply of the newest request stands.
  */
+export type SlideshowRule = 'errorBox' | 'quiet';
+
+/** The slideshow of one page, kept for the app's lifetime; its loads end by its `rule`. */
 export class OnlineSlideshowController extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
   private held: SlideShowResModel;
+  /** The held reply came with an HTTP status from 200 to 299. */
+  private heldSucceeded = false;
   private inFlight: Promise<void> | null = null;
 
-  constructor(kind: SlideshowKind, moduleId: string) {
+  constructor(
+    kind: SlideshowKind,
+    moduleId: string,
+    readonly rule: SlideshowRule = 'errorBox',
+  ) {
     const setuper = onlineSlideshowSetuper(kind, moduleId);
     super(setuper);
     this.held = setuper.resData;
   }
 
-  /** The last reply that came with a success status (the empty reply before one did). */
+  /** The reply whose slides the section shows (the empty reply before one was read). */
   override get resData(): SlideShowResModel {
     return this.held;
   }
@@ -116,26 +133,27 @@ export class OnlineSlideshowController extends ApiBlocStateController<SlideShowR
 
   /** Loads unless a reply with a slide list is held and the status is not `loading`: a page opened again shows its slides at once. */
   override getFirstWithLoading(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
-    if (this.held.hasData() && this.status !== StateStatus.loading) return Promise.resolve();
+    if (this.held.hasData() && (this.rule === 'quiet' || this.status !== StateStatus.loading)) return Promise.resolve();
     return this.getWithLoading(req);
   }
 
-  /** Loads (the retry link): shows `loading` unless slides are held, which stay on screen meanwhile. */
+  /** Loads (the retry link): shows `loading`, unless slides are on screen, which stay there meanwhile. */
   override getWithLoading(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
-    if (this.inFlight !== null) return this.inFlight;
-    if (!this.held.hasData() && this.status !== StateStatus.loading) this.status = StateStatus.loading;
+    if (this.inFlight !== null && this.rule === 'errorBox') return this.inFlight;
+    const slidesShown = this.status === StateStatus.ready && this.held.hasData();
+    if (!slidesShown && this.status !== StateStatus.loading) this.status = StateStatus.loading;
     return this.start(req);
   }
 
   /** Loads without showing `loading`. */
   override getWithCurrentState(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
-    if (this.inFlight !== null) return this.inFlight;
+    if (this.inFlight !== null && this.rule === 'errorBox') return this.inFlight;
     return this.start(req);
   }
 
   private start(req: SlideShowReqModel): Promise<void> {
-    const run = this.fetchSlides(req).finally(() => {
-      this.inFlight = null;
+    const run: Promise<void> = this.fetchSlides(req).finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
     });
     this.inFlight = run;
     return run;
@@ -143,8 +161,18 @@ export class OnlineSlideshowController extends ApiBlocStateController<SlideShowR
 
   private async fetchSlides(req: SlideShowReqModel): Promise<void> {
     const outcome = await this.api.send(req);
-    const ok = outcome.kind === 'success';
-    if (ok) this.held = outcome.reply;
-    this.status = ok || this.held.hasData() ? StateStatus.ready : StateStatus.error;
+    // A newer request is under way: its reply is the one that stands.
+    if (outcome.kind === 'superseded') return;
+    const read = outcome.kind === 'success' || outcome.code !== -1;
+    if (read) {
+      this.held = outcome.reply;
+      this.heldSucceeded = outcome.kind === 'success';
+    }
+    if (this.rule === 'quiet') {
+      this.status = StateStatus.ready;
+      return;
+    }
+    if (read) this.status = this.heldSucceeded ? StateStatus.ready : StateStatus.error;
+    else this.status = this.heldSucceeded && this.held.hasData() ? StateStatus.ready : StateStatus.error;
   }
 }

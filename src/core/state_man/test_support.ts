@@ -35,6 +35,8 @@ export interface PendingCall {
   readonly url: string;
   readonly body: string | null;
   reply(status: number, bodyText: string): Promise<void>;
+  /** Fails the request as fetch does when no reply comes (a TypeError such as "Failed to fetch"). */
+  fail(error: Error): Promise<void>;
 }
 
 /** Installs a fetch that holds every request until the test replies to it. */
@@ -42,14 +44,21 @@ export function holdRequests(): { readonly calls: PendingCall[]; restore(): void
   const calls: PendingCall[] = [];
   const restore = configureApiMan({
     fetch: (input, init) =>
-      new Promise<Response>((resolve) => {
+      new Promise<Response>((resolve, reject) => {
+        const settled = async () => {
+          // Let the manager read the body and the controller publish.
+          for (let i = 0; i < 10; i++) await new Promise((ok) => setTimeout(ok, 0));
+        };
         calls.push({
           url: String(input),
           body: typeof init?.body === 'string' ? init.body : null,
           reply: async (status, bodyText) => {
             resolve(new Response(bodyText, { status }));
-            // Let the manager read the body and the controller publish.
-            for (let i = 0; i < 10; i++) await new Promise((ok) => setTimeout(ok, 0));
+            await settled();
+          },
+          fail: async (error) => {
+            reject(error);
+            await settled();
           },
         });
       }),

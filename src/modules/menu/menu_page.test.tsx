@@ -174,6 +174,23 @@ describe('server-loaded slideshow on the home grid', () => {
     expect(screen.getAllByText('دوم').length).toBeGreaterThan(0);
   });
 
+  it('HTTP 500 with slides: the error panel, again on a later visit without a request, until its retry succeeds', async () => {
+    const gs = new GlobalState();
+    const first = await show(homeMenu, gs);
+    await act(() => held.calls[0]!.reply(500, JSON.stringify({ status: true, data: [{ title: 'اول', link: 'none' }] })));
+    expect(screen.getByText('خطا! لطفا دوباره تلاش کنید.')).toBeInTheDocument();
+    expect(screen.queryByText('اول')).toBeNull();
+    first.view.unmount();
+    await show(homeMenu, gs);
+    expect(screen.getByText('خطا! لطفا دوباره تلاش کنید.')).toBeInTheDocument();
+    expect(held.calls).toHaveLength(1);
+    fireEvent.click(screen.getByText('تلاش دوباره'));
+    expect(held.calls).toHaveLength(2);
+    await act(() => held.calls[1]!.reply(200, JSON.stringify({ data: [{ title: 'دوم', link: 'none' }] })));
+    expect(screen.queryByText('خطا! لطفا دوباره تلاش کنید.')).toBeNull();
+    expect(screen.getAllByText('دوم').length).toBeGreaterThan(0);
+  });
+
   it('shows held slides at once on a later visit, sending nothing', async () => {
     const gs = new GlobalState();
     const first = await show(homeMenu, gs);

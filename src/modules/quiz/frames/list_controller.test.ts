@@ -98,34 +98,49 @@ describe('the end rule of the quiz lists', () => {
 });
 
 describe('MainState', () => {
-  it('a second start-up while the first page is loading sends no second request', async () => {
+  it('a second start-up while the first page is loading sends the request again; the newer reply stays', async () => {
     const held = holdRequests();
     restore = held.restore;
     const ctl = new MainState(MODULE);
+    const seen = recordValues(ctl.subject);
     const a = ctl.getFirstWithLoading(allQuizReq(1, false));
     const b = ctl.getFirstWithLoading(allQuizReq(1, false));
-    expect(held.calls).toHaveLength(1);
-    await held.calls[0]?.reply(200, '[]');
+    expect(held.calls.map((c) => (JSON.parse(c.body ?? '') as { page: string }).page)).toEqual(['1', '1']);
+    // The newer reply comes first; the older one, arriving late, changes nothing.
+    await held.calls[1]?.reply(200, JSON.stringify(quizzes(1, 3)));
+    await held.calls[0]?.reply(200, JSON.stringify(quizzes(50, 10)));
     await Promise.all([a, b]);
-    // An empty list is data: coming back sends nothing.
+    expect(ctl.resData.items?.map((q) => (q as { id: string }).id)).toEqual(['q1', 'q2', 'q3']);
+    expect(seen).toEqual([StateStatus.ready]);
+    // An empty list is data as well: coming back after one sends nothing.
+    void ctl.reloadFirstPage(allQuizReq(1, false), true);
+    await held.calls[2]?.reply(200, '[]');
     await ctl.getFirstWithLoading(allQuizReq(1, false));
-    expect(held.calls).toHaveLength(1);
+    expect(held.calls).toHaveLength(3);
     expect(ctl.status).toBe(StateStatus.ready);
   });
 
-  it('a start-up during a reload from page 1 waits for that reload', async () => {
+  it('a start-up during a reload from page 1 with the loading view sends again, and no further page is asked for meanwhile', async () => {
     const held = holdRequests();
     restore = held.restore;
     const ctl = new MainState(MODULE);
     const reload = ctl.reloadFirstPage(allQuizReq(1, false), true);
     const first = ctl.getFirstWithLoading(allQuizReq(1, false));
-    expect(held.calls).toHaveLength(1);
+    expect(held.calls).toHaveLength(2);
+    await expect(ctl.loadNextPage(host(), (p) => allQuizReq(p, true))).resolves.toBe('busy');
     await held.calls[0]?.reply(200, JSON.stringify(quizzes(1, 10)));
+    await held.calls[1]?.reply(200, JSON.stringify(quizzes(1, 10)));
     await Promise.all([reload, first]);
     expect(ctl.status).toBe(StateStatus.ready);
+    void ctl.loadNextPage(host(), (p) => allQuizReq(p, true));
+    expect(JSON.parse(held.calls[2]?.body ?? '').page).toBe('2');
   });
 
-  it('a failed further page keeps the list on screen and the same page can be asked for again', async () => {
+  it.each([
+    ['HTTP 500', 500, '<html>down</html>', 10],
+    ['a network failure', 0, '', 10],
+    ['HTTP 500 with a page of quizzes', 500, JSON.stringify(quizzes(11, 10)), 20],
+  ])('a further page that meets %s sets the status to error; page 1 then starts afresh', async (_name, code, body, held_) => {
     const logged = captureLog();
     const held = holdRequests();
     restore = held.restore;
@@ -136,16 +151,27 @@ describe('MainState', () => {
 
     const h = host();
     const failing = ctl.loadNextPage(h, (p) => allQuizReq(p, true));
-    await held.calls[1]?.reply(500, '<html>down</html>');
+    if (code === 0) await held.calls[1]?.fail(new TypeError('Failed to fetch'));
+    else await held.calls[1]?.reply(code, body);
     await expect(failing).resolves.toBe('failed');
-    expect(ctl.status).toBe(StateStatus.ready);
-    expect(seen).not.toContain(StateStatus.error);
-    expect(ctl.resData.items).toHaveLength(10);
-    expect([ctl.page, ctl.noMore]).toEqual([1, false]);
+    expect(seen).toEqual([StateStatus.error]);
+    expect(h.loadingMore).toBe(false);
+    expect(ctl.resData.items).toHaveLength(held_);
+    // The list did not grow: it counts as ended until page 1 is loaded again.
+    expect(ctl.noMore).toBe(held_ === 10);
+    // Under the error panel no further page is asked for, whatever the reply held.
+    await expect(ctl.loadNextPage(h, (p) => allQuizReq(p, true))).resolves.toBe('none');
+    expect(held.calls).toHaveLength(2);
 
+    // The retry: page 1 through the loading view, then page 2 again.
+    void ctl.reloadFirstPage(allQuizReq(1, false), true);
+    expect(JSON.parse(held.calls[2]?.body ?? '')).toMatchObject({ page: '1', shouldAppend: 'false' });
+    await held.calls[2]?.reply(200, JSON.stringify(quizzes(1, 10)));
+    expect(seen).toEqual([StateStatus.error, StateStatus.loading, StateStatus.ready]);
+    expect([ctl.resData.items?.length, ctl.page, ctl.noMore]).toEqual([10, 1, false]);
     const again = ctl.loadNextPage(h, (p) => allQuizReq(p, true));
-    expect(JSON.parse(held.calls[2]?.body ?? '').page).toBe('2');
-    await held.calls[2]?.reply(200, JSON.stringify(quizzes(11, 10)));
+    expect(JSON.parse(held.calls[3]?.body ?? '').page).toBe('2');
+    await held.calls[3]?.reply(200, JSON.stringify(quizzes(11, 10)));
     await expect(again).resolves.toBe('loaded');
     expect(ctl.resData.items).toHaveLength(20);
     logged.stop();

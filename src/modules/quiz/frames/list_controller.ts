@@ -3,7 +3,7 @@
 // and whether the list has ended.
 import type { ApiManSetuper, ReqData, ResData } from '../../../core/api_man/models';
 import { ApiBlocStateController } from '../../../core/state_man/api_bloc_state_controller';
-import { StateStatus, StateSubject } from '../../../core/state_man/state_status';
+import { StateStatus, StateSubject, statusFor } from '../../../core/state_man/state_status';
 import { QUIZ_PAGE_SIZE } from '../models/requests';
 
 /** A reply that holds one list, null until a reply has been read. */
@@ -21,10 +21,12 @@ export interface LoadMoreHost {
 /**
  * How one load-more step ended:
  * - 'busy': a further page or a reload from page 1 is under way; nothing sent;
- * - 'none': no list is held yet; nothing sent;
+ * - 'none': no list is held yet, or the error panel stands in its place; nothing sent;
  * - 'end': the list has ended; nothing sent;
  * - 'loaded': a further page was asked for and its reply applied (an empty page ends the list);
- * - 'failed': the request failed; the list is kept and the same page can be asked for again;
+ * - 'failed': the request failed or answered outside 200-299: the status is
+ *   `error`, so the error panel takes the list's place, and its retry starts
+ *   again from page 1;
  * - 'stale': a reload from page 1 started meanwhile; its reply counts, this one changed nothing.
  */
 export type LoadMoreOutcome = 'busy' | 'none' | 'end' | 'loaded' | 'failed' | 'stale';
@@ -75,11 +77,10 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
 
   /**
    * Loads page 1 only when no list is held yet or the status is still
-   * `loading`; a call made while a load of page 1 is under way (this one's
-   * or a reload's) waits for it instead of sending the request again.
+   * `loading`. A call made while a load of page 1 is under way sends the
+   * request again; the reply of the newest request is the one that stays.
    */
   override getFirstWithLoading(req: Req): Promise<void> {
-    if (this.firstLoad !== null) return this.firstLoad;
     if (this.resData.hasData() && this.status !== StateStatus.loading) return Promise.resolve();
     return this.track(this.getWithLoading(req));
   }
@@ -100,7 +101,8 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
     // for is on its way: it waits for that page instead of ending the list.
     if (this.further !== null) return this.joinFurther(host, this.further);
     const list = this.resData.items;
-    if (list === null) return Promise.resolve('none');
+    // Under the error panel the list is not shown: its retry starts again from page 1.
+    if (list === null || this.status === StateStatus.error) return Promise.resolve('none');
     if (listHasEnded(list.length, this.page)) this.noMore = true;
     if (this.noMore) return Promise.resolve('end');
     const further = this.askFurther(host, requestFor, list.length).finally(() => {
@@ -126,10 +128,9 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
     host.showIndicator();
     host.loadingMore = true;
     this.page += 1;
-    const asked = this.page;
     let outcome;
     try {
-      outcome = await this.api.send(requestFor(asked));
+      outcome = await this.api.send(requestFor(this.page));
     } finally {
       host.hideIndicator();
       host.loadingMore = false;
@@ -137,15 +138,10 @@ export class QuizListController<Req extends ReqData, Res extends ListReply<Res>>
     if (outcome.kind === 'superseded' || generation !== this.generation) return 'stale';
 
     const grown = (this.resData.items?.length ?? 0) > held;
-    const ok = outcome.kind === 'success';
-    if (ok || grown) {
-      // The list stays on screen; the appended items show with the new status.
-      this.status = StateStatus.ready;
-      if (!grown) this.noMore = true;
-      return 'loaded';
-    }
-    // Nothing was added: the same page may be asked for again.
-    this.page = asked - 1;
-    return 'failed';
+    // The status follows the reply: after a failure the error panel takes the
+    // list's place, and its retry reloads page 1.
+    this.status = statusFor(outcome);
+    if (!grown) this.noMore = true;
+    return outcome.kind === 'success' ? 'loaded' : 'failed';
   }
 }

@@ -125,14 +125,18 @@ describe('the quiz list', () => {
     logged.stop();
   });
 
-  it('a failed further page keeps the list with a retry line that asks for the same page again', async () => {
+  it.each([
+    ['HTTP 500', { status: 500, text: 'down' }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['HTTP 500 with a page of quizzes', { status: 500, json: quizItems(11, 10) }],
+  ])('a further page that meets %s: the error panel takes the list\'s place; its retry loads page 1', async (_name, failure) => {
     const logged = captureLog();
     let failNext = true;
     const p = panel((_op, body) => {
       const page = Number(body?.['page']);
       if (page === 2 && failNext) {
         failNext = false;
-        return { status: 500, text: 'down' };
+        return failure;
       }
       return { json: quizItems((page - 1) * 10 + 1, 10) };
     });
@@ -142,14 +146,23 @@ describe('the quiz list', () => {
     const scroll = () => screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement;
     act(() => scrollToEnd(scroll()));
     await settle();
-    expect(screen.getAllByTestId('quiz-row')).toHaveLength(10);
-    const failed = screen.getByTestId('quiz-load-more-failed');
-    expect(failed).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
-    fireEvent.click(within(failed).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.queryByTestId('quiz-list')).toBeNull();
+    expect(screen.queryByTestId('quiz-slideshow')).toBeNull();
+    const error = screen.getByTestId('quiz-error');
+    expect(error).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(listLength(screen.getByTestId('quiz-list'))).toBe(10);
+    expect(p.sent.map((s) => [JSON.parse(s.body).page, JSON.parse(s.body).shouldAppend])).toEqual([
+      ['1', 'false'],
+      ['2', 'true'],
+      ['1', 'false'],
+    ]);
+    // Paging starts again from page 2.
+    act(() => scrollToEnd(scroll()));
     await settle();
     expect(listLength(screen.getByTestId('quiz-list'))).toBe(20);
-    expect(screen.queryByTestId('quiz-load-more-failed')).toBeNull();
-    expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '2', '2']);
+    expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '2', '1', '2']);
     logged.stop();
   });
 
@@ -224,7 +237,11 @@ describe('the server-loaded slideshow', () => {
     expect(p.sent).toHaveLength(2);
   });
 
-  it('a failed slide request shows its error view; the retry asks again', async () => {
+  it.each([
+    ['fails', new TypeError('offline')],
+    ['answers with a body that does not read', { text: 'not json' }],
+    ['answers HTTP 500 without slides', { status: 500, json: { status: false } }],
+  ])('a slide request that %s shows the slideshow without slides and no message; a pull asks again', async (_name, failure) => {
     const logged = captureLog();
     const first = deferred();
     let calls = 0;
@@ -237,30 +254,28 @@ describe('the server-loaded slideshow', () => {
     mountPage(<MainPage row={ONLINE_ROW} arguments={undefined} />);
     await settle();
     expect(screen.getByTestId('quiz-slideshow-loading')).toBeInTheDocument();
-    first.resolve({ text: 'not json' });
+    first.resolve(failure);
     await settle();
-    const error = screen.getByTestId('quiz-slideshow-error');
-    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    const show = screen.getByTestId('quiz-slideshow');
+    expect(show.querySelectorAll('img, button')).toHaveLength(0);
+    expect(screen.queryByText('خطا! لطفا دوباره تلاش کنید.')).toBeNull();
+    expect(screen.getAllByTestId('quiz-row')).toHaveLength(1);
+    pullDown(screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement);
     await settle();
     expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('آزمون‌های دوره‌ای');
     expect(p.ops().filter((op) => op === 'onlineSlideshow')).toHaveLength(2);
     logged.stop();
   });
 
-  it('a reply outside 200-299 shows the error view, not the slides it carries; the retry asks again', async () => {
-    let calls = 0;
-    const p = panel((op) => {
-      if (op === 'getAllQuiz') return { json: quizItems(1, 1) };
-      calls += 1;
-      return calls === 1 ? { status: 500, json: { status: true, data: [slides[1]] } } : { json: { data: [slides[0]] } };
-    });
+  it('a reply outside 200-299 with slides shows them and keeps them: a pull sends no slide request', async () => {
+    const p = panel((op) => (op === 'getAllQuiz' ? { json: quizItems(1, 1) } : { status: 500, json: { status: true, data: [slides[1]] } }));
     recordLinks();
     mountPage(<MainPage row={ONLINE_ROW} arguments={undefined} />);
     await settle();
-    expect(screen.queryByText('کارنامه شما')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('quiz-slideshow-error')).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('کارنامه شما');
+    pullDown(screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement);
     await settle();
-    expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('آزمون‌های دوره‌ای');
-    expect(p.ops().filter((op) => op === 'onlineSlideshow')).toHaveLength(2);
+    expect(screen.getByTestId('quiz-slideshow')).toHaveTextContent('کارنامه شما');
+    expect(p.ops()).toEqual(['onlineSlideshow', 'getAllQuiz', 'getAllQuiz']);
   });
 });

@@ -160,12 +160,11 @@ export function MainPage({ row }: QuizListPageProps): ReactNode {
   const ctl = page.controller;
   const texts = quizTexts(row);
   const dialogs = useRef<StartDialogs>({ confirm: null, alert: null });
-  const loadMore = useLoadMore(page, design, texts, (host) => ctl.loadNextPage(host, (p) => allQuizReq(p, true)));
+  const loadMore = useLoadMore(page, design, (host) => ctl.loadNextPage(host, (p) => allQuizReq(p, true)));
   // The same elements on every drawing, so the bar is not drawn again when the sections come.
   const actions = useMemo(() => mainPageActions(row, design), [row, design]);
 
   const reload = (withLoading: boolean) => {
-    loadMore.reset();
     void ctl.reloadFirstPage(allQuizReq(1, false), withLoading);
   };
   const onRefresh = () => {
@@ -189,7 +188,7 @@ export function MainPage({ row }: QuizListPageProps): ReactNode {
               </>
             )}
           />
-          {loadMore.section}
+          {loadMore}
         </>
       ) : null}
     </QuizFrame>

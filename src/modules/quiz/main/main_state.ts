@@ -16,22 +16,24 @@ export function allQuizReq(page: number, shouldAppend: boolean): AllQuizReq {
 export class MainState extends QuizListController<AllQuizReq, AllQuizData> {
   /**
    * The slides of a module whose slideshow the panel serves
-   * (Quiz/onlineSlideshow), with their own status; the other modules never
-   * send its request.
+   * (Quiz/onlineSlideshow), with their own status, which is never `error`;
+   * the other modules never send its request.
    */
   readonly slideshow: OnlineSlideshowController;
 
   constructor(readonly moduleId: string) {
     super(getAllQuiz.setuper(moduleId));
-    this.slideshow = new OnlineSlideshowController('Quiz', moduleId);
+    this.slideshow = new OnlineSlideshowController('Quiz', moduleId, 'quiet');
   }
 
   /**
-   * The server's slides: sent while no reply with a slide list is held (a
-   * call during that request waits for it); afterwards the kept slides show
-   * at once. The slide section turns `ready` with slides (an empty list
-   * counts) and `error` when a request fails or answers outside 200-299
-   * while no slides are held.
+   * The server's slides: sent while no reply with a slide list is held, also
+   * while an earlier request is under way (the newest request's reply
+   * stands); once a reply brought a slide list (an empty list counts),
+   * whatever its status, it stays and nothing is sent again. The slide
+   * section shows `loading`, then `ready`: a request that fails, or whose
+   * reply does not read, leaves the slideshow without slides and no message,
+   * and the next call (a pull-to-refresh) asks again.
    */
   getSlideshow(): Promise<void> {
     return this.slideshow.getFirstWithLoading();

@@ -8,8 +8,8 @@ import { modulePathOf } from '../../../core/router/module_route';
 import { TavImageAssets } from '../../../components/base/tav_image';
 import { LoaderBase } from '../../../components/base/loader';
 import { captionedSlideshowHeight, TavCarouselWithTitleSubTitleButtonInRow, type BasicInputCarouselModel } from '../../../components/carousel/compositions';
-import { captionedSlideItems, SlideshowErrorPanel, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
-import { quizTexts, type QuizRow } from '../frames/quiz_row';
+import { captionedSlideItems, SLIDESHOW_INTERVAL_MS } from '../../../components/slideshow/online_slides';
+import type { QuizRow } from '../frames/quiz_row';
 import { useScreenSize } from '../../../components/base/screen';
 import { useAfterFrames } from '../../../components/base/after_frames';
 import type { MainState } from './main_state';
@@ -62,12 +62,11 @@ export function localSlides(row: QuizRow, design: Design, width: number): BasicI
   }));
 }
 
-/** The slideshow of the quiz list page. */
+/** The slideshow of the quiz list page; the server's slides show a progress indicator while they load, then the slides (none when none came). */
 export function QuizSlideshow({ row, design, controller }: { readonly row: QuizRow; readonly design: Design; readonly controller: MainState }): ReactNode {
   const { width } = useScreenSize();
   if (row.slideshow.kind === 'local') return <Carousel row={row} design={design} slides={localSlides(row, design, width)} width={width} />;
   const height = row.slideshow.height;
-  const texts = quizTexts(row);
   return (
     <StateStatusBuilder
       subject={controller.slideshow.subject}
@@ -81,11 +80,6 @@ export function QuizSlideshow({ row, design, controller }: { readonly row: QuizR
       readyBuilder={() => (
         // A tap on a slide (or its button) opens its link; links come from the server, so only the routes allowed for server data open.
         <Carousel row={row} design={design} slides={captionedSlideItems(controller.slideshow.resData.data, { modulePath: modulePathOf(row.dir), design, width, height })} width={width} />
-      )}
-      errorBuilder={() => (
-        <div data-testid="quiz-slideshow-error">
-          <SlideshowErrorPanel controller={controller.slideshow} design={design} width={width} height={height} message={texts.errorMessage} retryLabel={texts.errorRetryLabel} />
-        </div>
       )}
     />
   );

@@ -4,7 +4,7 @@ import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser } from '../../../
 import { GlobalState } from '../../../core/global_state/global_state';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { captureLog } from '../../../core/log';
-import { cleanUpPages, deferred, fakePanel, LOGIN_ROUTE, mountPage, pullDown, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
+import { cleanUpPages, deferred, fakePanel, LOGIN_ROUTE, mountPage, pullDown, recordLinks, ROW, scrollToEnd, settle, signIn, signOut } from '../frames/test_support';
 import { attemptLines, MyQuizPage } from './my_quiz_page';
 import { myQuizReq, myQuizStateOf } from './my_quiz_state';
 
@@ -175,6 +175,44 @@ describe('the my-quizzes page', () => {
     expect(screen.getAllByTestId('my-quiz-card')).toHaveLength(1);
     expect(p.sent.map((s) => JSON.parse(s.body).page)).toEqual(['1', '1']);
     expect(ctl.page).toBe(1);
+    logged.stop();
+  });
+
+  it('a failed further page: the error panel takes the list\'s place; its retry loads page 1 and paging starts again', async () => {
+    const logged = captureLog();
+    signIn();
+    let failNext = true;
+    const page = (n: number) => Array.from({ length: 10 }, (_, i) => attempt({ id: `a${(n - 1) * 10 + i + 1}` }));
+    const p = panel((_op, body) => {
+      const n = Number(body?.['page']);
+      if (n === 2 && failNext) {
+        failNext = false;
+        return { status: 500, text: 'down' };
+      }
+      return { json: page(n) };
+    });
+    recordLinks();
+    const { gs } = mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
+    await settle();
+    const scroll = () => screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement;
+    act(() => scrollToEnd(scroll()));
+    await settle();
+    expect(screen.queryByTestId('my-quiz-list')).toBeNull();
+    const error = screen.getByTestId('quiz-error');
+    expect(error).toHaveTextContent('خطا! لطفا دوباره تلاش کنید.');
+    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    const ctl = myQuizStateOf(gs, ROW);
+    expect([ctl.resData.items?.length, ctl.page, ctl.noMore]).toEqual([10, 1, false]);
+    act(() => scrollToEnd(scroll()));
+    await settle();
+    expect(ctl.resData.items).toHaveLength(20);
+    expect(p.sent.map((s) => [JSON.parse(s.body).page, JSON.parse(s.body).shouldAppend])).toEqual([
+      ['1', 'false'],
+      ['2', 'true'],
+      ['1', 'false'],
+      ['2', 'true'],
+    ]);
     logged.stop();
   });
 

@@ -96,7 +96,7 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   });
   const ctl = page.controller;
   const texts = quizTexts(row);
-  const loadMore = useLoadMore(page, design, texts, async (host) => {
+  const loadMore = useLoadMore(page, design, async (host) => {
     const user = signedInUser();
     if (user === null) return 'none';
     const outcome = await ctl.loadNextPage(host, (p) => myQuizReq(user, p, true));
@@ -106,7 +106,6 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
 
   /** Page 1 again (the retry lines and pull-to-refresh); signed out, the login prompt instead. */
   const reload = (withLoading: boolean) => {
-    loadMore.reset();
     const user = signedInUser();
     if (user === null) {
       ctl.subject.add(StateStatus.error);
@@ -171,7 +170,7 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
               else void ctl.getFirstWithLoading(myQuizReq(user, 1, false)).then(() => checkSession(ctl, user));
             }}
           />
-          {loadMore.section}
+          {loadMore}
         </>
       ) : null}
     </QuizFrame>
