@@ -134,8 +134,8 @@ function attrsOf(el: Element, ctx: Context): Record<string, unknown> {
 function VideoPlaceholderBox({ src, ctx }: { readonly src: string; readonly ctx: Context }): ReactNode {
   return (
     <div data-testid="html-video" data-src={src} style={{ width: '100%', height: 150, background: '#9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {/* As large as the box allows: a circle of the box's height. */}
-      <TavButtonCircleIcon options={ctx.design.buttonOptions} icon={PLAY_ARROW} padding={24} width={150} height={150} label="play" onTap={() => ctx.openVideo(src)} />
+      {/* No size limit of its own: the circle of the box's shorter side. */}
+      <TavButtonCircleIcon options={ctx.design.buttonOptions} icon={PLAY_ARROW} padding={24} width={Infinity} height={Infinity} label="play" onTap={() => ctx.openVideo(src)} />
     </div>
   );
 }
