@@ -108,6 +108,15 @@ export function flexSide(a: AxisAlignment, dir: TextDirection): 'flex-start' | '
   return (physical(a) === 'right') === (dir === 'rtl') ? 'flex-start' : 'flex-end';
 }
 
+/**
+ * The flex alignment of `a` read inside a direction scope of its own (a
+ * container whose CSS direction is the scope's): `start` is where reading
+ * starts, the right in a right-to-left scope.
+ */
+export function scopedFlexSide(a: AxisAlignment): 'flex-start' | 'flex-end' {
+  return a === 'end' ? 'flex-end' : 'flex-start';
+}
+
 /** Row direction for laying a row out in `rowDir` inside a container of direction `dir`. */
 export function rowDirection(rowDir: TextDirection, dir: TextDirection): 'row' | 'row-reverse' {
   return rowDir === dir ? 'row' : 'row-reverse';

@@ -192,6 +192,9 @@ describe('the seek slider of a video of HTML content', () => {
       const box = await slider.boundingBox();
       if (!box) throw new Error('no slider');
       const rtl = await slider.evaluate((el) => getComputedStyle(el).direction === 'rtl');
+      // The lab runs right to left: the slider starts at the right, and its track fills from there by a rule
+      // that web views without :dir() read too.
+      expect([rtl, await slider.getAttribute('data-dir')]).toEqual([true, 'rtl']);
       const max = Number(await slider.getAttribute('max'));
       expect(max).toBeGreaterThan(3000);
       // Where a value stands on the track (a 20 px thumb: its centre runs from 10 px to width - 10 px).

@@ -38,6 +38,8 @@ it('plays the question video, pauses, seeks by the slider, mutes, and the full-s
     // The video starts at once and keeps the screen on.
     await controls(page).getByLabel('pause').waitFor({ timeout: 15_000 });
     await expect(wakeLock(page)).resolves.toBe(true);
+    // Its counters keep the platform's sans-serif: the page has no frame to give them the app font.
+    await expect(page.getByTestId('video-elapsed').evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toBe('sans-serif');
     await screenshot(page, 'question-video-playing');
     const video = await videoOf(page);
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { DesignAlignmentOptions, DesignBoxFields, DesignButtonOptions, DesignCardOptions } from '../../design/design';
 import { TavIcon } from '../icons/tav_icon';
 import { MaterialIcon, type MaterialGlyph } from '../icons/material_icons';
@@ -15,13 +15,15 @@ interface RawButtonProps {
   readonly style?: CSSProperties;
   readonly circle?: boolean;
   readonly label?: string;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** The filled button: record's fill, outline and elevation; disabled without `onTap`. */
-function RawButton({ options, onTap, padding, children, style, circle, label }: RawButtonProps): ReactNode {
+function RawButton({ options, onTap, padding, children, style, circle, label, buttonRef }: RawButtonProps): ReactNode {
   const disabled = !onTap;
   return (
     <button
+      ref={buttonRef}
       type="button"
       className="tav-button"
       disabled={disabled}
@@ -98,9 +100,45 @@ export function TavButtonWidget({ buttonOptions, children, onTap }: TavButtonWid
 }
 
 function circleSize(width: number, height: number): CSSProperties {
-  const w = Number.isFinite(width) ? width : '100%';
-  const h = Number.isFinite(height) ? height : '100%';
-  return { minWidth: 0, minHeight: 0, maxWidth: w, maxHeight: h, width: w, height: h, aspectRatio: '1 / 1' };
+  return { minWidth: 0, minHeight: 0, maxWidth: width, maxHeight: height, width, height, aspectRatio: '1 / 1' };
+}
+
+/** The content box of an element: its inner size less its padding. */
+function contentBox(el: HTMLElement): { readonly width: number; readonly height: number } {
+  const cs = getComputedStyle(el);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  return {
+    width: el.clientWidth - px(cs.paddingLeft) - px(cs.paddingRight),
+    height: el.clientHeight - px(cs.paddingTop) - px(cs.paddingBottom),
+  };
+}
+
+/**
+ * The size of a round button. An infinite width or height takes the space
+ * the parent gives on that side, and the button is a square of the shorter
+ * side, so that it stays a circle; until that is measured it has its content's
+ * size.
+ */
+function useCircleSize(width: number, height: number): { readonly ref: Ref<HTMLButtonElement>; readonly style: CSSProperties } {
+  const ref = useRef<HTMLButtonElement>(null);
+  const bounded = Number.isFinite(width) && Number.isFinite(height);
+  const [side, setSide] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const parent = ref.current?.parentElement;
+    if (bounded || !parent) return;
+    const measure = () => {
+      const space = contentBox(parent);
+      const sides = [Number.isFinite(width) ? width : space.width, Number.isFinite(height) ? height : space.height].filter((n) => n > 0);
+      setSide(sides.length > 0 ? Math.min(...sides) : null);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [bounded, width, height]);
+  const style = bounded ? circleSize(width, height) : side !== null ? circleSize(side, side) : { minWidth: 0, minHeight: 0, aspectRatio: '1 / 1' };
+  return { ref, style };
 }
 
 export interface TavButtonCircleIconProps {
@@ -114,10 +152,11 @@ export interface TavButtonCircleIconProps {
   readonly label?: string;
 }
 
-/** A round filled button centring one icon. */
+/** A round filled button centring one icon; an infinite width or height gives the circle of the space's shorter side. */
 export function TavButtonCircleIcon({ options, icon, onTap, padding = 8, width, height, label }: TavButtonCircleIconProps): ReactNode {
+  const size = useCircleSize(width, height);
   return (
-    <RawButton options={options} onTap={onTap} padding={padding} circle style={circleSize(width, height)} label={label}>
+    <RawButton options={options} onTap={onTap} padding={padding} circle style={size.style} buttonRef={size.ref} label={label}>
       {typeof icon === 'string' ? (
         <TavIcon name={icon} size={options.iconSize} color={css(options.iconColor)} />
       ) : (

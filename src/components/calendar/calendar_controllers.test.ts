@@ -121,12 +121,16 @@ describe('Gregorian calendar controller', () => {
     expect(c.days.length).toBe(n);
   });
 
-  it('clamps a day past the month end instead of rolling over', () => {
+  it.each([
+    [{ year: 2024, month: 2, day: 31 }, '2024/3/2'],
+    [{ year: 2023, month: 2, day: 29 }, '2023/3/1'],
+    [{ year: 2023, month: 2, day: 31 }, '2023/3/3'],
+    [{ year: 2024, month: 12, day: 32 }, '2025/1/1'],
+    [{ year: 2024, month: 4, day: 30 }, '2024/4/30'],
+  ])('rolls %j over as the calendar does, to %s', (date, expected) => {
     const c = new GregorianCalenderController(1950, noop, 2030, new Date(2024, 0, 31, 12));
-    c.updateCurrentDateGregorian(noop, { year: 2024, month: 2, day: 31 });
-    expect(c.currentValue).toBe('2024/2/29');
-    c.updateCurrentDateGregorian(noop, { year: 2023, month: 2, day: 29 });
-    expect(c.currentValue).toBe('2023/2/28');
+    c.updateCurrentDateGregorian(noop, date);
+    expect(c.currentValue).toBe(expected);
   });
 
   it('pages years 1950..2030 from 2024', () => {

@@ -36,6 +36,14 @@ export function gregorianMonthLength(y: number, m: number): number {
   return 0;
 }
 
+/** The Gregorian date of year, month and day, a day or month out of range rolled over as the calendar does. */
+export function gregorianRolledOver({ year, month, day }: YMD): Gregorian {
+  const d = new Date(Date.UTC(2000, 0, 1));
+  // Set on its own, so that years below 100 stay themselves.
+  d.setUTCFullYear(year, month - 1, day);
+  return Gregorian.fromDateTime(d, true);
+}
+
 /** The form-value text of a date: year/month/day in ASCII digits, no leading zeros. */
 export function formatYmd(d: YMD): string {
   return `${d.year}/${d.month}/${d.day}`;
@@ -234,11 +242,13 @@ export class GregorianCalenderController extends CalenderControllerBase {
     if (n > 0) this.days = range(1, n);
   }
 
-  /** Stores a picked date, its day clamped to the month's length (never rolled into the next month). */
+  /**
+   * Stores a picked date as the calendar builds it from year, month and day:
+   * a day past the month's end rolls into the next month (2023, 2, 31 is
+   * 3 March 2023), and the day picker then shows that month.
+   */
   updateCurrentDateGregorian(done: () => void, date: YMD): void {
-    const len = gregorianMonthLength(date.year, date.month);
-    const day = len > 0 ? Math.min(Math.max(date.day, 1), len) : date.day;
-    this.currentDateGregorian = new Gregorian(date.year, date.month, day);
+    this.currentDateGregorian = gregorianRolledOver(date);
     this.onChange();
     done();
   }

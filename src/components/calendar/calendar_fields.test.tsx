@@ -124,7 +124,7 @@ describe('TavPersianCalender', () => {
 });
 
 describe('TavGregorianCalender', () => {
-  it('runs month, day, year from today, not from the stored date, and never rolls a day into the next month', () => {
+  it('runs month, day, year from today, not from the stored date, and rolls a day past the month end into the next month', () => {
     const values: FormValues = { d: '1990/11/3' };
     render(
       <>
@@ -135,12 +135,31 @@ describe('TavGregorianCalender', () => {
     expect(shown('Date *')).toBe('November / 3 / 1990');
     fireEvent.click(screen.getByRole('button', { name: 'Date' }));
     expect(dialog()).toHaveTextContent('January , 2024');
+    // 31 February 2024 is 2 March 2024: the day picker shows March with day 2 marked.
     fireEvent.click(cell('February'));
-    expect(values.d).toBe('2024/2/29');
-    expect(within(dialog()).getAllByRole('gridcell')).toHaveLength(29);
+    expect(values.d).toBe('2024/3/2');
+    expect(dialog()).toHaveTextContent('2 , March , 2024');
+    expect(within(dialog()).getAllByRole('gridcell')).toHaveLength(31);
+    expect(within(dialog()).getAllByRole('gridcell', { selected: true }).map((c) => c.textContent)).toEqual(['2']);
     fireEvent.click(cell('29'));
     fireEvent.click(cell('2023'));
-    expect(values.d).toBe('2023/2/28');
+    expect(values.d).toBe('2023/3/29');
+  });
+
+  it('rolls 29 February into March when a year without it is picked', () => {
+    const values: FormValues = {};
+    render(
+      <>
+        <TavGregorianCalender {...look} firstYear={1950} lastYear={2030} label="Date" isRequired formValues={values} name="d" now={() => new Date(2024, 1, 29, 12)} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Date' }));
+    fireEvent.click(cell('February'));
+    fireEvent.click(cell('29'));
+    expect(values.d).toBe('2024/2/29');
+    fireEvent.click(cell('2023'));
+    expect(values.d).toBe('2023/3/1');
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from '../../design/design';
 import { InkWrapper } from '../base/ink';
-import { css, ellipsis, flexSide, outline, radius, shadow } from '../style';
+import { css, ellipsis, outline, radius, scopedFlexSide, shadow } from '../style';
 import { carouselOptions, type CarouselOptions, type CarouselPageChangedReason } from './carousel_engine';
 import { CarouselSlider } from './carousel_slider';
 
@@ -111,7 +111,7 @@ export function TavCarouselWithTitleSubTitleButtonInRow({
         </div>
         <div style={{ position: 'absolute', inset: 0, borderRadius: radius(o.borderRadius), padding: '0 12px 50px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
           <div dir={a.textDirection} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-            <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: flexSide(a.endCrossAxisAlignment, a.textDirection) }}>
+            <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: scopedFlexSide(a.endCrossAxisAlignment) }}>
               <div dir={a.textDirection} style={{ color: css(o.titleColor), fontSize: o.titleFontSize, textAlign: a.textAlign, ...ellipsis(2) }}>
                 {slide.title}
               </div>

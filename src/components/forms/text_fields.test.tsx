@@ -53,6 +53,8 @@ describe('text fields', () => {
     const values: FormValues = {};
     const { validate } = inForm(<TavPhoneMobileTextField {...base} isRequired name="mobile" formValues={values} label="موبایل" />);
     const input = screen.getByLabelText('موبایل *') as HTMLInputElement;
+    // The number fields' keyboard (digits, sign and decimal point), and "done" as its action key.
+    expect([input.type, input.getAttribute('inputmode'), input.getAttribute('enterkeyhint')]).toEqual(['text', 'decimal', 'done']);
     fireEvent.change(input, { target: { value: '۰۹۱۲۳۴۵۶۷۸۹' } });
     expect(values.mobile).toBe('۰۹۱۲۳۴۵۶۷۸۹');
     expect(input.value).toBe('۰۹۱۲۳۴۵۶۷۸۹');

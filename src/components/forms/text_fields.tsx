@@ -18,7 +18,7 @@ import './forms.css';
 
 export { INVALID_EMAIL_TEXT, REQUIRED_TEXT, DEFAULT_REQUIRED_TEXT };
 
-export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'multiline';
+export type KeyboardType = 'text' | 'number' | 'email' | 'multiline';
 export type KeyboardButtonAction = 'next' | 'done' | 'search' | 'go' | 'send';
 
 interface ShellProps {
@@ -89,7 +89,7 @@ function FieldShell({ fieldOptions: f, alignmentOptions: a, label, floated, focu
 }
 
 function inputAttrs(keyboardType: KeyboardType, action: KeyboardButtonAction) {
-  const inputMode = keyboardType === 'number' ? 'decimal' : keyboardType === 'email' ? 'email' : keyboardType === 'phone' ? 'tel' : 'text';
+  const inputMode = keyboardType === 'number' ? 'decimal' : keyboardType === 'email' ? 'email' : 'text';
   return { inputMode, enterKeyHint: action === 'go' ? 'go' : action } as const;
 }
 
@@ -247,7 +247,7 @@ export function TavPhoneMobileTextField(p: FieldBase): ReactNode {
       {...p}
       required={p.isRequired}
       check={(t) => mobileCheck(t, p.isRequired)}
-      keyboardType="phone"
+      keyboardType="number"
       keyboardButtonAction="done"
     />
   );

@@ -230,6 +230,19 @@ describe('frames, media and buttons', () => {
     if (frame) expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   });
 
+  it.each([
+    ['<video><source src="https://x.test/clip.MP4" type="video/mp4"></video>', ['https://x.test/clip.MP4']],
+    ['<video controls><source src="https://x.test/a.webm"><source src="https://x.test/a.ogv"></video>', ['https://x.test/a.webm', 'https://x.test/a.ogv']],
+    ['<video><source src="javascript:alert(1)//.webm"><source src="https://x.test/a.webm"></video>', ['https://x.test/a.webm']],
+    ['<audio><source src="https://x.test/a.MP3"></audio>', ['https://x.test/a.MP3']],
+  ])('%s is left to the renderer with its sources', (html, sources) => {
+    const { container } = view(html);
+    expect(screen.queryAllByTestId('html-video')).toHaveLength(0);
+    const media = container.querySelector('.tav-html > video, .tav-html > audio');
+    expect(media).not.toBeNull();
+    expect([...(media?.querySelectorAll('source') ?? [])].map((e) => e.getAttribute('src'))).toEqual(sources);
+  });
+
   it('opens the video player for a video placeholder, whose button draws the play arrow', () => {
     view('<iframe src="https://x.test/clip.mp4"></iframe>');
     expect(screen.getByLabelText('play').querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('play_arrow');

@@ -97,6 +97,11 @@ interface Context {
 
 const MEDIA = /\.mp4|\.MP4|\.mp3|\.MP3/;
 
+/** A `source` that the view shows as a video button: its address names an .mp4 or .mp3 (lower case only). */
+function isPlayerSource(src: string | null): src is string {
+  return src !== null && (src.includes('.mp4') || src.includes('.mp3'));
+}
+
 function attrsOf(el: Element, ctx: Context): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const { name, value } of Array.from(el.attributes)) {
@@ -129,8 +134,8 @@ function attrsOf(el: Element, ctx: Context): Record<string, unknown> {
 function VideoPlaceholderBox({ src, ctx }: { readonly src: string; readonly ctx: Context }): ReactNode {
   return (
     <div data-testid="html-video" data-src={src} style={{ width: '100%', height: 150, background: '#9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {/* As large as the box allows: a circle of the box's height. */}
-      <TavButtonCircleIcon options={ctx.design.buttonOptions} icon={PLAY_ARROW} padding={24} width={150} height={150} label="play" onTap={() => ctx.openVideo(src)} />
+      {/* No size limit of its own: the circle of the box's shorter side. */}
+      <TavButtonCircleIcon options={ctx.design.buttonOptions} icon={PLAY_ARROW} padding={24} width={Infinity} height={Infinity} label="play" onTap={() => ctx.openVideo(src)} />
     </div>
   );
 }
@@ -213,20 +218,38 @@ function convert(node: Node, key: number, ctx: Context, depth = 1): ReactNode {
     if (MEDIA.test(src)) return <VideoPlaceholderBox key={key} src={src} ctx={ctx} />;
     return <TavWebview key={key} src={src} />;
   }
-  if ((name === 'source' || name === 'video') && src !== null && (src.includes('.mp4') || (name === 'source' && src.includes('.mp3')))) {
-    return <VideoPlaceholderBox key={key} src={src} ctx={ctx} />;
+  if ((name === 'source' && isPlayerSource(src)) || (name === 'video' && src !== null && src.includes('.mp4'))) {
+    return <VideoPlaceholderBox key={key} src={src ?? ''} ctx={ctx} />;
+  }
+
+  if (name === 'video' || name === 'audio') {
+    // A video or audio whose sources became players shows those players; otherwise
+    // the plain element with the sources it can play from (http(s) ones only).
+    const sources = Array.from(el.children).filter((c) => c.localName === 'source');
+    if (sources.some((c) => isPlayerSource(c.getAttribute('src')))) {
+      return <Fragment key={key}>{Array.from(el.childNodes).map((c, i) => convert(c, i, ctx, depth + 1))}</Fragment>;
+    }
+    const props = attrsOf(el, ctx);
+    const url = webAddress(src);
+    const playable = sources.flatMap((c, i) => {
+      const address = webAddress(c.getAttribute('src'));
+      return address ? [<source key={i} src={address} type={c.getAttribute('type') ?? undefined} />] : [];
+    });
+    if (name === 'audio') {
+      return (
+        <audio key={key} {...props} src={url ?? undefined} controls preload="none">
+          {playable}
+        </audio>
+      );
+    }
+    return (
+      <video key={key} {...props} src={url ?? undefined} controls preload="metadata" style={{ maxWidth: '100%' }}>
+        {playable}
+      </video>
+    );
   }
 
   const children = Array.from(el.childNodes).map((c, i) => convert(c, i, ctx, depth + 1));
-  if (name === 'video' || name === 'audio') {
-    // A video or audio whose sources became players shows those players; otherwise the plain element.
-    const replaced = Array.from(el.childNodes).some((c) => c.nodeType === Node.ELEMENT_NODE && (c as Element).localName === 'source' && MEDIA.test((c as Element).getAttribute('src') ?? ''));
-    if (replaced) return <Fragment key={key}>{children}</Fragment>;
-    const props = attrsOf(el, ctx);
-    const url = webAddress(src);
-    if (name === 'audio') return <audio key={key} {...props} src={url ?? undefined} controls preload="none" />;
-    return <video key={key} {...props} src={url ?? undefined} controls preload="metadata" style={{ maxWidth: '100%' }} />;
-  }
   if (name === 'source' || name === 'button' || name === 'img') {
     // Left over without what they need: a button shows its text, the others nothing.
     return name === 'button' ? <span key={key}>{children}</span> : null;

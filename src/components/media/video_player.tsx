@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import { getWakeLock, type ScreenWakeLock } from '../../platform/wake_lock';
 import { LoaderBase } from '../base/loader';
@@ -349,6 +349,11 @@ export function VideoSeekSlider({ controller, step = 1 }: { readonly controller:
   const shown = drag ?? sliderShownValue(max, released !== null && released.state === s ? released.value : null, s.position);
   const value = Number.isFinite(shown) ? shown : 0;
   const fill = max > 0 ? Math.min(100, Math.max(0, (value / max) * 100)) : 0;
+  // The track fills from where the slider starts: the right when it runs right to left.
+  const [rtl, setRtl] = useState(false);
+  useLayoutEffect(() => {
+    if (input.current) setRtl(getComputedStyle(input.current).direction === 'rtl');
+  }, []);
   useEffect(() => {
     const el = input.current;
     if (!el) return;
@@ -374,6 +379,7 @@ export function VideoSeekSlider({ controller, step = 1 }: { readonly controller:
       value={value}
       onChange={(e) => setDrag(Number(e.currentTarget.value))}
       className="tav-video-slider"
+      data-dir={rtl ? 'rtl' : 'ltr'}
       style={{ ['--tav-slider-fill' as string]: `${fill}%` }}
     />
   );

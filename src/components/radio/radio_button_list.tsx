@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../design/design';
-import { css, flexSide, insetsCss, insetsSum, surface, type Insets } from '../style';
+import { css, insetsCss, insetsSum, scopedFlexSide, surface, type Insets } from '../style';
 import '../components.css';
 
 export interface TavRadioButtonListTile<T> {
@@ -41,7 +41,7 @@ export function TavRadioButtonList<T>({ value, alignmentOptions: a, cardOptions:
     <div className="tav-radio-list" style={look}>
       {/* Half the screen height wide, never wider than the screen. */}
       <div className="tav-radio-list-body">
-        <div dir={a.textDirection} className="tav-radio-list-column" style={{ alignItems: flexSide(a.endCrossAxisAlignment, a.textDirection) }}>
+        <div dir={a.textDirection} className="tav-radio-list-column" style={{ alignItems: scopedFlexSide(a.endCrossAxisAlignment) }}>
           <div dir={a.textDirection} className="tav-radio-list-title" style={{ color: css(o.titleColor), fontSize: o.titleFontSize, textAlign: a.textAlign }}>
             {title}
           </div>

@@ -16,7 +16,15 @@ import { TavRadioButtonList } from '../radio/radio_button_list';
 import { TavStarRating } from '../rating/star_rating';
 import { TavSimpleTimer } from '../timer/timers';
 import { TavDialogConfirm } from '../dialogs/dialogs';
+import { TavHtmlView } from '../html/html_view';
+import { snackBarMessenger, TavSnackBarWithoutBtn } from '../snack_bar/snack_bar';
 import { sampleDesign } from './sample_design';
+
+/** Server-like HTML with the local panel's sample video as a frame, and videos left to the renderer. */
+function sampleHtml(origin: string): string {
+  const video = `${origin}/media/video/sample`;
+  return `<p>ویدیو</p><iframe src="${video}.mp4"></iframe><video><source src="${video}.MP4" type="video/mp4"></video><video><source src="${video}.webm"></video>`;
+}
 
 /** A page showing the component library in a right-to-left design (test builds only). */
 export function SamplePage(): ReactNode {
@@ -128,6 +136,19 @@ export function SamplePage(): ReactNode {
       <TavCheckBoxes options={checkBoxOptions(['فارسی', 'انگلیسی'], values.langs)} alignmentOptions={a} fieldOptions={design.fieldOptions} popupOptions={design.popupOptions} isRequired={false} name="langs" formValues={values} label="زبان" />
       <TavPersianCalender alignmentOptions={a} fieldOptions={design.fieldOptions} mainOptions={design.mainOptions} cardOptions={design.cardOptions} firstYear={1300} lastYear={1420} label="تاریخ تولد" isRequired formValues={values} name="birth" />
       <TavErrorWithImageErrorRetry height={260} width={412} design={design} alignmentOptions={a} message="خطا! لطفا دوباره تلاش کنید." onRetry={() => {}} />
+      {/* A round button without a size of its own, in a wide, low space. */}
+      <div data-testid="round-button-space" style={{ width: 300, height: 120, padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ddd' }}>
+        <TavButtonCircleIcon options={design.buttonOptions} icon="fa_play" onTap={() => {}} width={Infinity} height={Infinity} label="round" />
+      </div>
+      <TavButtonText
+        options={design.buttonOptions}
+        alignmentOptions={a}
+        text="نمایش پیام"
+        onTap={() => snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(a, design.snackBarOptions, 'پیام نمونه'))}
+      />
+      <div data-testid="sample-html">
+        <TavHtmlView design={design} html={sampleHtml(location.origin)} options={{ textDirection: a.textDirection, textColor: 0xff333333, fontSize: '14.0px' }} />
+      </div>
     </div>
   );
 }
