@@ -26,6 +26,7 @@ it('start-up hands the notification the channel name, the icon, the click and th
     notificationChannelName: 'Audio playback',
     notificationChannelDescription: null,
     notificationIcon: 'mipmap/ic_launcher',
+    showNotificationBadge: false,
     notificationClickStartsActivity: true,
     resumeOnClick: true,
     notificationOngoing: true,
@@ -54,12 +55,14 @@ it('the plugin reads every setting it is handed, and uses each for the notificat
   }
   const service = serviceJava;
   expect(service).toContain('new NotificationChannel(options.channelId, options.channelName,');
-  expect(service).toContain('int icon = resourceId(options.icon);');
+  expect(service).toContain('channel.setShowBadge(options.showBadge);');
+  expect(service).toContain('int icon = Build.VERSION.SDK_INT == Build.VERSION_CODES.O ? 0 : resourceId(options.icon);');
   expect(service).toContain('.setSmallIcon(icon != 0 ? icon : R.drawable.ic_baseline_volume_up_24)');
   expect(service).toMatch(/if \(options\.stopForegroundOnPause && !playing && inForeground\) \{\s+leaveForeground\(\);/);
   expect(service).toContain('notificationBuilder.setOngoing(options.ongoing && playing);');
   expect(pluginSource).toMatch(/if \(options\.clickStartsActivity\) \{\s+launchIntent = new Intent/);
   expect(service).toMatch(/if \(intent != null\) \{\s+notificationBuilder\.setContentIntent\(/);
+  expect(service).toContain('if (options.resumeOnClick && playbackState == PlaybackStateCompat.STATE_PAUSED && plugin != null) {');
   // A foreground the system refuses (a play from the background on Android 12 and later) leaves the notification up.
   expect(service).toMatch(/\} catch \(RuntimeException e\) \{[^}]*notificationManager\.notify\(NOTIFICATION_ID, notificationBuilder\.build\(\)\);/);
 });

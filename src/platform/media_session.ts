@@ -11,7 +11,9 @@ export interface BackgroundAudioSettings {
   readonly notificationChannelDescription: string | null;
   /** An Android resource as "type/name". */
   readonly notificationIcon: string;
+  readonly showNotificationBadge: boolean;
   readonly notificationClickStartsActivity: boolean;
+  /** A tap on the notification, besides opening the app, resumes a paused playback. */
   readonly resumeOnClick: boolean;
   readonly notificationOngoing: boolean;
   readonly stopForegroundOnPause: boolean;

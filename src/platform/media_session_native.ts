@@ -12,6 +12,7 @@ export function mediaNotificationOptions(s: BackgroundAudioSettings): MediaNotif
     notificationChannelName: s.notificationChannelName,
     notificationChannelDescription: s.notificationChannelDescription,
     notificationIcon: s.notificationIcon,
+    showNotificationBadge: s.showNotificationBadge,
     notificationClickStartsActivity: s.notificationClickStartsActivity,
     resumeOnClick: s.resumeOnClick,
     notificationOngoing: s.notificationOngoing,

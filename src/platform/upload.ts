@@ -95,11 +95,28 @@ type NativeFormEntry =
   | { readonly key: string; readonly value: string; readonly type: 'string' }
   | { readonly key: string; readonly value: string; readonly type: 'base64File'; readonly contentType: string; readonly fileName: string };
 
+/**
+ * A field or file name as the shell's native HTTP must be handed it to put
+ * the browser's bytes into a part's header: `"`, CR and LF escaped as the
+ * browser's form encoding does, then the UTF-8 bytes, one character each,
+ * since the shell writes each character of a header as its low byte.
+ */
+function nativeHeaderName(name: string): string {
+  const escaped = name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  let out = '';
+  for (const byte of new TextEncoder().encode(escaped)) out += String.fromCharCode(byte);
+  return out;
+}
+
 async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
   const entries: NativeFormEntry[] = [];
-  for (const [key, value] of form.entries()) {
+  for (const [name, value] of form.entries()) {
+    const key = nativeHeaderName(name);
     if (typeof value === 'string') entries.push({ key, value, type: 'string' });
-    else entries.push({ key, value: bytesToBase64(new Uint8Array(await value.arrayBuffer())), type: 'base64File', contentType: value.type, fileName: value.name });
+    else {
+      const data = bytesToBase64(new Uint8Array(await value.arrayBuffer()));
+      entries.push({ key, value: data, type: 'base64File', contentType: value.type, fileName: nativeHeaderName(value.name) });
+    }
   }
   return entries;
 }

@@ -9,6 +9,7 @@ const settings: BackgroundAudioSettings = {
   notificationChannelId: 'test.channel.audio',
   notificationChannelDescription: null,
   notificationIcon: 'mipmap/ic_launcher',
+  showNotificationBadge: false,
   notificationClickStartsActivity: true,
   resumeOnClick: true,
   notificationOngoing: true,

@@ -33,6 +33,43 @@ describe('the upload in the Android shell', () => {
     expect(request.mock.calls[0]?.[0]).not.toHaveProperty('readTimeout');
   });
 
+  // The multipart body as Capacitor's CapacitorHttpUrlConnection.writeFormDataRequestBody
+  // (@capacitor/android) writes a base64File entry: the part's header lines go through
+  // DataOutputStream.writeBytes, which keeps the low byte of each character; the file's
+  // bytes are the decoded base64 value.
+  function nativeBody(entries: { key: string; value: string; type: string; contentType?: string; fileName?: string }[], boundary: string): Uint8Array {
+    const out: number[] = [];
+    const writeBytes = (s: string) => {
+      for (let i = 0; i < s.length; i++) out.push(s.charCodeAt(i) & 0xff);
+    };
+    for (const e of entries) {
+      if (e.type !== 'base64File') continue;
+      writeBytes(`--${boundary}\r\n`);
+      writeBytes(`Content-Disposition: form-data; name="${e.key}"; filename="${e.fileName}"\r\n`);
+      writeBytes(`Content-Type: ${e.contentType}\r\n`);
+      writeBytes('Content-Transfer-Encoding: binary\r\n\r\n');
+      for (const c of atob(e.value)) out.push(c.charCodeAt(0));
+      writeBytes('\r\n');
+    }
+    writeBytes(`--${boundary}--\r\n`);
+    return new Uint8Array(out);
+  }
+
+  it.each([
+    ['a Persian name, in its UTF-8 bytes', 'عکس من.png', 'filename="عکس من.png"'],
+    ['a name with a quote, a CR and an LF, escaped as a browser does', 'a"b\rc\nd.png', 'filename="a%22b%0Dc%0Ad.png"'],
+  ])('sends %s', async (_, fileName, header) => {
+    request.mockResolvedValue({ status: 200, data: { link: '/l.png', msg: '' }, headers: {}, url: 'u' });
+    const file = new File([new Uint8Array([1, 2, 3, 250])], fileName, { type: 'image/png' });
+    const c = new SingleFileUploaderController('u', file, () => {}, { transport: new CapacitorUploadTransport() });
+    await expect(c.startUpload()).resolves.toBe(true);
+    const body = nativeBody(request.mock.calls[0]?.[0].data, 'b');
+    const headerEnd = body.findIndex((_, i) => body[i] === 13 && body[i + 1] === 10 && body[i + 2] === 13 && body[i + 3] === 10);
+    // The part's header, read as the panel reads it: UTF-8, with no byte out of place.
+    const headerLines = new TextDecoder('utf-8', { fatal: true }).decode(body.subarray(0, headerEnd + 4)).split('\r\n');
+    expect(headerLines).toEqual(['--b', `Content-Disposition: form-data; name="upload"; ${header}`, 'Content-Type: application/octet-stream', 'Content-Transfer-Encoding: binary', '', '']);
+  });
+
   it.each([
     ['a refusal in a text reply', { status: 200, data: '{"msg":"حجم زیاد است"}', headers: {} }, 'حجم زیاد است'],
     ['an error status', { status: 500, data: { link: '/x.png' }, headers: { 'Content-Type': 'application/json' } }, 'خطا در بارگذاری فایل! لطفا مجددا تلاش نمایید.'],

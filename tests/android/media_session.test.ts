@@ -1,0 +1,82 @@
+// The media plugin's Android part as the app's patch leaves it
+// (node_modules/@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession/),
+// compiled and run on the JVM over stand-ins of the few Android, AndroidX and Capacitor classes it
+// calls (stubs/, written from their documented behaviour: Service.startForeground and
+// stopForeground, NotificationChannel.setShowBadge, MediaButtonReceiver.handleIntent passing only a
+// media-button intent to the session, Capacitor's Bridge.onNewIntent handing the activity's new intent
+// to each plugin). check/ drives it as the web view and the system do and prints what
+// the stand-ins saw. What the system does with those calls (its time limit on entering the
+// foreground, how it draws the icon) only a phone shows.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const pluginSources = join(root, 'node_modules/@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession');
+const hasJdk = spawnSync('javac', ['-version']).status === 0;
+
+function javaFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.java'))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+let classes = '';
+
+beforeAll(() => {
+  if (!hasJdk) return;
+  classes = mkdtempSync(join(tmpdir(), 'media-session-'));
+  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(here), ...javaFiles(pluginSources)], { stdio: 'pipe' });
+}, 60_000);
+
+afterAll(() => {
+  if (classes) rmSync(classes, { recursive: true, force: true });
+});
+
+const run = (scenario: string, sdk: number): string[] =>
+  execFileSync('java', ['-cp', classes, 'com.capgo.mediasession.MediaSessionCheck', scenario, String(sdk)], { encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean);
+
+const LAUNCHER_ICON = 'small icon 0x7f0d0000';
+const PLUGIN_ICON = 'small icon 0x7f080008';
+
+describe.skipIf(!hasJdk)('the media notification on Android (needs a JDK)', () => {
+  it.each([
+    [26, 'startForeground'],
+    [28, 'startForeground'],
+    [31, 'startForeground type=2'],
+    [32, 'startForeground type=2'],
+  ])('Android API %i: a notification button while paused enters the foreground before it is handled, then leaves it', (sdk, startForeground) => {
+    expect(run('button-paused', sdk)).toEqual([startForeground, 'media button', 'resolve nexttrack {action=nexttrack}', 'stopForeground remove=false']);
+  });
+
+  it('a notification button while playing is handled in the foreground the service is in', () => {
+    expect(run('button-playing', 31)).toEqual(['media button', 'resolve nexttrack {action=nexttrack}']);
+  });
+
+  it('creates the channel without a badge and without a description', () => {
+    expect(run('start-paused', 34)).toContain('channel test.channel.audio showBadge=false description=null');
+  });
+
+  it.each([
+    [26, PLUGIN_ICON],
+    [27, LAUNCHER_ICON],
+    [34, LAUNCHER_ICON],
+  ])('Android API %i: the small icon is %s', (sdk, icon) => {
+    expect(run('start-paused', sdk).at(-1)).toBe(icon);
+  });
+
+  it.each([
+    ['a tap on the notification while paused resumes playback', 'tap-paused', ['resolve play {action=play}']],
+    ['a tap on the notification while playing plays on', 'tap-playing', []],
+    ['a tap with the resume setting off only opens the app', 'tap-paused-resume-off', []],
+    ['the launcher opening the app resumes nothing', 'launcher-paused', []],
+  ])('%s', (_, scenario, events) => {
+    expect(run(scenario, 34)).toEqual(events);
+  });
+});

@@ -1,0 +1,24 @@
+package android.app;
+
+public final class NotificationChannel {
+
+    private final String id;
+    private boolean showBadge = true;
+    private String description;
+
+    public NotificationChannel(String id, CharSequence name, int importance) {
+        this.id = id;
+    }
+
+    public void setDescription(String description) {
+        this.description = description;
+    }
+
+    public void setShowBadge(boolean showBadge) {
+        this.showBadge = showBadge;
+    }
+
+    String describe() {
+        return "channel " + id + " showBadge=" + showBadge + " description=" + description;
+    }
+}

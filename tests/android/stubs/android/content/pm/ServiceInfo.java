@@ -1,0 +1,6 @@
+package android.content.pm;
+
+public class ServiceInfo {
+
+    public static final int FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK = 2;
+}
