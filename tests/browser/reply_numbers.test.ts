@@ -2,6 +2,9 @@
 // JSON.parse's reviver each number's source text, so these replies are read
 // the way the app reads them on a current web view (the unit tests read them
 // with the app's own scanner, the way an older web view does).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import ts from 'typescript';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { updateOffer } from '../../panel/ops/UpdateAlert.mjs';
@@ -95,6 +98,72 @@ it('my quizzes shows a score of 17 digits exactly', async () => {
     await expect.poll(() => card.count()).toBe(1);
     await expect(card.textContent()).resolves.toContain('نمره شما در این آزمون: 12345678901234567');
     expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The decoder's source as a script for the page: its functions and constants, nothing exported. */
+const decoderScript = (): string =>
+  ts
+    .transpileModule(readFileSync(resolve(import.meta.dirname, '../../src/core/api_man/json_text.ts'), 'utf8'), {
+      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+    })
+    .outputText.replace(/^export /gm, '');
+
+it('the reviver and the scanner make the same values and note the same numbers', async () => {
+  const app = await openApp({ navigate: false });
+  try {
+    const texts = [
+      '{"a":1,"b":5.0,"c":[1e3,2,12345678901234567,-9223372036854775808,9223372036854775808],"d":{"e":-0.5,"f":"7.0"}}',
+      '{"v":5.0,"v":5,"w":5,"w":5e0}',
+      '{"__proto__":{"x":1.5},"y":[[2.5]]}',
+      '[9007199254740991,9007199254740993,1e400]',
+    ];
+    const seen = await app.page.evaluate(
+      ([script, texts]) => {
+        // The decoder under test, made from its own source.
+        const decoder = new Function(`${script}; return { decodeJsonBy, numberNote, engineGivesSources };`)() as {
+          decodeJsonBy(path: string, text: string): unknown;
+          numberNote(holder: object, key: string): unknown;
+          engineGivesSources(): boolean;
+        };
+        /** Every value with its path, and each number's note as text. */
+        const walk = (value: unknown, path: string, out: string[]) => {
+          if (typeof value !== 'object' || value === null) return;
+          for (const key of Object.keys(value)) {
+            const child = (value as Record<string, unknown>)[key];
+            const written = decoder.numberNote(value, key);
+            out.push(`${path}.${key}=${String(child)}${written === undefined ? '' : ` (${String(written)})`}`);
+            walk(child, `${path}.${key}`, out);
+          }
+        };
+        const read = (path: string) =>
+          texts.map((text) => {
+            const out: string[] = [];
+            walk(decoder.decodeJsonBy(path, text), '', out);
+            return out;
+          });
+        return { sources: decoder.engineGivesSources(), reviver: read('reviver'), scanner: read('scanner') };
+      },
+      [decoderScript(), texts] as const,
+    );
+    expect(seen.sources).toBe(true);
+    expect(seen.reviver).toEqual(seen.scanner);
+    expect(seen.reviver[0]).toEqual([
+      '.a=1',
+      '.b=5 (real)',
+      '.c=1000,2,12345678901234568,-9223372036854776000,9223372036854776000',
+      '.c.0=1000 (real)',
+      '.c.1=2',
+      '.c.2=12345678901234568 (12345678901234567)',
+      '.c.3=-9223372036854776000 (-9223372036854775808)',
+      '.c.4=9223372036854776000 (real)',
+      '.d=[object Object]',
+      '.d.e=-0.5 (real)',
+      '.d.f=7.0',
+    ]);
+    expect(seen.reviver[1]).toEqual(['.v=5', '.w=5 (real)']);
   } finally {
     await app.close();
   }
