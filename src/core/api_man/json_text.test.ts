@@ -15,7 +15,9 @@ describe('decodeJson: which way', () => {
     ['a negative fraction after a space', '{"a": -0.5}', true],
     ['an integer of 16 digits', '{"a":1234567890123456}', true],
     ['a top-level fraction', '2.5', true],
-    ['a text that looks like a fraction after a comma', '["a, 1.5"]', true],
+    ['an exponent with a sign and a fraction', '{"a":1.5E-3 }', true],
+    ['a text holding a time with a fraction of a second', '{"d":"2024-09-22T08:00:00.000Z","t":"10:00"}', false],
+    ['a text holding something written like a number in a list', '["a,1.5]"]', true],
   ])('%s', (_name, text, slow) => {
     expect(decodePathFor(text) !== 'plain').toBe(slow);
   });

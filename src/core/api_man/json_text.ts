@@ -58,8 +58,13 @@ function noteOf(source: string): NumberNote | undefined {
   return exact < SAFE_MIN || exact > SAFE_MAX ? exact : undefined;
 }
 
-/** Some number of the text has a fraction, an exponent or 16 digits (a string that looks so counts too). */
-const NEEDS_SOURCES = /(?:^|[[:,])\s*-?(?:\d+[.eE]|\d{16})/;
+/**
+ * Some number of the text has a fraction, an exponent or 16 digits: such a
+ * number after a "[", ":" or "," and before a ",", "]", "}" or the end. A text
+ * inside a string that looks so counts too; a time such as "10:00:00.000Z"
+ * does not.
+ */
+const NEEDS_SOURCES = /(?:^|[[:,])\s*-?(?:\d+(?:\.\d+)?[eE][+-]?\d+|\d+\.\d+|\d{16,})\s*(?:[,\]}]|$)/;
 
 export type DecodePath = 'plain' | 'reviver' | 'scanner';
 
