@@ -152,18 +152,18 @@ it('the reviver and the scanner make the same values and note the same numbers',
     expect(seen.reviver).toEqual(seen.scanner);
     expect(seen.reviver[0]).toEqual([
       '.a=1',
-      '.b=5 (real)',
+      '.b=5 (5.0)',
       '.c=1000,2,12345678901234568,-9223372036854776000,9223372036854776000',
-      '.c.0=1000 (real)',
+      '.c.0=1000 (1e3)',
       '.c.1=2',
       '.c.2=12345678901234568 (12345678901234567)',
       '.c.3=-9223372036854776000 (-9223372036854775808)',
-      '.c.4=9223372036854776000 (real)',
+      '.c.4=9223372036854776000 (9223372036854775808)',
       '.d=[object Object]',
-      '.d.e=-0.5 (real)',
+      '.d.e=-0.5 (-0.5)',
       '.d.f=7.0',
     ]);
-    expect(seen.reviver[1]).toEqual(['.v=5', '.w=5 (real)']);
+    expect(seen.reviver[1]).toEqual(['.v=5', '.w=5 (5e0)']);
   } finally {
     await app.close();
   }

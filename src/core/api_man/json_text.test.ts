@@ -64,7 +64,7 @@ describe.each(noting)('decodeJson by the %s', (path) => {
   it.each(['30.0', '2.5', '1e3', '5E0', '5e+0', '-0.0', '9223372036854775808', '-9223372036854775809', '123456789012345678901234', '1e400'])(
     'refuses %s as an integer',
     (written) => {
-      expect(() => field(written)).toThrow(new RegExp(`^reply\\.v: expected an integer, got the number`));
+      expect(() => field(written)).toThrow(new TypeError(`reply.v: expected an integer, got the number ${written}`));
     },
   );
 
@@ -74,7 +74,7 @@ describe.each(noting)('decodeJson by the %s', (path) => {
       { a: 1, b: 12345678901234567n },
       { a: 2, b: 3 },
     ]);
-    expect(() => readReply(list(int), decodeJsonBy(path, '[1,2,3.0]'), 'r')).toThrow('r[2]: expected an integer, got the number 3');
+    expect(() => readReply(list(int), decodeJsonBy(path, '[1,2,3.0]'), 'r')).toThrow(new TypeError('r[2]: expected an integer, got the number 3.0'));
   });
 
   it('reads a key given twice by its last value', () => {
@@ -85,7 +85,7 @@ describe.each(noting)('decodeJson by the %s', (path) => {
 
 describe('decodeJson', () => {
   it('reads 5.0 as no integer, though JSON.parse alone cannot tell it from 5', () => {
-    expect(() => readReply(obj({ v: int }), decodeJson('{"v":5.0}'), 'r')).toThrow('r.v: expected an integer, got the number 5');
+    expect(() => readReply(obj({ v: int }), decodeJson('{"v":5.0}'), 'r')).toThrow(new TypeError('r.v: expected an integer, got the number 5.0'));
     expect(readReply(obj({ v: int }), decodeJson('{"v":5}'), 'r').v).toBe(5);
   });
 

@@ -4,26 +4,28 @@
 // of more than 15 digits to the nearest double. The reply readers need both:
 // an integer is a number written without a fraction or an exponent within the
 // signed 64-bit range, and it is held exactly. So the decoder notes, beside
-// the values it makes, every number that is not such an integer ("real") and
-// the exact value of every integer a double cannot hold; `numberNote` tells a
-// reader what was noted for one key of one decoded object or list.
+// the values it makes, the source text of every number that is not such an
+// integer and the exact value of every integer a double cannot hold;
+// `numberNote` tells a reader what was noted for one key of one decoded object
+// or list.
 //
 // Most replies hold only short integers: a look over the text finds no number
 // with a fraction, an exponent or 16 digits, and `JSON.parse` alone decodes
 // it. Otherwise the numbers' source texts are read, by `JSON.parse`'s reviver
 // where the engine hands it the source, else by the small parser below.
 
-/** A number written with a fraction or an exponent, or an integer beyond the signed 64-bit range. */
-export const REAL = 'real';
-
-/** What was noted for a number: it is no integer, or it is an integer beyond the doubles' exact range. */
-export type NumberNote = typeof REAL | bigint;
+/**
+ * What was noted for a number: the source text of one that is no integer
+ * (written with a fraction or an exponent, or beyond the signed 64-bit range),
+ * or the exact value of an integer beyond the doubles' exact range.
+ */
+export type NumberNote = string | bigint;
 
 type Holder = object;
 
 const notes = new WeakMap<Holder, Map<string, NumberNote>>();
 
-/** The note of the number under `key` of the decoded object or list `holder`; undefined for a plain integer or none. */
+/** The note of the number under `key` of the decoded object or list `holder`; undefined for a short integer or none. */
 export function numberNote(holder: Holder, key: string | number): NumberNote | undefined {
   const held = notes.get(holder);
   return held === undefined ? undefined : held.get(typeof key === 'number' ? String(key) : key);
@@ -52,9 +54,9 @@ const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 function noteOf(source: string): NumberNote | undefined {
   const digits = source.charCodeAt(0) === 45 /* - */ ? source.length - 1 : source.length;
   if (digits <= 15 && !/[.eE]/.test(source)) return undefined;
-  if (/[.eE]/.test(source)) return REAL;
+  if (/[.eE]/.test(source)) return source;
   const exact = BigInt(source);
-  if (exact < INT64_MIN || exact > INT64_MAX) return REAL;
+  if (exact < INT64_MIN || exact > INT64_MAX) return source;
   return exact < SAFE_MIN || exact > SAFE_MAX ? exact : undefined;
 }
 

@@ -23,7 +23,7 @@
 // walks the shape, not the reply, so it never goes deeper than the shape does
 // and makes no function per value read.
 
-import { numberNote, REAL } from './json_text';
+import { numberNote } from './json_text';
 
 // Kinds of value and what a missing one reads as.
 const TEXT = 0;
@@ -182,8 +182,14 @@ class Misfit {
   ) {}
 }
 
+/** A number that is no integer, as the reply wrote it. */
+class WrittenNumber {
+  constructor(readonly source: string) {}
+}
+
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (value instanceof WrittenNumber) return `the number ${value.source}`;
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number') return `the number ${value}`;
   if (typeof value === 'string') return 'a text';
@@ -220,8 +226,10 @@ function readValue(n: Node, value: unknown, holder: object | null, key: string |
         if (written === undefined) {
           // -0 is the integer 0.
           if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
-        } else if (written !== REAL) {
+        } else if (typeof written === 'bigint') {
           return written;
+        } else {
+          throw new Misfit(n.expected, new WrittenNumber(written));
         }
       }
       break;
