@@ -67,8 +67,8 @@ describe('quiz replies of every instance', () => {
   it.each<[string, (moduleId: string) => unknown]>([
     ['a quiz list holding an odd go_next', (id) => getAllQuiz.setuper(id).resData.withJson([{ ...listItem, go_next: '1' }])],
     ['an answer whose is_true is a boolean', (id) => showQuizResult.setuper(id).resData.withJson({ answers: [{ is_true: true }] })],
-  ])('are read alike when a key the app does not keep is odd: %s', (_name, read) => {
-    for (const row of quizRoutes) expect(() => read(row.moduleId)).not.toThrow();
+  ])('are refused alike when a key the app does not keep holds the wrong kind: %s', (_name, read) => {
+    for (const row of quizRoutes) expect(() => read(row.moduleId)).toThrow(TypeError);
   });
 
   it('never take a further page of another instance', () => {

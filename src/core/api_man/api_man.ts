@@ -1,5 +1,6 @@
 import { log } from '../log';
 import type { ApiManSetuper, ReqData, ResData } from './models';
+import { decodeJson } from './json_text';
 import { appliedOutcome, type ApiOutcome } from './outcome';
 import { redactJson, scrubSecrets, secretValues } from './redact';
 
@@ -211,7 +212,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       const text = strictUtf8.decode(bytes);
       let value: unknown;
       try {
-        value = JSON.parse(text);
+        value = decodeJson(text);
       } catch {
         // The parser's own message quotes the body; keep it out of the log.
         throw new SyntaxError(`the reply is not JSON (${bytes.length} bytes)`);

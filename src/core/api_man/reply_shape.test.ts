@@ -3,6 +3,7 @@ import {
   any,
   anyAsText,
   bool,
+  checked,
   entries,
   from,
   int,
@@ -28,7 +29,7 @@ describe('reply shapes: one value', () => {
     ['a null text', text, null, null],
     ['an integer', int, 5, 5],
     ['5.0 as an integer', int, 5.0, 5],
-    ['-0 as an integer', int, -0, -0],
+    ['-0 as the integer 0', int, -0, 0],
     ['the largest safe integer', int, 2 ** 53 - 1, 2 ** 53 - 1],
     ['a boolean', bool, false, false],
     ['any value, unchecked', any, { a: [1] }, { a: [1] }],
@@ -84,6 +85,15 @@ describe('reply shapes: objects and lists', () => {
     );
     expect(reply).toEqual({ status: true, quiz: { questions: [{ question: 'س', questionType: 'test', options: [], time: 0 }, null] } });
     expect(reply.quiz.questions[0]?.questionType).toBe('test');
+  });
+
+  it('tests a checked key and keeps nothing of it', () => {
+    const item = obj({ id: text, score: checked(int), is_true: checked(text) });
+    const read: ShapeOf<typeof item> = readReply(item, { id: 'a', score: 2, is_true: 'x' }, 'reply');
+    expect(read).toStrictEqual({ id: 'a' });
+    expect(readReply(item, { id: 'a', score: null }, 'reply')).toStrictEqual({ id: 'a' });
+    expect(() => readReply(item, { id: 'a', score: 1.5 }, 'reply')).toThrow(new TypeError('reply.score: expected an integer, got the number 1.5'));
+    expect(() => readReply(item, { is_true: true }, 'reply')).toThrow(new TypeError('reply.is_true: expected a text, got a boolean'));
   });
 
   it('does not read inherited keys', () => {

@@ -9,14 +9,21 @@
 // "getQuiz reply.quiz.questions[3].time: expected an integer, got a text",
 // so the API manager reports the reply and keeps the model it held.
 //
-// Integers: `JSON.parse` gives plain numbers, so 5 and 5.0 arrive as the same
-// value. A number counts as an integer when it is a safe integer
-// (`Number.isSafeInteger`): 5.5 fails, and so does a magnitude above 2^53 - 1,
-// which no longer holds its exact value.
+// Integers are numbers written without a fraction or an exponent within the
+// signed 64-bit range: 5.0, 5e0 and 1e3 fail. A reply decoded by `decodeJson`
+// carries how its numbers were written; an integer a double cannot hold
+// exactly (beyond 2^53 - 1 in magnitude) reads as a bigint of its exact value,
+// every other one as a number. A value that was not decoded from a text (a
+// test's literal) is an integer when it is a safe integer.
+//
+// `checked` keys are tested like the others and then dropped: the result has
+// no field for them.
 //
 // A shape is a finite tree of plain records made when a module loads; reading
 // walks the shape, not the reply, so it never goes deeper than the shape does
 // and makes no function per value read.
+
+import { numberNote } from './json_text';
 
 // Kinds of value and what a missing one reads as.
 const TEXT = 0;
@@ -44,8 +51,24 @@ export type ValueOf<S> = S extends Shape<infer T> ? T : never;
 /** The type a value read as `S` has when it is there: `type Quiz = ShapeOf<typeof quiz>`. */
 export type ShapeOf<S> = NonNullable<ValueOf<S>>;
 
+/** A whole number as a reply holds it: a number, or a bigint beyond the doubles' exact range. */
+export type Integer = number | bigint;
+
+/** A whole number as a double, for arithmetic and for records that hold doubles; one beyond 2^53 rounds. */
+export function integerAsNumber(value: Integer): number;
+export function integerAsNumber(value: Integer | null): number | null;
+export function integerAsNumber(value: Integer | null): number | null {
+  return value === null ? null : Number(value);
+}
+
+/** A key that is tested and then dropped. */
+export interface CheckedShape extends Shape<never> {
+  readonly checkedOnly: true;
+}
+
 type Fields = { readonly [name: string]: Shape<unknown> };
-export type ObjectOf<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+type KeptKeys<F extends Fields> = { [K in keyof F]: F[K] extends CheckedShape ? never : K }[keyof F];
+export type ObjectOf<F extends Fields> = { readonly [K in KeptKeys<F>]: ValueOf<F[K]> };
 
 /** The entries of a list read with `entries`: those that read, and how many the reply sent. */
 export interface Entries<T> {
@@ -69,6 +92,8 @@ interface Node {
   readonly nodes: readonly Node[] | null;
   /** Lists: an element that is null or does not read is left out. */
   readonly skipMalformed: boolean;
+  /** Object fields: tested, then dropped. */
+  readonly checkedOnly: boolean;
 }
 
 const nodeOf = (s: Shape<unknown>): Node => s as Node;
@@ -85,6 +110,7 @@ function shape<T>(kind: number, expected: string, more: Partial<Node> = {}): Sha
     keys: null,
     nodes: null,
     skipMalformed: false,
+    checkedOnly: false,
     ...more,
   };
   return node as Shape<T>;
@@ -92,8 +118,8 @@ function shape<T>(kind: number, expected: string, more: Partial<Node> = {}): Sha
 
 /** A text. */
 export const text: Shape<string | null> = /* @__PURE__ */ shape(TEXT, 'a text');
-/** A safe integer. */
-export const int: Shape<number | null> = /* @__PURE__ */ shape(INT, 'an integer');
+/** An integer as written (see above). */
+export const int: Shape<Integer | null> = /* @__PURE__ */ shape(INT, 'an integer');
 export const bool: Shape<boolean | null> = /* @__PURE__ */ shape(BOOL, 'a boolean');
 /** Any JSON value, unchecked. */
 export const any: Shape<unknown> = /* @__PURE__ */ shape(ANY, 'a value');
@@ -137,6 +163,11 @@ export function withDefault<T>(of: Shape<T | null>, fallback: NoInfer<T>): Shape
   return variant(of, { onNull: NULL_READS_DEFAULT, fallback });
 }
 
+/** The key's value is tested as `of` and then dropped; the object read has no field for it. */
+export function checked(of: Shape<unknown>): CheckedShape {
+  return variant(of, { checkedOnly: true }) as CheckedShape;
+}
+
 /** Missing or null fails. */
 export function required<T>(of: Shape<T | null>): Shape<T> {
   return variant(of, { onNull: NULL_FAILS });
@@ -151,8 +182,14 @@ class Misfit {
   ) {}
 }
 
+/** A number that is no integer, as the reply wrote it. */
+class WrittenNumber {
+  constructor(readonly source: string) {}
+}
+
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (value instanceof WrittenNumber) return `the number ${value.source}`;
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number') return `the number ${value}`;
   if (typeof value === 'string') return 'a text';
@@ -172,7 +209,8 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readValue(n: Node, value: unknown): unknown {
+/** `holder` and `key`: where `value` stands in the decoded reply (null for the reply itself). */
+function readValue(n: Node, value: unknown, holder: object | null, key: string | number): unknown {
   if (value === null || value === undefined) {
     if (n.onNull === NULL_READS_NULL) return null;
     if (n.onNull === NULL_READS_DEFAULT) return n.fallback;
@@ -183,7 +221,17 @@ function readValue(n: Node, value: unknown): unknown {
       if (typeof value === 'string') return value;
       break;
     case INT:
-      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+      if (typeof value === 'number') {
+        const written = holder === null ? undefined : numberNote(holder, key);
+        if (written === undefined) {
+          // -0 is the integer 0.
+          if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+        } else if (typeof written === 'bigint') {
+          return written;
+        } else {
+          throw new Misfit(n.expected, new WrittenNumber(written));
+        }
+      }
       break;
     case BOOL:
       if (typeof value === 'boolean') return value;
@@ -222,7 +270,9 @@ function readObject(n: Node, value: JsonObject): unknown {
   try {
     for (; i < names.length; i++) {
       const key = keys[i] as string;
-      out[names[i] as string] = readValue(nodes[i] as Node, hasOwnProperty.call(value, key) ? value[key] : null);
+      const node = nodes[i] as Node;
+      const read = readValue(node, hasOwnProperty.call(value, key) ? value[key] : null, value, key);
+      if (!node.checkedOnly) out[names[i] as string] = read;
     }
   } catch (e) {
     if (e instanceof Misfit) e.path = `.${keys[i] as string}${e.path}`;
@@ -235,10 +285,11 @@ function readList(n: Node, value: readonly unknown[]): unknown[] {
   const item = n.item as Node;
   const out: unknown[] = [];
   if (n.skipMalformed) {
-    for (const element of value) {
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i];
       if (element === null) continue;
       try {
-        const read = readValue(item, element);
+        const read = readValue(item, element, value, i);
         if (read !== null) out.push(read);
       } catch (e) {
         // One bad element does not spoil the list.
@@ -249,7 +300,7 @@ function readList(n: Node, value: readonly unknown[]): unknown[] {
   }
   let i = 0;
   try {
-    for (; i < value.length; i++) out.push(readValue(item, value[i]));
+    for (; i < value.length; i++) out.push(readValue(item, value[i], value, i));
   } catch (e) {
     if (e instanceof Misfit) e.path = `[${i}]${e.path}`;
     throw e;
@@ -265,7 +316,7 @@ export function readReply<T>(of: Shape<T | null>, json: unknown, name: string): 
   const n = nodeOf(of);
   try {
     if (json === null || json === undefined) throw new Misfit(n.expected, null);
-    return readValue(n, json) as T;
+    return readValue(n, json, null, '') as T;
   } catch (e) {
     if (e instanceof Misfit) throw new TypeError(`${name}${e.path}: expected ${e.expected}, got ${describe(e.value)}`, { cause: e });
     throw e;

@@ -1,11 +1,17 @@
 // Conversions between the account replies, the stored `User` record and `CurrentAppUser`.
 import { CurrentAppUser } from '../../core/global_state/current_user';
 import type { User } from '../../components/stores/records';
+import { integerAsNumber, type Integer } from '../../core/api_man/reply_shape';
 import type { Login_info } from './models/login_info';
 import type { Login_info as AccessLoginInfo } from './models/check_user_access_date';
 
-/** The stored record: `status` and the user fields of a reply, field by field (nothing else is kept). */
-function recordOf(status: string | null, info: Omit<User, 'status'>): User {
+type UserFields = Omit<User, 'status' | 'current_timestamp' | 'wallet'> & {
+  readonly current_timestamp: Integer | null;
+  readonly wallet: Integer | null;
+};
+
+/** The stored record: `status` and the user fields of a reply, field by field (nothing else is kept); it holds its integers as doubles. */
+function recordOf(status: string | null, info: UserFields): User {
   return {
     status,
     user_id: info.user_id,
@@ -16,9 +22,9 @@ function recordOf(status: string | null, info: Omit<User, 'status'>): User {
     session_key: info.session_key,
     date_access: info.date_access,
     userOrOperator: info.userOrOperator,
-    current_timestamp: info.current_timestamp,
+    current_timestamp: integerAsNumber(info.current_timestamp),
     username: info.username,
-    wallet: info.wallet,
+    wallet: integerAsNumber(info.wallet),
   };
 }
 

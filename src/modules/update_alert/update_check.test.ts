@@ -81,6 +81,20 @@ describe('the version check', () => {
     expect(outcome.phase).toBe(want === 'offer' ? 1 : 0);
   });
 
+  it.each<[string, string, string]>([
+    ['7', 'offer', '7'],
+    ['7.0', 'home', '7.0'],
+    ['7e0', 'home', '7e0'],
+    ['1e3', 'home', '1e3'],
+    ['an integer of 17 digits', 'offer', '12345678901234567'],
+    ['an integer beyond 64 bits', 'home', '9223372036854775808'],
+  ])('version written %s gives the %s', async (_name, want, written) => {
+    const log = captureLog();
+    panelAnswers(200, JSON.stringify(offer()).replace('"currentVersionAndroid":7', `"currentVersionAndroid":${written}`), true);
+    const outcome = await checkUpdate(MODULE_ID, 6).finally(() => log.stop());
+    expect(outcome.phase).toBe(want === 'offer' ? 1 : 0);
+  });
+
   it('goes home on a body that is no JSON and on a failed request', async () => {
     const log = captureLog();
     try {

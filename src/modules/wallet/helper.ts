@@ -1,4 +1,5 @@
 // Amounts and transaction kinds as the wallet pages show them.
+import type { Integer } from '../../core/api_man/reply_shape';
 import type { Argb } from '../../design/design';
 import { FACTOR_KINDS, WALLET_TEXTS } from './texts';
 
@@ -7,10 +8,11 @@ import { FACTOR_KINDS, WALLET_TEXTS } from './texts';
  * counted from the right: 1234567 gives "1,234,567". A negative number keeps
  * its "-" in front; a missing or unreadable amount gives "".
  */
-export function formattedNumber(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  const whole = Math.trunc(value);
-  const digits = String(Math.abs(whole));
+export function formattedNumber(value: Integer | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
+  const whole = typeof value === 'bigint' ? value : Math.trunc(value);
+  const digits = String(whole < 0 ? -whole : whole);
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return whole < 0 ? `-${grouped}` : grouped;
 }
@@ -40,7 +42,7 @@ export function factorKind(reason: string | null | undefined): FactorKind {
 }
 
 /** The amount on a transaction card: the number directly followed by "+ ریال" or "- ریال". */
-export function signedAmount(price: number | null | undefined, reason: string | null | undefined): string {
+export function signedAmount(price: Integer | null | undefined, reason: string | null | undefined): string {
   return formattedNumber(price) + (factorKind(reason).income ? WALLET_TEXTS.plusRial : WALLET_TEXTS.minusRial);
 }
 

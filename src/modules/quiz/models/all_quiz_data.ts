@@ -1,11 +1,22 @@
 import { AbsentValueError, type ResData } from '../../../core/api_man/models';
-import { bool, from, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
+import { bool, checked, from, int, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
 
-/** One quiz of the quiz list (the all-quiz item). Keys the list page does not use ("date_added", "time", "go_next", ...) are not read. */
+/**
+ * One quiz of the quiz list (the all-quiz item), its keys in reading order.
+ * The checked keys must hold their kinds although the list keeps nothing of
+ * them; "date_added" and "start_date" may hold anything and are not read.
+ */
 const quizItem = obj({
   name: text,
   description: text,
   image: text,
+  time: checked(int),
+  passed_number: checked(int),
+  view_answers: checked(int),
+  use_count: checked(int),
+  show_passed_result: checked(int),
+  quiz_type: checked(text),
+  go_next: checked(int),
   id: text,
   jalaliTime: from('jalali_time', text),
   active: bool,

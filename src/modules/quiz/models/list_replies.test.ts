@@ -1,3 +1,4 @@
+import { decodeJson } from '../../../core/api_man/json_text';
 import { AbsentValueError } from '../../../core/api_man/models';
 import { AllQuizData, type DataModel as QuizItem } from './all_quiz_data';
 import { MyQuizData } from './my_quiz_data';
@@ -65,12 +66,35 @@ describe('AllQuizData.withJson', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a fractional time', { time: 5.5 }],
+    ['a time as a text', { time: '10' }],
     ['go_next as a text', { go_next: '1' }],
     ['quiz_type as a number', { quiz_type: 3 }],
+    ['passed_number as a text', { passed_number: '5' }],
+    ['a fractional view_answers', { view_answers: 1.5 }],
+    ['use_count as a boolean', { use_count: true }],
+    ['show_passed_result as a list', { show_passed_result: [1] }],
+  ])('fails on a checked key the list keeps nothing of: %s', (_name, extra) => {
+    expect(() => new AllQuizData(A).withJson([quiz('1', extra)])).toThrow(TypeError);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['checked keys that are null', { time: null, go_next: null, quiz_type: null, passed_number: null }],
     ['date_added as an object', { date_added: { y: 1 } }],
     ['start_date as a number', { start_date: 1700000000 }],
-  ])('ignores fields the list page does not use: %s', (_name, extra) => {
-    expect(ids(new AllQuizData(A).withJson([quiz('1', extra)]))).toEqual(['1']);
+    ['start_date as a list', { start_date: [] }],
+  ])('reads an item with %s, keeping none of them', (_name, extra) => {
+    expect(new AllQuizData(A).withJson([quiz('1', extra)]).items?.[0]).toStrictEqual({
+      name: 'آزمون 1',
+      description: 'توضیح',
+      image: '/media/q.png',
+      id: '1',
+      jalaliTime: '1403/01/01 10:00',
+      active: true,
+    });
+  });
+
+  it.each(['"time":10.0', '"go_next":1e0', '"passed_number":5.5'])('fails on a checked integer written %s', (written) => {
+    expect(() => new AllQuizData(A).withJson(decodeJson(`[{"id":"1",${written}}]`))).toThrow(TypeError);
   });
 
   it('does not depend on the receiver', () => {
@@ -107,6 +131,8 @@ describe('MyQuizData.withJson', () => {
     ['passed as 0', { passed: 0 }],
     ['view as a text', { view: 'false' }],
     ['qid as a number', { qid: 7 }],
+    ['date_added as a number', { date_added: 5 }],
+    ['date_added as a boolean', { date_added: false }],
   ])('fails on %s', (_name, extra) => {
     expect(() => new MyQuizData(A).withJson([attempt(extra)])).toThrow(TypeError);
   });
@@ -114,14 +140,17 @@ describe('MyQuizData.withJson', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a missing score', { score: undefined }],
     ['a null score', { score: null }],
-    ['a number as date_added', { date_added: 5 }],
+    ['a null date_added', { date_added: null }],
   ])('reads %s', (_name, extra) => {
     const json = JSON.parse(JSON.stringify([attempt(extra)])) as unknown;
     expect(new MyQuizData(A).withJson(json).items).toHaveLength(1);
   });
 
-  it('takes 5.0 as the integer 5 (the decoded JSON cannot tell them apart)', () => {
-    expect(new MyQuizData(A).withJson(JSON.parse('[{"score":5.0}]')).items?.[0]?.score).toBe(5);
+  it('reads a score by how it is written: 5.0 and 5e0 are no integers, 17 digits are kept exactly', () => {
+    const score = (written: string) => new MyQuizData(A).withJson(decodeJson(`[{"score":${written}}]`)).items?.[0]?.score;
+    expect(score('5')).toBe(5);
+    expect(score('12345678901234567')).toBe(12345678901234567n);
+    for (const written of ['5.0', '5e0', '1e3', '9223372036854775808']) expect(() => score(written)).toThrow(TypeError);
   });
 
   it('fails on a reply that is not a list', () => {

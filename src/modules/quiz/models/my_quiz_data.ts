@@ -1,7 +1,7 @@
 import { AbsentValueError, type ResData } from '../../../core/api_man/models';
-import { bool, from, int, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
+import { bool, checked, from, int, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
 
-/** One of the user's attempts (the my-quiz item). "date_added" is not used by the page and is not read. */
+/** One of the user's attempts (the my-quiz item); "date_added" must be a text, and is not kept. */
 const attempt = obj({
   /** The attempt's score; 0 stands for a score that is not set yet. */
   score: int,
@@ -12,6 +12,7 @@ const attempt = obj({
   id: text,
   qid: text,
   image: text,
+  date_added: checked(text),
   jalaliDate: from('jalali_date', text),
 });
 /** One of the user's attempts. Every field may be absent. */

@@ -1,3 +1,4 @@
+import { decodeJson } from '../../../core/api_man/json_text';
 import { AbsentValueError } from '../../../core/api_man/models';
 import { QuizResultData } from './quiz_result_data';
 import { SaveQuizData } from './save_quiz_data';
@@ -68,21 +69,35 @@ describe('SingleQuizData.withJson', () => {
     });
   });
 
-  it('reads what the quiz page needs as 0 or an empty list when the reply leaves it out; a question’s time stays missing', () => {
-    const data = read({ status: true, quiz: { questions: [{ question: 'پرسش بدون گزینه', time: null }, { question: 'پرسش بی زمان' }] } });
-    expect(data.quiz?.time).toBe(0);
+  it('keeps absent or null lists and times absent', () => {
+    const data = read({ status: true, quiz: { questions: [{ question: 'پرسش بدون گزینه', time: null, options: null }, { question: 'پرسش بی زمان' }] } });
+    expect(data.quiz?.time).toBeNull();
     expect(data.quiz?.goNext).toBeNull();
-    // A missing time is not 0: it gives no free pass.
-    expect(data.quiz?.questions.map((q) => q?.time)).toEqual([null, null]);
-    expect(data.quiz?.questions[0]?.options).toEqual([]);
-    expect(read({ status: true, quiz: {} }).quiz?.questions).toEqual([]);
+    expect(data.quiz?.questions?.map((q) => q?.time)).toEqual([null, null]);
+    expect(data.quiz?.questions?.map((q) => q?.options)).toEqual([null, null]);
+    expect(read({ status: true, quiz: { questions: null } }).quiz?.questions).toBeNull();
+    expect(read({ status: true, quiz: { questions: [] } }).quiz?.questions).toEqual([]);
+  });
+
+  it('reads an empty quiz as a quiz of absent fields', () => {
+    expect(read({ quiz: {} }).quiz).toStrictEqual({ questions: null, name: null, description: null, time: null, goNext: null, id: null });
+  });
+
+  it('reads the integers by how they are written', () => {
+    const quiz = (fields: string) => read(decodeJson(`{"status":true,"quiz":{${fields}}}`)).quiz;
+    expect(quiz('"time":30,"go_next":1')).toMatchObject({ time: 30, goNext: 1 });
+    expect(quiz('"time":12345678901234567')?.time).toBe(12345678901234567n);
+    expect(quiz('"questions":[{"time":2}]')?.questions?.[0]?.time).toBe(2);
+    for (const fields of ['"time":30.0', '"time":1e3', '"go_next":1.0', '"questions":[{"time":2.0}]', '"questions":[{"score":1e0}]', '"time":9223372036854775808']) {
+      expect(() => quiz(fields), fields).toThrow(TypeError);
+    }
   });
 
   it('keeps null questions and options at their places', () => {
     const data = read(quizReply({ questions: [question({ options: [{ label: 'الف' }, null] }), null] }));
     expect(data.quiz?.questions).toHaveLength(2);
-    expect(data.quiz?.questions[1]).toBeNull();
-    expect(data.quiz?.questions[0]?.options).toEqual([{ label: 'الف' }, null]);
+    expect(data.quiz?.questions?.[1]).toBeNull();
+    expect(data.quiz?.questions?.[0]?.options).toEqual([{ label: 'الف' }, null]);
   });
 
   it.each<[string, unknown]>([
@@ -108,12 +123,27 @@ describe('SingleQuizData.withJson', () => {
   it.each<[string, unknown]>([
     ['a fractional question score', quizReply({ questions: [question({ score: 1.5 })] })],
     ['negative_score as a text', quizReply({ questions: [question({ negative_score: '1' })] })],
+    ['pre_quiz as a number', quizReply({ pre_quiz: 1 })],
+    ['the quiz image as a number', quizReply({ image: 0 })],
+    ['passed_number as a text', quizReply({ passed_number: '5' })],
+    ['a fractional view_answers', quizReply({ view_answers: 0.5 })],
+    ['use_count as a boolean', quizReply({ use_count: false })],
+    ['show_passed_result as a text', quizReply({ show_passed_result: '1' })],
+    ['quiz_type as a number', quizReply({ quiz_type: 2 })],
+    ['jalali_time as a number', quizReply({ jalali_time: 1403 })],
+    ['active as 1', quizReply({ active: 1 })],
+    ['active as a text', quizReply({ active: 'yes' })],
+  ])('fails on a checked key the model keeps nothing of: %s', (_name, json) => {
+    expect(() => read(json)).toThrow(TypeError);
+  });
+
+  it.each<[string, unknown]>([
+    ['checked keys that are null', quizReply({ pre_quiz: null, active: null, questions: [question({ score: null, negative_score: null })] })],
     ['date_added as a number', quizReply({ date_added: 1 })],
     ['start_date as an object', quizReply({ start_date: { d: 1 } })],
-    ['active as a text', quizReply({ active: 'yes' })],
     ['an extra key', quizReply({ extra: [1] }, { extra: true })],
-  ])('ignores fields the app does not use: %s', (_name, json) => {
-    expect(read(json).quiz?.id).toBe('q-1');
+  ])('reads a reply with %s, keeping none of them', (_name, json) => {
+    expect(read(json)).toStrictEqual(read(quizReply({ pre_quiz: undefined, active: undefined })));
   });
 });
 
@@ -137,7 +167,7 @@ describe('SaveQuizData and QuizResultData withJson', () => {
       score: 3,
       passed: false,
       answers: [
-        { question: 'س۱', answer: 'الف', true_answer: 'ب', is_true: 0, score: 1.5 },
+        { question: 'س۱', answer: 'الف', true_answer: 'ب', is_true: 'false', score: 0 },
         null,
         { question: 'س۲', answer: 'ب', true_answer: 'ب' },
       ],
@@ -152,7 +182,12 @@ describe('SaveQuizData and QuizResultData withJson', () => {
     ['an answer given as a text', { answers: ['x'] }],
     ['true_answer as a number', { answers: [{ true_answer: 2 }] }],
     ['passed as a text', { passed: 'true', answers: [] }],
-  ])('fails on a result reply that is %s', (_name, json) => {
+    ['score as a text', { score: '3', answers: [] }],
+    ['is_true as true', { answers: [{ question: 'س', is_true: true }] }],
+    ['is_true as a number', { answers: [{ is_true: 1 }] }],
+    ['an answer score as a text', { answers: [{ score: '1' }] }],
+    ['a fractional answer score', { answers: [{ score: 1.5 }] }],
+  ])('fails on a result reply with %s', (_name, json) => {
     expect(() => new QuizResultData(A).withJson(json)).toThrow(TypeError);
   });
 });

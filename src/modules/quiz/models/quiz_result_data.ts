@@ -1,11 +1,13 @@
 import { AbsentValueError, type ResData } from '../../../core/api_man/models';
-import { bool, from, int, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
+import { bool, checked, from, int, list, obj, readReply, text, type Integer, type ShapeOf } from '../../../core/api_man/reply_shape';
 
-/** One answered question of an attempt; "is_true" and "score" are not used by the app and are not read. */
+/** One answered question of an attempt; "is_true" (a text) and "score" are checked and not kept. */
 const answer = obj({
   question: text,
   answer: text,
   trueAnswer: from('true_answer', text),
+  is_true: checked(text),
+  score: checked(int),
 });
 export type Answers = ShapeOf<typeof answer>;
 
@@ -15,7 +17,7 @@ const resultReply = obj({ score: int, passed: bool, answers: list(answer) });
 export class QuizResultData implements ResData<QuizResultData> {
   constructor(
     readonly moduleId: string,
-    readonly score: number | null = null,
+    readonly score: Integer | null = null,
     readonly passed: boolean | null = null,
     readonly answers: readonly (Answers | null)[] | null = null,
   ) {}

@@ -1,5 +1,5 @@
 import type { ResData } from '../../../core/api_man/models';
-import { bool, int, obj, readReply } from '../../../core/api_man/reply_shape';
+import { bool, int, obj, readReply, type Integer } from '../../../core/api_man/reply_shape';
 
 const saveReply = obj({ status: bool, score: int, passed: bool, showResult: bool });
 
@@ -8,7 +8,7 @@ export class SaveQuizData implements ResData<SaveQuizData> {
   constructor(
     readonly moduleId: string,
     readonly status: boolean | null = null,
-    readonly score: number | null = null,
+    readonly score: Integer | null = null,
     readonly passed: boolean | null = null,
     readonly showResult: boolean | null = null,
   ) {}

@@ -1,39 +1,52 @@
 import type { ResData } from '../../../core/api_man/models';
-import { bool, from, int, list, obj, readReply, required, text, withDefault, type ShapeOf } from '../../../core/api_man/reply_shape';
-
-const NONE = Object.freeze([]);
+import { bool, checked, from, int, list, obj, readReply, required, text, type ShapeOf } from '../../../core/api_man/reply_shape';
 
 /** One choice of a "test" question; its label is also the answer recorded. */
 const option = obj({ label: text });
 export type Options = ShapeOf<typeof option>;
 
-/** One question; "score" and "negative_score" are not used by the app and are not read. */
+/** One question; "score" and "negative_score" are checked and not kept. */
 const question = obj({
   question: text,
   /** "test": the answer is chosen from `options`; anything else: typed in. */
   questionType: from('question_type', text),
-  /** The choices; an empty list when the reply gives none. */
-  options: withDefault(list(option), NONE),
+  /** The choices; null when the reply gives none. */
+  options: list(option),
   /** Address of the question's image or video; the empty text means none. */
   imageVideo: from('image_video', text),
   videoCover: from('video_cover', text),
   /** Minutes for this question; above 0 its own time; null when the reply gives none, which is not 0. */
   time: int,
+  score: checked(int),
+  negative_score: checked(int),
   isVideo: from('is_video', bool),
 });
 export type Questions = ShapeOf<typeof question>;
 
-/** Keys the quiz page does not use ("date_added", "image", "passed_number", ...) are not read. */
+/**
+ * The quiz, its keys in reading order. The checked keys must hold their kinds
+ * although the quiz page keeps nothing of them; "date_added" and "start_date"
+ * may hold anything and are not read.
+ */
 const quiz = obj({
-  /** One page per question, in this order; an empty list when the reply gives none. */
-  questions: withDefault(list(question), NONE),
+  /** One page per question, in this order; null when the reply gives none. */
+  questions: list(question),
   name: text,
   description: text,
-  /** Minutes for the whole quiz; 0 (also when the reply gives none): no whole-quiz timer. */
-  time: withDefault(int, 0),
+  pre_quiz: checked(text),
+  image: checked(text),
+  /** Minutes for the whole quiz; null when the reply gives none. */
+  time: int,
+  passed_number: checked(int),
+  view_answers: checked(int),
+  use_count: checked(int),
+  show_passed_result: checked(int),
+  quiz_type: checked(text),
   /** Exactly 1: free navigation between the questions. */
   goNext: from('go_next', int),
   id: text,
+  jalali_time: checked(text),
+  active: checked(bool),
 });
 export type Quiz = ShapeOf<typeof quiz>;
 

@@ -3,6 +3,7 @@
 // The view (quiz_page.tsx) draws it and hands it the things it drives.
 import { getCurrentAppUser, userIdentity, type CurrentAppUser } from '../../../core/global_state/current_user';
 import { callStatusOf } from '../../../core/api_man/outcome';
+import { integerAsNumber } from '../../../core/api_man/reply_shape';
 import { refusesSession } from '../../../core/global_state/session';
 import { StateStatus, type StateSubject } from '../../../core/state_man/state_status';
 import { countEnd } from '../../../components/timer/count_down';
@@ -111,7 +112,7 @@ function normalise(q: Questions | null, index: number): QuestionModel {
     media: q === null ? '' : q.imageVideo,
     isVideo: q?.isVideo === true,
     videoCover: q?.videoCover ?? '',
-    time: q?.time ?? null,
+    time: integerAsNumber(q?.time ?? null),
   };
 }
 
@@ -315,8 +316,9 @@ export class QuizPageState {
     if (entry.status === StateStatus.ready && reply.status === true && reply.quiz !== null) {
       this.build(userIdentity(user), {
         name: reply.quiz.name,
-        time: reply.quiz.time,
-        goNext: reply.quiz.goNext,
+        // No time given: no whole-quiz timer.
+        time: integerAsNumber(reply.quiz.time) ?? 0,
+        goNext: integerAsNumber(reply.quiz.goNext),
         userQuiz: reply.userQuiz,
         questions: new QuizQuestions(questions),
         perQuestionMode: questions.some((q) => (q?.time ?? 0) > 0),

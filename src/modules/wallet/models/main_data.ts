@@ -1,7 +1,7 @@
 // The reply of Wallet/getUserInfo: the balance and one page of transactions
 // ("factors"); further pages are appended to the list held.
 import type { ResData } from '../../../core/api_man/models';
-import { anyAsText, bool, from, int, list, obj, readReply, text, type ShapeOf } from '../../../core/api_man/reply_shape';
+import { anyAsText, bool, from, int, list, obj, readReply, text, type Integer, type ShapeOf } from '../../../core/api_man/reply_shape';
 
 /** One wallet transaction. */
 const factor = obj({
@@ -29,7 +29,7 @@ export class MainData implements ResData<MainData> {
     /** The transactions of the pages loaded so far; a null element stays null. None before a reply with "factors". */
     readonly factors: readonly (Factors | null)[] | null = null,
     /** The balance, in rials. */
-    readonly wallet: number | null = null,
+    readonly wallet: Integer | null = null,
   ) {}
 
   /** Throws when the reply is no object or any value has the wrong type. */

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, decodeJsonBy, decodePathFor, engineGivesSources, type DecodePath } from './json_text';
+import { int, list, obj, readReply } from './reply_shape';
+
+// Node's JSON.parse hands the reviver no source text (Chromium's does, and the
+// browser tests read replies that way), so here the scanner is the way that
+// notes; where the engine gives sources both ways are run.
+const noting: DecodePath[] = engineGivesSources() ? ['scanner', 'reviver'] : ['scanner'];
+
+describe('decodeJson: which way', () => {
+  it.each<[string, string, boolean]>([
+    ['short integers only', '{"a":1,"b":[-2, 30],"c":"1.5","d":"x1.5e3"}', false],
+    ['a fraction', '{"a":5.0}', true],
+    ['an exponent', '[1e3]', true],
+    ['a negative fraction after a space', '{"a": -0.5}', true],
+    ['an integer of 16 digits', '{"a":1234567890123456}', true],
+    ['a top-level fraction', '2.5', true],
+    ['an exponent with a sign and a fraction', '{"a":1.5E-3 }', true],
+    ['a text holding a time with a fraction of a second', '{"d":"2024-09-22T08:00:00.000Z","t":"10:00"}', false],
+    ['a text holding something written like a number in a list', '["a,1.5]"]', true],
+  ])('%s', (_name, text, slow) => {
+    expect(decodePathFor(text) !== 'plain').toBe(slow);
+  });
+});
+
+describe.each(noting)('decodeJson by the %s', (path) => {
+  it.each<[string, string]>([
+    ['nested values', '{"a":[1,2.5,{"b":null,"c":true,"d":false}],"e":{},"f":[],"g":-0.0,"h":1e400,"i":-12345678901234567890}'],
+    ['texts with escapes', '["a\\"b\\\\c\\/\\n\\u0645\\ud83d\\ude00", "", "تهران"]'],
+    ['white space everywhere', ' \t\r\n{ "a" : [ 1.5 , 2 ] , "b" : "x" } \n'],
+    ['a key given twice', '{"a":1.5,"a":2,"b":3,"b":4.5}'],
+    ['a "__proto__" key', '{"__proto__":{"x":1.5},"y":2}'],
+    ['a bare number', '5.5'],
+    ['a bare text', '"x"'],
+  ])('makes what JSON.parse makes of %s', (_name, text) => {
+    const decoded = decodeJsonBy(path, text);
+    expect(decoded).toStrictEqual(JSON.parse(text));
+    if (typeof decoded === 'object' && decoded !== null) expect(Object.getPrototypeOf(decoded)).toBe(Object.getPrototypeOf(JSON.parse(text)));
+  });
+
+  it.each(['', '{', '[1,]', '{"a":1,}', '{"a":01}', '[.5]', '[1.]', '["\u0001"]', '["\\x"]', 'tru', '1 2', '{a:1}', "['a']", '[1.5'])(
+    'refuses %j as JSON.parse does',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect(() => decodeJsonBy(path, text)).toThrow(SyntaxError);
+    },
+  );
+
+  const field = (written: string) => readReply(obj({ v: int }), decodeJsonBy(path, `{"x":1.5,"v":${written}}`), 'reply').v;
+
+  it.each<[string, number | bigint]>([
+    ['30', 30],
+    ['-0', 0],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['12345678901234567', 12345678901234567n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+  ])('reads the integer written %s exactly', (written, want) => {
+    expect(field(written)).toBe(want);
+  });
+
+  it.each(['30.0', '2.5', '1e3', '5E0', '5e+0', '-0.0', '9223372036854775808', '-9223372036854775809', '123456789012345678901234', '1e400'])(
+    'refuses %s as an integer',
+    (written) => {
+      expect(() => field(written)).toThrow(new TypeError(`reply.v: expected an integer, got the number ${written}`));
+    },
+  );
+
+  it('knows each number by its own place', () => {
+    const reply = readReply(list(obj({ a: int, b: int })), decodeJsonBy(path, '[{"a":1,"b":12345678901234567},{"a":2,"b":3}]'), 'r');
+    expect(reply).toStrictEqual([
+      { a: 1, b: 12345678901234567n },
+      { a: 2, b: 3 },
+    ]);
+    expect(() => readReply(list(int), decodeJsonBy(path, '[1,2,3.0]'), 'r')).toThrow(new TypeError('r[2]: expected an integer, got the number 3.0'));
+  });
+
+  it('reads a key given twice by its last value', () => {
+    expect(readReply(obj({ v: int }), decodeJsonBy(path, '{"v":5.0,"v":5}'), 'r').v).toBe(5);
+    expect(() => readReply(obj({ v: int }), decodeJsonBy(path, '{"v":5,"v":5.0}'), 'r')).toThrow(TypeError);
+  });
+});
+
+describe('decodeJson', () => {
+  it('reads 5.0 as no integer, though JSON.parse alone cannot tell it from 5', () => {
+    expect(() => readReply(obj({ v: int }), decodeJson('{"v":5.0}'), 'r')).toThrow(new TypeError('r.v: expected an integer, got the number 5.0'));
+    expect(readReply(obj({ v: int }), decodeJson('{"v":5}'), 'r').v).toBe(5);
+  });
+
+  it('takes the plain way for a reply of short integers, and reads it as JSON.parse does', () => {
+    const text = JSON.stringify({ status: true, quiz: { time: 20, questions: [{ time: 1, label: 'a.b' }] } });
+    expect(decodePathFor(text)).toBe('plain');
+    expect(decodeJson(text)).toStrictEqual(JSON.parse(text));
+  });
+});

@@ -1,0 +1,170 @@
+// Whole numbers in replies are read by how they are written: Chromium hands
+// JSON.parse's reviver each number's source text, so these replies are read
+// the way the app reads them on a current web view (the unit tests read them
+// with the app's own scanner, the way an older web view does).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import ts from 'typescript';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { updateOffer } from '../../panel/ops/UpdateAlert.mjs';
+import { link, openApp } from './harness';
+import { openSignedIn } from './sign_in';
+
+const home = (page: Page) => page.locator('[data-testid="menu-page"][data-menu="menu_11"]');
+
+/** The engine gives the reviver the numbers' source texts (the way these tests are about). */
+const reviverHasSources = (page: Page) =>
+  page.evaluate(() => {
+    let source: unknown;
+    JSON.parse('[1.0]', (_key, value: unknown, context?: { source?: unknown }) => {
+      if (typeof value === 'number') source = context?.source;
+      return value;
+    });
+    return source;
+  });
+
+/** The reply `json` as text, with the number under `key` written as `written`. */
+const withNumber = (json: unknown, key: string, written: string): string => {
+  const text = JSON.stringify(json);
+  const number = new RegExp(`"${key}":-?\\d+`);
+  if (!number.test(text)) throw new Error(`no number under "${key}"`);
+  return text.replace(number, `"${key}":${written}`);
+};
+
+it.each([
+  ['7', true],
+  ['7.0', false],
+])('the update gate, given a version written %s, offers the update: %s', async (written, offered) => {
+  const reply = withNumber({ ...updateOffer('optional'), currentVersionAndroid: 7 }, 'currentVersionAndroid', written);
+  const app = await openApp({ overrides: { 'UpdateAlert/checkVersion': { bodyText: reply } } });
+  try {
+    const { page, panel } = app;
+    await expect(reviverHasSources(page)).resolves.toBe('1.0');
+    if (offered) {
+      await page.getByRole('dialog').waitFor();
+      await expect(home(page).count()).resolves.toBe(0);
+    } else {
+      await home(page).waitFor({ state: 'visible' });
+      await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+      expect((await panel.log()).filter((r) => r.op === 'UpdateAlert/checkVersion')).toHaveLength(1);
+    }
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+const listItem = (id: string) => ({
+  name: `آزمون ${id}`,
+  description: '',
+  image: '',
+  time: 10,
+  go_next: 1,
+  id,
+  jalali_time: '1403/01/01',
+  active: true,
+});
+
+it.each([
+  ['10', 3],
+  ['10.0', 0],
+  ['1e1', 0],
+])('the quiz list, given a quiz whose time is written %s, shows %i rows', async (written, rows) => {
+  const reply = `[${JSON.stringify(listItem('a'))},${withNumber(listItem('b'), 'time', written)},${JSON.stringify(listItem('c'))}]`;
+  const app = await openSignedIn({ overrides: { 'Quiz/getAllQuiz': { bodyText: reply } } });
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/main');
+    if (rows > 0) {
+      await expect.poll(() => page.getByTestId('quiz-row').count()).toBe(rows);
+    } else {
+      await page.getByTestId('quiz-error').waitFor({ state: 'visible' });
+      await expect(page.getByTestId('quiz-row').count()).resolves.toBe(0);
+    }
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('my quizzes shows a score of 17 digits exactly', async () => {
+  const attempt = { score: 1, passed: true, view: false, name: 'آزمون بزرگ', id: 'a1', qid: 'q1', image: '', date_added: '2024', jalali_date: '1403/02/10' };
+  const app = await openSignedIn({ overrides: { 'Quiz/getMyQuiz': { bodyText: `[${withNumber(attempt, 'score', '12345678901234567')}]` } } });
+  try {
+    const { page } = app;
+    await link(page, 'module/quiz_001/my_quiz');
+    const card = page.getByTestId('my-quiz-card');
+    await expect.poll(() => card.count()).toBe(1);
+    await expect(card.textContent()).resolves.toContain('نمره شما در این آزمون: 12345678901234567');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The decoder's source as a script for the page: its functions and constants, nothing exported. */
+const decoderScript = (): string =>
+  ts
+    .transpileModule(readFileSync(resolve(import.meta.dirname, '../../src/core/api_man/json_text.ts'), 'utf8'), {
+      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+    })
+    .outputText.replace(/^export /gm, '');
+
+it('the reviver and the scanner make the same values and note the same numbers', async () => {
+  const app = await openApp({ navigate: false });
+  try {
+    const texts = [
+      '{"a":1,"b":5.0,"c":[1e3,2,12345678901234567,-9223372036854775808,9223372036854775808],"d":{"e":-0.5,"f":"7.0"}}',
+      '{"v":5.0,"v":5,"w":5,"w":5e0}',
+      '{"__proto__":{"x":1.5},"y":[[2.5]]}',
+      '[9007199254740991,9007199254740993,1e400]',
+    ];
+    const seen = await app.page.evaluate(
+      ([script, texts]) => {
+        // The decoder under test, made from its own source.
+        const decoder = new Function(`${script}; return { decodeJsonBy, numberNote, engineGivesSources };`)() as {
+          decodeJsonBy(path: string, text: string): unknown;
+          numberNote(holder: object, key: string): unknown;
+          engineGivesSources(): boolean;
+        };
+        /** Every value with its path, and each number's note as text. */
+        const walk = (value: unknown, path: string, out: string[]) => {
+          if (typeof value !== 'object' || value === null) return;
+          for (const key of Object.keys(value)) {
+            const child = (value as Record<string, unknown>)[key];
+            const written = decoder.numberNote(value, key);
+            out.push(`${path}.${key}=${String(child)}${written === undefined ? '' : ` (${String(written)})`}`);
+            walk(child, `${path}.${key}`, out);
+          }
+        };
+        const read = (path: string) =>
+          texts.map((text) => {
+            const out: string[] = [];
+            walk(decoder.decodeJsonBy(path, text), '', out);
+            return out;
+          });
+        return { sources: decoder.engineGivesSources(), reviver: read('reviver'), scanner: read('scanner') };
+      },
+      [decoderScript(), texts] as const,
+    );
+    expect(seen.sources).toBe(true);
+    expect(seen.reviver).toEqual(seen.scanner);
+    expect(seen.reviver[0]).toEqual([
+      '.a=1',
+      '.b=5 (5.0)',
+      '.c=1000,2,12345678901234568,-9223372036854776000,9223372036854776000',
+      '.c.0=1000 (1e3)',
+      '.c.1=2',
+      '.c.2=12345678901234568 (12345678901234567)',
+      '.c.3=-9223372036854776000 (-9223372036854775808)',
+      '.c.4=9223372036854776000 (9223372036854775808)',
+      '.d=[object Object]',
+      '.d.e=-0.5 (-0.5)',
+      '.d.f=7.0',
+    ]);
+    expect(seen.reviver[1]).toEqual(['.v=5', '.w=5 (5e0)']);
+  } finally {
+    await app.close();
+  }
+});
