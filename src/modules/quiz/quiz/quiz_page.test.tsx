@@ -99,7 +99,8 @@ describe('the quiz page', () => {
     ['a null image_video, a picture', 'the default picture', { image_video: null, is_video: false }],
     ['an empty image_video, a picture', 'a gap', { image_video: '', is_video: false }],
     ['an address, a picture', 'its picture', { image_video: 'https://panel.test/q.jpg', is_video: false }],
-    ['no image_video, a video', 'a gap', { is_video: true }],
+    ['no image_video, a video', 'a video card', { is_video: true }],
+    ['a null image_video, a video', 'a video card', { image_video: null, is_video: true }],
     ['an empty image_video, a video', 'a gap', { image_video: '', is_video: true }],
     ['an address, a video', 'a video card', { image_video: 'https://panel.test/q.mp4', is_video: true }],
   ])('a question with %s has as its first row %s', async (_name, row, media) => {

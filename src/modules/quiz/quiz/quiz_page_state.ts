@@ -35,7 +35,7 @@ export interface QuestionModel {
   /**
    * Address of the image or video: the empty text for none, null when the
    * reply gives no address (a picture question still shows its picture row,
-   * with the default picture; a video question shows no card).
+   * with the default picture; a video question its card, with nothing to play).
    */
   readonly media: string | null;
   readonly isVideo: boolean;
