@@ -41,9 +41,10 @@ describe('the lines of an attempt', () => {
     [false, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
     [false, 15, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: 15'],
     [false, -2, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: -2'],
-    // Not marked yet: no score is sent.
-    [false, null, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
-    [null, null, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
+    // Without a score: not 0, so not passed reads as failed; there is no score to tell.
+    [false, null, 'در این آزمون رد شده اید', 'نمره شما هنوز مشخص نیست'],
+    [null, null, 'در این آزمون رد شده اید', 'نمره شما هنوز مشخص نیست'],
+    [null, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
     [true, null, 'در این آزمون قبول شده اید', 'نمره شما هنوز مشخص نیست'],
   ])('passed %s, score %s: "%s" and "%s"', (passed, score, label, scoreLine) => {
     expect(attemptLines({ passed, score })).toEqual({ label, scoreLine });

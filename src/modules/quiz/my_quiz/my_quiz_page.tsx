@@ -31,9 +31,10 @@ function signedInUser() {
 
 /** The three text lines of an attempt's card: its pass state, its score and nothing else to decide. */
 export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { readonly label: string; readonly scoreLine: string } {
-  // An attempt without a score has not been marked yet, like one whose score is 0.
+  // Only a score of exactly 0 leaves the pass state open; an attempt not passed without a score
+  // reads as failed. Without a score, or with 0, there is no score to tell.
+  const label = item.passed === true ? QUIZ_TEXTS.passedLabel : item.score !== 0 ? QUIZ_TEXTS.failedLabel : QUIZ_TEXTS.unmarkedLabel;
   const marked = item.score !== null && item.score !== 0;
-  const label = item.passed === true ? QUIZ_TEXTS.passedLabel : marked ? QUIZ_TEXTS.failedLabel : QUIZ_TEXTS.unmarkedLabel;
   const scoreLine = marked ? fillIn(QUIZ_TEXTS.scoreLine, String(item.score)) : QUIZ_TEXTS.noScoreLine;
   return { label, scoreLine };
 }
