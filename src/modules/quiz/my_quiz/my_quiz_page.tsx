@@ -1,6 +1,6 @@
 // The my-quizzes page (module/<dir>/my_quiz): the signed-in user's attempts at
 // this module's quizzes, ten at a time; a signed-out user gets the login prompt.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { getCurrentAppUser, useCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
 import { endRefusedSession, refusesSession } from '../../../core/global_state/session';
@@ -70,32 +70,44 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   // Re-renders when the user signs in or out, so the error view shows the right panel.
   const signedIn = useCurrentAppUser()?.isLogin === true;
   const reloadOnOpen = args === true;
-  const pageId = usePageInfo()?.id;
+  const info = usePageInfo();
+  const pageId = info?.id;
   /**
-   * After a load sent for `user`: a session the panel refused (HTTP 401; the
-   * reply is a bare list) signs the user out, and the login page,
-   * which leads back here, takes this page's place.
+   * After a load sent for a signed-in `user`: a session the panel refused
+   * (HTTP 401; the reply is a bare list) signs the user out, and the login
+   * page, which leads back here, takes this page's place. A load sent with
+   * nobody signed in shows what its reply gives.
    */
-  const checkSession = (c: MyQuizState, user: CurrentAppUser) => {
-    if (!refusesSession(c.resDetails)) return;
+  const checkSession = (c: MyQuizState, user: CurrentAppUser | null) => {
+    if (user?.isLogin !== true || !refusesSession(c.resDetails)) return;
     const modulePath = modulePathOf(row.dir);
     void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}my_quiz` });
   };
+  /**
+   * The page's set-up. Opened with the argument true (after a submission), it
+   * loads page 1 again through the loading view at every set-up, also when a
+   * page is pushed over it and when that page is closed; opened without it,
+   * it shows the list it holds.
+   */
+  const init = (ctl: MyQuizState) => {
+    const user = signedInUser();
+    if (user === null) {
+      // No request without a user: the error view shows the login prompt.
+      ctl.subject.add(StateStatus.error);
+      return;
+    }
+    const load = reloadOnOpen ? ctl.reloadFirstPage(myQuizReq(user, 1, false), true) : ctl.getFirstWithLoading(myQuizReq(user, 1, false));
+    void load.then(() => checkSession(ctl, user));
+  };
   const page = useTavPage<MyQuizState>({
     controller: (gs) => myQuizStateOf(gs, row),
-    init: (ctl) => {
-      const user = signedInUser();
-      if (user === null) {
-        // No request without a user: the error view shows the login prompt.
-        ctl.subject.add(StateStatus.error);
-        return;
-      }
-      const load = reloadOnOpen ? ctl.reloadFirstPage(myQuizReq(user, 1, false), true) : ctl.getFirstWithLoading(myQuizReq(user, 1, false));
-      void load.then(() => checkSession(ctl, user));
-    },
+    init,
     deps: [row],
   });
   const ctl = page.controller;
+  const runInit = useRef(() => init(ctl));
+  runInit.current = () => init(ctl);
+  useEffect(() => (reloadOnOpen && info !== null ? info.onCoveredChange(() => runInit.current()) : undefined), [info, reloadOnOpen]);
   const texts = quizTexts(row);
   const loadMore = useLoadMore(page, design, texts, async (host) => {
     const user = signedInUser();
@@ -105,14 +117,14 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
     return outcome;
   });
 
-  /** Page 1 again (the retry lines and pull-to-refresh); signed out, the login prompt instead. */
+  /**
+   * Page 1 again (the retry lines and pull-to-refresh), with the user record
+   * as it is: nobody signed in sends "null" for both, and the page shows
+   * what the reply gives.
+   */
   const reload = (withLoading: boolean) => {
     loadMore.reset();
-    const user = signedInUser();
-    if (user === null) {
-      ctl.subject.add(StateStatus.error);
-      return;
-    }
+    const user = getCurrentAppUser();
     void ctl.reloadFirstPage(myQuizReq(user, 1, false), withLoading).then(() => checkSession(ctl, user));
   };
 
@@ -165,8 +177,10 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
                 loginPrompt()
               )
             }
-            readyBuilder={() => (signedIn ? list() : loginPrompt())}
+            readyBuilder={list}
             onDidPopNext={() => {
+              // Opened with the argument true, the page's return to the front has loaded page 1 already.
+              if (reloadOnOpen) return;
               const user = signedInUser();
               if (user === null) ctl.subject.add(StateStatus.error);
               else void ctl.getFirstWithLoading(myQuizReq(user, 1, false)).then(() => checkSession(ctl, user));
