@@ -149,7 +149,7 @@ describe('the quiz page', () => {
         dismissTopOverlay();
       },
     ],
-  ])('keeps the wait dialog up against back; %s closes the result alert alone, and "ثبت نهایی" sends nothing more', async (_name, close) => {
+  ])('back closes the wait dialog and the save goes on, once; %s closes the result alert alone, and "ثبت نهایی" sends nothing more', async (_name, close) => {
     show();
     await reply(0, 200, quizReply([choice('تنها پرسش')], { time: 2, name: 'آزمون کوتاه' }));
     expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('whole');
@@ -160,7 +160,11 @@ describe('the quiz page', () => {
     act(() => {
       dismissTopOverlay();
     });
-    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(screen.getByTestId('question-page')).toBeInTheDocument();
+    // The save under way is the only one: a press meanwhile sends nothing.
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(server.calls).toHaveLength(2);
 
     await reply(1, 200, saveReply({ status: true, score: 0, passed: false, showResult: true }));
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();

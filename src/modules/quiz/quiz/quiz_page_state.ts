@@ -72,7 +72,7 @@ export interface QuizPageUi {
    */
   cancelQuestionTimer(): void;
   runQuestionTimer(deadline: number): void;
-  /** Shows the wait dialog; only the returned handle closes it. */
+  /** Shows the wait dialog until the returned handle closes it (or the user closes it with back; the save goes on). */
   showWait(): { hide(): void };
   /**
    * Shows the result alert; `onDone` runs when its "بستن" is tapped. A tap
