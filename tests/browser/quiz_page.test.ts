@@ -183,7 +183,7 @@ it('the back key while the result shows closes it alone: the quiz page stays and
   }
 });
 
-it('a question without an image address shows the default picture; only the empty address leaves a gap, and a video without one no card', async () => {
+it('a question without an image address shows the default picture, a video without one its card with nothing to play; only the empty address leaves a gap', async () => {
   const base = { question_type: 'test', options: [{ label: 'الف' }, { label: 'ب' }], video_cover: '', time: 0 };
   const questions = [
     { ...base, question: 'بی نشانی تصویر', is_video: false },
@@ -196,27 +196,38 @@ it('a question without an image address shows the default picture; only the empt
   try {
     const { page } = app;
     await link(page, 'module/quiz_001/quiz/q-free-nav');
-    // Each question in turn: its picture row (the default picture, as high as the instance's media), or none.
-    const expected: [number, string, boolean][] = [
-      [0, 'بی نشانی تصویر', true],
-      [1, 'نشانی تهی (null)', true],
-      [2, 'ویدئوی بی نشانی', false],
-      [3, 'بی رسانه', false],
+    // Each question in turn: its picture row (the default picture, as high as the instance's media), its video card, or none.
+    const expected: [number, string, 'picture' | 'video' | 'none'][] = [
+      [0, 'بی نشانی تصویر', 'picture'],
+      [1, 'نشانی تهی (null)', 'picture'],
+      [2, 'ویدئوی بی نشانی', 'video'],
+      [3, 'بی رسانه', 'none'],
     ];
-    for (const [index, text, picture] of expected) {
+    for (const [index, text, row] of expected) {
       const q = question(page, index);
       await q.getByText(text).waitFor();
       await standsOnScreen(page, index);
-      await expect(q.getByTestId('question-video').count()).resolves.toBe(0);
+      await expect(q.getByTestId('question-video').count()).resolves.toBe(row === 'video' ? 1 : 0);
       const media = await q.evaluate((el) => {
         const row = el.querySelector<HTMLElement>('[data-testid="question-image"]');
         const img = row?.querySelector('img');
         return row ? { height: row.offsetHeight, src: img?.getAttribute('src') ?? null } : null;
       });
-      if (picture) {
+      if (row === 'picture') {
         expect(media).toMatchObject({ height: 260, src: expect.stringMatching(/image82\.png$/) as unknown });
         await expect.poll(() => q.evaluate((el) => el.querySelector<HTMLImageElement>('[data-testid="question-image"] img')?.naturalWidth ?? 0)).toBeGreaterThan(0);
         if (index === 0) await screenshot(page, 'quiz-question-default-picture');
+      } else if (row === 'video') {
+        expect(media).toBeNull();
+        // The card, as high as the instance's media, shows the default cover; its play button opens nothing.
+        const card = q.getByTestId('question-video');
+        await expect(card.evaluate((el) => (el.firstElementChild as HTMLElement).offsetHeight)).resolves.toBe(260);
+        await expect.poll(() => card.evaluate((el) => el.querySelector('img')?.naturalWidth ?? 0)).toBeGreaterThan(0);
+        await screenshot(page, 'quiz-question-video-without-address');
+        await card.getByLabel('play').click();
+        await page.waitForTimeout(400);
+        await expect(page.getByTestId('question-video-page').count()).resolves.toBe(0);
+        await expect(q.getByText(text).isVisible()).resolves.toBe(true);
       } else {
         expect(media).toBeNull();
         // The first row is the same 24-high gap as the last.

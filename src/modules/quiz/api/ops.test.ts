@@ -6,7 +6,7 @@ import { MyQuizData } from '../models/my_quiz_data';
 import { QuizResultData } from '../models/quiz_result_data';
 import { SaveQuizData } from '../models/save_quiz_data';
 import { SingleQuizData } from '../models/single_quiz_data';
-import { getAllQuiz, getMyQuiz, getQuiz, quizResultKey, saveQuiz, showQuizResult } from './ops';
+import { getAllQuiz, getMyQuiz, getQuiz, saveQuiz, showQuizResult } from './ops';
 import { quizSlotName } from './slots';
 
 const FIRST = '67c49d9c4e1c3309960ba594';
@@ -45,7 +45,7 @@ describe('quiz endpoint set-ups', () => {
   });
 });
 
-describe('quiz controller slots and result keys', () => {
+describe('quiz controller slots', () => {
   it.each([
     ['MainState', 'module_Quiz_quiz_001_mainstate'],
     ['MyQuizState', 'module_Quiz_quiz_001_myquizstate'],
@@ -53,12 +53,6 @@ describe('quiz controller slots and result keys', () => {
     ['QuizResultState', 'module_Quiz_quiz_001_quizresultstate'],
   ] as const)('%s lives in %s', (controller, slot) => {
     expect(quizSlotName('quiz_001', controller)).toBe(slot);
-  });
-
-  it('keys a result by both ids', () => {
-    expect(quizResultKey('a', 'q1')).not.toBe(quizResultKey('a', 'q2'));
-    expect(quizResultKey('a/b', 'c')).not.toBe(quizResultKey('a', 'b/c'));
-    expect(quizResultKey('a', 'q1')).toBe(quizResultKey('a', 'q1'));
   });
 });
 

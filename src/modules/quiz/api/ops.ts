@@ -17,16 +17,8 @@ export const getAllQuiz = panelOp('Quiz', 'getAllQuiz', AllQuizReq, (id) => new 
 export const getMyQuiz = panelOp('Quiz', 'getMyQuiz', MyQuizReq, (id) => new MyQuizData(id), quizOp);
 /** One quiz with its questions (`SingleQuizState`, one container per quiz id). */
 export const getQuiz = panelOp('Quiz', 'getQuiz', SingleQuizReq, (id) => new SingleQuizData(id), quizOp);
-/** The marked answers of one attempt (`QuizResultState`, one container per `quizResultKey`). */
+/** The marked answers of one attempt (`QuizResultState`, one container per attempt id). */
 export const showQuizResult = panelOp('Quiz', 'showQuizResult', QuizResultReq, (id) => new QuizResultData(id), quizOp);
 /** One submission; `SingleQuizState` makes a manager for each. */
 export const saveQuiz = panelOp('Quiz', 'saveQuiz', SaveQuizReq, (id) => new SaveQuizData(id), quizOp);
 
-/**
- * Key of one result in `QuizResultState`. A result is asked for with both the
- * attempt's id and its qid, so both make the key: two attempts that share one
- * of them never share a cached result.
- */
-export function quizResultKey(id: string, qid: string): string {
-  return JSON.stringify([id, qid]);
-}

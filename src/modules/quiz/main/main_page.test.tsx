@@ -76,6 +76,21 @@ describe('the start button', () => {
     expect(links.map((l) => l.route)).toEqual(['module/quiz_001/quiz/q2']);
   });
 
+  it.each([
+    ['without an id opens the quiz page of the id "null"', { id: null }, ['module/quiz_001/quiz/null']],
+    ['with an empty id opens nothing', { id: '' }, []],
+    ['with an id holding "/" opens nothing', { id: 'q1/main' }, []],
+  ])('a confirmed quiz %s', async (_name, extra, routes) => {
+    const logged = captureLog();
+    signIn();
+    const { links } = await showList(ROW, quizItems(1, 1, extra));
+    press('شروع آزمون');
+    press('شروع آزمون', dialog() as HTMLElement);
+    expect(dialog()).toBeNull();
+    expect(links.map((l) => l.route)).toEqual(routes);
+    logged.stop();
+  });
+
   it('tells when a closed quiz opens and opens nothing', async () => {
     signIn();
     const { links } = await showList(ROW, quizItems(1, 1, { active: false, jalali_time: '1403/09/15 10:00' }));

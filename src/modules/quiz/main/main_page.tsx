@@ -57,8 +57,9 @@ export function startQuiz(row: QuizRow, design: Design, quiz: DataModel, dialogs
         text={QUIZ_TEXTS.startQuiz}
         onTap={() => {
           confirm.hide();
-          const id = quiz.id ?? '';
-          // A quiz id that is empty or holds "/" cannot name a quiz page.
+          // An item without an id opens the quiz page of the id "null", which finds no quiz; one that
+          // is empty or holds "/" cannot name a quiz page.
+          const id = quiz.id ?? 'null';
           if (id === '' || id.includes('/')) {
             log(`QUIZ WITHOUT A USABLE ID: ${JSON.stringify(quiz.id)}`);
             return;

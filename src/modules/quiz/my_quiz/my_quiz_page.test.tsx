@@ -5,6 +5,7 @@ import { GlobalState } from '../../../core/global_state/global_state';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { captureLog } from '../../../core/log';
 import { cleanUpPages, deferred, fakePanel, LOGIN_ROUTE, mountPage, pullDown, recordLinks, ROW, scrollToEnd, settle, signIn, signOut } from '../frames/test_support';
+import { listLength } from '../../../components/lists/test_support';
 import { attemptLines, MyQuizPage } from './my_quiz_page';
 import { myQuizReq, myQuizStateOf } from './my_quiz_state';
 
@@ -41,9 +42,10 @@ describe('the lines of an attempt', () => {
     [false, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
     [false, 15, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: 15'],
     [false, -2, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: -2'],
-    // Not marked yet: no score is sent.
-    [false, null, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
-    [null, null, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
+    // Without a score: not 0, so not passed reads as failed; there is no score to tell.
+    [false, null, 'در این آزمون رد شده اید', 'نمره شما هنوز مشخص نیست'],
+    [null, null, 'در این آزمون رد شده اید', 'نمره شما هنوز مشخص نیست'],
+    [null, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
     [true, null, 'در این آزمون قبول شده اید', 'نمره شما هنوز مشخص نیست'],
   ])('passed %s, score %s: "%s" and "%s"', (passed, score, label, scoreLine) => {
     expect(attemptLines({ passed, score })).toEqual({ label, scoreLine });
@@ -88,43 +90,82 @@ describe('the my-quizzes page', () => {
     await settle();
     const prompt = screen.getByTestId('quiz-login-prompt');
     expect(prompt).toHaveTextContent('ورود به صفحه لاگین');
+    expect(p.sent).toEqual([]);
     fireEvent.click(within(prompt).getByRole('button', { name: 'باید ابتدا لاگین کنید' }));
     expect(getAfterLoginRoute()).toBe('module/quiz_001/my_quiz');
     expect(links.map((l) => l.route)).toEqual([LOGIN_ROUTE]);
-    // Nor does a pull send a request with empty credentials.
-    pullDown(screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement);
-    await settle();
-    expect(screen.getByTestId('quiz-login-prompt')).toBeInTheDocument();
-    expect(p.sent).toEqual([]);
   });
 
-  it('opened after a submission it reloads page 1 once, not again when a page above it closes', async () => {
+  it.each([
+    ['an empty list: the empty panel', { json: [] }, 'quiz-empty'],
+    ['attempts: their cards', { json: [attempt()] }, 'my-quiz-list'],
+    ['HTTP 500: the login prompt', { status: 500, json: [] }, 'quiz-login-prompt'],
+  ])('signed out, a pull still asks for page 1, with "null" for the user and the session; a reply with %s', async (_name, reply, shown) => {
+    const logged = captureLog();
+    signOut();
+    const p = panel(() => reply);
+    const links = recordLinks();
+    mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
+    await settle();
+    expect(screen.getByTestId('quiz-login-prompt')).toBeInTheDocument();
+    pullDown(screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement);
+    await settle();
+    expect(p.sent.map((s) => s.body)).toEqual([JSON.stringify({ userId: 'null', sessionKey: 'null', page: '1', limit: '10', search: '', shouldAppend: 'false' })]);
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    expect(links).toEqual([]);
+    logged.stop();
+  });
+
+  it.each([
+    ['opened after a submission (the argument true), it loads page 1 again through the loading view when a page is pushed over it and when that page closes', true, 4],
+    ['opened without the argument, it keeps the list it holds when a page is pushed over it and closed', undefined, 1],
+  ])('%s', async (_name, args, requests) => {
     signIn();
     const gs = new GlobalState();
     const ctl = myQuizStateOf(gs, ROW);
-    const reload = deferred();
-    let calls = 0;
-    const p = panel(() => (++calls === 1 ? { json: Array.from({ length: 30 }, (_, i) => attempt({ id: `old${i}` })) } : reload.promise));
+    const replies: ReturnType<typeof deferred>[] = [];
+    const p = panel(() => {
+      if (p.sent.length === 1) return { json: Array.from({ length: 30 }, (_, i) => attempt({ id: `old${i}` })) };
+      const d = deferred();
+      replies.push(d);
+      return d.promise;
+    });
     recordLinks();
     // The controller holds 30 attempts from an earlier visit, on its third page.
     await ctl.getFirstWithLoading(myQuizReq(getCurrentAppUser() as CurrentAppUser, 1, false));
     ctl.page = 3;
     ctl.noMore = true;
 
-    mountPage(<MyQuizPage row={ROW} arguments={true} />, gs);
+    mountPage(<MyQuizPage row={ROW} arguments={args} />, gs);
     await settle();
-    expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
-    expect([ctl.page, ctl.noMore]).toEqual([1, false]);
-    reload.resolve({ json: [attempt()] });
-    await settle();
-    expect(screen.getAllByTestId('my-quiz-card')).toHaveLength(1);
+    const answer = async (n: number) => {
+      replies.at(-1)?.resolve({ json: Array.from({ length: n }, (_, i) => attempt({ id: `new${i}` })) });
+      await settle();
+    };
+    if (args === true) {
+      expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
+      expect([ctl.page, ctl.noMore]).toEqual([1, false]);
+      await answer(1);
+    }
+    const cards = args === true ? 1 : 30;
+    expect(listLength(screen.getByTestId('my-quiz-list'))).toBe(cards);
 
-    // A page pushed over it and closed again: the held list shows, nothing is sent.
-    act(() => void pageStack.push({ render: () => <div /> }));
+    act(() => void pageStack.push({ render: () => <div data-testid="over" /> }));
+    await settle();
+    if (args === true) {
+      expect(ctl.status).toBe('loading');
+      expect([ctl.page, ctl.noMore]).toEqual([1, false]);
+      await answer(2);
+    }
     act(() => void pageStack.pop());
     await settle();
-    expect(p.sent).toHaveLength(2);
-    expect(screen.getAllByTestId('my-quiz-card')).toHaveLength(1);
+    if (args === true) {
+      expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
+      await answer(3);
+    }
+    expect(listLength(screen.getByTestId('my-quiz-list'))).toBe(args === true ? 3 : 30);
+    expect(p.sent).toHaveLength(requests);
+    expect(p.sent.map((s) => (JSON.parse(s.body) as Record<string, string>)['page'])).toEqual(Array.from({ length: requests }, () => '1'));
   });
 
   it.each([

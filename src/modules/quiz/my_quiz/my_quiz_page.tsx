@@ -1,6 +1,6 @@
 // The my-quizzes page (module/<dir>/my_quiz): the signed-in user's attempts at
 // this module's quizzes, ten at a time; a signed-out user gets the login prompt.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { getCurrentAppUser, useCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
 import { endRefusedSession, refusesSession } from '../../../core/global_state/session';
@@ -31,9 +31,10 @@ function signedInUser() {
 
 /** The three text lines of an attempt's card: its pass state, its score and nothing else to decide. */
 export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { readonly label: string; readonly scoreLine: string } {
-  // An attempt without a score has not been marked yet, like one whose score is 0.
+  // Only a score of exactly 0 leaves the pass state open; an attempt not passed without a score
+  // reads as failed. Without a score, or with 0, there is no score to tell.
+  const label = item.passed === true ? QUIZ_TEXTS.passedLabel : item.score !== 0 ? QUIZ_TEXTS.failedLabel : QUIZ_TEXTS.unmarkedLabel;
   const marked = item.score !== null && item.score !== 0;
-  const label = item.passed === true ? QUIZ_TEXTS.passedLabel : marked ? QUIZ_TEXTS.failedLabel : QUIZ_TEXTS.unmarkedLabel;
   const scoreLine = marked ? fillIn(QUIZ_TEXTS.scoreLine, String(item.score)) : QUIZ_TEXTS.noScoreLine;
   return { label, scoreLine };
 }
@@ -69,32 +70,44 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   // Re-renders when the user signs in or out, so the error view shows the right panel.
   const signedIn = useCurrentAppUser()?.isLogin === true;
   const reloadOnOpen = args === true;
-  const pageId = usePageInfo()?.id;
+  const info = usePageInfo();
+  const pageId = info?.id;
   /**
-   * After a load sent for `user`: a session the panel refused (HTTP 401; the
-   * reply is a bare list) signs the user out, and the login page,
-   * which leads back here, takes this page's place.
+   * After a load sent for a signed-in `user`: a session the panel refused
+   * (HTTP 401; the reply is a bare list) signs the user out, and the login
+   * page, which leads back here, takes this page's place. A load sent with
+   * nobody signed in shows what its reply gives.
    */
-  const checkSession = (c: MyQuizState, user: CurrentAppUser) => {
-    if (!refusesSession(c.resDetails)) return;
+  const checkSession = (c: MyQuizState, user: CurrentAppUser | null) => {
+    if (user?.isLogin !== true || !refusesSession(c.resDetails)) return;
     const modulePath = modulePathOf(row.dir);
     void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}my_quiz` });
   };
+  /**
+   * The page's set-up. Opened with the argument true (after a submission), it
+   * loads page 1 again through the loading view at every set-up, also when a
+   * page is pushed over it and when that page is closed; opened without it,
+   * it shows the list it holds.
+   */
+  const init = (ctl: MyQuizState) => {
+    const user = signedInUser();
+    if (user === null) {
+      // No request without a user: the error view shows the login prompt.
+      ctl.subject.add(StateStatus.error);
+      return;
+    }
+    const load = reloadOnOpen ? ctl.reloadFirstPage(myQuizReq(user, 1, false), true) : ctl.getFirstWithLoading(myQuizReq(user, 1, false));
+    void load.then(() => checkSession(ctl, user));
+  };
   const page = useTavPage<MyQuizState>({
     controller: (gs) => myQuizStateOf(gs, row),
-    init: (ctl) => {
-      const user = signedInUser();
-      if (user === null) {
-        // No request without a user: the error view shows the login prompt.
-        ctl.subject.add(StateStatus.error);
-        return;
-      }
-      const load = reloadOnOpen ? ctl.reloadFirstPage(myQuizReq(user, 1, false), true) : ctl.getFirstWithLoading(myQuizReq(user, 1, false));
-      void load.then(() => checkSession(ctl, user));
-    },
+    init,
     deps: [row],
   });
   const ctl = page.controller;
+  const runInit = useRef(() => init(ctl));
+  runInit.current = () => init(ctl);
+  useEffect(() => (reloadOnOpen && info !== null ? info.onCoveredChange(() => runInit.current()) : undefined), [info, reloadOnOpen]);
   const texts = quizTexts(row);
   const loadMore = useLoadMore(page, design, async (host) => {
     const user = signedInUser();
@@ -104,13 +117,13 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
     return outcome;
   });
 
-  /** Page 1 again (the retry lines and pull-to-refresh); signed out, the login prompt instead. */
+  /**
+   * Page 1 again (the retry lines and pull-to-refresh), with the user record
+   * as it is: nobody signed in sends "null" for both, and the page shows
+   * what the reply gives.
+   */
   const reload = (withLoading: boolean) => {
-    const user = signedInUser();
-    if (user === null) {
-      ctl.subject.add(StateStatus.error);
-      return;
-    }
+    const user = getCurrentAppUser();
     void ctl.reloadFirstPage(myQuizReq(user, 1, false), withLoading).then(() => checkSession(ctl, user));
   };
 
@@ -163,8 +176,10 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
                 loginPrompt()
               )
             }
-            readyBuilder={() => (signedIn ? list() : loginPrompt())}
+            readyBuilder={list}
             onDidPopNext={() => {
+              // Opened with the argument true, the page's return to the front has loaded page 1 already.
+              if (reloadOnOpen) return;
               const user = signedInUser();
               if (user === null) ctl.subject.add(StateStatus.error);
               else void ctl.getFirstWithLoading(myQuizReq(user, 1, false)).then(() => checkSession(ctl, user));

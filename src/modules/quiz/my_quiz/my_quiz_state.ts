@@ -8,9 +8,9 @@ import type { MyQuizData } from '../models/my_quiz_data';
 import { MyQuizReq } from '../models/requests';
 import { QuizListController } from '../frames/list_controller';
 
-/** One page of the user's attempts, asked for with the user's id and token. */
-export function myQuizReq(user: CurrentAppUser, page: number, shouldAppend: boolean): MyQuizReq {
-  return new MyQuizReq({ userId: user.userId, sessionKey: user.token, page, shouldAppend });
+/** One page of the user's attempts, asked for with the user's id and token ("null" when the record has none). */
+export function myQuizReq(user: CurrentAppUser | null, page: number, shouldAppend: boolean): MyQuizReq {
+  return new MyQuizReq({ userId: user?.userId ?? null, sessionKey: user?.token ?? null, page, shouldAppend });
 }
 
 export class MyQuizState extends QuizListController<MyQuizReq, MyQuizData> {

@@ -43,10 +43,9 @@ function Media({ quizId, question, design, mediaHeight }: { readonly quizId: str
   const url = question.media;
   if (url === '') return <Gap />;
   if (question.isVideo) {
-    // A video without an address has nothing to play: no card.
-    if (url === null) return <Gap />;
-    // The video's cover; its play button opens the video page.
-    return <VideoPlayer design={design} panelOptions={design.panelOptions} data={videoDataOf(quizId, question.index, url, question.videoCover)} height={mediaHeight} />;
+    // The video's cover; its play button opens the video page (a video without an address shows
+    // its card too, with nothing to open).
+    return <VideoPlayer design={design} panelOptions={design.panelOptions} data={videoDataOf(quizId, question.index, url ?? '', question.videoCover)} height={mediaHeight} />;
   }
   const picture = (
     <div data-testid="question-image" className="tav-quiz-image" style={{ height: mediaHeight }}>

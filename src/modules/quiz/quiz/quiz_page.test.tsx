@@ -99,7 +99,8 @@ describe('the quiz page', () => {
     ['a null image_video, a picture', 'the default picture', { image_video: null, is_video: false }],
     ['an empty image_video, a picture', 'a gap', { image_video: '', is_video: false }],
     ['an address, a picture', 'its picture', { image_video: 'https://panel.test/q.jpg', is_video: false }],
-    ['no image_video, a video', 'a gap', { is_video: true }],
+    ['no image_video, a video', 'a video card', { is_video: true }],
+    ['a null image_video, a video', 'a video card', { image_video: null, is_video: true }],
     ['an empty image_video, a video', 'a gap', { image_video: '', is_video: true }],
     ['an address, a video', 'a video card', { image_video: 'https://panel.test/q.mp4', is_video: true }],
   ])('a question with %s has as its first row %s', async (_name, row, media) => {
@@ -148,7 +149,7 @@ describe('the quiz page', () => {
         dismissTopOverlay();
       },
     ],
-  ])('keeps the wait dialog up against back; %s closes the result alert alone, and "ثبت نهایی" sends nothing more', async (_name, close) => {
+  ])('back closes the wait dialog and the save goes on, once; %s closes the result alert alone, and "ثبت نهایی" sends nothing more', async (_name, close) => {
     show();
     await reply(0, 200, quizReply([choice('تنها پرسش')], { time: 2, name: 'آزمون کوتاه' }));
     expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('whole');
@@ -159,7 +160,11 @@ describe('the quiz page', () => {
     act(() => {
       dismissTopOverlay();
     });
-    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(screen.getByTestId('question-page')).toBeInTheDocument();
+    // The save under way is the only one: a press meanwhile sends nothing.
+    fireEvent.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    expect(server.calls).toHaveLength(2);
 
     await reply(1, 200, saveReply({ status: true, score: 0, passed: false, showResult: true }));
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();

@@ -136,7 +136,8 @@ export function QuizPage({ row, id }: QuizTakingPageProps): ReactNode {
       cancelQuestionTimer: () => timer.timer?.cancel(),
       runQuestionTimer: (deadline) => timer.timerState?.reBuildUntil(deadline),
       showWait: () => {
-        const dialog = new TavDialogLoading(a, design.popupOptions, <LoaderBase design={design} />, { backCloses: false });
+        // The back action closes it too; the save goes on, and its result shows as it would.
+        const dialog = new TavDialogLoading(a, design.popupOptions, <LoaderBase design={design} />);
         dialog.show();
         return { hide: () => dialog.hide() };
       },

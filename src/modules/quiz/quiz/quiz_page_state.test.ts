@@ -139,12 +139,21 @@ describe('loading a quiz', () => {
     expect(ui.calls).toEqual(['wait shown', 'wait hidden', 'my quizzes']);
   });
 
-  it('sends no request without a signed-in user', async () => {
+  it.each([
+    ['a refusal: the error view with its message', 200, quizReply([], { status: false, msg: 'ابتدا وارد شوید' }), 'error', 0, []],
+    ['HTTP 401: the error view, nobody to sign out', 401, JSON.stringify({ status: false, msg: 'نشست نامعتبر' }), 'error', 0, []],
+    ['the quiz: its pages', 200, quizReply(three), 'ready', 3, []],
+  ])('signed out, asks for the quiz with "null" for the user and the session, and shows what the reply gives; %s', async (_name, code, body, status, pages, calls) => {
     setCurrentAppUser(CurrentAppUser.loggedOut());
-    const { state } = open();
-    await state.init();
-    expect(server.calls).toHaveLength(0);
-    expect(state.subject.value).toBe('error');
+    const { state, ui } = open();
+    const done = state.init();
+    expect(server.calls).toHaveLength(1);
+    expect(JSON.parse(server.calls[0]!.body!)).toEqual({ userId: 'null', sessionKey: 'null', id: 'q-1', shouldAppend: 'false' });
+    await server.calls[0]!.reply(code, body);
+    await done;
+    expect(state.subject.value).toBe(status);
+    expect(state.loaded?.questions.length ?? 0).toBe(pages);
+    expect(ui.calls).toEqual(calls);
   });
 });
 

@@ -36,7 +36,7 @@ export interface QuestionModel {
   /**
    * Address of the image or video: the empty text for none, null when the
    * reply gives no address (a picture question still shows its picture row,
-   * with the default picture; a video question shows no card).
+   * with the default picture; a video question its card, with nothing to play).
    */
   readonly media: string | null;
   readonly isVideo: boolean;
@@ -73,7 +73,7 @@ export interface QuizPageUi {
    */
   cancelQuestionTimer(): void;
   runQuestionTimer(deadline: number): void;
-  /** Shows the wait dialog; only the returned handle closes it. */
+  /** Shows the wait dialog until the returned handle closes it (or the user closes it with back; the save goes on). */
   showWait(): { hide(): void };
   /**
    * Shows the result alert; `onDone` runs when its "بستن" is tapped. A tap
@@ -296,17 +296,14 @@ export class QuizPageState {
   private async fetch(): Promise<void> {
     const c = this.controller;
     if (!c.containers.has(this.id)) c.addState(this.id);
+    // Asked for with the user record as it is: nobody signed in sends "null" for both, and the
+    // page shows what the reply gives.
     const user = getCurrentAppUser();
-    if (user?.isLogin !== true) {
-      // Nobody to take the quiz: no request with empty credentials.
-      c.setStatus(this.id, StateStatus.error);
-      return;
-    }
-    await c.getWithLoading(new SingleQuizReq({ userId: user.userId, sessionKey: user.token, id: this.id }), { id: this.id });
+    await c.getWithLoading(new SingleQuizReq({ userId: user?.userId ?? null, sessionKey: user?.token ?? null, id: this.id }), { id: this.id });
     // Another page loading the same quiz may have sent the latest request.
     await settled(this.entry().subject);
     const entry = this.entry();
-    if (entry.status === StateStatus.error && refusesSession(entry.apiMan.resDetails)) {
+    if (entry.status === StateStatus.error && user?.isLogin === true && refusesSession(entry.apiMan.resDetails)) {
       if (!this.disposed) this.ui.loadRefused(user);
       return;
     }

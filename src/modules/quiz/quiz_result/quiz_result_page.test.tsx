@@ -4,7 +4,7 @@ import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser } from '../../../
 import { GlobalState } from '../../../core/global_state/global_state';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { captureLog } from '../../../core/log';
-import { cleanUpPages, fakePanel, LOGIN_ROUTE, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
+import { cleanUpPages, deferred, fakePanel, LOGIN_ROUTE, mountPage, recordLinks, ROW, settle, signIn, signOut } from '../frames/test_support';
 import { listLength } from '../../../components/lists/test_support';
 import { QuizResultPage } from './quiz_result_page';
 
@@ -158,13 +158,74 @@ describe('the result page', () => {
     expect(screen.getAllByTestId('quiz-answer-card').map((c) => c.textContent)).toEqual(['پرسش 1جواب صحیح:پاسخ درست 1جواب شما:پاسخ من 1']);
   });
 
-  it('signed out: the login prompt and no request', async () => {
+  it.each([
+    ['the answers: its cards', result([answer(1)]), 'quiz-answers'],
+    ['HTTP 404: the error panel', { status: 404, json: { status: false, msg: 'نتیجه‌ای یافت نشد' } }, 'quiz-error'],
+    ['an empty list: the empty panel', result([]), 'quiz-empty'],
+  ])('signed out, the attempt is asked for with "null" for the user and the session; a reply with %s', async (_name, reply, shown) => {
+    const logged = captureLog();
     signOut();
-    const p = panel(() => result([answer(1)]));
-    recordLinks();
+    const p = panel(() => reply);
+    const links = recordLinks();
     mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
     await settle();
-    expect(screen.getByTestId('quiz-login-prompt')).toHaveTextContent('باید ابتدا لاگین کنید');
-    expect(p.sent).toEqual([]);
+    expect(p.sent.map((s) => s.body)).toEqual([JSON.stringify({ userId: 'null', sessionKey: 'null', qid: 'q9', id: 'a1', shouldAppend: 'false' })]);
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    expect(screen.queryByTestId('quiz-login-prompt')).toBeNull();
+    expect(links).toEqual([]);
+    logged.stop();
+  });
+
+  it('signed out, a refusal of HTTP 401 shows the error panel; the retry asks again with "null"', async () => {
+    const logged = captureLog();
+    signOut();
+    const p = panel(() => ({ status: 401, json: { status: false, msg: 'ابتدا وارد شوید' } }));
+    const links = recordLinks();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />);
+    await settle();
+    const error = screen.getByTestId('quiz-error');
+    expect(links).toEqual([]);
+    fireEvent.click(within(error).getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(p.sent.map((s) => JSON.parse(s.body) as Record<string, string>).map((b) => [b['userId'], b['sessionKey']])).toEqual([
+      ['null', 'null'],
+      ['null', 'null'],
+    ]);
+    logged.stop();
+  });
+
+  it('the same attempt opened with another quiz id shows the result held for it, without a request', async () => {
+    signIn();
+    const p = panel(() => result([answer(1)]));
+    recordLinks();
+    const gs = new GlobalState();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />, gs);
+    await settle();
+    cleanup();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q7" />, gs);
+    expect(screen.queryByTestId('quiz-loading')).toBeNull();
+    expect(screen.getAllByTestId('quiz-answer-card')).toHaveLength(1);
+    await settle();
+    expect(p.sent).toHaveLength(1);
+  });
+
+  it('opened again while its load is under way, it asks again; the reply of the latest request is the one shown', async () => {
+    signIn();
+    const replies = [deferred(), deferred()];
+    const p = panel(() => replies[p.sent.length - 1]?.promise ?? 'hang');
+    recordLinks();
+    const gs = new GlobalState();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />, gs);
+    await settle();
+    cleanup();
+    mountPage(<QuizResultPage row={ROW} id="a1" qid="q9" />, gs);
+    await settle();
+    expect(p.sent).toHaveLength(2);
+    expect(screen.getByTestId('quiz-loading')).toBeInTheDocument();
+    replies[1]?.resolve(result([answer(2)]));
+    await settle();
+    replies[0]?.resolve(result([answer(1)]));
+    await settle();
+    expect(screen.getAllByTestId('quiz-answer-card').map((c) => c.textContent)).toEqual(['پرسش 2جواب صحیح:پاسخ درست 2جواب شما:پاسخ من 2']);
   });
 });

@@ -143,6 +143,8 @@ describe('the question video card', () => {
   it('a video question without an address has a play button that opens nothing', () => {
     showCard(videoDataOf('quiz-1', 0, '', COVER));
     const play = within(card()).getByLabelText('play');
+    // It looks as every play button does: not a disabled one.
+    expect(play).toBeEnabled();
     fireEvent.click(play);
     expect(pageStack.entries).toHaveLength(1);
   });

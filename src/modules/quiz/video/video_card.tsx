@@ -53,8 +53,9 @@ export function VideoPlayer({ design, panelOptions, data, height }: VideoPlayerP
     );
   const m = design.mainOptions;
   const buttonOptions = panelOptions.withOptions({ backgroundColor: m.primaryColor, iconColor: m.onPrimaryColor, iconSize: 30 });
-  // A question marked as a video without an address has nothing to open.
-  const onTap = data.url === '' ? undefined : () => openQuestionVideo(data, design, inPage);
+  // A question marked as a video without an address has nothing to open: its button looks as
+  // every play button does and its tap does nothing.
+  const onTap = data.url === '' ? () => {} : () => openQuestionVideo(data, design, inPage);
   return (
     <div data-testid="question-video" style={{ width: '100%' }}>
       <TavPanel panelOptions={panelOptions} margin={0} padding={0} width={width} height={height}>
