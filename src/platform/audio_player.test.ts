@@ -15,6 +15,21 @@ import { HtmlAudioPlayer, type AudioEntry } from './audio_player';
 // is the default playback start position. Chromium's texts for the errors are
 // used.
 
+/** The element's tasks, run in order, one in each turn of the event loop. */
+const queued: (() => void)[] = [];
+let pumping = false;
+function queueTask(task: () => void): void {
+  queued.push(task);
+  if (pumping) return;
+  pumping = true;
+  const pump = () => {
+    queued.shift()?.();
+    if (queued.length > 0) setTimeout(pump, 0);
+    else pumping = false;
+  };
+  setTimeout(pump, 0);
+}
+
 /** Which addresses the element can play: a stored file that is empty or a page fails, as the panel's own track does offline. */
 type Reachable = (src: string) => boolean;
 
@@ -63,7 +78,7 @@ class MediaElement extends EventTarget {
     Object.assign(this, { readyState: 0, time: 0, startAt: 0, error: null, duration: Number.NaN, ended: false });
     const src = this.src;
     const generation = ++this.generation;
-    setTimeout(() => {
+    queueTask(() => {
       if (generation !== this.generation) return;
       this.fire('loadstart');
       if (!src || !this.reachable(src)) {
@@ -72,7 +87,7 @@ class MediaElement extends EventTarget {
         const reject = () => taken.forEach((p) => p.reject(new DOMException('Failed to load because no supported source was found.', 'NotSupportedError')));
         if (this.rejectFirst) reject();
         this.fire('error');
-        if (!this.rejectFirst) setTimeout(reject, 0);
+        if (!this.rejectFirst) queueTask(reject);
         return;
       }
       this.duration = 120;
@@ -84,7 +99,7 @@ class MediaElement extends EventTarget {
       this.readyState = 4;
       this.fire('canplay');
       if (!this.paused) this.nowPlaying();
-    }, 0);
+    });
   }
 
   play(): Promise<void> {
@@ -93,7 +108,7 @@ class MediaElement extends EventTarget {
     if (this.paused) {
       this.paused = false;
       this.fire('play');
-      if (this.readyState >= 3) setTimeout(() => this.nowPlaying(), 0);
+      if (this.readyState >= 3) queueTask(() => this.nowPlaying());
       else this.fire('waiting');
     } else if (this.readyState >= 3) this.settle();
     return promise;
@@ -154,8 +169,13 @@ function setup({ stored = [] as string[], reachable = (() => true) as Reachable,
   return { element, cache, player, errors };
 }
 
-/** Lets the element's queued tasks run. */
-const tasks = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until the element has no task left, and the player's promise callbacks have run. */
+async function tasks(): Promise<void> {
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+  do await turn();
+  while (pumping);
+  await turn();
+}
 
 describe('the audio player and the audio cache', () => {
   it('asks the cache where to load a track from, and tells it once a track really plays, once for each time it is loaded', async () => {
