@@ -84,26 +84,31 @@ describe('the audio cache in a browser', () => {
 
 describe('an audio cache that loads on its start', () => {
   function loaded() {
-    const inner: AudioCache & { sources: string[] } = {
-      sources: [],
-      source(url) {
-        this.sources.push(url);
-        return `stored:${url}`;
+    const inner: AudioCache & { played: string[] } = {
+      played: [],
+      source: (url) => `stored:${url}`,
+      playing(url) {
+        this.played.push(url);
       },
+      unplayable: () => true,
       start: vi.fn().mockResolvedValue(undefined),
     };
     return inner;
   }
 
-  it('streams the tracks played before it has started, hands them to the cache once it has, and then asks the cache', async () => {
+  it('streams the tracks played before it has started, hands them to the cache once it has, in the order last played, and then asks the cache', async () => {
     const inner = loaded();
     const cache = new LoadingAudioCache(async () => inner);
     expect(cache.source('https://panel.test/a.mp3')).toBe('https://panel.test/a.mp3');
-    expect(cache.source('https://panel.test/a.mp3')).toBe('https://panel.test/a.mp3');
+    expect(cache.unplayable('https://panel.test/a.mp3')).toBe(false);
+    for (const url of ['https://panel.test/a.mp3', 'https://panel.test/b.mp3', 'https://panel.test/a.mp3']) cache.playing(url);
     await cache.start();
     expect(inner.start).toHaveBeenCalledOnce();
-    expect(inner.sources).toEqual(['https://panel.test/a.mp3']);
+    expect(inner.played).toEqual(['https://panel.test/b.mp3', 'https://panel.test/a.mp3']);
     expect(cache.source('https://panel.test/b.mp3')).toBe('stored:https://panel.test/b.mp3');
+    cache.playing('https://panel.test/c.mp3');
+    expect(inner.played.at(-1)).toBe('https://panel.test/c.mp3');
+    expect(cache.unplayable('https://panel.test/b.mp3')).toBe(true);
   });
 
   it('streams every track when the cache does not load, and says so in the log', async () => {
@@ -112,6 +117,7 @@ describe('an audio cache that loads on its start', () => {
     await cache.start();
     logged.stop();
     expect(logged.lines).toEqual(['AUDIO CACHE: Failed to fetch dynamically imported module']);
+    cache.playing('https://panel.test/a.mp3');
     expect(cache.source('https://panel.test/a.mp3')).toBe('https://panel.test/a.mp3');
   });
 });

@@ -49,8 +49,16 @@ export function isAudioCacheKeepAlive(data: unknown): data is AudioCacheKeepAliv
 export const AUDIO_CACHE_KEEP_ALIVE_MS = 60_000;
 
 export interface AudioCache {
-  /** The address the player loads the track at `url` from. */
+  /** The address the player loads the track at `url` from; asking downloads nothing and counts no play. */
   source(url: string): string;
+  /** Playback of the track at `url` has started (once for each time it is loaded): the play counts, and the track is kept. */
+  playing(url: string): void;
+  /**
+   * The player could not play the track at `url` from the address `source`
+   * gave: a stored file of it is forgotten and deleted. Says whether there
+   * was one, so that the player loads the track from its own address.
+   */
+  unplayable(url: string): boolean;
   /** Sets the cache up; when that fails, it says so in the log and the tracks stream as before. */
   start(): Promise<void>;
 }
@@ -75,6 +83,14 @@ export class ServiceWorkerAudioCache implements AudioCache {
   source(url: string): string {
     // An address with a fragment of its own (a media fragment) streams as it is.
     return url.includes('#') ? url : `${url}#${AUDIO_CACHE_MARK}`;
+  }
+
+  /** The worker keeps what the player's own requests bring. */
+  playing(): void {}
+
+  /** The worker stores only whole replies of the panel; a track it answers that cannot play is the panel's. */
+  unplayable(): boolean {
+    return false;
   }
 
   async start(): Promise<void> {
@@ -137,9 +153,16 @@ export class LoadingAudioCache implements AudioCache {
   constructor(private readonly load: () => Promise<AudioCache>) {}
 
   source(url: string): string {
-    if (this.cache) return this.cache.source(url);
-    if (this.played && !this.played.includes(url)) this.played.push(url);
-    return url;
+    return this.cache ? this.cache.source(url) : url;
+  }
+
+  playing(url: string): void {
+    if (this.cache) this.cache.playing(url);
+    else if (this.played) this.played = [...this.played.filter((u) => u !== url), url];
+  }
+
+  unplayable(url: string): boolean {
+    return this.cache?.unplayable(url) ?? false;
   }
 
   async start(): Promise<void> {
@@ -154,7 +177,7 @@ export class LoadingAudioCache implements AudioCache {
     }
     await cache.start();
     this.cache = cache;
-    for (const url of this.played?.splice(0) ?? []) cache.source(url);
+    for (const url of this.played?.splice(0) ?? []) cache.playing(url);
   }
 }
 

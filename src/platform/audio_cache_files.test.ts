@@ -1,17 +1,27 @@
 import type { PermissionState } from '@capacitor/core';
-import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer';
-import type { FileInfo } from '@capacitor/filesystem';
+import { Directory, type DownloadFileOptions, type FileInfo, type ProgressStatus } from '@capacitor/filesystem';
 import { captureLog } from '../core/log';
-import { AUDIO_FILES_FOLDER, FileAudioCache, trackFileName, type AudioFilePlugins, type LeftWorkers } from './audio_cache_files';
+import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileName, type AudioFilePlugins, type LeftWorkers } from './audio_cache_files';
 
-// Stand-ins of the shell, as its plugins behave on Android: the file-system
-// plugin's calls on its cache directory and its permission check (granted on
-// Android 11 and newer, else the storage permission's state, asking nobody),
-// the file-transfer plugin's download (on Android 10 and older without the
-// storage permission it has the system ask the user first; then it checks the
-// status, opens the file at the path it is given and writes what arrives, with
-// progress events, and leaves what it wrote when it fails), and the web view's
-// address for a device file (its bridge's convertFileSrc).
+// Stand-ins of the shell, as its parts behave on Android:
+// - the file-system plugin (@capacitor/filesystem 7, its Android source in
+//   node_modules: FilesystemPlugin.kt, LegacyFilesystemImplementation.kt,
+//   FilesystemErrors.kt) over the app's cache directory. Its download asks for
+//   the storage permission only for a public directory (DOCUMENTS,
+//   EXTERNAL_STORAGE) below Android 11, never for CACHE; it opens the
+//   connection (Capacitor's HttpRequestHandler), then the file at the path in
+//   the directory without making its folder, writes what arrives, tells its
+//   progress (url, bytes, and the Content-Length header or 0) at most every
+//   100 ms and always at the end, leaves what it wrote when it fails, and
+//   rejects with "Error downloading file: " and the Java exception's message,
+//   with no code. The messages of those exceptions come from Android's own
+//   HttpURLConnection and file streams, whose sources are not in node_modules:
+//   they are the ones these classes give on Android (a status of 400 and over
+//   makes getInputStream throw FileNotFoundException with the address; a full
+//   storage is "write failed: ENOSPC (No space left on device)"). The plugin's
+//   file library (ionfilesystem-android, not in node_modules either) is stood
+//   in for by its errors' codes and texts as FilesystemErrors.kt builds them.
+// - the web view's address for a device file (its bridge's convertFileSrc).
 
 const CACHE_DIR = '/data/user/0/app.examprep.client/cache';
 const PANEL = 'https://panel.test/media/audio';
@@ -20,7 +30,6 @@ class PluginError extends Error {
   constructor(
     message: string,
     readonly code?: string,
-    readonly data?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -36,94 +45,11 @@ interface Entry {
 interface Device {
   android: number;
   storage: PermissionState;
-  /** How often the file-system plugin was asked for the permission's state. */
-  checks: number;
   /** How often the system asked the user for the permission. */
   prompts: number;
 }
 
-const phone = (android = 14, storage: PermissionState = 'prompt'): Device => ({ android, storage, checks: 0, prompts: 0 });
-
-/** The file-system plugin over the cache directory; `free` is the room left on the device. */
-function fileSystem(free = Infinity, device = phone()) {
-  const files = new Map<string, Entry>();
-  const folders = new Set<string>();
-  let clock = 1_000;
-  const parent = (path: string) => path.split('/').slice(0, -1).join('/');
-  const missing = () => Promise.reject(new PluginError('File does not exist', 'OS-PLUG-FILE-0008'));
-  const fs = {
-    files,
-    folders,
-    free,
-    device,
-    /** Writes `size` more bytes at `path` as a file stream does: up to the room left, then "No space left on device". */
-    append(path: string, size: number): boolean {
-      const entry = files.get(path) ?? { size: 0, mtime: clock };
-      const room = Math.min(size, fs.free);
-      entry.size += room;
-      entry.mtime = ++clock;
-      fs.free -= room;
-      files.set(path, entry);
-      return room === size;
-    },
-    names: () =>
-      [...files.keys()]
-        .filter((p) => parent(p) === AUDIO_FILES_FOLDER)
-        .map((p) => p.slice(AUDIO_FILES_FOLDER.length + 1))
-        .sort(),
-    plugin: {
-      checkPermissions: async () => {
-        device.checks++;
-        return { publicStorage: device.android >= 11 ? 'granted' : device.storage };
-      },
-      getUri: async ({ path }) => ({ uri: `file://${CACHE_DIR}/${path}` }),
-      readdir: async ({ path }) => {
-        if (!folders.has(path)) throw new PluginError('Folder does not exist.', 'OS-PLUG-FILE-0008');
-        const listed: FileInfo[] = [...files]
-          .filter(([p]) => parent(p) === path)
-          .map(([p, e]) => ({ name: p.slice(path.length + 1), type: 'file', size: e.size, mtime: e.mtime, ctime: e.mtime, uri: `file://${CACHE_DIR}/${p}` }));
-        return { files: listed };
-      },
-      mkdir: async ({ path }) => {
-        if (folders.has(path)) throw new PluginError('Directory already exists');
-        folders.add(path);
-      },
-      stat: async ({ path }) => {
-        const e = files.get(path);
-        if (!e) return missing();
-        return { name: path.split('/').pop() ?? '', type: 'file', size: e.size, mtime: e.mtime, ctime: e.mtime, uri: `file://${CACHE_DIR}/${path}` };
-      },
-      rename: async ({ from, to }) => {
-        const e = files.get(from);
-        if (!e) return missing();
-        if (!folders.has(parent(to))) throw new PluginError('Parent directory of the file does not exist');
-        files.delete(from);
-        files.set(to, e);
-      },
-      deleteFile: async ({ path }) => {
-        const e = files.get(path);
-        if (!e) return missing();
-        files.delete(path);
-        fs.free += e.size;
-      },
-      readFile: async ({ path }) => {
-        const e = files.get(path);
-        if (!e) return missing();
-        return { data: e.text ?? '' };
-      },
-      writeFile: async ({ path, data }) => {
-        if (!folders.has(parent(path))) throw new PluginError('Parent folder doesn’t exist');
-        const text = String(data);
-        const old = files.get(path)?.size ?? 0;
-        if (text.length - old > fs.free) throw new PluginError('write failed: ENOSPC (No space left on device)');
-        fs.free -= text.length - old;
-        files.set(path, { size: text.length, text, mtime: ++clock });
-        return { uri: `file://${CACHE_DIR}/${path}` };
-      },
-    } satisfies AudioFilePlugins['files'],
-  };
-  return fs;
-}
+const phone = (android = 14, storage: PermissionState = 'prompt'): Device => ({ android, storage, prompts: 0 });
 
 /** How the panel answers a track's download. */
 interface Track {
@@ -134,73 +60,140 @@ interface Track {
   status?: number;
   /** The connection breaks after this many bytes. */
   cutAt?: number;
-  /** The body ends, without an error, after this many bytes. */
-  endsAt?: number;
   /** No connection at all. */
   offline?: boolean;
 }
 
-/** The file-transfer plugin: downloads the panel's tracks into the file system. Downloads wait after `hold()` until `release()`. */
-function fileTransfer(fs: ReturnType<typeof fileSystem>, panel: Map<string, Track>) {
+/** The file-system plugin over the cache directory; `free` is the room left on the device. Downloads wait after `hold()` until `release()`. */
+function fileSystem(free = Infinity, device = phone()) {
+  const files = new Map<string, Entry>();
+  const folders = new Set<string>();
+  const panel = new Map<string, Track>();
   const listeners: ((p: ProgressStatus) => void)[] = [];
   const calls: DownloadFileOptions[] = [];
   let release: () => void = () => {};
   let gate: Promise<void> = Promise.resolve();
-  const fail = (code: string, message: string, extra: Record<string, unknown> = {}) => new PluginError(message, code, { code, message, ...extra });
-  // The plugin sends a progress event at most every 100 ms, over all its downloads, and always the last one.
-  let lastSent = 0;
-  const notify = (status: ProgressStatus, last = false) => {
-    if (!last && Date.now() - lastSent < 100) return;
-    lastSent = Date.now();
-    listeners.forEach((l) => l(status));
-  };
-  const transfer = {
+  let clock = 1_000;
+  const parent = (path: string) => path.split('/').slice(0, -1).join('/');
+  const missing = (method: string, path: string) => Promise.reject(new PluginError(`'${method}' failed because file at '${CACHE_DIR}/${path}' does not exist.`, 'OS-PLUG-FILE-0008'));
+  const downloadError = (message: string) => new PluginError(`Error downloading file: ${message}`);
+  const fs = {
+    files,
+    folders,
+    panel,
+    free,
+    device,
     calls,
-    listeners,
     hold() {
       gate = new Promise((r) => (release = r));
     },
     release: () => release(),
+    /** Writes `size` more bytes at `path` as a file stream does: up to the room left, then it fails. */
+    append(path: string, size: number): boolean {
+      const entry = files.get(path) ?? { size: 0, mtime: clock };
+      const room = Math.min(size, fs.free);
+      entry.size += room;
+      entry.mtime = ++clock;
+      fs.free -= room;
+      files.set(path, entry);
+      return room === size;
+    },
+    /** The system empties the cache directory. */
+    emptied() {
+      files.clear();
+      folders.clear();
+    },
+    names: () =>
+      [...files.keys()]
+        .filter((p) => parent(p) === AUDIO_FILES_FOLDER)
+        .map((p) => p.slice(AUDIO_FILES_FOLDER.length + 1))
+        .sort(),
     plugin: {
+      getUri: async ({ path }) => ({ uri: `file://${CACHE_DIR}/${path}` }),
+      readdir: async ({ path }) => {
+        if (!folders.has(path)) return missing('readdir', path);
+        const listed: FileInfo[] = [...files]
+          .filter(([p]) => parent(p) === path)
+          .map(([p, e]) => ({ name: p.slice(path.length + 1), type: 'file', size: e.size, mtime: e.mtime, ctime: e.mtime, uri: `file://${CACHE_DIR}/${p}` }));
+        return { files: listed };
+      },
+      mkdir: async ({ path }) => {
+        if (folders.has(path)) throw new PluginError(`Directory at '${CACHE_DIR}/${path}' already exists, cannot be overwritten.`, 'OS-PLUG-FILE-0010');
+        folders.add(path);
+      },
+      stat: async ({ path }) => {
+        const e = files.get(path);
+        if (!e) return missing('stat', path);
+        return { name: path.split('/').pop() ?? '', type: 'file', size: e.size, mtime: e.mtime, ctime: e.mtime, uri: `file://${CACHE_DIR}/${path}` };
+      },
+      rename: async ({ from, to }) => {
+        const e = files.get(from);
+        if (!e) return missing('rename', from);
+        if (!folders.has(parent(to))) throw new PluginError('Missing parent directory – possibly recursive=false was passed or parent directory creation failed.', 'OS-PLUG-FILE-0011');
+        files.delete(from);
+        files.set(to, e);
+      },
+      deleteFile: async ({ path }) => {
+        const e = files.get(path);
+        if (!e) return missing('deleteFile', path);
+        files.delete(path);
+        fs.free += e.size;
+      },
+      readFile: async ({ path }) => {
+        const e = files.get(path);
+        if (!e) return missing('readFile', path);
+        return { data: e.text ?? '' };
+      },
+      writeFile: async ({ path, data }) => {
+        if (!folders.has(parent(path))) throw new PluginError('Missing parent directory – possibly recursive=false was passed or parent directory creation failed.', 'OS-PLUG-FILE-0011');
+        const text = String(data);
+        const old = files.get(path)?.size ?? 0;
+        if (text.length - old > fs.free) throw new PluginError("'writeFile' failed with: write failed: ENOSPC (No space left on device)", 'OS-PLUG-FILE-0013');
+        fs.free -= text.length - old;
+        files.set(path, { size: text.length, text, mtime: ++clock });
+        return { uri: `file://${CACHE_DIR}/${path}` };
+      },
       addListener: async (_event: 'progress', listener: (p: ProgressStatus) => void) => {
         listeners.push(listener);
         return { remove: async () => void listeners.splice(listeners.indexOf(listener), 1) };
       },
       downloadFile: async (options: DownloadFileOptions) => {
         calls.push(options);
-        if (fs.device.android < 11 && fs.device.storage !== 'granted') {
+        const { url, path, directory, progress } = options;
+        if ((directory === 'DOCUMENTS' || directory === 'EXTERNAL_STORAGE') && device.android < 11 && device.storage !== 'granted') {
           // The system asks the user, unless they have said not to ask again; the answer is no.
-          if (fs.device.storage !== 'denied') fs.device.prompts++;
-          throw fail('OS-PLUG-FLTR-0006', 'Unable to perform operation, user denied permission request.');
+          if (device.storage !== 'denied') device.prompts++;
+          throw new PluginError('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007');
         }
+        if (directory !== 'CACHE') throw new Error(`a directory the cache does not use: ${String(directory)}`);
         await gate;
-        const { url, path, progress } = options;
         const track = panel.get(url);
-        if (!track || track.offline) throw fail('OS-PLUG-FLTR-0008', 'Failed to connect to server.');
-        if (track.status) throw fail('OS-PLUG-FLTR-0010', 'HTTP error', { httpStatus: track.status });
-        const file = path.slice(CACHE_DIR.length + 1);
-        fs.folders.add(file.split('/').slice(0, -1).join('/'));
-        fs.files.set(file, { size: 0, mtime: 0 });
-        const contentLength = track.length === false ? -1 : track.size;
-        const last = track.cutAt ?? track.endsAt ?? track.size;
+        if (!track || track.offline) throw downloadError(`Unable to resolve host "${new URL(url).host}": No address associated with hostname`);
+        if (track.status && track.status >= 400) throw downloadError(url);
+        if (!folders.has(parent(path))) throw downloadError(`${CACHE_DIR}/${path}: open failed: ENOENT (No such file or directory)`);
+        fs.free += files.get(path)?.size ?? 0;
+        files.set(path, { size: 0, mtime: ++clock });
+        const contentLength = track.length === false ? 0 : track.size;
+        const last = track.cutAt ?? track.size;
         let bytes = 0;
+        let lastEmit = Date.now();
         while (bytes < last) {
-          const chunk = Math.min(8192, last - bytes);
-          if (!fs.append(file, chunk)) {
-            const exception = 'write failed: ENOSPC (No space left on device)';
-            throw fail('OS-PLUG-FLTR-0011', `The operation failed with an error - ${exception}`, { exception });
-          }
+          const chunk = Math.min(1024, last - bytes);
+          if (!fs.append(path, chunk)) throw downloadError('write failed: ENOSPC (No space left on device)');
           bytes += chunk;
-          if (progress) notify({ type: 'download', url, bytes, contentLength, lengthComputable: contentLength > 0 });
+          if (progress && Date.now() - lastEmit > 100) {
+            lastEmit = Date.now();
+            listeners.forEach((l) => l({ url, bytes, contentLength }));
+          }
           await Promise.resolve();
         }
-        if (track.cutAt !== undefined) throw fail('OS-PLUG-FLTR-0011', 'The operation failed with an error - unexpected end of stream', { exception: 'unexpected end of stream' });
-        if (progress) notify({ type: 'download', url, bytes, contentLength: bytes, lengthComputable: true }, true);
-        return { path };
+        if (track.cutAt !== undefined) throw downloadError('unexpected end of stream');
+        if (progress) listeners.forEach((l) => l({ url, bytes, contentLength }));
+        return { path: `${CACHE_DIR}/${path}` };
       },
-    } satisfies AudioFilePlugins['transfer'],
+    } satisfies AudioFilePlugins['files'],
   };
-  return transfer;
+  return fs;
 }
 
 /** The web view's address for a device file, as the shell's bridge makes it. */
@@ -210,183 +203,159 @@ const track = (n: number) => `${PANEL}/track-${n}.mp3`;
 const stored = (n: number) => fileSrc(`file://${CACHE_DIR}/${AUDIO_FILES_FOLDER}/${trackFileName(track(n))}`);
 
 function setup({ free, tracks = 3, device, fs = fileSystem(free, device) }: { free?: number; tracks?: number; device?: Device; fs?: ReturnType<typeof fileSystem> } = {}) {
-  const panel = new Map<string, Track>();
-  for (let n = 0; n < tracks; n++) panel.set(track(n), { size: 30_000 + n });
-  const transfer = fileTransfer(fs, panel);
-  const make = () => new FileAudioCache({ files: fs.plugin, transfer: transfer.plugin, fileSrc }, undefined);
-  return { fs, panel, transfer, make };
+  for (let n = 0; n < tracks; n++) fs.panel.set(track(n), { size: 30_000 + n });
+  const make = () => new FileAudioCache({ files: fs.plugin, fileSrc }, undefined);
+  return { fs, make };
 }
 
 /** Lets the downloads running come to their end. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const trackFiles = (fs: ReturnType<typeof fileSystem>) => fs.names().filter((n) => n !== 'played.json');
+const downloaded = (fs: ReturnType<typeof fileSystem>) => fs.calls.map((c) => c.url);
+
+/** Plays the track: the player asks where to load it from, then tells the cache that it plays. */
+function play(cache: FileAudioCache, url: string): string {
+  const source = cache.source(url);
+  cache.playing(url);
+  return source;
+}
 
 describe('the audio cache on the phone', () => {
-  it('plays a track not stored yet from the panel while its whole file downloads, and from its file once it is stored', async () => {
-    const { fs, transfer, make } = setup();
+  it('downloads a track only once its playback starts, streaming it meanwhile, and plays it from its file once it is stored', async () => {
+    const { fs, make } = setup();
     const cache = make();
     await cache.start();
+    // Loaded but not played: nothing is downloaded.
     expect(cache.source(track(0))).toBe(track(0));
     await settle();
-    expect(transfer.calls).toEqual([{ url: track(0), path: `${CACHE_DIR}/${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}.part`, progress: true }]);
+    expect(fs.calls).toEqual([]);
+
+    cache.playing(track(0));
+    await settle();
+    expect(fs.calls).toEqual([
+      { url: track(0), path: `${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}.part`, directory: 'CACHE', progress: true, connectTimeout: AUDIO_FILES_TIMEOUT_MS, readTimeout: AUDIO_FILES_TIMEOUT_MS },
+    ]);
     expect(trackFiles(fs)).toEqual([trackFileName(track(0))]);
     expect(fs.files.get(`${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}`)?.size).toBe(30_000);
 
-    expect(cache.source(track(0))).toBe(stored(0));
+    expect(play(cache, track(0))).toBe(stored(0));
     expect(stored(0)).toMatch(/^https:\/\/localhost\/_capacitor_file_\/data\/user\/0\/app\.examprep\.client\/cache\/played-audio\/[0-9a-f]{16}\.mp3$/);
-    expect(transfer.calls).toHaveLength(1);
+    await settle();
+    expect(fs.calls).toHaveLength(1);
   });
 
-  it('downloads a track played again while its download runs once, streaming it meanwhile; two tracks download side by side', async () => {
-    const { fs, transfer, make } = setup();
+  it('runs one download at a time: the track played last while one runs waits as the next, and a track played again while it downloads is not downloaded twice', async () => {
+    const { fs, make } = setup({ tracks: 4 });
     const cache = make();
     await cache.start();
-    transfer.hold();
-    expect([cache.source(track(0)), cache.source(track(1))]).toEqual([track(0), track(1)]);
+    fs.hold();
+    expect([play(cache, track(0)), play(cache, track(1)), play(cache, track(2)), play(cache, track(0))]).toEqual([track(0), track(1), track(2), track(0)]);
     await settle();
-    expect(cache.source(track(0))).toBe(track(0));
+    expect(downloaded(fs)).toEqual([track(0)]);
+    fs.release();
     await settle();
-    expect(transfer.calls.map((c) => c.url)).toEqual([track(0), track(1)]);
-    transfer.release();
-    await settle();
-    // The progress of the one does not count for the other's length.
-    expect(trackFiles(fs)).toEqual([trackFileName(track(0)), trackFileName(track(1))].sort());
-    expect([cache.source(track(0)), cache.source(track(1))]).toEqual([stored(0), stored(1)]);
+    // Track 2 took the place of track 1, and starts when track 0 has ended.
+    expect(downloaded(fs)).toEqual([track(0), track(2)]);
+    expect(trackFiles(fs)).toEqual([trackFileName(track(0)), trackFileName(track(2))].sort());
+    expect([cache.source(track(0)), cache.source(track(1)), cache.source(track(2))]).toEqual([stored(0), track(1), stored(2)]);
   });
 
   it.each([
-    ['is cut off half way', { cutAt: 10_000 }],
-    ['ends short of the length the panel gave', { endsAt: 10_000 }],
-    ['gets an error status', { status: 404 }],
-    ['finds no connection', { offline: true }],
-  ] as const)('leaves no file for a download that %s, retries nothing by itself, and downloads again at the next play', async (_case, fault) => {
-    const { fs, panel, transfer, make } = setup();
+    ['is cut off half way', { cutAt: 10_000 }, 'Error downloading file: unexpected end of stream'],
+    ['gets an error status', { status: 404 }, `Error downloading file: ${track(0)}`],
+    ['finds no connection', { offline: true }, 'Error downloading file: Unable to resolve host "panel.test": No address associated with hostname'],
+    ['gets an empty body', { size: 0 }, null],
+    ['finds the storage full', { size: 50_000 }, 'Error downloading file: write failed: ENOSPC (No space left on device)'],
+  ] as const)('leaves no file for a download that %s, downloads again at the next play, and streams the track for the rest of the run once it has failed twice', async (_case, fault, message) => {
+    const { fs, make } = setup({ free: 40_000 });
     const cache = make();
     await cache.start();
-    panel.set(track(0), { size: 30_000, ...fault });
-    expect(cache.source(track(0))).toBe(track(0));
+    fs.panel.set(track(0), { size: 30_000, ...fault });
+    // The plugin's word for the fault.
+    const probe = `${AUDIO_FILES_FOLDER}/probe`;
+    if (message) await expect(fs.plugin.downloadFile({ url: track(0), path: probe, directory: Directory.Cache })).rejects.toMatchObject({ message, code: undefined });
+    await fs.plugin.deleteFile({ path: probe }).catch(() => {});
+    fs.calls.length = 0;
+
+    play(cache, track(0));
     await settle();
     expect(fs.names()).toEqual([]);
-    expect(transfer.calls).toHaveLength(1);
-
-    panel.set(track(0), { size: 30_000 });
-    expect(cache.source(track(0))).toBe(track(0));
+    expect(fs.free).toBe(40_000);
+    play(cache, track(0));
     await settle();
-    expect(transfer.calls).toHaveLength(2);
+    expect(fs.calls).toHaveLength(2);
+    expect(fs.names()).toEqual([]);
+
+    // Twice failed: the track streams, with no download, also once the panel would send it whole.
+    fs.panel.set(track(0), { size: 30_000 });
+    expect([play(cache, track(0)), play(cache, track(0))]).toEqual([track(0), track(0)]);
+    await settle();
+    expect(fs.calls).toHaveLength(2);
+    // Another track is still downloaded once it plays, and the next run tries the track again.
+    play(cache, track(1));
+    await settle();
+    expect(downloaded(fs).slice(2)).toEqual([track(1)]);
+    fs.free = Infinity;
+    const next = make();
+    await next.start();
+    play(next, track(0));
+    await settle();
+    expect(next.source(track(0))).toBe(stored(0));
+  });
+
+  it('counts a failed try only for the track that failed: one failure, then a whole download, stores the track', async () => {
+    const { fs, make } = setup();
+    const cache = make();
+    await cache.start();
+    fs.panel.set(track(0), { size: 30_000, cutAt: 100 });
+    play(cache, track(0));
+    await settle();
+    fs.panel.set(track(0), { size: 30_000 });
+    play(cache, track(0));
+    await settle();
     expect(cache.source(track(0))).toBe(stored(0));
   });
 
   it.each([
     [10, 'prompt'],
-    [10, 'prompt-with-rationale'],
     [10, 'denied'],
-    [9, 'prompt'],
-  ] as const)('on Android %i with the storage permission %s, streams a track and downloads nothing, without asking the user, at every play', async (android, storage) => {
+    [6, 'prompt'],
+    [14, 'prompt'],
+  ] as const)('on Android %i with the storage permission %s, downloads a played track into the cache directory without asking the user', async (android, storage) => {
     const device = phone(android, storage);
-    const { fs, transfer, make } = setup({ device });
+    const { fs, make } = setup({ device });
     const cache = make();
     await cache.start();
-    expect(cache.source(track(0))).toBe(track(0));
+    play(cache, track(0));
     await settle();
-    expect(cache.source(track(0))).toBe(track(0));
-    await settle();
-    expect(transfer.calls).toEqual([]);
     expect(device.prompts).toBe(0);
-    // One look at each play, and none by itself in between.
-    expect(device.checks).toBe(2);
-    await settle();
-    expect(device.checks).toBe(2);
-    expect(fs.names()).toEqual([]);
-  });
-
-  it('downloads a track at its next play once the user has granted storage (for a file download) on Android 10', async () => {
-    const device = phone(10, 'prompt');
-    const { transfer, make } = setup({ device });
-    const cache = make();
-    await cache.start();
-    cache.source(track(0));
-    await settle();
-    expect(transfer.calls).toEqual([]);
-
-    device.storage = 'granted';
-    expect(cache.source(track(0))).toBe(track(0));
-    await settle();
-    expect(transfer.calls.map((c) => c.url)).toEqual([track(0)]);
     expect(cache.source(track(0))).toBe(stored(0));
-    expect(device.prompts).toBe(0);
-  });
-
-  it('downloads on Android 11 and newer whatever the storage permission says, since nothing is asked there', async () => {
-    const device = phone(11, 'denied');
-    const { transfer, make } = setup({ device });
-    const cache = make();
-    await cache.start();
-    cache.source(track(0));
-    await settle();
-    expect(cache.source(track(0))).toBe(stored(0));
-    expect(transfer.calls).toHaveLength(1);
-  });
-
-  it('streams a track and downloads nothing when the permission check itself fails, and looks again at the next play', async () => {
-    const { fs, transfer, make } = setup();
-    const check = fs.plugin.checkPermissions;
-    fs.plugin.checkPermissions = () => Promise.reject(new PluginError('Plugin not available'));
-    const cache = make();
-    await cache.start();
-    expect(cache.source(track(0))).toBe(track(0));
-    await settle();
-    expect(transfer.calls).toEqual([]);
-    expect(fs.device.prompts).toBe(0);
-
-    fs.plugin.checkPermissions = check;
-    cache.source(track(0));
-    await settle();
-    expect(cache.source(track(0))).toBe(stored(0));
+    expect(fs.calls[0]?.directory).toBe('CACHE');
   });
 
   it('keeps a download whose length the panel did not say as it came', async () => {
-    const { fs, panel, make } = setup();
+    const { fs, make } = setup();
     const cache = make();
     await cache.start();
-    panel.set(track(0), { size: 20_000, length: false });
-    cache.source(track(0));
+    fs.panel.set(track(0), { size: 20_000, length: false });
+    play(cache, track(0));
     await settle();
     expect(cache.source(track(0))).toBe(stored(0));
     expect(fs.files.get(`${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}`)?.size).toBe(20_000);
   });
 
-  it('remembers a track whose file cannot be written (storage full): it streams for the rest of the run without another download', async () => {
-    const { fs, transfer, make } = setup({ free: 45_000 });
-    const cache = make();
-    await cache.start();
-    cache.source(track(0));
-    await settle();
-    cache.source(track(1));
-    await settle();
-    // The plugin leaves what it wrote; the cache takes it away.
-    expect(trackFiles(fs)).toEqual([trackFileName(track(0))]);
-    expect(transfer.calls).toHaveLength(2);
-
-    expect([cache.source(track(1)), cache.source(track(1))]).toEqual([track(1), track(1)]);
-    await settle();
-    expect(transfer.calls).toHaveLength(2);
-    // Another track is still tried once it is played.
-    cache.source(track(2));
-    await settle();
-    expect(transfer.calls).toHaveLength(3);
-    expect(cache.source(track(0))).toBe(stored(0));
-  });
-
-  it('keeps the 20 tracks played most recently: a replay counts as a play, and the order holds in the next run', async () => {
+  it('keeps the 20 tracks played most recently: a replay counts as a play, a track only loaded does not, and the order holds in the next run', async () => {
     const { fs, make } = setup({ tracks: 23 });
     const cache = make();
     await cache.start();
     for (let n = 0; n < 20; n++) {
-      cache.source(track(n));
+      play(cache, track(n));
       await settle();
     }
-    expect(cache.source(track(0))).toBe(stored(0));
-    cache.source(track(20));
+    expect(play(cache, track(0))).toBe(stored(0));
+    // Loaded, never played.
+    expect(cache.source(track(1))).toBe(stored(1));
+    play(cache, track(20));
     await settle();
     const kept = (...ns: number[]) => ns.map((n) => trackFileName(track(n))).sort();
     const all = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -394,7 +363,7 @@ describe('the audio cache on the phone', () => {
 
     const next = make();
     await next.start();
-    next.source(track(21));
+    play(next, track(21));
     await settle();
     expect(trackFiles(fs)).toEqual(kept(0, ...all(3, 21)));
     expect(next.source(track(0))).toBe(stored(0));
@@ -408,39 +377,50 @@ describe('the audio cache on the phone', () => {
     fs.files.set(`${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}`, { size: 30_000, mtime: 5 });
     fs.files.set(`${AUDIO_FILES_FOLDER}/${trackFileName(track(1))}.part`, { size: 700, mtime: 6 });
 
-    const { transfer, make } = setup({ fs });
+    const { make } = setup({ fs });
     const cache = make();
     await cache.start();
     expect(trackFiles(fs)).toEqual([trackFileName(track(0))]);
-    expect(cache.source(track(0))).toBe(stored(0));
-    expect(transfer.calls).toEqual([]);
+    expect(play(cache, track(0))).toBe(stored(0));
+    await settle();
+    expect(fs.calls).toEqual([]);
   });
 
-  it('forgets a track whose file the system has taken away: its next play streams it and downloads it again', async () => {
-    const { fs, transfer, make } = setup();
+  it.each([
+    ['the system has emptied the cache directory', (fs: ReturnType<typeof fileSystem>) => fs.emptied()],
+    ['the network put a page in its place', () => {}],
+  ])('forgets and deletes a stored file the player cannot play because %s; the track then streams, and downloads again once it plays', async (_case, change) => {
+    const { fs, make } = setup();
     const cache = make();
     await cache.start();
-    cache.source(track(0));
+    play(cache, track(0));
     await settle();
-    fs.files.clear();
-    expect(cache.source(track(0))).toBe(stored(0));
+    change(fs);
+    expect(play(cache, track(0))).toBe(stored(0));
+    expect(cache.unplayable(track(0))).toBe(true);
     await settle();
+    expect(trackFiles(fs)).toEqual([]);
     expect(cache.source(track(0))).toBe(track(0));
+    // A track not stored is the panel's to fail.
+    expect(cache.unplayable(track(0))).toBe(false);
+
+    cache.playing(track(0));
     await settle();
-    expect(transfer.calls).toHaveLength(2);
+    expect(fs.calls).toHaveLength(2);
     expect(cache.source(track(0))).toBe(stored(0));
+    expect(JSON.parse(fs.files.get(`${AUDIO_FILES_FOLDER}/played.json`)?.text ?? '')).toEqual([trackFileName(track(0))]);
   });
 
   it('streams every track when its folder can be neither read nor made, and says so in the log', async () => {
-    const { fs, transfer, make } = setup();
+    const { fs, make } = setup();
     fs.plugin.mkdir = () => Promise.reject(new PluginError('Unable to create directory, unknown reason'));
     const logged = captureLog();
     const cache = make();
     await cache.start();
     logged.stop();
     expect(logged.lines).toEqual(['AUDIO CACHE: Unable to create directory, unknown reason']);
-    expect(cache.source(track(0))).toBe(track(0));
-    expect(transfer.calls).toEqual([]);
+    expect(play(cache, track(0))).toBe(track(0));
+    expect(fs.calls).toEqual([]);
   });
 
   it.each([
@@ -448,18 +428,19 @@ describe('the audio cache on the phone', () => {
     ['a file of the app', '/assets/sound.mp3'],
     ['a data address', 'data:audio/mpeg;base64,AAAA'],
   ])('streams an address with %s as it is', async (_case, url) => {
-    const { transfer, make } = setup();
+    const { fs, make } = setup();
     const cache = make();
     await cache.start();
-    expect(cache.source(url)).toBe(url);
-    expect(transfer.calls).toEqual([]);
+    expect(play(cache, url)).toBe(url);
+    expect(cache.unplayable(url)).toBe(false);
+    expect(fs.calls).toEqual([]);
   });
 
   it('leaves a service worker an earlier version registered', async () => {
     const unregister = vi.fn().mockResolvedValue(true);
     const workers: LeftWorkers = { getRegistrations: async () => [{ unregister }] };
-    const { fs, transfer } = setup();
-    await new FileAudioCache({ files: fs.plugin, transfer: transfer.plugin, fileSrc }, workers).start();
+    const { fs } = setup();
+    await new FileAudioCache({ files: fs.plugin, fileSrc }, workers).start();
     await settle();
     expect(unregister).toHaveBeenCalledOnce();
   });

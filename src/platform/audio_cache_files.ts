@@ -4,21 +4,25 @@
 // A stored track plays from its file through the shell's local server
 // (`Capacitor.convertFileSrc`), which answers the player's range requests the
 // way the web view expects. A track not stored yet plays straight from the
-// panel (its seeks are the player's own range requests), while the whole file
-// downloads beside it with the native file download, one download per track
-// at a time. A download goes to a temporary name and takes the track's name
-// only once it is whole (its length is what the panel said, where it said
-// one): one that fails, is cut off or ends short leaves no file, and the next
-// play downloads again. A track whose file cannot be written (storage full)
-// is remembered while the app runs and streams. Nothing is retried by itself.
-// No play makes the system ask the user for a permission: on Android 10 and
-// older a track downloads only once the storage permission is there (the user
-// gives it for a file download into the Download folder); until then it
-// streams, and its next play looks again.
+// panel (its seeks are the player's own range requests). Only a track whose
+// playback has started is downloaded, and its play counts then: the whole file
+// downloads in the background with the file-system plugin's download into the
+// cache directory, which asks the user for no permission on any Android
+// version. One download runs at a time; a track that starts while another
+// downloads waits as the next one (the latest such track in place of an
+// earlier one), and starts when the running one ends, if it is still not
+// stored. A download goes to a temporary name and takes the track's name only
+// once it is whole (its length is what the panel said, where it said one): one
+// that fails, is cut off or ends short leaves no file, and the next play
+// downloads again. The plugin tells a full storage apart from a cut connection
+// by its message only, so no cause is read: a track whose download has failed
+// twice streams for the rest of the run and is not downloaded again. A stored
+// file the player cannot play (the system emptied the cache directory, or the
+// network put a page in place of the track) is forgotten and deleted, and the
+// player plays the track from the panel. Nothing is retried by itself.
 // The cache keeps the 20 tracks played most recently.
 import { Capacitor } from '@capacitor/core';
-import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
-import { Directory, Encoding, Filesystem, type FileInfo, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, type FileInfo, type FilesystemPlugin, type ProgressStatus } from '@capacitor/filesystem';
 import { log } from '../core/log';
 import { AUDIO_CACHE_NAME, type AudioCache } from './audio_cache';
 
@@ -34,13 +38,18 @@ export const AUDIO_FILES_ORDER = 'played.json';
 /** Ends the name a track downloads to until it is whole. */
 export const AUDIO_FILES_PART = '.part';
 
+/** How many failed downloads make a track stream for the rest of the run. */
+export const AUDIO_FILES_TRIES = 2;
+
+/** How long a download waits to connect, and for each read, before it fails. */
+export const AUDIO_FILES_TIMEOUT_MS = 60_000;
+
 const CACHE = Directory.Cache;
 const UTF8 = Encoding.UTF8;
 
-/** What the cache uses of the shell: its two file plugins and its local server. */
+/** What the cache uses of the shell: its file-system plugin and its local server. */
 export interface AudioFilePlugins {
-  readonly files: Pick<FilesystemPlugin, 'checkPermissions' | 'getUri' | 'readdir' | 'mkdir' | 'stat' | 'rename' | 'deleteFile' | 'readFile' | 'writeFile'>;
-  readonly transfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
+  readonly files: Pick<FilesystemPlugin, 'getUri' | 'readdir' | 'mkdir' | 'stat' | 'rename' | 'deleteFile' | 'readFile' | 'writeFile' | 'downloadFile' | 'addListener'>;
   /** The address at which the web view reads a file of the device. */
   readonly fileSrc: (uri: string) => string;
 }
@@ -58,23 +67,12 @@ export function trackFileName(url: string): string {
   return `${hash.toString(16).padStart(16, '0')}${extension ? `.${extension}` : ''}`;
 }
 
-/** A file path from the file URI the file-system plugin gives. */
-function filePath(uri: string): string {
-  return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
-}
-
 const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/**
- * Whether a failed download failed on the device's side (its file could not
- * be made or written: storage full, no permission, a bad path) rather than
- * on the network's (no connection, an error status, a connection cut off).
- */
-function failedOnTheDevice(error: unknown): boolean {
-  const { code, data } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; data?: { exception?: unknown } };
-  if (code === 'OS-PLUG-FLTR-0008' || code === 'OS-PLUG-FLTR-0009' || code === 'OS-PLUG-FLTR-0010') return false;
-  if (code === 'OS-PLUG-FLTR-0011') return /ENOSPC|EDQUOT|no space left|quota/i.test(`${text(error)} ${String(data?.exception ?? '')}`);
-  return true;
+/** A track to download: its address and its file's name. */
+interface Download {
+  readonly url: string;
+  readonly name: string;
 }
 
 export class FileAudioCache implements AudioCache {
@@ -83,12 +81,13 @@ export class FileAudioCache implements AudioCache {
   private readonly stored = new Map<string, string>();
   /** The stored tracks' file names, the one played longest ago first. */
   private order: string[] = [];
-  /** The downloads running, by address. */
-  private readonly downloads = new Set<string>();
-  /** The length the panel gave for each running download, where it gave one. */
-  private readonly lengths = new Map<string, number>();
-  /** Tracks whose files could not be written: they stream until the app ends. */
-  private readonly unwritable = new Set<string>();
+  /** The download running, and the one that waits for it to end. */
+  private running: Download | null = null;
+  private waiting: Download | null = null;
+  /** The length the panel gave for the running download, where it gave one. */
+  private length: number | undefined;
+  /** How often each track's download has failed in this run. */
+  private readonly failures = new Map<string, number>();
   private saving: Promise<void> = Promise.resolve();
 
   constructor(
@@ -96,30 +95,42 @@ export class FileAudioCache implements AudioCache {
     private readonly workers: LeftWorkers | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
   ) {}
 
-  source(url: string): string {
+  /** The track's address and file name, for a plain web address once the cache has started; one with a fragment of its own (a media fragment) streams as it is. */
+  private track(url: string): Download | null {
     let address: URL;
     try {
       address = new URL(url);
     } catch {
-      return url;
+      return null;
     }
-    // Only a plain web address is kept; one with a fragment of its own (a media fragment) streams as it is.
-    if (!this.started || url.includes('#') || (address.protocol !== 'https:' && address.protocol !== 'http:')) return url;
-    const name = trackFileName(address.href);
-    const file = this.stored.get(name);
-    if (file !== undefined) {
-      this.played(name);
-      void this.stillThere(name);
-      return file;
+    if (!this.started || url.includes('#') || (address.protocol !== 'https:' && address.protocol !== 'http:')) return null;
+    return { url: address.href, name: trackFileName(address.href) };
+  }
+
+  source(url: string): string {
+    const track = this.track(url);
+    return (track && this.stored.get(track.name)) ?? url;
+  }
+
+  playing(url: string): void {
+    const track = this.track(url);
+    if (!track) return;
+    if (this.stored.has(track.name)) {
+      this.played(track.name);
+      return;
     }
-    if (!this.unwritable.has(address.href) && !this.downloads.has(address.href)) {
-      this.downloads.add(address.href);
-      void this.download(address.href, name).finally(() => {
-        this.downloads.delete(address.href);
-        this.lengths.delete(address.href);
-      });
-    }
-    return url;
+    if ((this.failures.get(track.url) ?? 0) >= AUDIO_FILES_TRIES || this.running?.url === track.url) return;
+    if (this.running) this.waiting = track;
+    else void this.run(track);
+  }
+
+  unplayable(url: string): boolean {
+    const track = this.track(url);
+    if (!track || !this.stored.delete(track.name)) return false;
+    this.order = this.order.filter((n) => n !== track.name);
+    this.saveOrder();
+    void this.remove(track.name);
+    return true;
   }
 
   async start(): Promise<void> {
@@ -132,11 +143,22 @@ export class FileAudioCache implements AudioCache {
       return;
     }
     try {
-      await this.plugins.transfer.addListener('progress', (status) => this.progress(status));
+      await this.plugins.files.addListener('progress', (status) => this.progress(status));
     } catch {
       // Without progress the downloads' lengths are not checked; a cut-off download still fails.
     }
     this.started = true;
+  }
+
+  /** Downloads the track, then the one that waits, if it is still not stored. */
+  private async run(track: Download): Promise<void> {
+    this.running = track;
+    this.length = undefined;
+    if (!(await this.download(track))) this.failures.set(track.url, (this.failures.get(track.url) ?? 0) + 1);
+    this.running = null;
+    const next = this.waiting;
+    this.waiting = null;
+    if (next && !this.stored.has(next.name) && (this.failures.get(next.url) ?? 0) < AUDIO_FILES_TRIES) void this.run(next);
   }
 
   /** A worker an earlier version registered would still be asked for the app's requests. */
@@ -187,52 +209,32 @@ export class FileAudioCache implements AudioCache {
   }
 
   private progress(status: ProgressStatus): void {
-    // A word while a download runs gives the length from the panel's headers; the last word gives what arrived,
-    // so a download told of only at its end (short, or while the plugin was telling of another) is not checked
-    // here, and relies on the connection failing a body cut short of its length.
-    if (status.type === 'download' && status.lengthComputable && this.downloads.has(status.url) && !this.lengths.has(status.url)) {
-      this.lengths.set(status.url, status.contentLength);
-    }
+    // The plugin tells the length from the panel's Content-Length header (0 without one), with every word and its last.
+    if (this.running?.url === status.url && status.contentLength > 0) this.length = status.contentLength;
   }
 
-  /**
-   * Whether a download would start without asking the user. The transfer
-   * plugin asks for the storage permission before it downloads on Android 10
-   * and older, into the cache directory too; the file-system plugin's check
-   * asks nobody, and answers granted on Android 11 and newer. A check that
-   * fails counts as not granted.
-   */
-  private async storageGranted(): Promise<boolean> {
-    try {
-      return (await this.plugins.files.checkPermissions()).publicStorage === 'granted';
-    } catch {
-      return false;
-    }
-  }
-
-  private async download(url: string, name: string): Promise<void> {
-    // Not granted: the track streams, and its next play looks again.
-    if (!(await this.storageGranted())) return;
+  /** Downloads the track into its file; says whether it is stored. */
+  private async download({ url, name }: Download): Promise<boolean> {
     const part = `${AUDIO_FILES_FOLDER}/${name}${AUDIO_FILES_PART}`;
     try {
-      const { uri } = await this.plugins.files.getUri({ path: part, directory: CACHE });
-      await this.plugins.transfer.downloadFile({ url, path: filePath(uri), progress: true });
-    } catch (error) {
+      // The plugin writes into the folder as it is, and the system may have emptied the cache directory.
+      await this.plugins.files.mkdir({ path: AUDIO_FILES_FOLDER, directory: CACHE, recursive: true }).catch(() => {});
+      await this.plugins.files.downloadFile({ url, path: part, directory: CACHE, progress: true, connectTimeout: AUDIO_FILES_TIMEOUT_MS, readTimeout: AUDIO_FILES_TIMEOUT_MS });
+    } catch {
       await this.remove(`${name}${AUDIO_FILES_PART}`);
-      if (failedOnTheDevice(error)) this.unwritable.add(url);
-      return;
+      return false;
     }
-    const expected = this.lengths.get(url);
+    const expected = this.length;
     let size: number;
     try {
       size = (await this.plugins.files.stat({ path: part, directory: CACHE })).size;
     } catch {
       await this.remove(`${name}${AUDIO_FILES_PART}`);
-      return;
+      return false;
     }
     if (size === 0 || (expected !== undefined && size !== expected)) {
       await this.remove(`${name}${AUDIO_FILES_PART}`);
-      return;
+      return false;
     }
     let file: string;
     try {
@@ -241,23 +243,12 @@ export class FileAudioCache implements AudioCache {
       file = this.plugins.fileSrc((await this.plugins.files.getUri({ path, directory: CACHE })).uri);
     } catch {
       await this.remove(`${name}${AUDIO_FILES_PART}`);
-      this.unwritable.add(url);
-      return;
+      return false;
     }
     this.stored.set(name, file);
     this.played(name);
     await this.keepBound();
-  }
-
-  /** The system may empty the cache directory: a track whose file has gone streams again at its next play, and downloads. */
-  private async stillThere(name: string): Promise<void> {
-    try {
-      await this.plugins.files.stat({ path: `${AUDIO_FILES_FOLDER}/${name}`, directory: CACHE });
-    } catch {
-      this.stored.delete(name);
-      this.order = this.order.filter((n) => n !== name);
-      this.saveOrder();
-    }
+    return true;
   }
 
   /** The track is the one played most recently now. */
@@ -300,7 +291,6 @@ export class FileAudioCache implements AudioCache {
 }
 
 /** The Android app's audio cache, over the shell's plugins. */
-export async function fileAudioCache(): Promise<AudioCache> {
-  const { FileTransfer } = await import('@capacitor/file-transfer');
-  return new FileAudioCache({ files: Filesystem, transfer: FileTransfer, fileSrc: (uri) => Capacitor.convertFileSrc(uri) });
+export function fileAudioCache(): AudioCache {
+  return new FileAudioCache({ files: Filesystem, fileSrc: (uri) => Capacitor.convertFileSrc(uri) });
 }

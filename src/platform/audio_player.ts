@@ -2,10 +2,13 @@
  * One audio player with a play list, on an HTML audio element (the Android
  * app plays through the same element inside its web view; the media session
  * keeps it alive in the background). The element streams each track through
- * the device's audio cache (audio_cache.ts).
+ * the device's audio cache (audio_cache.ts): it loads a track from where the
+ * cache says, tells the cache once its playback has started, and plays a
+ * track the cache gave a file for that cannot play from the track's own
+ * address instead, once, at the same position.
  */
 
-import { getAudioCache } from './audio_cache';
+import { getAudioCache, type AudioCache } from './audio_cache';
 import { EMPTY_AUDIO_STATE } from './audio_state';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -67,11 +70,17 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private readonly errorListeners = new Set<(e: Error) => void>();
   private element: HTMLAudioElement | null = null;
   private loadedKey: string | null = null;
+  /** Whether the cache has been told that the loaded entry plays. */
+  private told = false;
+  /** Whether the loaded entry has gone from the cache's address to its own. */
+  private fellBack = false;
+  /** Counts the element's loads, so that a play refused for an earlier one is let go. */
+  private loads = 0;
 
   constructor(
     private readonly createElement: () => HTMLAudioElement = () => document.createElement('audio'),
-    /** Where the element loads a track from: through the device's audio cache. */
-    private readonly sourceOf: (url: string) => string = (url) => getAudioCache().source(url),
+    /** The device's audio cache. */
+    private readonly cache: () => Pick<AudioCache, 'source' | 'playing' | 'unplayable'> = getAudioCache,
   ) {}
 
   getState(): AudioPlayerState<Tag> {
@@ -125,7 +134,14 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       if (this.state.processingState !== 'completed') this.update({ processingState: 'ready' });
     });
     a.addEventListener('waiting', () => this.update({ processingState: 'buffering' }));
-    a.addEventListener('playing', () => this.update({ processingState: 'ready', playing: true }));
+    a.addEventListener('playing', () => {
+      this.update({ processingState: 'ready', playing: true });
+      const url = this.current()?.url;
+      if (!this.told && url) {
+        this.told = true;
+        this.cache().playing(url);
+      }
+    });
     a.addEventListener('pause', () => {
       // The end of the last entry also pauses the element; that keeps `playing` (the replay state).
       if (!a.ended && this.state.playing) this.update({ playing: false });
@@ -143,6 +159,7 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       }
     });
     a.addEventListener('error', () => {
+      if (this.fallBack(a)) return;
       const err = a.error;
       this.loadedKey = null;
       this.update({ processingState: 'idle', playing: false });
@@ -152,6 +169,38 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return a;
   }
 
+  private current(): AudioEntry<Tag> | undefined {
+    const index = this.state.currentIndex;
+    return index === null ? undefined : this.state.entries[index];
+  }
+
+  /**
+   * A media error of the entry loaded from the cache's address: the cache
+   * forgets what it held, and the entry loads from its own address at the
+   * same position, playing on if it was meant to play. Once per load.
+   */
+  private fallBack(a: HTMLAudioElement): boolean {
+    const entry = this.current();
+    if (!entry?.url || this.fellBack || this.loadedKey !== entry.key) return false;
+    const at = this.state.position;
+    const play = this.state.playing;
+    if (!this.cache().unplayable(entry.url)) return false;
+    this.fellBack = true;
+    // Played from the panel, the track counts and downloads again as it plays.
+    this.told = false;
+    this.loads++;
+    this.update({ processingState: 'loading', bufferedPosition: 0 });
+    a.src = entry.url;
+    a.load();
+    try {
+      a.currentTime = at / 1000;
+    } catch {
+      // Not seekable yet; playback starts from the beginning.
+    }
+    if (play) void this.startElement();
+    return true;
+  }
+
   /** Makes entry `index` current and points the element at it. */
   private load(index: number, positionMs: number): void {
     const entry = this.state.entries[index];
@@ -159,13 +208,16 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (!entry) return;
     if (this.loadedKey !== entry.key) {
       this.loadedKey = entry.key;
+      this.told = false;
+      this.fellBack = false;
+      this.loads++;
       this.update({ currentIndex: index, position: positionMs, bufferedPosition: 0, duration: null, hasPositionData: false, processingState: entry.url ? 'loading' : 'idle' });
       if (!entry.url) {
         a.removeAttribute('src');
         a.load();
         return;
       }
-      a.src = this.sourceOf(entry.url);
+      a.src = this.cache().source(entry.url);
       a.load();
     } else {
       this.update({ currentIndex: index, position: positionMs, processingState: this.state.processingState === 'completed' ? 'ready' : this.state.processingState });
@@ -185,11 +237,14 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       return;
     }
     this.update({ playing: true });
+    const load = this.loads;
     try {
       await this.audio().play();
     } catch (e) {
       // Refused (no user gesture) or aborted by a newer load: nothing plays, the player stays usable.
-      if (e instanceof DOMException && e.name === 'AbortError') return;
+      if (load !== this.loads || (e instanceof DOMException && e.name === 'AbortError')) return;
+      // A source that cannot play: its error event deals with it.
+      if (e instanceof DOMException && e.name === 'NotSupportedError' && this.audio().error) return;
       this.update({ playing: false });
       this.fail(e instanceof Error ? e : new Error(String(e)));
     }

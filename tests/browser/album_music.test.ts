@@ -212,7 +212,7 @@ it('comments on a track and votes once; then the vote is read-only and nothing m
   }
 });
 
-it('a track of another page that has no address to play says so, and the playing track plays on', async () => {
+it('a track of another page that has no address to play shows nothing, and the playing track plays on', async () => {
   const app = await openApp();
   try {
     const { page } = app;
@@ -229,7 +229,6 @@ it('a track of another page that has no address to play says so, and the playing
     await app.panel.override(GENERAL, { times: 1, json: { setting, allMusic: [soundless] } });
     await link(page, 'module/album_music/all_musics/all');
     await tapTrack(page, 'بی نشانی');
-    await expect.poll(() => page.locator('.tav-snackbar').allTextContents()).toContain(CANNOT_PLAY_TEXT);
     const shown = topPage(page).getByTestId('album-music');
     await expect(shown.getByTestId('album-music-name').textContent()).resolves.toBe(playing);
     await shown.getByRole('button', { name: 'pause' }).waitFor();
@@ -237,6 +236,9 @@ it('a track of another page that has no address to play says so, and the playing
     const elapsed = shown.getByTestId('album-music-counters').locator('> *').first();
     const before = await elapsed.textContent();
     await expect.poll(() => elapsed.textContent(), { timeout: 5000 }).not.toBe(before);
+    // A second later, no message has come (one would show for seconds).
+    await expect(page.getByText(CANNOT_PLAY_TEXT).count()).resolves.toBe(0);
+    await expect(page.locator('.tav-snackbar').count()).resolves.toBe(0);
     await screenshot(page, 'album-cannot-play');
     expect(app.pageErrors).toEqual([]);
   } finally {

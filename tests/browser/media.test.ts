@@ -27,6 +27,10 @@ interface Lab {
   seek(ms: number, index?: number): Promise<void>;
   state(): { currentIndex: number | null; playing: boolean; processingState: string; position: number; duration: number | null; hasNext: boolean; isInit: boolean; pageId: string | null };
   errors(): string[];
+  storeFile(url: string, file: string): void;
+  loadStored(list: { id: string; name: string; sound: string | null }[], index: number, ms: number): Promise<void>;
+  playStored(): Promise<void>;
+  storedState(): { currentIndex: number | null; playing: boolean; processingState: string; position: number; stored: string[]; played: string[]; unplayable: string[]; errors: string[] };
   upload(url: string, size: number): Promise<{ ok: boolean; link: string | null; status: string | null; message: string | null; events: [string | null, number, number][] }>;
 }
 type LabWindow = { mediaLab?: Lab; pwned?: number };
@@ -353,6 +357,48 @@ describe('play list with real audio', () => {
       s = await lab(page, (l) => l.state());
       expect(s.hasNext).toBe(false);
       expect(s.duration).toBeGreaterThan(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['the system has emptied the cache directory', ''],
+    ['the network put a page in place of the track', '<!doctype html><html><body>Sign in to use the hotspot</body></html>'],
+  ])('plays a track whose stored file cannot play (%s) from the panel, at the same position, without an error', async (_case, body) => {
+    const { page, panelUrl, close } = await labPage();
+    try {
+      const url = `${panelUrl}/media/audio/track-1.mp3`;
+      const file = 'https://localhost/_capacitor_file_/data/user/0/app.examprep.client/cache/played-audio/00112233aabbccdd.mp3';
+      // The file as the shell's local server gives it (WebViewLocalServer.handleLocalRequest in @capacitor/android):
+      // a Range request gets 206 with the file's bytes from the range's start and its length, 0 for a file that is gone.
+      let asked = 0;
+      await page.route(file, (route) => {
+        asked++;
+        const bytes = Buffer.from(body);
+        const from = /bytes=(\d+)-/.exec(route.request().headers().range ?? '')?.[1] ?? '0';
+        return route.fulfill({ status: 206, headers: { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${from}-${bytes.length - 1}/${bytes.length}` }, body: bytes.subarray(Number(from)) });
+      });
+      await lab(page, (l, a: never) => l.storeFile(...(a as [string, string])), [url, file]);
+      const list = [{ id: '1', name: 'one', sound: url }];
+      await lab(
+        page,
+        async (l, a: never) => {
+          await l.loadStored(a, 0, 1500);
+          await l.playStored();
+        },
+        list,
+      );
+      await page.waitForFunction(() => {
+        const st = (window as unknown as LabWindow).mediaLab?.storedState();
+        return st !== undefined && st.playing && st.processingState === 'ready' && st.played.length > 0;
+      });
+      const s = await lab(page, (l) => l.storedState());
+      expect(asked).toBeGreaterThan(0);
+      expect([s.unplayable, s.stored, s.played, s.errors]).toEqual([[url], [], [url], []]);
+      // Played on from where it was, not from the start.
+      expect(s.position).toBeGreaterThanOrEqual(1500);
+      expect(s.position).toBeLessThan(4000);
     } finally {
       await close();
     }

@@ -77,12 +77,14 @@ describe('audio cards', () => {
     expect(controller.pageId).toBe('album-id');
   });
 
-  it('says the tapped track cannot be played and leaves the music of another page playing', async () => {
+  it('shows nothing for a tapped track that cannot be played and leaves the music of another page playing', async () => {
     const musicList = [track('1'), track('2', { sound: 'uploads/2.mp3' })];
     const { player, controller, callback } = await card({ musicList, music: musicList[1] });
     await act(() => controller.playTrack([track('7'), track('8')], 'album-id-search', 1));
     await act(async () => fireEvent.click(screen.getByTestId('audio-card').querySelector('.tav-ink') as HTMLElement));
-    await waitFor(() => expect(screen.getByText('امکان پخش این فایل وجود ندارد.')).toBeInTheDocument());
+    // Only that nothing comes: a while for a message to show.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('.tav-snackbar')).toBeNull();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(player.calls).toEqual(['load 2', 'seek 0 1', 'play']);
     expect([controller.pageId, player.getState().playing]).toEqual(['album-id-search', true]);

@@ -28,8 +28,6 @@ export const PLAY_TEXT = 'پخش';
 export const ADD_FAVORITE_TEXT = 'افزودن به علاقه مندی ها';
 export const REMOVE_FAVORITE_TEXT = 'حذف از علاقه مندی ها';
 export const DOWNLOAD_TEXT = 'دانلود';
-/** Shown when a tapped track has no address to play. */
-const CANNOT_PLAY_TEXT = 'امکان پخش این فایل وجود ندارد.';
 
 export type AudioOptions = 'play' | 'addToFavorites' | 'share' | 'download';
 
@@ -220,9 +218,9 @@ function useAudioCard(props: SingleAudioCardProps) {
     };
   }, [music, pageId, design, setStateFunc, readFavorite]);
 
+  // A track that cannot play shows nothing on the card: the play list deals with it.
   const onPlayFunc = async (i: number) => {
-    const played = await player.playTrack(musicList, pageId, i);
-    if (!played) snackBarMessenger.showSnackBar(new TavSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, CANNOT_PLAY_TEXT));
+    await player.playTrack(musicList, pageId, i);
   };
 
   const onFavoritesFunc = async () => {

@@ -167,7 +167,7 @@ export class PlayListController {
    * unless it already is, it is loaded when it is not, and the track at `index`
    * plays from its start. A track without an address plays nothing and leaves
    * a current play list as it is (another page's card does not stop the music).
-   * Yields false when the tapped track has no address, for the card to say so.
+   * Yields false when the tapped track has no address; the card shows nothing for it.
    */
   async playTrack(list: readonly PlayableTrack[], pageId: string, index: number): Promise<boolean> {
     const playable = audioUrl(list[index]?.sound) !== null;

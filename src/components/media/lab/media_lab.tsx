@@ -21,6 +21,20 @@ const playList = new PlayListController(new HtmlAudioPlayer());
 const errors: string[] = [];
 playList.player.onError((e) => errors.push(e.message));
 
+/** A play list over a cache that holds the files the test names, as the Android app's cache holds its tracks. */
+const files = { stored: new Map<string, string>(), played: [] as string[], unplayable: [] as string[], errors: [] as string[] };
+const filePlayList = new PlayListController(
+  new HtmlAudioPlayer(undefined, () => ({
+    source: (url) => files.stored.get(url) ?? url,
+    playing: (url) => void files.played.push(url),
+    unplayable: (url) => {
+      files.unplayable.push(url);
+      return files.stored.delete(url);
+    },
+  })),
+);
+filePlayList.player.onError((e) => files.errors.push(e.message));
+
 async function bookmarks() {
   const c = new HiveController<Bookmark>(new BoxStore());
   c.registerAdapter(BookmarkAdapter);
@@ -75,6 +89,19 @@ const lab = {
     return { currentIndex: s.currentIndex, playing: s.playing, processingState: s.processingState, position: s.position, duration: s.duration, hasNext: s.hasNext, isInit: playList.isInit, pageId: playList.pageId };
   },
   errors: () => [...errors],
+  /** The track at `url` is stored, and plays from `file`. */
+  storeFile: (url: string, file: string) => void files.stored.set(url, file),
+  /** Hands the list to the play list over stored files, and seeks in its entry `index` while paused. */
+  async loadStored(list: PlayableTrack[], index: number, ms: number) {
+    filePlayList.setAudioSourceList(list, 'files');
+    await filePlayList.init();
+    await filePlayList.player.seek(ms, index);
+  },
+  playStored: () => filePlayList.player.play(),
+  storedState: () => {
+    const s = filePlayList.player.getState();
+    return { currentIndex: s.currentIndex, playing: s.playing, processingState: s.processingState, position: s.position, stored: [...files.stored.keys()], played: [...files.played], unplayable: [...files.unplayable], errors: [...files.errors] };
+  },
   async upload(url: string, size: number) {
     const events: [string | null, number, number][] = [];
     const file = new File([new Uint8Array(size).fill(1)], 'me.png', { type: 'image/png' });

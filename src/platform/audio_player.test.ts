@@ -1,0 +1,254 @@
+import type { AudioCache } from './audio_cache';
+import { HtmlAudioPlayer, type AudioEntry } from './audio_player';
+
+// A stand-in of the web view's audio element, as the HTML standard's media
+// element steps give it (Chromium's own source is not at hand here): `load()`
+// runs the load algorithm (a playing element becomes paused without a pause
+// event, and its pending play promises are rejected with AbortError), then
+// the resource is fetched in a later task; a resource that cannot be played
+// runs the dedicated media source failure steps: MediaError code 4, the error
+// event, and the play promises pending then rejected with NotSupportedError.
+// Chromium takes those promises at the failure and rejects them in a task of
+// their own, which may run before or after the error event's, so both orders
+// are tried. A resource that can play gives loadedmetadata, canplay and, when
+// the element is not paused, playing. A current time set before the metadata
+// is the default playback start position. Chromium's texts for the errors are
+// used.
+
+/** The element's tasks, run in order, one in each turn of the event loop. */
+const queued: (() => void)[] = [];
+let pumping = false;
+function queueTask(task: () => void): void {
+  queued.push(task);
+  if (pumping) return;
+  pumping = true;
+  const pump = () => {
+    queued.shift()?.();
+    if (queued.length > 0) setTimeout(pump, 0);
+    else pumping = false;
+  };
+  setTimeout(pump, 0);
+}
+
+/** Which addresses the element can play: a stored file that is empty or a page fails, as the panel's own track does offline. */
+type Reachable = (src: string) => boolean;
+
+class MediaElement extends EventTarget {
+  src = '';
+  preload = '';
+  paused = true;
+  ended = false;
+  error: { code: number; message: string } | null = null;
+  readyState = 0;
+  duration = Number.NaN;
+  readonly buffered = { length: 0, end: () => 0 };
+  /** The addresses loaded, in order, with the position each started at. */
+  readonly loads: [string, number][] = [];
+  private time = 0;
+  private startAt = 0;
+  private generation = 0;
+  private pending: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+
+  constructor(
+    private readonly reachable: Reachable,
+    /** Whether the failed load's play promises are rejected before its error event. */
+    private readonly rejectFirst = false,
+  ) {
+    super();
+  }
+
+  get currentTime(): number {
+    return this.time;
+  }
+
+  set currentTime(seconds: number) {
+    if (this.readyState === 0) this.startAt = seconds;
+    else this.time = seconds;
+  }
+
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+  }
+
+  load(): void {
+    if (!this.paused) {
+      this.paused = true;
+      this.settle(new DOMException('The play() request was interrupted by a new load request.', 'AbortError'));
+    }
+    Object.assign(this, { readyState: 0, time: 0, startAt: 0, error: null, duration: Number.NaN, ended: false });
+    const src = this.src;
+    const generation = ++this.generation;
+    queueTask(() => {
+      if (generation !== this.generation) return;
+      this.fire('loadstart');
+      if (!src || !this.reachable(src)) {
+        this.error = { code: 4, message: src ? 'DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed' : 'MEDIA_ELEMENT_ERROR: Empty src attribute' };
+        const taken = this.pending.splice(0);
+        const reject = () => taken.forEach((p) => p.reject(new DOMException('Failed to load because no supported source was found.', 'NotSupportedError')));
+        if (this.rejectFirst) reject();
+        this.fire('error');
+        if (!this.rejectFirst) queueTask(reject);
+        return;
+      }
+      this.duration = 120;
+      this.readyState = 1;
+      this.time = this.startAt;
+      this.loads.push([src, this.startAt]);
+      this.fire('durationchange');
+      this.fire('loadedmetadata');
+      this.readyState = 4;
+      this.fire('canplay');
+      if (!this.paused) this.nowPlaying();
+    });
+  }
+
+  play(): Promise<void> {
+    if (this.error?.code === 4) return Promise.reject(new DOMException('The element has no supported sources.', 'NotSupportedError'));
+    const promise = new Promise<void>((resolve, reject) => this.pending.push({ resolve, reject }));
+    if (this.paused) {
+      this.paused = false;
+      this.fire('play');
+      if (this.readyState >= 3) queueTask(() => this.nowPlaying());
+      else this.fire('waiting');
+    } else if (this.readyState >= 3) this.settle();
+    return promise;
+  }
+
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.fire('pause');
+    this.settle(new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'));
+  }
+
+  private nowPlaying(): void {
+    if (this.paused) return;
+    this.fire('playing');
+    this.settle();
+  }
+
+  private settle(error?: DOMException): void {
+    for (const p of this.pending.splice(0)) {
+      if (error) p.reject(error);
+      else p.resolve();
+    }
+  }
+
+  private fire(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+const A = 'https://panel.test/media/audio/a.mp3';
+const B = 'https://panel.test/media/audio/b.mp3';
+const entry = (key: string, url: string): AudioEntry<string> => ({ key, url, tag: key });
+const fileOf = (url: string) => `https://localhost/_capacitor_file_/cache/played-audio/${url.split('/').pop()}`;
+
+/** A cache that holds files for `stored` and records what the player tells it. */
+function cacheOf(stored: string[] = []) {
+  const files = new Set(stored);
+  const played: string[] = [];
+  const unplayables: string[] = [];
+  const cache: Pick<AudioCache, 'source' | 'playing' | 'unplayable'> = {
+    source: (url) => (files.has(url) ? fileOf(url) : url),
+    playing: (url) => void played.push(url),
+    unplayable: (url) => {
+      unplayables.push(url);
+      return files.delete(url);
+    },
+  };
+  return { ...cache, played, unplayables };
+}
+
+function setup({ stored = [] as string[], reachable = (() => true) as Reachable, rejectFirst = false } = {}) {
+  const element = new MediaElement(reachable, rejectFirst);
+  const cache = cacheOf(stored);
+  const player = new HtmlAudioPlayer<string>(() => element as unknown as HTMLAudioElement, () => cache);
+  const errors: string[] = [];
+  player.onError((e) => errors.push(e.message));
+  return { element, cache, player, errors };
+}
+
+/** Waits until the element has no task left, and the player's promise callbacks have run. */
+async function tasks(): Promise<void> {
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+  do await turn();
+  while (pumping);
+  await turn();
+}
+
+describe('the audio player and the audio cache', () => {
+  it('asks the cache where to load a track from, and tells it once a track really plays, once for each time it is loaded', async () => {
+    const { element, cache, player } = setup();
+    await player.setPlayList([entry('a', A), entry('b', B)]);
+    await tasks();
+    // A new play list loads its first track, which nothing has played.
+    expect(element.loads.map(([src]) => src)).toEqual([A]);
+    expect(cache.played).toEqual([]);
+    // Nor does moving to another track while paused.
+    await player.seek(0, 1);
+    await player.seek(0, 0);
+    await tasks();
+    expect(cache.played).toEqual([]);
+
+    await player.play();
+    await tasks();
+    expect(cache.played).toEqual([A]);
+    player.pause();
+    await player.play();
+    await tasks();
+    expect(cache.played).toEqual([A]);
+
+    await player.seekToNext();
+    await tasks();
+    expect(cache.played).toEqual([A, B]);
+    expect(player.getState()).toMatchObject({ currentIndex: 1, playing: true });
+  });
+
+  it.each([
+    ['while it plays', true, false],
+    ['while it plays, its play refused before the error event', true, true],
+    ['while it is paused', false, false],
+  ])('loads a track whose stored file cannot play from its own address at the same position, once, %s', async (_case, playing, rejectFirst) => {
+    const { element, cache, player, errors } = setup({ stored: [A], reachable: (src) => src === A, rejectFirst });
+    await player.setPlayList([entry('a', A)]);
+    await player.seek(30_000, 0);
+    if (playing) await player.play();
+    await tasks();
+    expect(cache.unplayables).toEqual([A]);
+    expect(element.src).toBe(A);
+    expect(element.loads).toEqual([[A, 30]]);
+    expect(player.getState()).toMatchObject({ currentIndex: 0, playing, processingState: 'ready', position: 30_000 });
+    // The track played from the panel counts as it plays (and downloads again).
+    expect(cache.played).toEqual(playing ? [A] : []);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([false, true])('reports a track that cannot play from its own address either, once, without falling back a second time (play refused first: %s)', async (rejectFirst) => {
+    const { element, cache, player, errors } = setup({ stored: [A], reachable: () => false, rejectFirst });
+    await player.setPlayList([entry('a', A)]);
+    await player.play();
+    await tasks();
+    expect(cache.unplayables).toEqual([A]);
+    expect(element.src).toBe(A);
+    expect(errors).toEqual(['media error 4: DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed']);
+    expect(player.getState()).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(cache.played).toEqual([]);
+
+    // A new try loads the track as the cache now says, and may fall back again.
+    await player.play();
+    await tasks();
+    expect(errors).toHaveLength(2);
+  });
+
+  it.each([false, true])('reports a track played from its own address that cannot play, once; the cache has no file of it (play refused first: %s)', async (rejectFirst) => {
+    const { element, cache, player, errors } = setup({ reachable: () => false, rejectFirst });
+    await player.setPlayList([entry('a', A)]);
+    await player.play();
+    await tasks();
+    expect(cache.unplayables).toEqual([A]);
+    expect(element.src).toBe(A);
+    expect(errors).toEqual(['media error 4: DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed']);
+    expect(player.getState().playing).toBe(false);
+  });
+});
