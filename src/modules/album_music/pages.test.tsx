@@ -229,7 +229,7 @@ describe('add-comment page', () => {
 });
 
 describe('a failed further page on the home page', () => {
-  it('keeps the tracks on screen with a retry row that loads the page again', async () => {
+  it('puts the error panel in place of the tracks; its retry loads page one again', async () => {
     const pageOf = (req: SentRequest) => (req.body['allMusic'] as { page: number }).page;
     let failNext = true;
     answer = (req) => {
@@ -245,13 +245,13 @@ describe('a failed further page on the home page', () => {
     const scroll = screen.getByTestId('frame-scroll');
     fireEvent.scroll(scroll);
     await settle();
-    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(20);
-    const retry = screen.getByTestId('album-more-failed');
-    fireEvent.click(within(retry).getByRole('button'));
+    expect(screen.queryByTestId('album-track-grid')).toBeNull();
+    const panel = screen.getByTestId('album-error');
+    fireEvent.click(within(panel).getByRole('button'));
     await settle();
-    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(40);
-    expect(screen.queryByTestId('album-more-failed')).toBeNull();
-    expect(server.sent.map(pageOf)).toEqual([1, 2, 2]);
+    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(20);
+    expect(screen.queryByTestId('album-error')).toBeNull();
+    expect(server.sent.map(pageOf)).toEqual([1, 2, 1]);
   });
 });
 
