@@ -272,6 +272,8 @@ describe('favourites', () => {
     await settle();
     const ids = () => globalPlayListController.audioSourceList?.map((e) => e.tag.id);
     expect([globalPlayListController.pageId, ids()]).toEqual([`${testRow.moduleId}-favorites`, ['t1', 't2', 't3']]);
+    // The status section is the page's only one: no room is kept below it for the mini player.
+    expect(screen.queryByTestId('player-space')).toBeNull();
 
     const card = screen.getAllByTestId('audio-card')[1] as HTMLElement;
     fireEvent.click(within(card).getByLabelText('menu'));
