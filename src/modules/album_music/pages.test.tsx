@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalPlayListController } from '../../components/media/playlist_controller';
 import { captureLog } from '../../core/log';
+import type { RouteEntry } from '../../core/router/route_table';
+import { systemRoutes } from '../../core/router/system_routes';
+import { TavRouter } from '../../core/router/tav_router';
 import { ShopHomePageRes, ShopSearchRes } from './req_and_res/album_music_res';
 import { AddCommentPage } from './add_comment_page';
 import { CategoryPage } from './category_page';
@@ -185,6 +188,36 @@ describe('description page', () => {
     expect(box.textContent).toContain('متن زیبا');
     expect(box.querySelector('script')).toBeNull();
     expect(box.innerHTML).not.toContain('onerror');
+  });
+});
+
+describe("the description's buttons", () => {
+  afterEach(() => TavRouter.configure({ buildTable: () => ({ routes: systemRoutes, guards: new Map() }) }));
+
+  it.each([
+    ['the album\'s own track page', 'this/music', ['module/album_music/music'], []],
+    ['an https web link', 'web/https:||||example.com||a', [], ['https://example.com/a']],
+    ['a script web link', 'web/javascript:alert(1)', [], []],
+    ['a page the app does not have', 'module/quiz_999/main', [], []],
+    ['the track page with an argument it does not take', 'this/music/x', [], []],
+  ])('a button to %s (%s) opens only a route allowed for server data', async (_name, route, opened, launched) => {
+    const pages: string[] = [];
+    const urls: string[] = [];
+    const music: RouteEntry = { argCount: 0, run: () => (pages.push('module/album_music/music'), Promise.resolve(undefined)) };
+    TavRouter.configure({
+      buildTable: () => ({ routes: new Map([...systemRoutes, ['module/album_music/music', music]]), guards: new Map() }),
+      launcher: { open: (url) => (urls.push(url), Promise.resolve(true)) },
+    });
+    const { gs } = renderAlbumPage(() => null);
+    musicStateOf(gs, testRow).currentMusic = { itemId: 't1', title: 'x', id: 't1', sound: 'https://p.test/1.mp3', name: 'x', cover: null, singer: null, description: `<p>متن</p><button src="${route}" title="برو"></button>` };
+    cleanup();
+    renderAlbumPage(DescriptionPage, [], gs);
+    await settle();
+    fireEvent.click(within(screen.getByTestId('album-description')).getByRole('button', { name: 'برو' }));
+    await settle();
+    expect(pages).toEqual(opened);
+    expect(urls).toEqual(launched);
+    expect(logged.lines.includes('ROUTE NOT FOUND')).toBe(opened.length === 0 && launched.length === 0);
   });
 });
 
