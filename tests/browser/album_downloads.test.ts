@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { link, openApp, topPage, type OpenedApp } from './harness';
+import { link, openApp, scrollToEnd, topPage, topScroll, type OpenedApp } from './harness';
 
 const DONE = 'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.';
 const ADD_FAVORITE = 'افزودن به علاقه مندی ها';
@@ -74,6 +74,51 @@ it('a favourites card built again starts with a fresh downloader of the favourit
 
     await app.panel.media({ bytesPerSecond: 0 });
     await expect(download(app, rain.name)).resolves.toBe(`${MODULE_ID}-favorites${rain.id}.mp3`);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a favourites card scrolled out of the drawn rows and back starts with a fresh downloader', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, 'module/album_music/main');
+    const home = topPage(page);
+    await home.getByTestId('album-track-grid').waitFor();
+    await expect.poll(() => home.getByTestId('audio-card').count()).toBeGreaterThanOrEqual(14);
+    // Fourteen favourites: on a short screen a list of them draws only the rows near the screen.
+    const names: string[] = [];
+    for (const { name } of album.tracks) {
+      if (names.length === 14) break;
+      if ((await card(page, name).count()) !== 1) continue;
+      await cardMenu(page, name, ADD_FAVORITE);
+      names.push(name);
+    }
+    await page.setViewportSize({ width: 412, height: 300 });
+    await home.getByRole('button', { name: 'favorites' }).click();
+    // The first favourite listed (the store's order).
+    const favorites = topPage(page).getByTestId('audio-card');
+    await expect.poll(() => favorites.count()).toBeGreaterThan(0);
+    const text = (await favorites.first().textContent()) ?? '';
+    const first = names.filter((n) => text.includes(n)).sort((a, b) => b.length - a.length)[0]!;
+
+    await app.panel.media({ bytesPerSecond: 500 });
+    await cardMenu(page, first, DOWNLOAD);
+    await card(page, first).getByTestId('download-progress').waitFor();
+    await scrollToEnd(page);
+    await card(page, first).waitFor({ state: 'detached' });
+    await topScroll(page).evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await card(page, first).waitFor();
+    // The download goes on with the card that left; the card put in again has a downloader that has not started.
+    await expect(card(page, first).getByTestId('download-progress').count()).resolves.toBe(0);
+
+    await app.panel.media({ bytesPerSecond: 0 });
+    await expect(download(app, first)).resolves.toMatch(new RegExp(`^${MODULE_ID}-favorites[0-9a-f]+\\.`));
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -18,11 +18,10 @@ import { albumLink, useAlbumDesign } from './page_support';
 import { loadIfNone, syncOwnPlayList } from './play_list_sync';
 import { SingleMusic } from './req_and_res/album_music_res';
 import type { AlbumMusicRow } from './row';
-import { PlayerSpace } from './sections';
 import { useScreenSize } from '../../components/base/screen';
 import { FAVORITES_EMPTY, FAVORITES_TITLE, REMOVED_FROM_FAVORITES, RESTORE_TRACK } from './texts';
 import { TRACK_ROW_HEIGHT } from './views';
-import { SingleAudioCardStr2 } from '../../components/media/audio_cards';
+import { SingleAudioCardStr2, type SingleAudioCardProps } from '../../components/media/audio_cards';
 import { SizeTransition, SIZE_TRANSITION_MS, type SizeTransitionPhase } from '../../components/lists/size_transition';
 import { WindowedList } from '../../components/lists/windowed_list';
 
@@ -106,6 +105,30 @@ function favoriteRows(list: readonly FavoriteMusic[], leaving: readonly { readon
   return rows;
 }
 
+/**
+ * One favourite's card. Each time the card is put in (the list drawn again,
+ * or the card scrolled back into the drawn part) it shows a track object made
+ * for it, so it starts with a downloader of its own.
+ */
+function FavoriteCard({
+  record,
+  built,
+  ...card
+}: Omit<SingleAudioCardProps, 'music'> & {
+  readonly record: FavoriteMusic;
+  /** The track list of the drawing the card belongs to; a new one means the list was drawn again. */
+  readonly built: readonly SingleMusic[];
+}): ReactNode {
+  const [own, setOwn] = useState(() => ({ built, music: trackOf(record) }));
+  let music = own.music;
+  if (own.built !== built) {
+    const next = { built, music: trackOf(record) };
+    setOwn(next);
+    music = next.music;
+  }
+  return <SingleAudioCardStr2 {...card} music={music} />;
+}
+
 /** The favourites as row cards; a removed one shrinks away, one brought back grows in. */
 function FavoriteRows({
   c,
@@ -121,7 +144,7 @@ function FavoriteRows({
   readonly moves: { leaving: readonly { readonly record: FavoriteMusic; readonly index: number }[]; entering: ReadonlySet<FavoriteMusic>; actions: FavoriteMoves };
 }): ReactNode {
   const rows = favoriteRows(c.list, moves.leaving, moves.entering);
-  // A new track object for every card built (a rebuilt card starts with a fresh downloader).
+  // The play list's tracks; every card shows a track object of its own.
   const tracks = c.list.map(trackOf);
   return (
     <WindowedList
@@ -131,11 +154,12 @@ function FavoriteRows({
       itemKey={(r) => rowKey(r.record)}
       renderItem={(r) => (
         <SizeTransition phase={r.phase}>
-          <SingleAudioCardStr2
+          <FavoriteCard
+            record={r.record}
+            built={tracks}
             musicList={tracks}
             favoriteMusicController={c.favoriteMusicController}
             callback={onOpen}
-            music={r.phase === 'leaving' ? trackOf(r.record) : (tracks[r.index] ?? trackOf(r.record))}
             design={design}
             index={r.index}
             pageId={pageId}
@@ -213,7 +237,6 @@ export function FavoritesPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
             errorBuilder={() => <TavErrorWithImageRetry width={width} design={design} alignmentOptions={design.alignmentOptions} onRetry={() => c.getFavoriteMusicsList()} />}
             readyBuilder={ready}
           />
-          <PlayerSpace />
         </>
       ) : null}
     </AlbumFrame>

@@ -1,29 +1,20 @@
 // The frame of every album page: the skeleton's page frame with the page's
 // title, actions and pull-to-refresh, and the album's mini player docked at
 // the bottom on the pages that show it.
-import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { globalPlayListController } from '../../components/media/playlist_controller';
 import { TavIcon } from '../../components/icons/tav_icon';
 import { css } from '../../components/style';
 import type { Design } from '../../design/design';
 import { Parent, SideMenuButton } from '../../components/frame/parent';
+import { getKeyboard } from '../../platform/keyboard';
 
 const BACKGROUND = 'assets/Dravens/Background.jpg';
-/** Height the on-screen keyboard takes at least when it is open. */
-const KEYBOARD_MIN = 120;
 
 /** True while the on-screen keyboard takes part of the screen. */
 function useKeyboardOpen(): boolean {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return undefined;
-    const check = () => setOpen(window.innerHeight - vv.height > KEYBOARD_MIN);
-    vv.addEventListener('resize', check);
-    check();
-    return () => vv.removeEventListener('resize', check);
-  }, []);
-  return open;
+  const keyboard = getKeyboard();
+  return useSyncExternalStore(keyboard.subscribe, keyboard.isOpen, () => false);
 }
 
 /** The mini player that the album home page made, or none before it was opened. */

@@ -13,7 +13,9 @@ import { css } from '../../components/style';
 import { usePageInfo } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
 import { useTavPage } from '../../core/page/tav_page';
+import { modulePathOf } from '../../core/router/module_route';
 import type { PageProps } from '../../core/router/route_table';
+import { TavRouter } from '../../core/router/tav_router';
 import { settings } from '../../core/settings';
 import { StateStatusBuilder } from '../../core/state_man/state_status_builder';
 import type { Design } from '../../design/design';
@@ -177,6 +179,8 @@ export function DescriptionPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
                 design={design}
                 html={description}
                 options={{ textDirection: design.alignmentOptions.textDirection, textColor: o.textColor, fontSize: htmlFontSize(o.textFontSize), linkColor: o.labelColor }}
+                // Its buttons' routes come with the server's text: only those allowed for server data open.
+                onRoute={(route) => void TavRouter.linkFromServer(modulePathOf(row.dir), design, route)}
               />
             }
           />

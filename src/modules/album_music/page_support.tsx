@@ -11,7 +11,7 @@ import type { Design } from '../../design/design';
 import { designFor } from '../../design/skeletons';
 import type { PagedReply, TrackPager } from './paging';
 import type { AlbumMusicRow, AlbumPage } from './row';
-import { ErrorPanel, Loading, LoadMoreIndicatorView, MoreFailedRow, PlayerSpace } from './sections';
+import { ErrorPanel, Loading, LoadMoreIndicatorView, PlayerSpace } from './sections';
 
 /** The page's `Design`, made once for the page's life. */
 export function useAlbumDesign(row: AlbumMusicRow, page: AlbumPage): Design {
@@ -65,7 +65,7 @@ export function usePagedList<C, Res extends PagedReply>(o: PagedListOptions<C, R
   return { tav, controller: tav.controller, pager, trigger };
 }
 
-/** The rows under a list: the retry of a failed further page, room for the mini player, then the load-more indicator. */
+/** The rows under a list: room for the mini player, then the load-more indicator. */
 export function ListFooter<Res extends PagedReply>({
   design,
   list,
@@ -78,7 +78,6 @@ export function ListFooter<Res extends PagedReply>({
 }): ReactNode {
   return (
     <>
-      <MoreFailedRow design={design} pager={list.pager} indicator={list.trigger} />
       {playerSpace ? <PlayerSpace /> : null}
       <ReachEndIndicator controller={list.trigger} loadingIndicator={<LoadMoreIndicatorView design={design} />} />
     </>
@@ -87,8 +86,8 @@ export function ListFooter<Res extends PagedReply>({
 
 /**
  * A list page's body once the page is ready: the loader, the error panel with
- * its retry (the list stays when only a further page failed), the list itself
- * and the footer rows.
+ * its retry (also after a failed further page: the retry loads page one), the
+ * list itself and the footer rows.
  */
 export function PagedListBody<C, Res extends PagedReply>({
   design,
@@ -112,7 +111,7 @@ export function PagedListBody<C, Res extends PagedReply>({
         subject={pager.source.subject}
         onDidPopNext={onDidPopNext}
         loadingBuilder={() => <Loading design={design} />}
-        errorBuilder={() => (pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void pager.reload()} />)}
+        errorBuilder={() => <ErrorPanel design={design} onRetry={() => void pager.reload()} />}
         readyBuilder={ready}
       />
       <ListFooter design={design} list={list} playerSpace={playerSpace} />

@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalPlayListController } from '../../components/media/playlist_controller';
 import { captureLog } from '../../core/log';
+import type { RouteEntry } from '../../core/router/route_table';
+import { systemRoutes } from '../../core/router/system_routes';
+import { TavRouter } from '../../core/router/tav_router';
 import { ShopHomePageRes, ShopSearchRes } from './req_and_res/album_music_res';
 import { AddCommentPage } from './add_comment_page';
 import { CategoryPage } from './category_page';
@@ -188,6 +191,36 @@ describe('description page', () => {
   });
 });
 
+describe("the description's buttons", () => {
+  afterEach(() => TavRouter.configure({ buildTable: () => ({ routes: systemRoutes, guards: new Map() }) }));
+
+  it.each([
+    ['the album\'s own track page', 'this/music', ['module/album_music/music'], []],
+    ['an https web link', 'web/https:||||example.com||a', [], ['https://example.com/a']],
+    ['a script web link', 'web/javascript:alert(1)', [], []],
+    ['a page the app does not have', 'module/quiz_999/main', [], []],
+    ['the track page with an argument it does not take', 'this/music/x', [], []],
+  ])('a button to %s (%s) opens only a route allowed for server data', async (_name, route, opened, launched) => {
+    const pages: string[] = [];
+    const urls: string[] = [];
+    const music: RouteEntry = { argCount: 0, run: () => (pages.push('module/album_music/music'), Promise.resolve(undefined)) };
+    TavRouter.configure({
+      buildTable: () => ({ routes: new Map([...systemRoutes, ['module/album_music/music', music]]), guards: new Map() }),
+      launcher: { open: (url) => (urls.push(url), Promise.resolve(true)) },
+    });
+    const { gs } = renderAlbumPage(() => null);
+    musicStateOf(gs, testRow).currentMusic = { itemId: 't1', title: 'x', id: 't1', sound: 'https://p.test/1.mp3', name: 'x', cover: null, singer: null, description: `<p>متن</p><button src="${route}" title="برو"></button>` };
+    cleanup();
+    renderAlbumPage(DescriptionPage, [], gs);
+    await settle();
+    fireEvent.click(within(screen.getByTestId('album-description')).getByRole('button', { name: 'برو' }));
+    await settle();
+    expect(pages).toEqual(opened);
+    expect(urls).toEqual(launched);
+    expect(logged.lines.includes('ROUTE NOT FOUND')).toBe(opened.length === 0 && launched.length === 0);
+  });
+});
+
 describe('downloads', () => {
   it("each page's card gives its track object a downloader of its own, named by the page id and the track id", async () => {
     const design = sampleDesign();
@@ -229,7 +262,7 @@ describe('add-comment page', () => {
 });
 
 describe('a failed further page on the home page', () => {
-  it('keeps the tracks on screen with a retry row that loads the page again', async () => {
+  it('puts the error panel in place of the tracks; its retry loads page one again', async () => {
     const pageOf = (req: SentRequest) => (req.body['allMusic'] as { page: number }).page;
     let failNext = true;
     answer = (req) => {
@@ -245,13 +278,13 @@ describe('a failed further page on the home page', () => {
     const scroll = screen.getByTestId('frame-scroll');
     fireEvent.scroll(scroll);
     await settle();
-    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(20);
-    const retry = screen.getByTestId('album-more-failed');
-    fireEvent.click(within(retry).getByRole('button'));
+    expect(screen.queryByTestId('album-track-grid')).toBeNull();
+    const panel = screen.getByTestId('album-error');
+    fireEvent.click(within(panel).getByRole('button'));
     await settle();
-    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(40);
-    expect(screen.queryByTestId('album-more-failed')).toBeNull();
-    expect(server.sent.map(pageOf)).toEqual([1, 2, 2]);
+    expect(listLength(screen.getByTestId('album-track-grid'))).toBe(20);
+    expect(screen.queryByTestId('album-error')).toBeNull();
+    expect(server.sent.map(pageOf)).toEqual([1, 2, 1]);
   });
 });
 
@@ -272,6 +305,8 @@ describe('favourites', () => {
     await settle();
     const ids = () => globalPlayListController.audioSourceList?.map((e) => e.tag.id);
     expect([globalPlayListController.pageId, ids()]).toEqual([`${testRow.moduleId}-favorites`, ['t1', 't2', 't3']]);
+    // The status section is the page's only one: no room is kept below it for the mini player.
+    expect(screen.queryByTestId('player-space')).toBeNull();
 
     const card = screen.getAllByTestId('audio-card')[1] as HTMLElement;
     fireEvent.click(within(card).getByLabelText('menu'));

@@ -114,38 +114,47 @@ describe('paging of 20 tracks a page', () => {
 });
 
 describe('a failed further page', () => {
-  it('keeps the list on screen and asks for the same page again from the retry', async () => {
+  it.each([
+    ['no answer', { fail: true }],
+    ['HTTP 500', { status: 500, json: { msg: 'down' } }],
+    ['HTTP 502 with a list that reads', { status: 502, json: { setting: SETTING, allMusic: [] } }],
+  ] as const)('(%s) gives the error status over the kept list; scrolling asks nothing more, the retry starts from page one', async (_n, failure) => {
     pages[1] = page(tracks(20));
-    pages[2] = { fail: true };
+    pages[2] = failure;
     const { c, pager } = allTracksPager();
     await pager.init();
     const seen: string[] = [];
     c.subject.listen((s) => seen.push(String(s)));
     await pager.loadMore(indicator());
-    expect(pager.moreFailed).toBe(true);
-    expect(c.status).toBe('ready');
+    expect(c.status).toBe('error');
+    // Never through "loading": the page goes straight from its list to the error panel.
+    expect(seen).toEqual(['error']);
     expect(c.resData.allMusic).toHaveLength(20);
-    // Scrolling does not hammer the server; the retry row asks again.
+    expect([c.resData.page, c.resData.lastAddedCount]).toEqual([2, 0]);
     await pager.loadMore(indicator());
+    expect(pager.isEnd).toBe(true);
     expect(sent().map(pageOf)).toEqual([1, 2]);
+
+    // The error panel's retry: page one with the loading view, then the paging from the start.
     pages[2] = page(tracks(20, 21));
-    await pager.retryMore(indicator());
-    expect(pager.moreFailed).toBe(false);
-    expect(sent().map(pageOf)).toEqual([1, 2, 2]);
+    await pager.reload();
+    expect(c.status).toBe('ready');
+    expect([pager.isEnd, c.resData.page, c.resData.lastAddedCount]).toEqual([false, 2, 20]);
+    await pager.loadMore(indicator());
+    expect(sent().map(pageOf)).toEqual([1, 2, 1, 2]);
     expect(c.resData.allMusic).toHaveLength(40);
-    expect(c.resData.page).toBe(3);
-    expect(seen.at(-1)).toBe('ready');
+    expect(seen).toEqual(['error', 'loading', 'ready', 'ready']);
   });
 
-  it('a reload clears the retry row', async () => {
+  it('that still reads as a page of tracks keeps them and pages on, with the error status', async () => {
     pages[1] = page(tracks(20));
-    pages[2] = { status: 502, json: null };
-    const { pager } = allTracksPager();
+    pages[2] = { status: 500, json: { setting: SETTING, allMusic: tracks(20, 21) } };
+    const { c, pager } = allTracksPager();
     await pager.init();
     await pager.loadMore(indicator());
-    expect(pager.moreFailed).toBe(true);
-    await pager.reload();
-    expect(pager.moreFailed).toBe(false);
+    expect(c.status).toBe('error');
+    expect(c.resData.allMusic).toHaveLength(40);
+    expect([c.resData.page, c.resData.lastAddedCount]).toEqual([3, 20]);
   });
 });
 

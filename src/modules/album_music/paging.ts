@@ -28,7 +28,6 @@ export interface PagedSource<Res extends PagedReply> {
   reload(req: AlbumMusicReq): Promise<void>;
   /** Loads keeping the list on screen; the reply is appended. */
   more(req: AlbumMusicReq): Promise<void>;
-  setReady(): void;
 }
 
 export function singleSource<Res extends PagedReply & ResData<Res>>(c: ApiBlocStateController<AlbumMusicReq, Res>): PagedSource<Res> {
@@ -40,9 +39,6 @@ export function singleSource<Res extends PagedReply & ResData<Res>>(c: ApiBlocSt
     first: (req) => c.getFirstWithLoading(req),
     reload: (req) => c.getWithLoading(req),
     more: (req) => c.getWithCurrentState(req),
-    setReady: () => {
-      c.status = StateStatus.ready;
-    },
   };
 }
 
@@ -66,7 +62,6 @@ export function keyedSource<Res extends PagedReply & ResData<Res>>(c: MultiApiBl
     first: (req) => current().getFirstWithLoading(req),
     reload: (req) => current().getWithLoading(req, { id: key }),
     more: (req) => current().getWithCurrentState(req),
-    setReady: () => c.setStatus(key, StateStatus.ready),
   };
 }
 
@@ -101,10 +96,7 @@ export class TrackPager<Res extends PagedReply> {
   isLoading = false;
   isEnd = false;
   lastLength = 0;
-  /** The last further page failed; the list stays and offers a retry. */
-  moreFailed = false;
 
-  private readonly listeners = new Set<() => void>();
   private readonly player: PlayListController;
 
   constructor(readonly o: TrackPagerOptions<Res>) {
@@ -113,19 +105,6 @@ export class TrackPager<Res extends PagedReply> {
 
   get source(): PagedSource<Res> {
     return this.o.source;
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getMoreFailed = (): boolean => this.moreFailed;
-
-  private setMoreFailed(v: boolean): void {
-    if (this.moreFailed === v) return;
-    this.moreFailed = v;
-    for (const l of [...this.listeners]) l();
   }
 
   private tracks(): readonly PlayableTrack[] | null {
@@ -157,7 +136,6 @@ export class TrackPager<Res extends PagedReply> {
   /** Pull-to-refresh, the error panel's retry and a new search: page one again, the paging from the start. */
   async reload(req: AlbumMusicReq = this.o.firstRequest()): Promise<void> {
     if (this.o.playListId !== null) await releaseIfOwn(this.player, this.o.playListId);
-    this.setMoreFailed(false);
     await this.source.reload(req);
     this.isEnd = false;
     const r = this.source.reply();
@@ -172,7 +150,7 @@ export class TrackPager<Res extends PagedReply> {
 
   /** The list was scrolled to its end: ask for the next page while the last one was full. */
   async loadMore(indicator: LoadMoreIndicator): Promise<void> {
-    if (this.isLoading || this.moreFailed || this.o.canLoadMore?.() === false) return;
+    if (this.isLoading || this.o.canLoadMore?.() === false) return;
     const r = this.source.reply();
     if (r.lastAddedCount === null || r.page === null) return;
     if (r.lastAddedCount < PAGE_SIZE) this.isEnd = true;
@@ -189,25 +167,14 @@ export class TrackPager<Res extends PagedReply> {
     }
     const now = this.source.reply();
     const n = count(now);
-    if (this.source.status() === StateStatus.error) {
-      // Keep what is shown; the same page is asked again from the retry row.
-      now.page = page;
-      now.lastAddedCount = r.lastAddedCount;
-      this.lastLength = n;
-      this.setMoreFailed(true);
-      this.source.setReady();
-      return;
-    }
+    // A failed page leaves the error status, and the error panel takes the
+    // list's place until its retry loads page one; counted like any other,
+    // a failure that added nothing leaves the next page where it was and
+    // nothing more to ask for at the end.
     const added = n - this.lastLength;
     now.page = n !== this.lastLength && added >= PAGE_SIZE ? page + 1 : page;
     now.lastAddedCount = added;
     this.lastLength = n;
     if (this.o.playListId !== null) await syncOwnPlayList(this.player, (now.allMusic ?? []) as readonly PlayableTrack[], this.o.playListId);
-  }
-
-  /** The retry row of a failed further page. */
-  async retryMore(indicator: LoadMoreIndicator): Promise<void> {
-    this.setMoreFailed(false);
-    await this.loadMore(indicator);
   }
 }

@@ -128,7 +128,7 @@ export function SearchPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
           <StateStatusBuilder
             subject={c.subject}
             loadingBuilder={() => (text() === '' ? null : <Loading design={design} heightShare={0.5} />)}
-            errorBuilder={() => (text() === '' ? null : pager.moreFailed ? ready() : <ErrorPanel design={design} onRetry={() => void search()} />)}
+            errorBuilder={() => (text() === '' ? null : <ErrorPanel design={design} onRetry={() => void search()} />)}
             readyBuilder={ready}
           />
           <ListFooter design={design} list={list} />
