@@ -155,6 +155,9 @@ describe('a failed further page', () => {
     expect(c.status).toBe('error');
     expect(c.resData.allMusic).toHaveLength(40);
     expect([c.resData.page, c.resData.lastAddedCount]).toEqual([3, 20]);
+    // The error panel stands in the list's place: its end asks for nothing until the retry.
+    await pager.loadMore(indicator());
+    expect(sent().map(pageOf)).toEqual([1, 2]);
   });
 });
 

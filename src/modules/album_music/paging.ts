@@ -148,13 +148,17 @@ export class TrackPager<Res extends PagedReply> {
     await this.arrive();
   }
 
-  /** The list was scrolled to its end: ask for the next page while the last one was full. */
+  /**
+   * The list was scrolled to its end: ask for the next page while the last one
+   * was full. Nothing while the error panel stands in the list's place (a
+   * failed page that still read as tracks paged on): its retry starts afresh.
+   */
   async loadMore(indicator: LoadMoreIndicator): Promise<void> {
     if (this.isLoading || this.o.canLoadMore?.() === false) return;
     const r = this.source.reply();
     if (r.lastAddedCount === null || r.page === null) return;
     if (r.lastAddedCount < PAGE_SIZE) this.isEnd = true;
-    if (this.isEnd) return;
+    if (this.isEnd || this.source.status() === StateStatus.error) return;
     const last = this.source.lastRequest() ?? this.o.firstRequest();
     const page = r.page;
     indicator.showIndicator();
