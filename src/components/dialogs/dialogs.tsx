@@ -170,14 +170,10 @@ export class TavDialogConfirm extends TavDialogBase {
   }
 }
 
-/**
- * A progress view and the wait text; a tap outside does not close it. The
- * system back action closes it unless `backCloses` is false (a wait that only
- * its owner may end).
- */
+/** A progress view and the wait text; a tap outside does not close it, the system back action does. */
 export class TavDialogLoading extends TavDialogBase {
   protected readonly barrierCloses = false;
-  protected readonly backCloses: boolean;
+  protected readonly backCloses = true;
   protected readonly cardWidth = HALF_HEIGHT_WIDTH;
   readonly text = LOADING_TEXT;
 
@@ -185,10 +181,8 @@ export class TavDialogLoading extends TavDialogBase {
     readonly alignmentOptions: DesignAlignmentOptions,
     readonly popupOptions: DesignPopupOptions,
     readonly loader: ReactNode,
-    { backCloses = true }: { readonly backCloses?: boolean } = {},
   ) {
     super();
-    this.backCloses = backCloses;
   }
 
   protected body(): ReactNode {
