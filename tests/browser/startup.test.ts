@@ -45,9 +45,15 @@ it('starts behind its splash, shows its first screen, opens a route string and c
     await expect(home.isVisible()).resolves.toBe(false);
     await screenshot(page, 'startup-probe');
 
-    // A route with the wrong number of arguments opens nothing.
-    await page.evaluate(() => (window as unknown as TestWindow).__tav?.link('module/e2e_probe/echo'));
+    // A route with the wrong number of arguments opens nothing and prints nothing; an unknown
+    // route linked after it prints "ROUTE NOT FOUND", so once that line is there the first has run.
+    await page.evaluate(() => {
+      const tav = (window as unknown as TestWindow).__tav;
+      tav?.link('module/e2e_probe/echo');
+      tav?.link('module/e2e_probe/none');
+    });
     await expect.poll(() => app.consoleLines.includes('ROUTE NOT FOUND')).toBe(true);
+    expect(app.consoleLines.filter((line) => line === 'ROUTE NOT FOUND')).toHaveLength(1);
     await expect(page.getByTestId('e2e-probe').count()).resolves.toBe(1);
 
     // A covered page keeps its state and scroll position.
