@@ -199,6 +199,29 @@ describe('the side menu', () => {
   });
 });
 
+it('the browser’s back closes the open side menu of the home page, and the app stays', async () => {
+  const app = await openApp({ viewport: PHONE });
+  try {
+    const { page } = app;
+    await page.locator(HOME).waitFor();
+    await splashGone(page);
+    await topPage(page).getByTestId(/app-bar$/).getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').waitFor();
+    // The open menu has a history entry of its own for the back to take (it is added in a task of its own).
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(3);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('side-menu').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(app.appUrl);
+    await expect(page.locator(HOME).isVisible()).resolves.toBe(true);
+    // Closed by the back, it leaves no entry behind: the next back leaves the app.
+    await expect(page.evaluate(() => history.length)).resolves.toBe(3);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it('album pages without actions have no menu button; the swipe in from the right edge opens their side menu', async () => {
   const app = await openApp({ viewport: PHONE });
   try {

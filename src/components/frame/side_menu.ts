@@ -46,13 +46,34 @@ export function useSideMenuViews(open: boolean, onFailed: () => void): typeof Si
 
 // Open side menus of pages on show, newest last; the back button closes the newest first.
 const openMenus: (() => void)[] = [];
+const openMenuListeners = new Set<() => void>();
+
+function openMenusChanged(): void {
+  for (const listener of [...openMenuListeners]) listener();
+}
 
 /** Registers an open side menu; returns the function that unregisters it. */
 export function registerOpenSideMenu(close: () => void): () => void {
   openMenus.push(close);
+  openMenusChanged();
   return () => {
     const i = openMenus.lastIndexOf(close);
-    if (i >= 0) openMenus.splice(i, 1);
+    if (i < 0) return;
+    openMenus.splice(i, 1);
+    openMenusChanged();
+  };
+}
+
+/** Whether a side menu of a page on show is open (a back press would close it). */
+export function hasOpenSideMenu(): boolean {
+  return openMenus.length > 0;
+}
+
+/** Calls `listener` whenever a side menu of a page on show opens or closes. */
+export function subscribeOpenSideMenus(listener: () => void): () => void {
+  openMenuListeners.add(listener);
+  return () => {
+    openMenuListeners.delete(listener);
   };
 }
 
@@ -63,6 +84,7 @@ export function registerOpenSideMenu(close: () => void): () => void {
 export function dismissTopSideMenu(): boolean {
   const close = openMenus.pop();
   if (!close) return false;
+  openMenusChanged();
   close();
   return true;
 }
