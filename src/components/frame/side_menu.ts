@@ -13,7 +13,23 @@ export interface SideMenuEntry {
   readonly closesMenu: boolean;
 }
 
+/** How far a finger moves before its drag of the menu counts, sideways or up and down. */
+export const SIDE_MENU_DRAG_SLOP = 18;
+
+/** A drag in from the screen's right edge, handed from the frame to the menu it opens. */
+export interface EdgeDrag {
+  /** Where the finger was when the drag was taken (the menu shows what it has moved since). */
+  readonly from: number;
+  /** The finger's places so far, for the speed it is let go at. */
+  readonly moves: { t: number; x: number }[];
+}
+
 let views: typeof SideMenuViewsModule | null = null;
+
+/** Whether the side menu's views have come (a drag can then move the menu at once). */
+export function sideMenuViewsLoaded(): boolean {
+  return views !== null;
+}
 
 /** Loads the side menu's views (once, after the first screen or when asked; again after a failed load). */
 export const loadSideMenuViews: () => Promise<typeof SideMenuViewsModule> = loadAfterFirstScreen(() => import('./side_menu_views').then((m) => (views = m)));
