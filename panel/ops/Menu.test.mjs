@@ -34,7 +34,7 @@ describe('Menu/onlineSlideshow', () => {
     expect(res.data?.length).toBeGreaterThan(0);
     for (const slide of res.data ?? []) {
       expect(slide?.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/images\/slide-[12]\.jpg$/);
-      expect(isAllowedServerRoute(slide?.link, table.routes)).toBe(true);
+      expect(isAllowedServerRoute(slide?.link, table)).toBe(true);
     }
   });
 

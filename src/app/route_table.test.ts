@@ -84,24 +84,24 @@ describe('route entries of the instance tables', () => {
   });
 
   it.each([
-    ['module/menu_01/main/'],
-    ['module/menu_01/main/x'],
-    ['module/quiz_001/quiz'],
-    ['module/quiz_001/quiz/a/b'],
-    ['module/quiz_001/quiz_result/a'],
-    ['module/quiz_001/my_quiz/x'],
-    ['actionsheet/actionsheet_66caf4d0e59e176c5e0d42d2/x'],
-    ['actionsheet/actionsheet_000000000000000000000000'],
-    ['module/'],
-    ['module/<absent>/my_quiz'],
-    ['module/menu_48/main'],
-  ])('%j opens nothing and prints ROUTE NOT FOUND (no guard asked)', async (route) => {
+    ['module/menu_01/main/', []],
+    ['module/menu_01/main/x', []],
+    ['module/quiz_001/quiz', []],
+    ['module/quiz_001/quiz/a/b', []],
+    ['module/quiz_001/quiz_result/a', []],
+    ['module/quiz_001/my_quiz/x', []],
+    ['actionsheet/actionsheet_66caf4d0e59e176c5e0d42d2/x', ['ROUTE NOT FOUND']],
+    ['actionsheet/actionsheet_000000000000000000000000', ['ROUTE NOT FOUND']],
+    ['module/', ['ROUTE NOT FOUND']],
+    ['module/<absent>/my_quiz', ['ROUTE NOT FOUND']],
+    ['module/menu_48/main', ['ROUTE NOT FOUND']],
+  ])('%j opens nothing and prints %j (a known page with arguments it does not take, nothing)', async (route, lines) => {
     const { opened } = setUp();
     setCurrentAppUser(CurrentAppUser.loggedOut());
     const log = captureLog();
     await TavRouter.link('', undefined, route);
     log.stop();
-    expect(log.lines).toEqual(['ROUTE NOT FOUND']);
+    expect(log.lines).toEqual(lines);
     expect(opened).toEqual([]);
   });
 
@@ -176,6 +176,24 @@ describe('access guards', () => {
     // A guard that finds no user stores a signed-out one.
     if (who === 'no user' && guardedWhere.has(where)) expect(getCurrentAppUser()?.isLogin).toBe(false);
     if (who === 'no user' && !guardedWhere.has(where)) expect(getCurrentAppUser()).toBeNull();
+  });
+
+  it.each([
+    ['a link', 'signed out', LOGIN],
+    ['a link', 'R1', null],
+    ['server data', 'signed out', LOGIN],
+    ['server data', 'R3', BLOCK],
+    ['server data', 'R1', null],
+  ] as const)('from %s, a guarded main page with a further part meets its guard: %s ends on %s', async (from, who, end) => {
+    const { opened } = setUp();
+    setCurrentAppUser(users[who] ?? null);
+    const log = captureLog();
+    const route = 'module/quiz_001/main/x';
+    await (from === 'a link' ? TavRouter.link('', undefined, route) : TavRouter.linkFromServer('module/quiz_001/', undefined, 'this/main/x'));
+    log.stop();
+    // Let through, the page is refused quietly for the part it does not take.
+    expect(opened).toEqual(end === null ? [] : [end]);
+    expect(log.lines).toEqual([]);
   });
 
   afterAll(() => setAfterLoginRoute(''));

@@ -4,7 +4,7 @@ import { loadIconTable } from '../components/icons/icon_table';
 import { loadSkeletonTable } from '../design/skeletons';
 import { afterFirstScreen, holdFirstScreen } from '../core/page/first_screen';
 import { addBackCloser, canGoBack, handleBack, subscribeBackState } from '../core/navigation/back';
-import { dismissTopSideMenu } from '../components/frame/side_menu';
+import { dismissTopSideMenu, hasOpenSideMenu, subscribeOpenSideMenus } from '../components/frame/side_menu';
 import { pageStack } from '../core/navigation/page_stack';
 import { loadRouterCode, TavRouter } from '../core/router/tav_router';
 import type { BackButton } from '../platform/back_button';
@@ -153,10 +153,18 @@ export async function startApp(options: StartOptions): Promise<StartedApp> {
   }, options.splashMs);
 
   const stopSideMenuBack = addBackCloser(dismissTopSideMenu);
+  // An open side menu is something a back press closes: the browser keeps its history entry for it too.
   const stopBack = options.backButton.install({
     onBack: () => handleBack(pageStack),
-    canGoBack: () => canGoBack(pageStack),
-    subscribe: (listener) => subscribeBackState(listener, pageStack),
+    canGoBack: () => canGoBack(pageStack) || hasOpenSideMenu(),
+    subscribe: (listener) => {
+      const stopStack = subscribeBackState(listener, pageStack);
+      const stopMenus = subscribeOpenSideMenus(listener);
+      return () => {
+        stopStack();
+        stopMenus();
+      };
+    },
   });
 
   const root = createRoot(options.container);

@@ -2,7 +2,7 @@ import { bytesToBase64 } from './downloads';
 import { isNativePlatform } from './native';
 
 export interface SharedFile {
-  /** A plain file name (no folders, no query). */
+  /** A file name: no folders, but it may hold any other character ("clip.mp4?v=2"). */
   readonly name: string;
   readonly bytes: Uint8Array;
   readonly type?: string;
@@ -20,6 +20,17 @@ export interface ShareService {
 /** What the Android share plugin rejects with when the user closes the sheet without sharing. */
 export const SHARE_CANCELED = 'Share canceled';
 
+/**
+ * The URI the share plugin is handed for a file written into a folder. The plugin
+ * finds the file by the URI's decoded path, which stops at a "?" or "#": those,
+ * and "%" itself, are percent-encoded in the name so that the path is the whole
+ * name. The folder is taken from the URI the file system gave for the written file.
+ */
+export function sharedFileUri(writtenUri: string, name: string): string {
+  const folder = writtenUri.slice(0, writtenUri.lastIndexOf('/') + 1);
+  return folder + name.replace(/[%?#]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
 /** Android: the file is written to the app's cache folder, then handed to the share sheet. */
 export class CapacitorShareService implements ShareService {
   async shareFile(file: SharedFile, text: string): Promise<boolean> {
@@ -27,7 +38,7 @@ export class CapacitorShareService implements ShareService {
       const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
       const written = await Filesystem.writeFile({ path: file.name, directory: Directory.Cache, data: bytesToBase64(file.bytes) });
       try {
-        await Share.share({ files: [written.uri], text });
+        await Share.share({ files: [sharedFileUri(written.uri, file.name)], text });
       } catch (error) {
         // Closed without sharing: the sheet has opened and returned all the same.
         if (error instanceof Error && error.message === SHARE_CANCELED) return true;

@@ -67,8 +67,14 @@ function expectedTitle(bar: BarLayout, spacing: number): { left: number; right: 
  * page sees at the release does not hang on how busy the machine is.
  */
 async function swipe(cdp: CDPSession, points: readonly { x: number; y: number }[], stepMs: number): Promise<void> {
+  const held = await press(cdp, points, stepMs);
+  await held.lift();
+}
+
+/** As `swipe`, but the finger stays down on the last point until `lift`. */
+async function press(cdp: CDPSession, points: readonly { x: number; y: number }[], stepMs: number): Promise<{ lift(): Promise<void> }> {
   const [start, ...rest] = points;
-  if (!start) return;
+  if (!start) throw new Error('no points');
   let time = Date.now() / 1000;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start], timestamp: time });
   for (const p of rest) {
@@ -76,7 +82,7 @@ async function swipe(cdp: CDPSession, points: readonly { x: number; y: number }[
     time += stepMs / 1000;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p], timestamp: time });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time });
+  return { lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time }).then(() => {}) };
 }
 
 /** `count` points from `from` to `to`, both included. */
@@ -197,6 +203,89 @@ describe('the side menu', () => {
       await app.close();
     }
   });
+});
+
+describe('the side menu dragged in from the right edge', () => {
+  /** The menu's left edge; null while there is none. */
+  async function menuLeft(page: Page): Promise<number | null> {
+    const box = await page.getByTestId('side-menu').boundingBox();
+    return box ? box.x : null;
+  }
+  /** Whether the menu's left edge stands within a pixel of `x`. */
+  async function menuAt(page: Page, x: number): Promise<boolean> {
+    const left = await menuLeft(page);
+    return left !== null && Math.abs(left - x) <= 1;
+  }
+
+  // The menu is 0.85 of the screen wide; a drag is taken from where the finger has moved 18 pixels
+  // from the edge, a flick told by its speed, a slow drag by where it is let go.
+  const MENU_WIDTH = PHONE.width * 0.85;
+  // Slowly is about 240 pixels a second, a flick nearly 4000.
+  it.each([
+    ['dragged slowly past half its width', true, 0.7, 16, 60],
+    ['flicked a short way', true, 0.3, 4, 8],
+    ['dragged slowly less than half its width', false, 0.35, 8, 60],
+  ])('%s: follows the finger, then opens %s', async (_case, opens, share, points, stepMs) => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page, context } = app;
+      await page.locator(HOME).waitFor();
+      await splashGone(page);
+      // The menu's code comes after the first screen; with it there, the menu follows the finger.
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /side_menu_views-[^/]*\.js$/.test(r.name)))).toBe(true);
+      const cdp = await context.newCDPSession(page);
+      const from = { x: PHONE.width - 4, y: 400 };
+      const to = { x: from.x - MENU_WIDTH * share, y: 404 };
+      const path = line(from, to, points);
+      const held = await press(cdp, path, stepMs);
+      // Held down, the menu shows as much of itself as the finger has moved since the drag was taken
+      // (or had moved one step before: a held finger's last move may reach the page only with the next).
+      const taken = path.find((p) => from.x - p.x >= 18) ?? to;
+      const shows = (p: { x: number }) => PHONE.width - (taken.x - p.x);
+      const [now, before] = [shows(to), shows(path.at(-2) ?? to)];
+      expect(PHONE.width - MENU_WIDTH).toBeLessThan(now);
+      await expect.poll(async () => {
+        const left = await menuLeft(page);
+        return left !== null && left >= now - 1 && left <= before + 1;
+      }).toBe(true);
+      await held.lift();
+      if (opens) {
+        await expect.poll(() => menuAt(page, PHONE.width - MENU_WIDTH)).toBe(true);
+        await page.waitForTimeout(500);
+        await expect(menuAt(page, PHONE.width - MENU_WIDTH)).resolves.toBe(true);
+      } else {
+        await expect.poll(() => page.getByTestId('side-menu').count()).toBe(0);
+      }
+      // Nothing under the finger was opened.
+      await expect(page.locator('.tav-stack-page').count()).resolves.toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+it('the browser’s back closes the open side menu of the home page, and the app stays', async () => {
+  const app = await openApp({ viewport: PHONE });
+  try {
+    const { page } = app;
+    await page.locator(HOME).waitFor();
+    await splashGone(page);
+    await topPage(page).getByTestId(/app-bar$/).getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').waitFor();
+    // The open menu has a history entry of its own for the back to take (it is added in a task of its own).
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(3);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('side-menu').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(app.appUrl);
+    await expect(page.locator(HOME).isVisible()).resolves.toBe(true);
+    // Closed by the back, it leaves no entry behind: the next back leaves the app.
+    await expect(page.evaluate(() => history.length)).resolves.toBe(3);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
 });
 
 it('album pages without actions have no menu button; the swipe in from the right edge opens their side menu', async () => {

@@ -51,19 +51,20 @@ async function nextTick(page: Page): Promise<{ seconds: number; at: number }> {
 
 /**
  * Waits until `index` is the question on screen, its slide has ended, and its
- * count shows between `min` and `max` seconds. The page under the screen's
- * centre changes halfway through the slide, and the count follows once the
- * carousel reports its new page, so all are waited for together. A tap before
- * the slide's end can land beside what it aimed at, and scrolls the moving
- * page into view, which moves the pager itself.
+ * count shows at least `min` seconds; then the count, read once, shows at most
+ * `max`. The page under the screen's centre changes halfway through the slide,
+ * and the count follows once the carousel reports its new page (at that halfway
+ * point), so the page and the lower bound are waited for together. The upper
+ * bound is read once, not polled: a count that started too high would count
+ * down into the range while a poll waited for it. A tap before the slide's end
+ * can land beside what it aimed at, and scrolls the moving page into view,
+ * which moves the pager itself.
  */
 async function onQuestion(page: Page, index: number, min: number, max: number): Promise<void> {
   await expect
-    .poll(async () => {
-      const seconds = await secondsShown(page);
-      return { question: await questionOnScreen(page), offset: await offsetOf(page, index), inRange: seconds >= min && seconds <= max, seconds };
-    })
-    .toMatchObject({ question: String(index), offset: 0, inRange: true });
+    .poll(async () => ({ question: await questionOnScreen(page), offset: await offsetOf(page, index), atLeastMin: (await secondsShown(page)) >= min }))
+    .toEqual({ question: String(index), offset: 0, atLeastMin: true });
+  expect(await secondsShown(page)).toBeLessThanOrEqual(max);
 }
 
 async function saveBodies(app: OpenedApp): Promise<Record<string, unknown>[]> {

@@ -45,9 +45,15 @@ it('starts behind its splash, shows its first screen, opens a route string and c
     await expect(home.isVisible()).resolves.toBe(false);
     await screenshot(page, 'startup-probe');
 
-    // A route with the wrong number of arguments opens nothing.
-    await page.evaluate(() => (window as unknown as TestWindow).__tav?.link('module/e2e_probe/echo'));
+    // A route with the wrong number of arguments opens nothing and prints nothing; an unknown
+    // route linked after it prints "ROUTE NOT FOUND", so once that line is there the first has run.
+    await page.evaluate(() => {
+      const tav = (window as unknown as TestWindow).__tav;
+      tav?.link('module/e2e_probe/echo');
+      tav?.link('module/e2e_probe/none');
+    });
     await expect.poll(() => app.consoleLines.includes('ROUTE NOT FOUND')).toBe(true);
+    expect(app.consoleLines.filter((line) => line === 'ROUTE NOT FOUND')).toHaveLength(1);
     await expect(page.getByTestId('e2e-probe').count()).resolves.toBe(1);
 
     // A covered page keeps its state and scroll position.
@@ -66,6 +72,33 @@ it('starts behind its splash, shows its first screen, opens a route string and c
     await page.goBack();
     await probe.waitFor({ state: 'detached' });
     await home.waitFor({ state: 'visible' });
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a failed first fetch of the router’s code leaves no navigation failing: the next link loads it again', async () => {
+  const app = await openApp({ navigate: false });
+  try {
+    const { page } = app;
+    // The first request for the chunk of the code that runs navigations fails as a dropped connection does.
+    const fetched: string[] = [];
+    await page.route(/\/assets\/router_code-[^/]*\.js$/, async (route) => {
+      fetched.push(route.request().url());
+      if (fetched.length === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto(app.appUrl);
+    await page.locator('[data-testid="menu-page"][data-menu="menu_11"]').waitFor({ state: 'visible' });
+    // Start-up asked for it once the first screen was up, and that fetch failed.
+    await expect.poll(() => fetched.length).toBeGreaterThanOrEqual(1);
+    await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);
+    await page.evaluate(() => (window as unknown as TestWindow).__tav?.link('module/e2e_probe/echo/again'));
+    await page.getByTestId('e2e-probe').waitFor({ state: 'visible' });
+    await expect(page.getByTestId('e2e-probe-args').textContent()).resolves.toBe('again');
+    // Asked for again once the first had failed, not given up on.
+    expect(fetched.length).toBeGreaterThanOrEqual(2);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

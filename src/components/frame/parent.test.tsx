@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Parent, SectionsWithFrameContext, SideMenuEntriesContext, useSideMenu, type FrameLink, type SideMenuControl } from './parent';
-import { dismissTopSideMenu, type SideMenuEntry } from './side_menu';
+import { dismissTopSideMenu, loadSideMenuViews, type SideMenuEntry } from './side_menu';
 import { designFor } from '../../design/skeletons';
 import { REFRESH_INDICATOR_COLOR, REFRESH_TRIGGER_DISTANCE } from './pull_to_refresh';
 import { withTallContent } from './test_support';
@@ -100,6 +100,8 @@ describe('page bars', () => {
     const frame = container.querySelector('.tav-frame')!;
     fireEvent.touchStart(frame, { touches: [{ clientX: 395, clientY: 200 }] });
     fireEvent.touchMove(frame, { touches: [{ clientX: 340, clientY: 205 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 100, clientY: 205 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
     expect(screen.getByTestId('side-menu')).toBeInTheDocument();
   });
 
@@ -266,13 +268,64 @@ describe('side menu', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
-  it('opens with a swipe in from the right edge', () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
-    const { container } = renderFrame({ skeletonId: 'default' });
-    const frame = container.querySelector('.tav-frame')!;
-    fireEvent.touchStart(frame, { touches: [{ clientX: 395, clientY: 200 }] });
-    fireEvent.touchMove(frame, { touches: [{ clientX: 340, clientY: 205 }] });
-    expect(screen.getByTestId('side-menu')).toBeInTheDocument();
+  describe('opens with a drag in from the right edge', () => {
+    // The menu is 340 wide on a 400-wide screen; the finger comes down 5 from the edge.
+    beforeEach(async () => {
+      await loadSideMenuViews();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      vi.advanceTimersByTime(1000);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const dragIn = (frame: Element, points: readonly (readonly [x: number, ms: number])[]) => {
+      fireEvent.touchStart(frame, { touches: [{ clientX: 395, clientY: 300 }] });
+      for (const [x, ms] of points) {
+        act(() => vi.advanceTimersByTime(ms));
+        fireEvent.touchMove(frame, { touches: [{ clientX: x, clientY: 302 }] });
+      }
+    };
+
+    it.each([
+      // The drag is taken at 370, 25 from where the finger came down.
+      ['slowly past half its width', true, [[370, 100], [300, 300], [190, 400]], 0],
+      ['slowly less than half its width', false, [[370, 100], [300, 300], [230, 400]], 0],
+      ['flicked a short way', true, [[370, 16], [340, 16], [310, 16]], 0],
+      ['dragged past half and flung back', false, [[370, 100], [150, 400], [190, 20]], 0],
+      ['dragged past half, held still and let go', true, [[370, 100], [170, 400]], 300],
+    ] as const)('%s: opens %s', (_case, opens, points, holdMs) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+      let control: SideMenuControl | null = null;
+      const { container } = renderFrame({ skeletonId: 'default', sideMenuRef: (c) => void (control = c) });
+      const frame = container.querySelector('.tav-frame')!;
+      dragIn(frame, points);
+      // It follows the finger from where the drag was taken, the scrim darkening with it.
+      const drawer = screen.getByTestId('side-menu-drawer');
+      const pulled = 370 - points.at(-1)![0];
+      expect(drawer.style.transform).toBe(`translateX(${340 - pulled}px)`);
+      expect(Number(screen.getByTestId('side-menu-scrim').style.opacity)).toBeCloseTo(pulled / 340);
+      expect(control!.isOpen).toBe(false);
+      act(() => vi.advanceTimersByTime(holdMs));
+      fireEvent.touchEnd(frame, { touches: [] });
+      expect(drawer.style.transform).toBe(opens ? '' : 'translateX(340px)');
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.queryByTestId('side-menu') !== null).toBe(opens);
+      expect(control!.isOpen).toBe(opens);
+    });
+
+    it.each([
+      ['up and down first', [[393, 330], [380, 340]]],
+      ['outwards first', [[399, 300]]],
+    ] as const)('a finger at the edge that moves %s drags nothing in', (_case, points) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+      const { container } = renderFrame({ skeletonId: 'default' });
+      const frame = container.querySelector('.tav-frame')!;
+      fireEvent.touchStart(frame, { touches: [{ clientX: 380, clientY: 300 }] });
+      for (const [x, y] of points) fireEvent.touchMove(frame, { touches: [{ clientX: x, clientY: y }] });
+      fireEvent.touchMove(frame, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(frame, { touches: [] });
+      expect(screen.queryByTestId('side-menu')).toBeNull();
+    });
   });
 
   describe('closes with a swipe towards the right edge', () => {

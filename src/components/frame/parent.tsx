@@ -14,10 +14,19 @@ import {
   type Ref,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { argbToCss, type Design } from '../../design/design';
 import { designFor, frameLookFor } from '../../design/skeletons';
 import { AppBarScrollContext, FixedAppBar, MenuBarButton, StaticAppBar } from './app_bars';
-import { registerOpenSideMenu, useSideMenuViews, type SideMenuEntry } from './side_menu';
+import {
+  loadSideMenuViews,
+  registerOpenSideMenu,
+  SIDE_MENU_DRAG_SLOP,
+  sideMenuViewsLoaded,
+  useSideMenuViews,
+  type EdgeDrag,
+  type SideMenuEntry,
+} from './side_menu';
 import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { usePageInfo, whileShown } from '../../core/navigation/page_context';
 import { pageStack } from '../../core/navigation/page_stack';
@@ -134,8 +143,8 @@ function useStackBack(): (() => void) | null {
 
 const NO_ACTIONS: readonly ReactNode[] = [];
 
+/** How near the screen's right edge a finger must come down to drag the side menu in. */
 const EDGE_SWIPE_ZONE = 20;
-const EDGE_SWIPE_DISTANCE = 30;
 
 /**
  * The page frame: page bar, side menu, background and the vertical scroll of
@@ -166,12 +175,22 @@ export function Parent(props: ParentProps): ReactNode {
   // ---- side menu ----
   const hasSideMenu = look.sideMenu !== null;
   const [menuOpen, setMenuOpen] = useState(false);
+  // A drag in from the right edge that the menu follows until the finger lifts; the menu is open once it has.
+  const [edgeDrag, setEdgeDrag] = useState<EdgeDrag | null>(null);
   const openMenu = useCallback(() => {
     if (hasSideMenu) setMenuOpen(true);
   }, [hasSideMenu]);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const closeMenu = useCallback(() => {
+    setEdgeDrag(null);
+    setMenuOpen(false);
+  }, []);
+  const openedByDrag = useCallback(() => {
+    setEdgeDrag(null);
+    setMenuOpen(true);
+  }, []);
   // The menu's code could not be fetched: the menu closes and says so; the next tap tries again.
   const menuFailed = useCallback(() => {
+    setEdgeDrag(null);
     setMenuOpen(false);
     void import('../snack_bar/snack_bar')
       .then(({ snackBarMessenger, TavSnackBarWithoutBtn }) =>
@@ -204,20 +223,32 @@ export function Parent(props: ParentProps): ReactNode {
   );
   const pullState = usePullToRefresh(scrollEl, props.onRefresh);
 
-  // ---- swipe in from the right edge ----
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  // ---- drag in from the right edge ----
+  // A finger that comes down at the edge and moves towards the middle drags the menu in: from where
+  // it has moved the drag slop sideways, the menu follows it (see `SideMenuDrawer`'s `opening`).
+  // Up or down first, or outwards, it is no drag of the menu.
+  const swipe = useRef<{ x: number; y: number; moves: { t: number; x: number }[] } | null>(null);
   const onTouchStart = (e: ReactTouchEvent) => {
     const t = e.touches[0];
-    swipe.current = hasSideMenu && !menuOpen && t && t.clientX >= window.innerWidth - EDGE_SWIPE_ZONE ? { x: t.clientX, y: t.clientY } : null;
+    const atEdge = hasSideMenu && !menuOpen && edgeDrag === null && e.touches.length === 1 && t !== undefined && t.clientX >= window.innerWidth - EDGE_SWIPE_ZONE;
+    swipe.current = atEdge ? { x: t.clientX, y: t.clientY, moves: [{ t: e.timeStamp, x: t.clientX }] } : null;
+    if (atEdge && !sideMenuViewsLoaded()) loadSideMenuViews().catch(() => {});
   };
   const onTouchMove = (e: ReactTouchEvent) => {
     const t = e.touches[0];
     const s = swipe.current;
     if (!s || !t) return;
+    s.moves.push({ t: e.timeStamp, x: t.clientX });
     const dx = t.clientX - s.x;
-    if (-dx >= EDGE_SWIPE_DISTANCE && Math.abs(dx) > Math.abs(t.clientY - s.y)) {
+    const dy = Math.abs(t.clientY - s.y);
+    if (-dx >= SIDE_MENU_DRAG_SLOP && -dx > dy) {
       swipe.current = null;
-      openMenu();
+      // The menu's code has not come yet: nothing could follow the finger, so the menu opens as a tap on its button opens it.
+      // At once: the menu takes the finger's next move itself.
+      if (sideMenuViewsLoaded()) flushSync(() => setEdgeDrag({ from: t.clientX, moves: s.moves }));
+      else openMenu();
+    } else if (dx >= SIDE_MENU_DRAG_SLOP || dy >= SIDE_MENU_DRAG_SLOP) {
+      swipe.current = null;
     }
   };
 
@@ -290,13 +321,15 @@ export function Parent(props: ParentProps): ReactNode {
             </div>
           </AppBarScrollContext.Provider>
         </div>
-        {look.sideMenu && menuOpen && menuViews ? (
+        {look.sideMenu && (menuOpen || edgeDrag !== null) && menuViews ? (
           <menuViews.SideMenuDrawer
             look={look.sideMenu}
             direction={look.direction}
             entries={entries}
             onClose={closeMenu}
             onLink={(route) => link(modulePath, design, route)}
+            opening={edgeDrag}
+            onOpened={openedByDrag}
           />
         ) : null}
       </div>

@@ -1,7 +1,7 @@
 // The side menu's views. A frame's menu is closed on the first screen, so
 // this code loads after it (or when a menu is opened before that); see
 // `useSideMenuViews`.
-import { useEffect, useRef, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { argbToCss, type Argb, type TextDirection } from '../../design/design';
 import type { FrameLook } from '../../design/skeletons';
 import { TavIcon } from '../icons/tav_icon';
@@ -9,7 +9,7 @@ import { TavImageAssets, TavImageNetwork } from '../base/tav_image';
 import { getLoginRoute, useCurrentAppUser } from '../../core/global_state/current_user';
 import { settings } from '../../core/settings';
 import { useScreenWidth } from './screen_width';
-import type { SideMenuEntry } from './side_menu';
+import { SIDE_MENU_DRAG_SLOP, type EdgeDrag, type SideMenuEntry } from './side_menu';
 
 export const SIDE_MENU_SIGNED_OUT_PICTURE = 'assets/uploads/user/dornquvaxe/Dravens/Icon/QA.png';
 const ENTRY_ICON_COLOR: Argb = 0xff4040c0;
@@ -141,12 +141,19 @@ export interface SideMenuDrawerProps {
   readonly onClose: () => void;
   /** Opens a route from the menu. */
   readonly onLink: (route: string) => void;
+  /**
+   * A drag in from the right edge that is opening the menu: the menu follows
+   * the finger until it lifts, then slides open (`onOpened` is called) or
+   * back shut (`onClose`).
+   */
+  readonly opening?: EdgeDrag | null;
+  readonly onOpened?: () => void;
 }
 
-/** How far a finger moves before its drag counts, sideways or up and down. */
-const DRAG_SLOP = 18;
-/** A drag let go at least this fast (logical pixels a second) flings the menu shut, or back open. */
+const DRAG_SLOP = SIDE_MENU_DRAG_SLOP;
+/** A drag let go at least this fast (logical pixels a second) flings the menu open or shut. */
 const MIN_FLING_VELOCITY = 365;
+const noop = (): void => {};
 /** How long the menu takes to slide shut, or back, after a drag. */
 const SETTLE_MS = 250;
 /** The moves of the last this many milliseconds tell a drag's speed. */
@@ -162,13 +169,30 @@ interface Drag {
   moves: { t: number; x: number }[];
 }
 
+/** The speed (logical pixels a second, rightwards positive) of a finger let go at `end` after `moves`. */
+function releaseVelocity(moves: readonly { t: number; x: number }[], end: number): number {
+  const first = moves[0];
+  const last = moves[moves.length - 1];
+  const elapsed = first && last ? Math.max(end, last.t) - first.t : 0;
+  return first && last && elapsed > 0 ? ((last.x - first.x) / elapsed) * 1000 : 0;
+}
+
+/** Keeps the finger's place at `t`, dropping the places older than the speed's window. */
+function addMove(moves: { t: number; x: number }[], t: number, x: number): void {
+  moves.push({ t, x });
+  while (moves.length > 2 && t - moves[0]!.t > VELOCITY_WINDOW_MS) moves.shift();
+}
+
 /**
  * The open menu follows a finger that drags it towards the right edge; let
  * go past half its width, or flung that way, it slides shut and `onClose` is
  * called, otherwise it slides back open. Up and down the drag scrolls the
- * entries as usual.
+ * entries as usual. While `opening` is given, the menu being opened follows
+ * that drag in from the edge the same way: let go past half its width, or
+ * flung open, it slides open and `onOpened` is called; otherwise it slides
+ * shut and `onClose` is called.
  */
-function useSwipeToClose(width: number, onClose: () => void) {
+function useSwipeToClose(width: number, onClose: () => void, opening: EdgeDrag | null, onOpened: () => void) {
   const drawer = useRef<HTMLDivElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -192,6 +216,57 @@ function useSwipeToClose(width: number, onClose: () => void) {
     s.style.opacity = String(Math.max(0, 1 - offset / width));
   };
 
+  const shutThenClose = () => {
+    place(width, true);
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      onClose();
+    }, SETTLE_MS);
+  };
+
+  // A drag in from the edge: the finger's moves and its release reach the document (they belong to
+  // what it pressed under the menu), and the menu follows them from where the drag was taken.
+  const latest = useRef({ onOpened, shutThenClose });
+  useLayoutEffect(() => {
+    latest.current = { onOpened, shutThenClose };
+  });
+  useLayoutEffect(() => {
+    if (opening === null) return undefined;
+    const offsetAt = (x: number) => Math.min(width, Math.max(0, width - (opening.from - x)));
+    let offset = offsetAt(opening.moves[opening.moves.length - 1]?.x ?? opening.from);
+    place(offset, false);
+    const stop = () => {
+      document.removeEventListener('touchmove', onMove);
+      document.removeEventListener('touchend', onEnd);
+      document.removeEventListener('touchcancel', onCancel);
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t) return;
+      addMove(opening.moves, e.timeStamp, t.clientX);
+      offset = offsetAt(t.clientX);
+      place(offset, false);
+    };
+    const onEnd = (e: TouchEvent) => {
+      if (e.touches.length > 0) return;
+      stop();
+      const velocity = releaseVelocity(opening.moves, e.timeStamp);
+      const open = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity < 0 : offset < width / 2;
+      if (!open) return latest.current.shutThenClose();
+      place(0, true);
+      latest.current.onOpened();
+    };
+    const onCancel = () => {
+      stop();
+      latest.current.shutThenClose();
+    };
+    document.addEventListener('touchmove', onMove, { passive: true });
+    document.addEventListener('touchend', onEnd);
+    document.addEventListener('touchcancel', onCancel);
+    return stop;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `place` reads only refs and `width`
+  }, [opening, width]);
+
   const onTouchStart = (e: ReactTouchEvent) => {
     const t = e.touches[0];
     drag.current =
@@ -203,8 +278,7 @@ function useSwipeToClose(width: number, onClose: () => void) {
     const d = drag.current;
     const t = e.touches[0];
     if (!d || !t || d.from === 'vertical') return;
-    d.moves.push({ t: e.timeStamp, x: t.clientX });
-    while (d.moves.length > 2 && e.timeStamp - d.moves[0]!.t > VELOCITY_WINDOW_MS) d.moves.shift();
+    addMove(d.moves, e.timeStamp, t.clientX);
     if (d.from === null) {
       const dx = Math.abs(t.clientX - d.x);
       const dy = Math.abs(t.clientY - d.y);
@@ -219,17 +293,10 @@ function useSwipeToClose(width: number, onClose: () => void) {
     const d = drag.current;
     drag.current = null;
     if (!d || typeof d.from !== 'number') return;
-    const first = d.moves[0];
-    const last = d.moves[d.moves.length - 1];
-    const elapsed = first && last ? Math.max(e.timeStamp, last.t) - first.t : 0;
-    const velocity = first && last && elapsed > 0 ? ((last.x - first.x) / elapsed) * 1000 : 0;
+    const velocity = releaseVelocity(d.moves, e.timeStamp);
     const shut = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity > 0 : d.offset > width / 2;
     if (!shut) return place(0, true);
-    place(width, true);
-    closing.current = setTimeout(() => {
-      closing.current = null;
-      onClose();
-    }, SETTLE_MS);
+    shutThenClose();
   };
   const onTouchCancel = () => {
     const d = drag.current;
@@ -244,9 +311,9 @@ function useSwipeToClose(width: number, onClose: () => void) {
  * and the panel with the account header and the entries. A swipe towards
  * the right edge closes it too.
  */
-export function SideMenuDrawer({ look, direction, entries, onClose, onLink }: SideMenuDrawerProps): ReactNode {
+export function SideMenuDrawer({ look, direction, entries, onClose, onLink, opening = null, onOpened = noop }: SideMenuDrawerProps): ReactNode {
   const width = useScreenWidth() * DRAWER_WIDTH_FACTOR;
-  const swipe = useSwipeToClose(width, onClose);
+  const swipe = useSwipeToClose(width, onClose, opening, onOpened);
   return (
     <div className="tav-drawer-layer" {...swipe.handlers}>
       <div ref={swipe.scrim} className="tav-drawer-scrim" data-testid="side-menu-scrim" onClick={onClose} />

@@ -20,11 +20,11 @@ function sheet(result = true) {
 }
 
 describe('sharing', () => {
-  it('shares a downloaded file under its name without the query', async () => {
+  it('shares a downloaded file under the last segment of its URL, query included', async () => {
     const { service, shared } = sheet();
     await expect(shareOnlineFile(`${panel.url}/media/images/slide-1.jpg?v=2`, 'متن صفحه', { service })).resolves.toBe(true);
     expect(shared).toHaveLength(1);
-    expect(shared[0]?.file.name).toBe('slide-1.jpg');
+    expect(shared[0]?.file.name).toBe('slide-1.jpg?v=2');
     expect(shared[0]?.file.bytes.length).toBe(3364);
     expect(shared[0]?.text).toBe('متن صفحه');
   });
@@ -33,6 +33,7 @@ describe('sharing', () => {
     ['a 404 reply', () => `${panel.url}/media/images/none.jpg`],
     ['an unreachable server', () => 'http://127.0.0.1:9/a.jpg'],
     ['no URL', () => null],
+    ['a URL ending with "/" (no file name)', () => `${panel.url}/media/images/slide-1.jpg?p=/`],
   ])('yields false and opens no sheet for %s', async (_case, url) => {
     const { service, shared } = sheet();
     await expect(shareOnlineFile(url(), 't', { service })).resolves.toBe(false);
@@ -55,11 +56,12 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['https://x.test/v/clip.mp4?v=2', 'clip.mp4'],
-    ['https://x.test/a/..%2F..%2Fetc%2Fpasswd', 'passwd'],
-    ['https://x.test/a/b%20c.png#frag', 'b c.png'],
+    ['https://x.test/v/clip.mp4?v=2', 'clip.mp4?v=2'],
+    ['https://x.test/a/..%2F..%2Fetc%2Fpasswd', '..%2F..%2Fetc%2Fpasswd'],
+    ['https://x.test/a/b%20c.png#frag', 'b%20c.png#frag'],
+    ['https://x.test/a/b.png?p=c/d.jpg', 'd.jpg'],
     ['assets/uploads/stocks/images/test-maker/image82.png', 'image82.png'],
-    ['https://x.test/', 'file'],
+    ['https://x.test/', ''],
   ])('names the file of %s "%s"', (url, name) => {
     expect(sharedFileName(url)).toBe(name);
   });

@@ -1,5 +1,4 @@
 import { getShareService, type ShareService } from '../../platform/share';
-import { safeFileName } from './file_downloader';
 
 export interface ShareOptions {
   readonly service?: ShareService;
@@ -7,27 +6,12 @@ export interface ShareOptions {
 }
 
 /**
- * A file name from the last segment of a path or URL: no query, no fragment,
- * no folders, safe characters only; the extension is kept.
+ * The shared file's name: the path or URL from its last "/" to its end, as
+ * written (a query included, nothing decoded or replaced). Empty when the
+ * path ends with "/".
  */
 export function sharedFileName(pathOrUrl: string): string {
-  let path: string;
-  try {
-    path = new URL(pathOrUrl, 'http://app.local/').pathname;
-  } catch {
-    path = pathOrUrl.split(/[?#]/)[0] ?? '';
-  }
-  let last = path.split('/').filter(Boolean).pop() ?? '';
-  try {
-    last = decodeURIComponent(last);
-  } catch {
-    // keep the segment as written
-  }
-  last = last.split(/[/\\]/).pop() ?? '';
-  const dot = last.lastIndexOf('.');
-  const ext = dot > 0 ? last.slice(dot) : '';
-  const base = dot > 0 ? last.slice(0, dot) : last;
-  return safeFileName(base) + (/^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : '');
+  return pathOrUrl.slice(pathOrUrl.lastIndexOf('/') + 1);
 }
 
 async function fetchBytes(fetchFn: typeof fetch, url: string): Promise<{ bytes: Uint8Array; type: string } | null> {
@@ -42,7 +26,10 @@ export async function shareFile(assetPath: string | null | undefined, text: stri
   try {
     const got = await fetchBytes(options.fetch ?? fetch, assetPath.replace(/^\/+/, ''));
     if (!got) return false;
-    return await (options.service ?? getShareService()).shareFile({ name: sharedFileName(assetPath), ...got }, text);
+    const name = sharedFileName(assetPath);
+    // No name, no file to write: the share fails as the write would.
+    if (!name) return false;
+    return await (options.service ?? getShareService()).shareFile({ name, ...got }, text);
   } catch {
     return false;
   }
@@ -54,7 +41,10 @@ export async function shareOnlineFile(url: string | null | undefined, text: stri
   try {
     const got = await fetchBytes(options.fetch ?? fetch, url);
     if (!got) return false;
-    return await (options.service ?? getShareService()).shareFile({ name: sharedFileName(url), ...got }, text);
+    const name = sharedFileName(url);
+    // No name, no file to write: the share fails as the write would.
+    if (!name) return false;
+    return await (options.service ?? getShareService()).shareFile({ name, ...got }, text);
   } catch {
     return false;
   }

@@ -30,11 +30,13 @@ export class OnlineRoutes {
   }
 
   /**
-   * Opens a route. A route that fits no form, whose command is not in the
-   * table, or whose number of route arguments differs from what the command
-   * takes prints "ROUTE NOT FOUND" and opens nothing (its guard does not run).
-   * Otherwise the command's guard runs first; unless it answers `next` true,
-   * the guard's own navigation is returned and the route function is not called.
+   * Opens a route. A route that fits no form, or whose command is not in the
+   * table, prints "ROUTE NOT FOUND" and opens nothing. Otherwise the command's
+   * guard runs first, whatever the route's further parts; unless it answers
+   * `next` true, the guard's own navigation is returned. A route whose number
+   * of route arguments differs from what the command takes is then refused
+   * quietly: nothing opens, nothing is printed, and the future completes with
+   * no value. The route function never runs with missing or extra arguments.
    */
   go(
     route: string,
@@ -46,12 +48,13 @@ export class OnlineRoutes {
     const parsed = RouteParse.getCommandAndArgs(route);
     if (!parsed) return OnlineRoutes.routeNotFound();
     const entry = this.table.routes.get(parsed.command);
-    if (!entry || entry.argCount !== parsed.args.length) return OnlineRoutes.routeNotFound();
+    if (!entry) return OnlineRoutes.routeNotFound();
     const guard = this.table.guards.get(parsed.command);
     if (guard) {
       const answer = guard(this.guardCall(design, route));
       if (answer.next !== true) return answer.go ?? Promise.resolve(undefined);
     }
+    if (entry.argCount !== parsed.args.length) return Promise.resolve(undefined);
     const call: RouteCall = {
       stack: this.stack,
       design,

@@ -1,6 +1,6 @@
 import { captureLog } from '../log';
 import { PageStack } from '../navigation/page_stack';
-import type { RouteEntry } from './route_table';
+import type { Guard, RouteEntry } from './route_table';
 import { isAllowedServerRoute } from './server_routes';
 import { systemRoutes } from './system_routes';
 import { TavRouter } from './tav_router';
@@ -15,7 +15,13 @@ const routes = new Map<string, RouteEntry>([
   entry('module/menu_04/main', 0),
   entry('module/quiz_001/quiz', 1),
   entry('actionsheet/actionsheet_659fd3e54f186e4e060267d3', 0),
+  entry('module/quiz_002/main', 0),
 ]);
+/** A guard that stops everybody and opens its own page. */
+const stopped: string[] = [];
+const guard: Guard = (call) => (stopped.push(call.route), { next: false, go: Promise.resolve('guard page') });
+const guards = new Map<string, Guard>([['module/quiz_002/main', guard]]);
+const table = { routes, guards };
 
 describe('isAllowedServerRoute', () => {
   it.each([
@@ -48,6 +54,11 @@ describe('isAllowedServerRoute', () => {
     ['actionsheet/actionsheet_659fd3e54f186e4e060267d3/x', false],
     ['module/', false],
     ['module', false],
+    // A guarded page goes on to its guard whatever its further parts.
+    ['module/quiz_002/main', true],
+    ['module/quiz_002/main/x', true],
+    ['module/quiz_002/main/', true],
+    ['module/quiz_002/main/x/y', true],
     // Commands that server data may not run.
     ['web/javascript:alert(1)', false],
     ['web/ JAVASCRIPT:alert(1)', false],
@@ -81,25 +92,35 @@ describe('isAllowedServerRoute', () => {
     ['', false],
     ['None', false],
   ])('%j → %s', (route, allowed) => {
-    expect(isAllowedServerRoute(route, routes)).toBe(allowed);
+    expect(isAllowedServerRoute(route, table)).toBe(allowed);
   });
 
   it.each([[null], [undefined], [42], [{ link: 'none' }], [['module/menu_04/main']]])('refuses %j, which is no text', (value) => {
-    expect(isAllowedServerRoute(value, routes)).toBe(false);
+    expect(isAllowedServerRoute(value, table)).toBe(false);
   });
 });
 
 describe('TavRouter.linkFromServer', () => {
   beforeEach(() => {
     opened.length = 0;
+    stopped.length = 0;
     const stack = new PageStack();
     stack.reset({ render: () => null });
-    TavRouter.configure({ buildTable: () => ({ routes, guards: new Map() }), stack, launcher: { open: () => Promise.resolve(true) } });
+    TavRouter.configure({ buildTable: () => table, stack, launcher: { open: () => Promise.resolve(true) } });
   });
 
   it('opens an allowed route, "this/" resolved against the caller', async () => {
     await expect(TavRouter.linkFromServer('module/menu_04/', undefined, 'this/main')).resolves.toBe('opened');
     expect(opened).toEqual(['module/menu_04/main']);
+  });
+
+  it('runs the guard of a guarded page given further parts, and opens the guard’s page only', async () => {
+    const log = captureLog();
+    await expect(TavRouter.linkFromServer('module/quiz_002/', undefined, 'this/main/x')).resolves.toBe('guard page');
+    log.stop();
+    expect(stopped).toEqual(['module/quiz_002/main/x']);
+    expect(opened).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it.each([
@@ -111,7 +132,7 @@ describe('TavRouter.linkFromServer', () => {
     const launched: string[] = [];
     const stack = new PageStack();
     stack.reset({ render: () => null });
-    TavRouter.configure({ buildTable: () => ({ routes, guards: new Map() }), stack, launcher: { open: (url) => (launched.push(url), Promise.resolve(true)) } });
+    TavRouter.configure({ buildTable: () => table, stack, launcher: { open: (url) => (launched.push(url), Promise.resolve(true)) } });
     await expect(TavRouter.linkFromServer('module/menu_04/', undefined, route)).resolves.toBeUndefined();
     expect(launched).toEqual([link]);
   });

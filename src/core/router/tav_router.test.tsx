@@ -103,13 +103,7 @@ describe('TavRouter.link', () => {
   });
 
   it.each([
-    ['module/quiz_b/main/extra'],
-    ['module/quiz_b/quiz'],
-    ['module/quiz_b/quiz_result/1'],
-    ['module/quiz_a/main/x'],
     ['module/nope/main'],
-    ['sms/0912'],
-    ['mailto/a@b.com/x'],
     ['dismiss'],
     ['dialog/x'],
     ['component/a/b'],
@@ -127,6 +121,52 @@ describe('TavRouter.link', () => {
     expect(role).not.toHaveBeenCalled();
     expect(load).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['module/quiz_b/main/extra'],
+    ['module/quiz_b/quiz'],
+    ['module/quiz_b/quiz_result/1'],
+    ['module/quiz_a/quiz_result/1/2/3'],
+    ['sms/0912'],
+    ['mailto/a@b.com/x'],
+  ])('%j, with arguments its command does not take, opens nothing and prints nothing', async (route) => {
+    const { stack, load, opened } = setup();
+    const log = captureLog();
+    await expect((await link('', route)).result).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines).toEqual([]);
+    expect(stack.entries).toHaveLength(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['module/quiz_a/main/x', 1],
+    ['module/quiz_a/main/x/y', 2],
+    ['module/quiz_a/main/', 1],
+  ])('runs the guard of %j first, then refuses its %i further part(s) quietly', async (route) => {
+    let allow = false;
+    const role = vi.fn<Guard>((call) => (allow ? { next: true, go: null } : { next: false, go: call.pushPage('module/quiz_b/login') }));
+    const { stack } = setup({ role });
+    const log = captureLog();
+    // Stopped: the guard's page opens, and the navigation is the guard's.
+    const { result } = await link('', route);
+    expect(await screen.findByText('quiz_b||null|false|false')).toBeInTheDocument();
+    expect(role).toHaveBeenCalledTimes(1);
+    expect(stack.entries).toHaveLength(2);
+    act(() => {
+      stack.pop('from-login');
+    });
+    await expect(result).resolves.toBe('from-login');
+    // Let through: the page does not open with the parts it does not take.
+    allow = true;
+    await expect((await link('', route)).result).resolves.toBeUndefined();
+    log.stop();
+    expect(role).toHaveBeenCalledTimes(2);
+    expect(stack.entries).toHaveLength(1);
+    expect(screen.queryByText(/^quiz_a\|/)).toBeNull();
+    expect(log.lines).toEqual([]);
   });
 
   it('hands route arguments and `arguments` to the page, and completes with its result', async () => {

@@ -168,7 +168,8 @@ export class TavRouter {
    * `link` for a route that came with server data (slide links, buttons in
    * HTML content, stored bookmarks). Only known module pages and action
    * sheets, phone, SMS and mail links, "none", "back" and web links of a scheme the launcher may be given,
-   * each with the arguments it takes, open (see `isAllowedServerRoute`);
+   * each with the arguments it takes (a module page with a guard with any, so
+   * that its guard runs), open (see `isAllowedServerRoute`);
    * anything else, a value that is no text included,
    * prints "ROUTE NOT FOUND" and opens nothing.
    */
@@ -184,7 +185,7 @@ export class TavRouter {
     let c: RouterCode;
     try {
       c = loadedCode();
-      allowed = c.isAllowedServerRoute(full, TavRouter.onlineRoutes.routes);
+      allowed = c.isAllowedServerRoute(full, TavRouter.onlineRoutes.table);
     } catch (error) {
       log(describe(error));
       return Promise.resolve(undefined);

@@ -78,7 +78,29 @@ describe('the app guide', () => {
     expect(panel.count()).toBe(1);
   });
 
-  it('stores the page once for a double press', async () => {
+  it.each([
+    ['not stored yet', false],
+    ['stored already', true],
+  ])('stores the record for a press before the first read has finished (%s)', async (_case, before) => {
+    panel = fakeSlideshow([]);
+    if (before) {
+      const c = new BookmarkController();
+      await c.initialize();
+      await c.withBookmarksBox(() => c.addToBookmarksList({ ...bookmarkRecord(guideRow, '<p>قدیمی</p>', null), title: 'قدیمی' }));
+    }
+    const puts = vi.spyOn(backend, 'put');
+    renderContentPage(guideRow, BODY);
+    // The store is not set up yet: the button shows no icon, yet takes the press.
+    expect(bookmarkIcon()).toBeNull();
+    fireEvent.click(bookmarkButton());
+    await flush();
+    expect(puts).toHaveBeenCalledTimes(1);
+    expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
+    expect(await storedBookmarks()).toEqual([bookmarkRecord(guideRow, BODY, null)]);
+    expect(bookmarkIcon()).toBe('fa_bookmark');
+  });
+
+  it('a double press stores the page under its one key', async () => {
     panel = fakeSlideshow([]);
     renderContentPage(guideRow, BODY);
     await flush();

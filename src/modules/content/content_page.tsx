@@ -111,7 +111,6 @@ export function ContentPage({ row, body }: ContentPageProps): ReactNode {
   };
 
   const toggleBookmark = async () => {
-    if (ctl.isBookmarkBusy) return;
     await ctl.toggle(() => bookmarkRecord(row, body, firstSlideImage(ctl)));
   };
 

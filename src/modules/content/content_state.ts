@@ -26,22 +26,22 @@ export class ContentState extends OnlineSlideshowController {
     super('Content', pageId);
   }
 
-  /** A bookmark operation is running; presses meanwhile are ignored. */
-  get isBookmarkBusy(): boolean {
-    return this.running !== null;
-  }
-
   /** Registers the record kind and shows the outline icon. */
   async initBookmarkController(): Promise<void> {
     await this.bookmarkController.initialize();
     this.bookmarkIcon = NOT_BOOKMARKED_ICON;
   }
 
+  /** Sets the store up on the first operation after the app started. */
+  private async setUp(): Promise<void> {
+    if (!this.bookmarkController.hiveController.initialized) await this.initBookmarkController();
+  }
+
   /** Reads whether the page is bookmarked; completes with false when the store failed. */
   isBookmarked(): Promise<boolean> {
     return this.run(async () => {
       const c = this.bookmarkController;
-      if (!c.hiveController.initialized) await this.initBookmarkController();
+      await this.setUp();
       return c.withBookmarksBox(() => {
         this.bookmarked = c.isBookmarked(this.pageId, '');
         this.bookmarkIcon = this.bookmarked ? BOOKMARK_ICON : NOT_BOOKMARKED_ICON;
@@ -51,36 +51,39 @@ export class ContentState extends OnlineSlideshowController {
 
   async addToBookmarks(record: Bookmark): Promise<boolean> {
     log('start add');
-    return this.run(() =>
-      this.bookmarkController.withBookmarksBox(async () => {
+    return this.run(async () => {
+      await this.setUp();
+      return this.bookmarkController.withBookmarksBox(async () => {
         await this.bookmarkController.addToBookmarksList(record);
         log('after add');
         this.bookmarkIcon = BOOKMARK_ICON;
         this.bookmarked = true;
-      }),
-    );
+      });
+    });
   }
 
   async deleteFromBookmarks(): Promise<boolean> {
     log('start delete');
-    return this.run(() =>
-      this.bookmarkController.withBookmarksBox(async () => {
+    return this.run(async () => {
+      await this.setUp();
+      return this.bookmarkController.withBookmarksBox(async () => {
         await this.bookmarkController.deleteOneItemFromBookmarksList(this.pageId, '');
         log('after delete');
         this.bookmarkIcon = NOT_BOOKMARKED_ICON;
         this.bookmarked = false;
-      }),
-    );
+      });
+    });
   }
 
   /**
    * The bookmark button: removes the bookmark, or stores the record `make`
-   * builds. Ignored while another bookmark operation (the first read
-   * included) is running, so a double press stores the page once. Completes
-   * with false when the press was ignored or the store failed.
+   * builds, as `bookmarked` stands at the press. A press while another
+   * operation runs (the first read included) is decided the same way and runs
+   * after it: a press before the first read has finished stores the record,
+   * again if it was stored already, under its one key. Completes with false
+   * when the store failed.
    */
   toggle(make: () => Bookmark): Promise<boolean> {
-    if (this.running !== null || !this.bookmarkController.hiveController.initialized) return Promise.resolve(false);
     return this.bookmarked ? this.deleteFromBookmarks() : this.addToBookmarks(make());
   }
 
