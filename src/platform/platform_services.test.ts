@@ -1,5 +1,6 @@
+import { capacitorPlugin } from './capacitor_plugin_test_support';
 import { BrowserDownloadTarget, bytesToBase64 } from './downloads';
-import { LocalStoragePreferences } from './preferences';
+import { CapacitorPreferences, LocalStoragePreferences } from './preferences';
 import { BrowserWakeLock } from './wake_lock';
 
 describe('LocalStoragePreferences', () => {
@@ -15,6 +16,33 @@ describe('LocalStoragePreferences', () => {
   it('fails the call when the storage refuses', async () => {
     const refusing = { setItem: () => { throw new Error('QuotaExceededError'); } } as unknown as Storage;
     await expect(new LocalStoragePreferences(refusing).set('k', 'v')).rejects.toThrow('QuotaExceededError');
+  });
+});
+
+describe('CapacitorPreferences', () => {
+  // @capacitor/preferences, PreferencesPlugin.java: `get` answers { value } with
+  // null for a key never set; `set` and `remove` answer nothing. The plugin
+  // object is Capacitor's, which answers `then` too.
+  const saved = new Map<string, string>();
+  beforeAll(() => {
+    vi.doMock('@capacitor/preferences', () => ({
+      Preferences: capacitorPlugin('Preferences', {
+        get: async ({ key }: { key: string }) => ({ value: saved.get(key) ?? null }),
+        set: async ({ key, value }: { key: string; value: string }) => void saved.set(key, value),
+        remove: async ({ key }: { key: string }) => void saved.delete(key),
+      }),
+    }));
+  });
+  afterAll(() => vi.doUnmock('@capacitor/preferences'));
+
+  it("sets, reads and removes a text in the app's shared preferences", async () => {
+    const p = new CapacitorPreferences();
+    await expect(p.get('register_username')).resolves.toBeNull();
+    await p.set('register_username', '۰۹۱۲');
+    expect(saved.get('register_username')).toBe('۰۹۱۲');
+    await expect(p.get('register_username')).resolves.toBe('۰۹۱۲');
+    await p.remove('register_username');
+    await expect(p.get('register_username')).resolves.toBeNull();
   });
 });
 
