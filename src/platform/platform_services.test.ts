@@ -1,7 +1,7 @@
 import { capacitorPlugin } from './capacitor_plugin_test_support';
 import { BrowserDownloadTarget, bytesToBase64 } from './downloads';
 import { CapacitorPreferences, LocalStoragePreferences } from './preferences';
-import { BrowserWakeLock } from './wake_lock';
+import { BrowserWakeLock, CapacitorWakeLock } from './wake_lock';
 
 describe('LocalStoragePreferences', () => {
   it('sets, reads and removes a text', async () => {
@@ -43,6 +43,45 @@ describe('CapacitorPreferences', () => {
     await expect(p.get('register_username')).resolves.toBe('۰۹۱۲');
     await p.remove('register_username');
     await expect(p.get('register_username')).resolves.toBeNull();
+  });
+});
+
+describe('CapacitorWakeLock', () => {
+  // @capacitor-community/keep-awake, KeepAwakePlugin.java: `keepAwake` sets the
+  // window's FLAG_KEEP_SCREEN_ON, `allowSleep` clears it; both answer nothing.
+  // The plugin object is Capacitor's, which answers `then` too.
+  let keptOn = false;
+  let refuse = false;
+  const answer = async (on: boolean) => {
+    if (refuse) throw new Error('Activity is gone');
+    keptOn = on;
+  };
+  beforeAll(() => {
+    vi.doMock('@capacitor-community/keep-awake', () => ({
+      KeepAwake: capacitorPlugin('KeepAwake', { keepAwake: () => answer(true), allowSleep: () => answer(false) }),
+    }));
+  });
+  afterAll(() => vi.doUnmock('@capacitor-community/keep-awake'));
+  afterEach(() => {
+    keptOn = false;
+    refuse = false;
+  });
+
+  it('keeps the screen on while enabled, and lets it sleep once disabled', async () => {
+    const lock = new CapacitorWakeLock();
+    await lock.enable();
+    expect(keptOn).toBe(true);
+    expect(lock.enabled).toBe(true);
+    await lock.disable();
+    expect(keptOn).toBe(false);
+    expect(lock.enabled).toBe(false);
+  });
+
+  it('does not throw when the plugin refuses', async () => {
+    refuse = true;
+    const lock = new CapacitorWakeLock();
+    await expect(lock.enable()).resolves.toBeUndefined();
+    await expect(lock.disable()).resolves.toBeUndefined();
   });
 });
 
