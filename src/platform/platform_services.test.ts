@@ -1,6 +1,8 @@
+import type { PermissionState } from '@capacitor/core';
 import { capacitorPlugin } from './capacitor_plugin_test_support';
 import { BrowserDownloadTarget, bytesToBase64 } from './downloads';
 import { CapacitorPreferences, LocalStoragePreferences } from './preferences';
+import { CapacitorStoragePermission } from './storage_permission';
 import { BrowserWakeLock, CapacitorWakeLock } from './wake_lock';
 
 describe('LocalStoragePreferences', () => {
@@ -82,6 +84,44 @@ describe('CapacitorWakeLock', () => {
     const lock = new CapacitorWakeLock();
     await expect(lock.enable()).resolves.toBeUndefined();
     await expect(lock.disable()).resolves.toBeUndefined();
+  });
+});
+
+describe('CapacitorStoragePermission', () => {
+  // @capacitor/filesystem, FilesystemPlugin.kt: `checkPermissions` and
+  // `requestPermissions` answer { publicStorage } with the permission's state
+  // ("granted" from Android 13 on, where none is needed). The plugin object is
+  // Capacitor's, which answers `then` too.
+  let state: PermissionState | Error = 'prompt';
+  let requests = 0;
+  const status = async () => {
+    if (state instanceof Error) throw state;
+    return { publicStorage: state };
+  };
+  beforeAll(() => {
+    vi.doMock('@capacitor/filesystem', () => ({
+      Filesystem: capacitorPlugin('Filesystem', {
+        checkPermissions: status,
+        requestPermissions: () => (requests++, status()),
+      }),
+    }));
+  });
+  afterAll(() => vi.doUnmock('@capacitor/filesystem'));
+
+  it.each<[string, PermissionState | Error, string]>([
+    ['granted', 'granted', 'granted'],
+    ['one the user can still be asked for', 'prompt', 'denied'],
+    ['one the user refused once', 'prompt-with-rationale', 'denied'],
+    ['one the system no longer asks for', 'denied', 'permanentlyDenied'],
+    ['a failed call', new Error('Unable to do file operation, user denied permission request'), 'restricted'],
+  ])('reports %s', async (_case, given, want) => {
+    state = given;
+    requests = 0;
+    const permission = new CapacitorStoragePermission();
+    await expect(permission.check()).resolves.toBe(want);
+    expect(requests).toBe(0);
+    await expect(permission.request()).resolves.toBe(want);
+    expect(requests).toBe(1);
   });
 });
 
