@@ -1,14 +1,16 @@
 import { CapacitorException } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capacitorPlugin } from './capacitor_plugin_test_support';
 import { CapacitorShareService, SHARE_CANCELED, WebShareService } from './share';
 
 // The Android plugins as their sources behave: the file is written and its URI handed to the
-// sheet; a sheet the user closes without sharing rejects with "Share canceled".
+// sheet; a sheet the user closes without sharing rejects with "Share canceled". The plugin
+// objects are Capacitor's (@capacitor/core, registerPlugin), which answer `then` too.
 const plugin = vi.hoisted(() => ({ share: vi.fn<(options: { files: string[]; text: string }) => Promise<object>>() }));
-vi.mock('@capacitor/share', () => ({ Share: { share: plugin.share } }));
+vi.mock('@capacitor/share', () => ({ Share: capacitorPlugin('Share', { share: plugin.share }) }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
-  Filesystem: { writeFile: ({ path }: { path: string }) => Promise.resolve({ uri: `file:///data/cache/${path}` }) },
+  Filesystem: capacitorPlugin('Filesystem', { writeFile: ({ path }: { path: string }) => Promise.resolve({ uri: `file:///data/cache/${path}` }) }),
 }));
 
 const file = { name: 'image82.png', bytes: new Uint8Array([1, 2, 3]), type: 'image/png' };
