@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { Directory, type DownloadFileOptions, type FileInfo, type ProgressStatus } from '@capacitor/filesystem';
 import { captureLog } from '../core/log';
+import { capacitorPlugin } from './capacitor_plugin_test_support';
 import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileName, type AudioFilePlugins, type LeftWorkers } from './audio_cache_files';
 
 // Stand-ins of the shell, as its parts behave on Android:
@@ -21,6 +22,8 @@ import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileNa
 //   storage is "write failed: ENOSPC (No space left on device)"). The plugin's
 //   file library (ionfilesystem-android, not in node_modules either) is stood
 //   in for by its errors' codes and texts as FilesystemErrors.kt builds them.
+//   The plugin object is Capacitor's (@capacitor/core, registerPlugin), which
+//   answers every property, `then` too.
 // - the web view's address for a device file (its bridge's convertFileSrc).
 
 const CACHE_DIR = '/data/user/0/app.examprep.client/cache';
@@ -108,7 +111,7 @@ function fileSystem(free = Infinity, device = phone()) {
         .filter((p) => parent(p) === AUDIO_FILES_FOLDER)
         .map((p) => p.slice(AUDIO_FILES_FOLDER.length + 1))
         .sort(),
-    plugin: {
+    plugin: capacitorPlugin('Filesystem', {
       getUri: async ({ path }) => ({ uri: `file://${CACHE_DIR}/${path}` }),
       readdir: async ({ path }) => {
         if (!folders.has(path)) return missing('readdir', path);
@@ -191,7 +194,7 @@ function fileSystem(free = Infinity, device = phone()) {
         if (progress) listeners.forEach((l) => l({ url, bytes, contentLength }));
         return { path: `${CACHE_DIR}/${path}` };
       },
-    } satisfies AudioFilePlugins['files'],
+    } satisfies AudioFilePlugins['files']),
   };
   return fs;
 }

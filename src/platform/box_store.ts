@@ -93,21 +93,19 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-/** Boxes of secret records on Android: the Keystore-backed secure storage. */
+/**
+ * Boxes of secret records on Android: the Keystore-backed secure storage. The
+ * plugin is taken from its module where it is called: Capacitor's plugin
+ * object answers every property, `then` too, so a promise resolved with it
+ * would never settle.
+ */
 export class SecureBoxBackend implements BoxBackend {
-  private plugin: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage> | null = null;
-
-  private storage() {
-    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
-    return this.plugin;
-  }
-
   private static prefix(box: string): string {
     return `${BOX_NAMESPACE}/${box}/`;
   }
 
   async loadAll(box: string): Promise<Array<readonly [string, Uint8Array]>> {
-    const s = await this.storage();
+    const { SecureStorage: s } = await import('@aparajita/capacitor-secure-storage');
     const prefix = SecureBoxBackend.prefix(box);
     const out: Array<readonly [string, Uint8Array]> = [];
     for (const k of await s.keys()) {
@@ -124,12 +122,12 @@ export class SecureBoxBackend implements BoxBackend {
   }
 
   async put(box: string, key: string, bytes: Uint8Array): Promise<void> {
-    const s = await this.storage();
+    const { SecureStorage: s } = await import('@aparajita/capacitor-secure-storage');
     await s.setItem(SecureBoxBackend.prefix(box) + key, toBase64(bytes));
   }
 
   async delete(box: string, key: string): Promise<void> {
-    const s = await this.storage();
+    const { SecureStorage: s } = await import('@aparajita/capacitor-secure-storage');
     await s.removeItem(SecureBoxBackend.prefix(box) + key);
   }
 }

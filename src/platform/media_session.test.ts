@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioPlayerState } from './audio_player';
+import { capacitorPlugin } from './capacitor_plugin_test_support';
 import { bindMediaSession, type BackgroundAudioSettings } from './media_session';
 
 const settings: BackgroundAudioSettings = {
@@ -106,14 +107,15 @@ it('in a browser without a media session, binds and does nothing', async () => {
 it('in the Android shell, sets up the notification with the settings before anything plays', async () => {
   const calls: string[] = [];
   const options: unknown[] = [];
+  // The plugin object as Capacitor makes it: it answers `then` too.
   vi.doMock('@capgo/capacitor-media-session', () => ({
-    MediaSession: {
+    MediaSession: capacitorPlugin('MediaSession', {
       configure: async (o: unknown) => void (options.push(o), calls.push('configure')),
       setMetadata: async () => void calls.push('meta'),
       setPlaybackState: async (o: { playbackState: string }) => void calls.push(`state ${o.playbackState}`),
       setActionHandler: async () => void calls.push('handler'),
       setPositionState: async () => {},
-    },
+    }),
   }));
   const g = globalThis as { Capacitor?: unknown };
   g.Capacitor = { isNativePlatform: () => true };

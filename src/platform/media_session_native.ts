@@ -20,10 +20,20 @@ export function mediaNotificationOptions(s: BackgroundAudioSettings): MediaNotif
   };
 }
 
-/** The plugin, its notification set up (a refusal leaves the plugin's own defaults). */
+/**
+ * The plugin's calls, its notification set up (a refusal leaves the plugin's
+ * own defaults). The port is an object of its own: Capacitor's plugin object
+ * answers every property, `then` too, so a promise resolved with it would
+ * never settle.
+ */
 export async function nativeMediaSession(settings: BackgroundAudioSettings): Promise<MediaSessionPort> {
   const { MediaSession } = await import('@capgo/capacitor-media-session');
   // The service and its notification are made with the first playback state, after this.
   await MediaSession.configure(mediaNotificationOptions(settings)).catch(() => {});
-  return MediaSession;
+  return {
+    setMetadata: (o) => MediaSession.setMetadata(o),
+    setPlaybackState: (o) => MediaSession.setPlaybackState(o),
+    setActionHandler: (o, handler) => MediaSession.setActionHandler(o, handler),
+    setPositionState: (o) => MediaSession.setPositionState(o),
+  };
 }

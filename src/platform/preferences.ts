@@ -24,22 +24,25 @@ export class LocalStoragePreferences implements PreferenceStore {
   }
 }
 
-/** The Android app's shared preferences. */
+/**
+ * The Android app's shared preferences. The plugin is taken from its module
+ * where it is called: Capacitor's plugin object answers every property,
+ * `then` too, so a promise resolved with it would never settle.
+ */
 export class CapacitorPreferences implements PreferenceStore {
-  private plugin() {
-    return import('@capacitor/preferences').then((m) => m.Preferences);
-  }
-
   async get(key: string): Promise<string | null> {
-    return (await (await this.plugin()).get({ key })).value;
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key, value });
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin()).remove({ key });
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.remove({ key });
   }
 }
 

@@ -1,5 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capacitorPlugin } from './capacitor_plugin_test_support';
 import { CapacitorShareService, SHARE_CANCELED, WebShareService } from './share';
 
 // The Android plugins as their sources behave: the file is written and its URI handed to the
@@ -8,22 +9,23 @@ import { CapacitorShareService, SHARE_CANCELED, WebShareService } from './share'
 // `new File(Uri.parse(file).getPath())`: the URI's path ends at the first "?" or "#" and is
 // percent-decoded. @capacitor/filesystem (android/.../FilesystemPlugin.kt, writeFile) writes
 // `path` under the cache folder and answers the written file's URI; whether that URI's name is
-// encoded is the file system library's, so the stand-in answers it either way.
+// encoded is the file system library's, so the stand-in answers it either way. The plugin
+// objects are Capacitor's (@capacitor/core, registerPlugin), which answer `then` too.
 const plugin = vi.hoisted(() => ({
   share: vi.fn<(options: { files: string[]; text: string }) => Promise<object>>(),
   encodeWritten: false,
   written: [] as string[],
 }));
-vi.mock('@capacitor/share', () => ({ Share: { share: plugin.share } }));
+vi.mock('@capacitor/share', () => ({ Share: capacitorPlugin('Share', { share: plugin.share }) }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
-  Filesystem: {
+  Filesystem: capacitorPlugin('Filesystem', {
     writeFile: ({ path }: { path: string }) => {
       plugin.written.push(`/data/cache/${path}`);
       const name = plugin.encodeWritten ? encodeURIComponent(path) : path;
       return Promise.resolve({ uri: `file:///data/cache/${name}` });
     },
-  },
+  }),
 }));
 
 /** The file the share plugin opens for a file URI: `Uri.parse(uri).getPath()`. */

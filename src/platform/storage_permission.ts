@@ -20,15 +20,17 @@ function fromState(state: PermissionState): StoragePermission {
   return 'permanentlyDenied';
 }
 
-/** Android: the public storage permission of the file-system plugin. */
+/**
+ * Android: the public storage permission of the file-system plugin. The
+ * plugin is taken from its module where it is called: Capacitor's plugin
+ * object answers every property, `then` too, so a promise resolved with it
+ * would never settle.
+ */
 export class CapacitorStoragePermission implements StoragePermissionService {
-  private plugin() {
-    return import('@capacitor/filesystem').then((m) => m.Filesystem);
-  }
-
   async check(): Promise<StoragePermission> {
     try {
-      return fromState((await (await this.plugin()).checkPermissions()).publicStorage);
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return fromState((await Filesystem.checkPermissions()).publicStorage);
     } catch {
       return 'restricted';
     }
@@ -36,7 +38,8 @@ export class CapacitorStoragePermission implements StoragePermissionService {
 
   async request(): Promise<StoragePermission> {
     try {
-      return fromState((await (await this.plugin()).requestPermissions()).publicStorage);
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return fromState((await Filesystem.requestPermissions()).publicStorage);
     } catch {
       return 'restricted';
     }

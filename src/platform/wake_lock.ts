@@ -56,7 +56,12 @@ export class BrowserWakeLock implements ScreenWakeLock {
   }
 }
 
-/** The Android app: the screen is kept on through the keep-awake plugin. */
+/**
+ * The Android app: the screen is kept on through the keep-awake plugin. The
+ * plugin is taken from its module where it is called: Capacitor's plugin
+ * object answers every property, `then` too, so a promise resolved with it
+ * would never settle.
+ */
 export class CapacitorWakeLock implements ScreenWakeLock {
   private wanted = false;
 
@@ -64,18 +69,16 @@ export class CapacitorWakeLock implements ScreenWakeLock {
     return this.wanted;
   }
 
-  private plugin() {
-    return import('@capacitor-community/keep-awake').then((m) => m.KeepAwake);
-  }
-
   async enable(): Promise<void> {
     this.wanted = true;
-    await (await this.plugin()).keepAwake().catch(() => {});
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.keepAwake().catch(() => {});
   }
 
   async disable(): Promise<void> {
     this.wanted = false;
-    await (await this.plugin()).allowSleep().catch(() => {});
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.allowSleep().catch(() => {});
   }
 }
 
