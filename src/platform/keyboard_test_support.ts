@@ -11,7 +11,8 @@
 // - @capacitor/core, dist/index.js, registerPlugin: on the native platform
 //   `addListener` resolves to a handle with `remove()`, and the plugin object
 //   answers every other property with a method call over the bridge, `then`
-//   too, which never calls back the promise that adopts the object.
+//   too (see capacitor_plugin_test_support.ts).
+import { capacitorPlugin } from './capacitor_plugin_test_support';
 import type { KeyboardModule, KeyboardPluginEvent } from './keyboard';
 
 export interface KeyboardStandIn {
@@ -25,7 +26,7 @@ export interface KeyboardStandIn {
 
 export function keyboardStandIn(): KeyboardStandIn {
   const listeners = new Map<string, Set<(data: unknown) => void>>();
-  const Keyboard = {
+  const Keyboard = capacitorPlugin('Keyboard', {
     addListener(eventName: string, listener: (data: unknown) => void): Promise<{ remove(): Promise<void> }> {
       const set = listeners.get(eventName) ?? new Set();
       listeners.set(eventName, set);
@@ -37,11 +38,7 @@ export function keyboardStandIn(): KeyboardStandIn {
         },
       });
     },
-    // A method the plugin does not have: the call goes to the bridge and nothing answers it.
-    then(): Promise<never> {
-      return new Promise<never>(() => {});
-    },
-  };
+  });
   return {
     module: { Keyboard },
     notify(event, keyboardHeight = 0) {
