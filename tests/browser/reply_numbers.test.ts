@@ -103,13 +103,18 @@ it('my quizzes shows a score of 17 digits exactly', async () => {
   }
 });
 
-/** The decoder's source as a script for the page: its functions and constants, nothing exported. */
+/** The decoder's source (its notes and reviver, and its parser) as a script for the page: its functions and constants, nothing imported or exported. */
 const decoderScript = (): string =>
-  ts
-    .transpileModule(readFileSync(resolve(import.meta.dirname, '../../src/core/api_man/json_text.ts'), 'utf8'), {
-      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-    })
-    .outputText.replace(/^export /gm, '');
+  ['json_text.ts', 'json_scanner.ts']
+    .map((file) =>
+      ts
+        .transpileModule(readFileSync(resolve(import.meta.dirname, '../../src/core/api_man', file), 'utf8'), {
+          compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+        })
+        .outputText.replace(/^import .*$/gm, '')
+        .replace(/^export /gm, ''),
+    )
+    .join('\n');
 
 it('the reviver and the scanner make the same values and note the same numbers', async () => {
   const app = await openApp({ navigate: false });
@@ -123,7 +128,7 @@ it('the reviver and the scanner make the same values and note the same numbers',
     const seen = await app.page.evaluate(
       ([script, texts]) => {
         // The decoder under test, made from its own source.
-        const decoder = new Function(`${script}; return { decodeJsonBy, numberNote, engineGivesSources };`)() as {
+        const decoder = new Function(`${script}; return { decodeJsonBy: (path, text) => (path === 'scanner' ? scanJson(text) : decodeJsonBy(path, text)), numberNote, engineGivesSources };`)() as {
           decodeJsonBy(path: string, text: string): unknown;
           numberNote(holder: object, key: string): unknown;
           engineGivesSources(): boolean;

@@ -212,7 +212,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       const text = strictUtf8.decode(bytes);
       let value: unknown;
       try {
-        value = decodeJson(text);
+        value = await decodeJson(text);
       } catch {
         // The parser's own message quotes the body; keep it out of the log.
         throw new SyntaxError(`the reply is not JSON (${bytes.length} bytes)`);

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, decodeJsonBy, decodePathFor, engineGivesSources, type DecodePath } from './json_text';
+import { scanJson } from './json_scanner';
 import { int, list, obj, readReply } from './reply_shape';
 
 // Node's JSON.parse hands the reviver no source text (Chromium's does, and the
 // browser tests read replies that way), so here the scanner is the way that
 // notes; where the engine gives sources both ways are run.
 const noting: DecodePath[] = engineGivesSources() ? ['scanner', 'reviver'] : ['scanner'];
+
+/** The text decoded along `path`. */
+const decodeBy = (path: DecodePath, text: string): unknown => (path === 'scanner' ? scanJson(text) : decodeJsonBy(path, text));
 
 describe('decodeJson: which way', () => {
   it.each<[string, string, boolean]>([
@@ -33,7 +37,7 @@ describe.each(noting)('decodeJson by the %s', (path) => {
     ['a bare number', '5.5'],
     ['a bare text', '"x"'],
   ])('makes what JSON.parse makes of %s', (_name, text) => {
-    const decoded = decodeJsonBy(path, text);
+    const decoded = decodeBy(path, text);
     expect(decoded).toStrictEqual(JSON.parse(text));
     if (typeof decoded === 'object' && decoded !== null) expect(Object.getPrototypeOf(decoded)).toBe(Object.getPrototypeOf(JSON.parse(text)));
   });
@@ -42,11 +46,11 @@ describe.each(noting)('decodeJson by the %s', (path) => {
     'refuses %j as JSON.parse does',
     (text) => {
       expect(() => JSON.parse(text)).toThrow(SyntaxError);
-      expect(() => decodeJsonBy(path, text)).toThrow(SyntaxError);
+      expect(() => decodeBy(path, text)).toThrow(SyntaxError);
     },
   );
 
-  const field = (written: string) => readReply(obj({ v: int }), decodeJsonBy(path, `{"x":1.5,"v":${written}}`), 'reply').v;
+  const field = (written: string) => readReply(obj({ v: int }), decodeBy(path, `{"x":1.5,"v":${written}}`), 'reply').v;
 
   it.each<[string, number | bigint]>([
     ['30', 30],
@@ -69,29 +73,34 @@ describe.each(noting)('decodeJson by the %s', (path) => {
   );
 
   it('knows each number by its own place', () => {
-    const reply = readReply(list(obj({ a: int, b: int })), decodeJsonBy(path, '[{"a":1,"b":12345678901234567},{"a":2,"b":3}]'), 'r');
+    const reply = readReply(list(obj({ a: int, b: int })), decodeBy(path, '[{"a":1,"b":12345678901234567},{"a":2,"b":3}]'), 'r');
     expect(reply).toStrictEqual([
       { a: 1, b: 12345678901234567n },
       { a: 2, b: 3 },
     ]);
-    expect(() => readReply(list(int), decodeJsonBy(path, '[1,2,3.0]'), 'r')).toThrow(new TypeError('r[2]: expected an integer, got the number 3.0'));
+    expect(() => readReply(list(int), decodeBy(path, '[1,2,3.0]'), 'r')).toThrow(new TypeError('r[2]: expected an integer, got the number 3.0'));
   });
 
   it('reads a key given twice by its last value', () => {
-    expect(readReply(obj({ v: int }), decodeJsonBy(path, '{"v":5.0,"v":5}'), 'r').v).toBe(5);
-    expect(() => readReply(obj({ v: int }), decodeJsonBy(path, '{"v":5,"v":5.0}'), 'r')).toThrow(TypeError);
+    expect(readReply(obj({ v: int }), decodeBy(path, '{"v":5.0,"v":5}'), 'r').v).toBe(5);
+    expect(() => readReply(obj({ v: int }), decodeBy(path, '{"v":5,"v":5.0}'), 'r')).toThrow(TypeError);
   });
 });
 
 describe('decodeJson', () => {
-  it('reads 5.0 as no integer, though JSON.parse alone cannot tell it from 5', () => {
-    expect(() => readReply(obj({ v: int }), decodeJson('{"v":5.0}'), 'r')).toThrow(new TypeError('r.v: expected an integer, got the number 5.0'));
-    expect(readReply(obj({ v: int }), decodeJson('{"v":5}'), 'r').v).toBe(5);
+  it('reads 5.0 as no integer, though JSON.parse alone cannot tell it from 5', async () => {
+    const five = await decodeJson('{"v":5.0}');
+    expect(() => readReply(obj({ v: int }), five, 'r')).toThrow(new TypeError('r.v: expected an integer, got the number 5.0'));
+    expect(readReply(obj({ v: int }), await decodeJson('{"v":5}'), 'r').v).toBe(5);
   });
 
-  it('takes the plain way for a reply of short integers, and reads it as JSON.parse does', () => {
+  it('takes the plain way for a reply of short integers, and reads it as JSON.parse does', async () => {
     const text = JSON.stringify({ status: true, quiz: { time: 20, questions: [{ time: 1, label: 'a.b' }] } });
     expect(decodePathFor(text)).toBe('plain');
-    expect(decodeJson(text)).toStrictEqual(JSON.parse(text));
+    await expect(decodeJson(text)).resolves.toStrictEqual(JSON.parse(text));
+  });
+
+  it('rejects a text that is no JSON with a SyntaxError, along every way', async () => {
+    for (const text of ['{', '{"v":5.0', '<html>']) await expect(decodeJson(text)).rejects.toThrow(SyntaxError);
   });
 });

@@ -1,4 +1,4 @@
-import { decodeJson } from '../../../core/api_man/json_text';
+import { scanJson } from '../../../core/api_man/json_scanner';
 import { AbsentValueError } from '../../../core/api_man/models';
 import { AllQuizData, type DataModel as QuizItem } from './all_quiz_data';
 import { MyQuizData } from './my_quiz_data';
@@ -94,7 +94,7 @@ describe('AllQuizData.withJson', () => {
   });
 
   it.each(['"time":10.0', '"go_next":1e0', '"passed_number":5.5'])('fails on a checked integer written %s', (written) => {
-    expect(() => new AllQuizData(A).withJson(decodeJson(`[{"id":"1",${written}}]`))).toThrow(TypeError);
+    expect(() => new AllQuizData(A).withJson(scanJson(`[{"id":"1",${written}}]`))).toThrow(TypeError);
   });
 
   it('does not depend on the receiver', () => {
@@ -147,7 +147,7 @@ describe('MyQuizData.withJson', () => {
   });
 
   it('reads a score by how it is written: 5.0 and 5e0 are no integers, 17 digits are kept exactly', () => {
-    const score = (written: string) => new MyQuizData(A).withJson(decodeJson(`[{"score":${written}}]`)).items?.[0]?.score;
+    const score = (written: string) => new MyQuizData(A).withJson(scanJson(`[{"score":${written}}]`)).items?.[0]?.score;
     expect(score('5')).toBe(5);
     expect(score('12345678901234567')).toBe(12345678901234567n);
     for (const written of ['5.0', '5e0', '1e3', '9223372036854775808']) expect(() => score(written)).toThrow(TypeError);

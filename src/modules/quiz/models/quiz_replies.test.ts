@@ -1,4 +1,4 @@
-import { decodeJson } from '../../../core/api_man/json_text';
+import { scanJson } from '../../../core/api_man/json_scanner';
 import { AbsentValueError } from '../../../core/api_man/models';
 import { QuizResultData } from './quiz_result_data';
 import { SaveQuizData } from './save_quiz_data';
@@ -84,7 +84,7 @@ describe('SingleQuizData.withJson', () => {
   });
 
   it('reads the integers by how they are written', () => {
-    const quiz = (fields: string) => read(decodeJson(`{"status":true,"quiz":{${fields}}}`)).quiz;
+    const quiz = (fields: string) => read(scanJson(`{"status":true,"quiz":{${fields}}}`)).quiz;
     expect(quiz('"time":30,"go_next":1')).toMatchObject({ time: 30, goNext: 1 });
     expect(quiz('"time":12345678901234567')?.time).toBe(12345678901234567n);
     expect(quiz('"questions":[{"time":2}]')?.questions?.[0]?.time).toBe(2);
