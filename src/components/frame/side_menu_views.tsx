@@ -150,7 +150,6 @@ export interface SideMenuDrawerProps {
   readonly onOpened?: () => void;
 }
 
-const DRAG_SLOP = SIDE_MENU_DRAG_SLOP;
 /** A drag let go at least this fast (logical pixels a second) flings the menu open or shut. */
 const MIN_FLING_VELOCITY = 365;
 const noop = (): void => {};
@@ -282,8 +281,8 @@ function useSwipeToClose(width: number, onClose: () => void, opening: EdgeDrag |
     if (d.from === null) {
       const dx = Math.abs(t.clientX - d.x);
       const dy = Math.abs(t.clientY - d.y);
-      if (dx >= DRAG_SLOP && dx > dy) d.from = t.clientX;
-      else if (dy >= DRAG_SLOP) d.from = 'vertical';
+      if (dx >= SIDE_MENU_DRAG_SLOP && dx > dy) d.from = t.clientX;
+      else if (dy >= SIDE_MENU_DRAG_SLOP) d.from = 'vertical';
       return;
     }
     d.offset = Math.min(width, Math.max(0, t.clientX - d.from));
