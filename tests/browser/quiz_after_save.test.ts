@@ -1,6 +1,7 @@
 // The way from a submission on: the wait dialog, the result alert and the
 // user's quizzes opened after it, against the local panel.
 import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { link, screenshot, type OpenedApp } from './harness';
 import { questionPage as question, standsOnScreen } from './question_pages';
 import { openSignedIn } from './sign_in';
@@ -13,16 +14,21 @@ async function opCount(app: OpenedApp, op: string): Promise<number> {
   return (await app.panel.log()).filter((r) => r.op === op).length;
 }
 
+/** Opens the one-question quiz, answers it and taps "ثبت نهایی". */
+async function submitSingleQuestion(page: Page): Promise<void> {
+  await link(page, 'module/quiz_001/quiz/q-single');
+  const only = question(page, 0);
+  await standsOnScreen(page, 0);
+  await only.getByText('ویتامین D', { exact: true }).click();
+  await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+}
+
 it('back closes the wait dialog of a submission; the save goes on once and its result still shows', async () => {
   // The save answers a while later, so the wait dialog stands long enough to be closed.
   const app = await openSignedIn({ overrides: { 'Quiz/saveQuiz': { delayMs: 1500, times: 1 } } });
   try {
     const { page } = app;
-    await link(page, 'module/quiz_001/quiz/q-single');
-    const only = question(page, 0);
-    await standsOnScreen(page, 0);
-    await only.getByText('ویتامین D', { exact: true }).click();
-    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await submitSingleQuestion(page);
     const wait = page.getByRole('dialog').filter({ hasText: LOADING_TEXT });
     await wait.waitFor();
     await screenshot(page, 'quiz-save-wait');
@@ -30,6 +36,7 @@ it('back closes the wait dialog of a submission; the save goes on once and its r
     await page.goBack();
     await wait.waitFor({ state: 'detached' });
     // The quiz page stays; a press meanwhile sends nothing more.
+    const only = question(page, 0);
     await expect(only.getByLabel('ویتامین D').isChecked()).resolves.toBe(true);
     await only.getByRole('button', { name: 'ثبت نهایی' }).click();
 
@@ -50,11 +57,7 @@ it('my quizzes opened after a submission loads page 1 again through the loading 
   const app = await openSignedIn();
   try {
     const { page } = app;
-    await link(page, 'module/quiz_001/quiz/q-single');
-    const only = question(page, 0);
-    await standsOnScreen(page, 0);
-    await only.getByText('ویتامین D', { exact: true }).click();
-    await only.getByRole('button', { name: 'ثبت نهایی' }).click();
+    await submitSingleQuestion(page);
     const result = page.getByRole('dialog').filter({ hasText: PASSED.replace('%s', '1') });
     await result.getByRole('button', { name: 'بستن' }).click();
     const card = page.getByTestId('my-quiz-card');
