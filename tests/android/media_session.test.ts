@@ -2,8 +2,9 @@
 // (node_modules/@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession/),
 // compiled and run on the JVM over stand-ins of the few Android, AndroidX and Capacitor classes it
 // calls (stubs/, written from their documented behaviour: Service.startForeground and
-// stopForeground, NotificationChannel.setShowBadge, MediaButtonReceiver.handleIntent passing only a
-// media-button intent to the session, Capacitor's Bridge.onNewIntent handing the activity's new intent
+// stopForeground, NotificationManager keeping a channel's badge once it exists,
+// MediaButtonReceiver.handleIntent passing only a media-button intent with its key event to the
+// session, whose callback runs from the main thread's queue after onStartCommand, Capacitor's Bridge.onNewIntent handing the activity's new intent
 // to each plugin). check/ drives it as the web view and the system do and prints what
 // the stand-ins saw. What the system does with those calls (its time limit on entering the
 // foreground, how it draws the icon) only a phone shows.
@@ -51,12 +52,13 @@ describe.skipIf(!hasJdk)('the media notification on Android (needs a JDK)', () =
     [28, 'startForeground'],
     [31, 'startForeground type=2'],
     [32, 'startForeground type=2'],
-  ])('Android API %i: a notification button while paused enters the foreground before it is handled, then leaves it', (sdk, startForeground) => {
-    expect(run('button-paused', sdk)).toEqual([startForeground, 'media button', 'resolve nexttrack {action=nexttrack}', 'stopForeground remove=false']);
+  ])('Android API %i: a notification button while paused enters the foreground in the start the system asked for, leaves it again, and the button then reaches the page', (sdk, startForeground) => {
+    // The key goes to the session's callback on the main thread's queue, after onStartCommand.
+    expect(run('button-paused', sdk)).toEqual([startForeground, 'media button', 'stopForeground remove=false', 'onStartCommand returned', 'resolve nexttrack {action=nexttrack}']);
   });
 
   it('a notification button while playing is handled in the foreground the service is in', () => {
-    expect(run('button-playing', 31)).toEqual(['media button', 'resolve nexttrack {action=nexttrack}']);
+    expect(run('button-playing', 31)).toEqual(['media button', 'onStartCommand returned', 'resolve nexttrack {action=nexttrack}']);
   });
 
   it('creates the channel without a badge and without a description', () => {

@@ -18,6 +18,15 @@ public final class NotificationChannel {
         this.showBadge = showBadge;
     }
 
+    String id() {
+        return id;
+    }
+
+    /** What creating it again changes of a channel that exists: its name and description (and a lower importance); never its badge. */
+    void updateFrom(NotificationChannel again) {
+        description = again.description;
+    }
+
     String describe() {
         return "channel " + id + " showBadge=" + showBadge + " description=" + description;
     }

@@ -10,6 +10,7 @@ public class Intent {
     public static final String ACTION_MAIN = "android.intent.action.MAIN";
     public static final String ACTION_MEDIA_BUTTON = "android.intent.action.MEDIA_BUTTON";
     public static final String CATEGORY_LAUNCHER = "android.intent.category.LAUNCHER";
+    public static final String EXTRA_KEY_EVENT = "android.intent.extra.KEY_EVENT";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
 
@@ -48,6 +49,16 @@ public class Intent {
     public Intent putExtra(String name, boolean value) {
         extras.put(name, value);
         return this;
+    }
+
+    public Intent putExtra(String name, android.os.Parcelable value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    @SuppressWarnings("unchecked")
+    public <T extends android.os.Parcelable> T getParcelableExtra(String name) {
+        return (T) extras.get(name);
     }
 
     public boolean getBooleanExtra(String name, boolean defaultValue) {

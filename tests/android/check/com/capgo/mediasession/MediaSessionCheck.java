@@ -3,6 +3,8 @@ package com.capgo.mediasession;
 import android.app.NotificationManager;
 import android.content.ComponentName;
 import android.content.Intent;
+import android.view.KeyEvent;
+import stub.MainLooper;
 import android.os.Build;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.Plugin;
@@ -42,6 +44,18 @@ public final class MediaSessionCheck {
         Plugin.activity.boundConnection.onServiceConnected(new ComponentName(), service.onBind(new Intent()));
     }
 
+    /**
+     * The notification's next button: the system starts the service with a
+     * media-button intent carrying the key, and the main thread goes on to
+     * what was posted once `onStartCommand` has returned.
+     */
+    private static void pressNext() {
+        Intent button = new Intent(Intent.ACTION_MEDIA_BUTTON).putExtra(Intent.EXTRA_KEY_EVENT, new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_MEDIA_NEXT));
+        service.onStartCommand(button, 0, 2);
+        Trace.log("onStartCommand returned");
+        MainLooper.runPending();
+    }
+
     private static void setPlaybackState(String state) {
         plugin.setPlaybackState(new PluginCall("setPlaybackState").with("playbackState", state));
     }
@@ -58,13 +72,13 @@ public final class MediaSessionCheck {
                 start(true, "paused");
                 Trace.events.clear();
                 // A notification button while paused: the system starts the service for it.
-                service.onStartCommand(new Intent(Intent.ACTION_MEDIA_BUTTON), 0, 2);
+                pressNext();
                 break;
             case "button-playing":
                 start(true, "paused");
                 setPlaybackState("playing");
                 Trace.events.clear();
-                service.onStartCommand(new Intent(Intent.ACTION_MEDIA_BUTTON), 0, 2);
+                pressNext();
                 break;
             case "tap-paused":
             case "tap-playing":

@@ -4,6 +4,8 @@ import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
 import android.support.v4.media.session.MediaSessionCompat;
+import android.view.KeyEvent;
+import stub.MainLooper;
 import stub.Trace;
 
 public class MediaButtonReceiver {
@@ -12,13 +14,23 @@ public class MediaButtonReceiver {
         return PendingIntent.getService(context, 0, new Intent(Intent.ACTION_MEDIA_BUTTON), 0);
     }
 
-    /** As the library does: only a media-button intent is passed on to the session (here: its next key). */
-    public static Object handleIntent(MediaSessionCompat session, Intent intent) {
+    /**
+     * As the library does: only a media-button intent that carries its key
+     * event is passed on, through the session's controller
+     * (`dispatchMediaButtonEvent`). The session's callback gets it on the main
+     * thread's queue, so after the service's `onStartCommand` has returned.
+     * Only the next key is told apart here.
+     */
+    public static KeyEvent handleIntent(MediaSessionCompat session, Intent intent) {
         if (session == null || intent == null || !Intent.ACTION_MEDIA_BUTTON.equals(intent.getAction())) {
             return null;
         }
+        KeyEvent ke = intent.getParcelableExtra(Intent.EXTRA_KEY_EVENT);
+        if (ke == null) return null;
         Trace.log("media button");
-        session.callback.onSkipToNext();
-        return null;
+        MainLooper.post(() -> {
+            if (ke.getKeyCode() == KeyEvent.KEYCODE_MEDIA_NEXT) session.callback.onSkipToNext();
+        });
+        return ke;
     }
 }
