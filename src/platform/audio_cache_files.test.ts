@@ -416,12 +416,13 @@ describe('the audio cache on the phone', () => {
 
   it('streams every track when its folder can be neither read nor made, and says so in the log', async () => {
     const { fs, make } = setup();
-    fs.plugin.mkdir = () => Promise.reject(new PluginError('Unable to create directory, unknown reason'));
+    // FilesystemErrors.kt, operationFailed: what `mkdir` rejects with for a failure of the file library.
+    fs.plugin.mkdir = () => Promise.reject(new PluginError("'mkdir' failed with: Permission denied", 'OS-PLUG-FILE-0013'));
     const logged = captureLog();
     const cache = make();
     await cache.start();
     logged.stop();
-    expect(logged.lines).toEqual(['AUDIO CACHE: Unable to create directory, unknown reason']);
+    expect(logged.lines).toEqual(["AUDIO CACHE: 'mkdir' failed with: Permission denied"]);
     expect(play(cache, track(0))).toBe(track(0));
     expect(fs.calls).toEqual([]);
   });

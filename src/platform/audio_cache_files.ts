@@ -14,7 +14,8 @@
 // stored. A download goes to a temporary name and takes the track's name only
 // once it is whole (its length is what the panel said, where it said one): one
 // that fails, is cut off or ends short leaves no file, and the next play
-// downloads again. The plugin tells a full storage apart from a cut connection
+// downloads again (a reply that says no length and whose connection closes
+// early reads to its end like a whole one, and is kept as it came). The plugin tells a full storage apart from a cut connection
 // by its message only, so no cause is read: a track whose download has failed
 // twice streams for the rest of the run and is not downloaded again. A stored
 // file the player cannot play (the system emptied the cache directory, or the

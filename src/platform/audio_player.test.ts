@@ -10,7 +10,8 @@ import { HtmlAudioPlayer, type AudioEntry } from './audio_player';
 // event, and the play promises pending then rejected with NotSupportedError.
 // Chromium takes those promises at the failure and rejects them in a task of
 // their own, which may run before or after the error event's, so both orders
-// are tried. A resource that can play gives loadedmetadata, canplay and, when
+// are tried. An element without a src attribute stays empty: no loadstart and
+// no error. A resource that can play gives loadedmetadata, canplay and, when
 // the element is not paused, playing. A current time set before the metadata
 // is the default playback start position. Chromium's texts for the errors are
 // used.
@@ -34,7 +35,8 @@ function queueTask(task: () => void): void {
 type Reachable = (src: string) => boolean;
 
 class MediaElement extends EventTarget {
-  src = '';
+  /** The src attribute; null when the element has none. */
+  private srcAttribute: string | null = null;
   preload = '';
   paused = true;
   ended = false;
@@ -57,6 +59,14 @@ class MediaElement extends EventTarget {
     super();
   }
 
+  get src(): string {
+    return this.srcAttribute ?? '';
+  }
+
+  set src(value: string) {
+    this.srcAttribute = value;
+  }
+
   get currentTime(): number {
     return this.time;
   }
@@ -67,7 +77,7 @@ class MediaElement extends EventTarget {
   }
 
   removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
+    if (name === 'src') this.srcAttribute = null;
   }
 
   load(): void {
@@ -78,6 +88,8 @@ class MediaElement extends EventTarget {
     Object.assign(this, { readyState: 0, time: 0, startAt: 0, error: null, duration: Number.NaN, ended: false });
     const src = this.src;
     const generation = ++this.generation;
+    // No src attribute (and no source children): the element stays empty, with no event.
+    if (this.srcAttribute === null) return;
     queueTask(() => {
       if (generation !== this.generation) return;
       this.fire('loadstart');

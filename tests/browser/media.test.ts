@@ -371,13 +371,16 @@ describe('play list with real audio', () => {
       const url = `${panelUrl}/media/audio/track-1.mp3`;
       const file = 'https://localhost/_capacitor_file_/data/user/0/app.examprep.client/cache/played-audio/00112233aabbccdd.mp3';
       // The file as the shell's local server gives it (WebViewLocalServer.handleLocalRequest in @capacitor/android):
-      // a Range request gets 206 with the file's bytes from the range's start and its length, 0 for a file that is gone.
+      // a Range request gets 206 and "Content-Range: bytes <from>-<length - 1>/<length>" over the whole file's stream,
+      // which the Android web view's own loader reads from the range's start; a file that is gone has no stream, so
+      // its length is -1 ("bytes <from>--2/-1") and the body is empty.
       let asked = 0;
       await page.route(file, (route) => {
         asked++;
         const bytes = Buffer.from(body);
         const from = /bytes=(\d+)-/.exec(route.request().headers().range ?? '')?.[1] ?? '0';
-        return route.fulfill({ status: 206, headers: { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${from}-${bytes.length - 1}/${bytes.length}` }, body: bytes.subarray(Number(from)) });
+        const length = body === '' ? -1 : bytes.length;
+        return route.fulfill({ status: 206, headers: { 'Content-Type': 'audio/mpeg', 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${from}-${length - 1}/${length}` }, body: bytes.subarray(Number(from)) });
       });
       await lab(page, (l, a: never) => l.storeFile(...(a as [string, string])), [url, file]);
       const list = [{ id: '1', name: 'one', sound: url }];
