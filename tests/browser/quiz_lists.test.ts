@@ -1,4 +1,5 @@
 // The quiz list and my-quizzes pages against the local panel.
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { link, listState, openApp, screenshot, scrollToEnd, splashGone, type OpenedApp } from './harness';
 import { openSignedIn, TEST_APP_TOKEN } from './sign_in';
@@ -12,14 +13,19 @@ async function quizOp(app: OpenedApp, op: string, body: Record<string, unknown>)
   return (await res.json()) as Record<string, unknown>;
 }
 
+/** Opens quiz_001's list and waits for its first page of 10 rows. */
+async function openFirstPage(page: Page): Promise<{ readonly rows: Locator; readonly list: Locator }> {
+  await link(page, 'module/quiz_001/main');
+  const rows = page.getByTestId('quiz-row');
+  await expect.poll(() => rows.count()).toBe(10);
+  return { rows, list: page.getByTestId('quiz-list') };
+}
+
 it('scrolling the quiz list to its end loads page two, then page three, then nothing', async () => {
   const app = await openSignedIn();
   try {
     const { page, panel } = app;
-    await link(page, 'module/quiz_001/main');
-    const rows = page.getByTestId('quiz-row');
-    const list = page.getByTestId('quiz-list');
-    await expect.poll(() => rows.count()).toBe(10);
+    const { list } = await openFirstPage(page);
     await screenshot(page, 'quiz-list-page-one');
 
     await scrollToEnd(page);
@@ -48,10 +54,7 @@ it('a failed further page: the error panel takes the list\'s place and its retry
   const app = await openSignedIn();
   try {
     const { page, panel } = app;
-    await link(page, 'module/quiz_001/main');
-    const rows = page.getByTestId('quiz-row');
-    const list = page.getByTestId('quiz-list');
-    await expect.poll(() => rows.count()).toBe(10);
+    const { list } = await openFirstPage(page);
     // Only the next list request, the one for page 2, fails (HTTP 500 with its normal body).
     await panel.override('Quiz/getAllQuiz', { status: 500, times: 1 });
 
@@ -104,9 +107,7 @@ it('the start button confirms an open quiz and opens it; a closed quiz only tell
   const app = await openSignedIn();
   try {
     const { page, panel } = app;
-    await link(page, 'module/quiz_001/main');
-    const rows = page.getByTestId('quiz-row');
-    await expect.poll(() => rows.count()).toBe(10);
+    const { rows } = await openFirstPage(page);
 
     // "آزمون ورودی نیم‌سال آینده" is not open yet.
     await rows.nth(4).getByRole('button', { name: 'شروع آزمون' }).click();
