@@ -91,15 +91,20 @@ export class XhrUploadTransport implements UploadTransport {
 }
 
 /** One entry of a form as the shell's native HTTP takes it. */
-type NativeFormEntry =
+export type NativeFormEntry =
   | { readonly key: string; readonly value: string; readonly type: 'string' }
   | { readonly key: string; readonly value: string; readonly type: 'base64File'; readonly contentType: string; readonly fileName: string };
 
+/** A field's name or text value with its line breaks as CR LF, as the browser's form encoding makes them. */
+function crlf(text: string): string {
+  return text.replace(/\r\n|\r|\n/g, '\r\n');
+}
+
 /**
- * A field or file name as the shell's native HTTP must be handed it to put
- * the browser's bytes into a part's header: `"`, CR and LF escaped as the
- * browser's form encoding does, then the UTF-8 bytes, one character each,
- * since the shell writes each character of a header as its low byte.
+ * A field or file name as the shell must be handed it to put the browser's
+ * bytes into a part's header: `"`, CR and LF escaped as the browser's form
+ * encoding does, then the UTF-8 bytes, one character each, since the shell
+ * writes each character of a header as its low byte.
  */
 function nativeHeaderName(name: string): string {
   const escaped = name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
@@ -108,11 +113,12 @@ function nativeHeaderName(name: string): string {
   return out;
 }
 
-async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
+/** The form's entries as the shell writes them into the body: the browser's bytes, in order. */
+export async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
   const entries: NativeFormEntry[] = [];
   for (const [name, value] of form.entries()) {
-    const key = nativeHeaderName(name);
-    if (typeof value === 'string') entries.push({ key, value, type: 'string' });
+    const key = nativeHeaderName(crlf(name));
+    if (typeof value === 'string') entries.push({ key, value: crlf(value), type: 'string' });
     else {
       const data = bytesToBase64(new Uint8Array(await value.arrayBuffer()));
       entries.push({ key, value: data, type: 'base64File', contentType: value.type, fileName: nativeHeaderName(value.name) });

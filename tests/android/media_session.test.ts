@@ -31,7 +31,7 @@ let classes = '';
 beforeAll(() => {
   if (!hasJdk) return;
   classes = mkdtempSync(join(tmpdir(), 'media-session-'));
-  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(here), ...javaFiles(pluginSources)], { stdio: 'pipe' });
+  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(join(here, 'stubs')), ...javaFiles(join(here, 'check')), ...javaFiles(pluginSources)], { stdio: 'pipe' });
 }, 60_000);
 
 afterAll(() => {
