@@ -10,12 +10,13 @@
 // (its part headers, `"` as %22, names in UTF-8, no transfer encoding, text fields' line breaks
 // as CR LF). What a phone's network does (a connection that never comes within the time-out,
 // Android's own HTTP stack under the plugin) only a phone shows.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hasJdk, javaFiles } from './java_support';
 import { SingleUploadFileReq } from '../../src/components/media/file_uploader';
 import { bytesToBase64 } from '../../src/platform/downloads';
 import { nativeFormEntries } from '../../src/platform/upload';
@@ -24,13 +25,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const pluginSource = join(root, 'android/app/src/main/java/app/examprep/client/FormUploadPlugin.java');
 const sharedStubs = ['com/getcapacitor/PluginMethod.java', 'com/getcapacitor/annotation/CapacitorPlugin.java', 'android/util/Base64.java'].map((f) => join(here, 'stubs', f));
-const hasJdk = spawnSync('javac', ['-version']).status === 0;
-
-function javaFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.java'))
-    .map((e) => join(e.parentPath, e.name));
-}
 
 let classes = '';
 
