@@ -90,16 +90,21 @@ export class XhrUploadTransport implements UploadTransport {
   }
 }
 
-/** One entry of a form as the shell's native HTTP takes it. */
-type NativeFormEntry =
+/** One entry of a form as the shell's upload plugin takes it (the shape of the shell's native HTTP form data). */
+export type NativeFormEntry =
   | { readonly key: string; readonly value: string; readonly type: 'string' }
   | { readonly key: string; readonly value: string; readonly type: 'base64File'; readonly contentType: string; readonly fileName: string };
 
+/** A field's name or text value with its line breaks as CR LF, as the browser's form encoding makes them. */
+function crlf(text: string): string {
+  return text.replace(/\r\n|\r|\n/g, '\r\n');
+}
+
 /**
- * A field or file name as the shell's native HTTP must be handed it to put
- * the browser's bytes into a part's header: `"`, CR and LF escaped as the
- * browser's form encoding does, then the UTF-8 bytes, one character each,
- * since the shell writes each character of a header as its low byte.
+ * A field or file name as the shell must be handed it to put the browser's
+ * bytes into a part's header: `"`, CR and LF escaped as the browser's form
+ * encoding does, then the UTF-8 bytes, one character each, since the shell
+ * writes each character of a header as its low byte.
  */
 function nativeHeaderName(name: string): string {
   const escaped = name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
@@ -108,11 +113,12 @@ function nativeHeaderName(name: string): string {
   return out;
 }
 
-async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
+/** The form's entries as the shell writes them into the body: the browser's bytes, in order. */
+export async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
   const entries: NativeFormEntry[] = [];
   for (const [name, value] of form.entries()) {
-    const key = nativeHeaderName(name);
-    if (typeof value === 'string') entries.push({ key, value, type: 'string' });
+    const key = nativeHeaderName(crlf(name));
+    if (typeof value === 'string') entries.push({ key, value: crlf(value), type: 'string' });
     else {
       const data = bytesToBase64(new Uint8Array(await value.arrayBuffer()));
       entries.push({ key, value: data, type: 'base64File', contentType: value.type, fileName: nativeHeaderName(value.name) });
@@ -121,41 +127,83 @@ async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
   return entries;
 }
 
+/** A "progress" event of the upload plugin: the bytes of the body handed to the connection so far, of its length. */
+export interface FormUploadProgress {
+  readonly id: string;
+  readonly sent: number;
+  readonly total: number;
+}
+
+/** The app's own Android plugin "FormUpload". */
+export interface FormUploadPlugin {
+  /** Resolves with the reply of any status; rejects when there is no connection in time, it is refused or lost, or the upload is stopped. */
+  upload(options: { id: string; url: string; entries: NativeFormEntry[]; connectTimeout: number }): Promise<{ status: number; text: string }>;
+  /** Disconnects the upload of that id, whose call then rejects. */
+  stop(options: { id: string }): Promise<void>;
+  addListener(eventName: 'progress', listener: (event: FormUploadProgress) => void): Promise<{ remove(): Promise<void> }>;
+}
+
+/** What is used of `./upload_native`: its module, holding the plugin. */
+export interface FormUploadModule {
+  readonly FormUpload: FormUploadPlugin;
+}
+
+let uploads = 0;
+
+const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n >= 0;
+
 /**
- * Android: the shell's native HTTP, called directly so that the connection
- * time-out reaches it (the web view's request objects, which the shell takes
- * over, pass none and would wait for ever). It writes the multipart body
- * itself, with a boundary of its own, and tells no progress.
+ * Android: the app's own upload plugin. The shell's native HTTP, which takes
+ * over the web view's requests, tells no progress and cannot be stopped; the
+ * plugin writes the body as a browser does, tells the bytes sent, waits at
+ * most the connection time-out for the connection, and disconnects on a stop.
  */
 export class CapacitorUploadTransport implements UploadTransport {
-  constructor(private readonly connectTimeoutMs = UPLOAD_CONNECT_TIMEOUT_MS) {}
+  constructor(
+    private readonly load: () => Promise<FormUploadModule> = () => import('./upload_native'),
+    private readonly connectTimeoutMs = UPLOAD_CONNECT_TIMEOUT_MS,
+  ) {}
 
-  send(url: string, form: FormData): UploadSending {
-    // The shell's request cannot be stopped: a stopped upload fails at once, and its reply is dropped.
+  send(url: string, form: FormData, onProgress: (sent: number, total: number | null) => void): UploadSending {
+    const id = `upload-${++uploads}`;
+    let stopped = false;
+    let stopNative = (): void => {};
     let stop: (e: Error) => void = () => {};
-    const stopped = new Promise<never>((_, reject) => {
+    const stoppedReply = new Promise<never>((_, reject) => {
       stop = reject;
     });
     const work = (async (): Promise<UploadReply> => {
-      const { CapacitorHttp } = await import('@capacitor/core');
-      const data = await nativeFormEntries(form);
-      const res = await CapacitorHttp.request({
-        url,
-        method: 'POST',
-        headers: { 'Content-Type': 'multipart/form-data' },
-        data,
-        dataType: 'formData',
-        connectTimeout: this.connectTimeoutMs,
-        responseType: 'text',
+      const entries = await nativeFormEntries(form);
+      // The plugin itself is never handed on through a promise: Capacitor's
+      // plugin object answers every property, `then` too, so a promise that
+      // resolved to it would never settle.
+      const { FormUpload } = await this.load();
+      if (stopped) throw new UploadError('the upload was stopped');
+      const listener = await FormUpload.addListener('progress', (e) => {
+        if (!stopped && e.id === id && isCount(e.sent) && isCount(e.total)) onProgress(e.sent, e.total);
       });
-      // A JSON reply comes back decoded.
-      return { status: res.status, text: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };
+      try {
+        if (stopped) throw new UploadError('the upload was stopped');
+        const call = FormUpload.upload({ id, url, entries, connectTimeout: this.connectTimeoutMs });
+        stopNative = () => void FormUpload.stop({ id }).catch(() => {});
+        const res: unknown = await call;
+        const { status, text } = (res ?? {}) as { status?: unknown; text?: unknown };
+        if (typeof status !== 'number' || typeof text !== 'string') throw new UploadError('the upload plugin gave no reply');
+        return { status, text };
+      } finally {
+        void listener.remove().catch(() => {});
+      }
     })();
-    const reply = Promise.race([work, stopped]);
+    const reply = Promise.race([work, stoppedReply]);
     work.catch(() => {});
     return {
       reply,
-      abort: () => stop(new UploadError('the upload was stopped')),
+      abort: () => {
+        if (stopped) return;
+        stopped = true;
+        stop(new UploadError('the upload was stopped'));
+        stopNative();
+      },
     };
   }
 }

@@ -8,30 +8,24 @@
 // to each plugin). check/ drives it as the web view and the system do and prints what
 // the stand-ins saw. What the system does with those calls (its time limit on entering the
 // foreground, how it draws the icon) only a phone shows.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hasJdk, javaFiles } from './java_support';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const pluginSources = join(root, 'node_modules/@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession');
-const hasJdk = spawnSync('javac', ['-version']).status === 0;
-
-function javaFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.java'))
-    .map((e) => join(e.parentPath, e.name));
-}
 
 let classes = '';
 
 beforeAll(() => {
   if (!hasJdk) return;
   classes = mkdtempSync(join(tmpdir(), 'media-session-'));
-  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(here), ...javaFiles(pluginSources)], { stdio: 'pipe' });
+  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(join(here, 'stubs')), ...javaFiles(join(here, 'check')), ...javaFiles(pluginSources)], { stdio: 'pipe' });
 }, 60_000);
 
 afterAll(() => {

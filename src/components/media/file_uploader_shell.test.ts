@@ -1,103 +1,203 @@
-import { CapacitorUploadTransport, getUploadTransport, setUploadTransport, XhrUploadTransport } from '../../platform/upload';
+import { CapacitorException } from '@capacitor/core';
+import { capacitorPlugin } from '../../platform/capacitor_plugin_test_support';
+import {
+  CapacitorUploadTransport,
+  getUploadTransport,
+  setUploadTransport,
+  XhrUploadTransport,
+  type FormUploadModule,
+  type FormUploadPlugin,
+  type FormUploadProgress,
+  type NativeFormEntry,
+} from '../../platform/upload';
 import { SingleFileUploaderController } from './file_uploader';
 
-// The shell's native HTTP as its Android side answers: a reply of any status
-// resolves (a JSON body comes back decoded), a failed connection rejects.
-const request = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+// The app's upload plugin as its Android part answers
+// (android/app/src/main/java/app/examprep/client/FormUploadPlugin.java, run on the JVM in
+// tests/android/upload.test.ts): "progress" events { id, sent, total } through notifyListeners
+// while the body goes out, then the upload's call resolves with { status, text } for a reply
+// of any status, or rejects with the cause's text and class name as the code (a failed
+// connection), or with "The upload was stopped" and the code STOPPED once stop({ id }) has
+// disconnected it. The plugin object is Capacitor's (@capacitor/core, registerPlugin), which
+// answers `then` too, so a promise resolved with it would never settle.
+interface UploadCall {
+  readonly options: { id: string; url: string; entries: NativeFormEntry[]; connectTimeout: number };
+  progress(sent: number, total: number, id?: string): void;
+  resolve(reply: unknown): void;
+  reject(e: Error): void;
+}
+
+function formUploadStandIn() {
+  const listeners = new Set<(e: FormUploadProgress) => void>();
+  const calls: UploadCall[] = [];
+  const stops: string[] = [];
+  const FormUpload = capacitorPlugin('FormUpload', {
+    upload(options: UploadCall['options']): Promise<unknown> {
+      return new Promise((resolve, reject) => {
+        calls.push({
+          options,
+          progress: (sent, total, id = options.id) => {
+            for (const l of [...listeners]) l({ id, sent, total });
+          },
+          resolve,
+          reject,
+        });
+      });
+    },
+    stop({ id }: { id: string }): Promise<void> {
+      stops.push(id);
+      const call = calls.find((c) => c.options.id === id);
+      call?.reject(new CapacitorException('The upload was stopped', 'STOPPED' as never));
+      return Promise.resolve();
+    },
+    addListener(eventName: string, listener: (e: FormUploadProgress) => void): Promise<{ remove(): Promise<void> }> {
+      if (eventName === 'progress') listeners.add(listener);
+      return Promise.resolve({
+        remove: () => {
+          listeners.delete(listener);
+          return Promise.resolve();
+        },
+      });
+    },
+  });
+  // Its answers are checked by the app, so the stand-in may give any.
+  const module: FormUploadModule = { FormUpload: FormUpload as FormUploadPlugin };
+  const transport = new CapacitorUploadTransport(() => Promise.resolve(module));
+  /** The upload's call, once the plugin has it. */
+  const call = async (): Promise<UploadCall> => {
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    return calls[0] as UploadCall;
+  };
+  return { module, transport, call, calls, stops, listenerCount: () => listeners.size };
+}
 
 const picture = () => new File([new Uint8Array([1, 2, 3, 250])], 'me.png', { type: 'image/png' });
 
+/** A name the plugin writes one byte per character, read back as UTF-8. */
+const headerText = (s: string) => new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(s, (c) => c.charCodeAt(0)));
+
 afterEach(() => {
-  request.mockReset();
   setUploadTransport(null);
   delete (globalThis as Record<string, unknown>)['Capacitor'];
 });
 
 describe('the upload in the Android shell', () => {
-  it('goes straight to the native HTTP with the connection time-out and the file as an octet-stream part', async () => {
-    request.mockResolvedValue({ status: 200, data: { link: '/uploads/a.png', msg: '' }, headers: { 'Content-Type': 'application/json' }, url: 'u' });
-    const c = new SingleFileUploaderController('https://panel.example/up', picture(), () => {}, { transport: new CapacitorUploadTransport() });
-    await expect(c.startUpload()).resolves.toBe(true);
-    expect(c.link).toBe('/uploads/a.png');
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0]?.[0]).toEqual({
+  it('hands the app’s upload plugin the url, the connection time-out and the file as an octet-stream part', async () => {
+    const plugin = formUploadStandIn();
+    const c = new SingleFileUploaderController('https://panel.example/up', picture(), () => {}, { transport: plugin.transport });
+    const done = c.startUpload();
+    const call = await plugin.call();
+    expect(call.options).toEqual({
+      id: expect.any(String),
       url: 'https://panel.example/up',
-      method: 'POST',
-      headers: { 'Content-Type': 'multipart/form-data' },
-      data: [{ key: 'upload', value: btoa(String.fromCharCode(1, 2, 3, 250)), type: 'base64File', contentType: 'application/octet-stream', fileName: 'me.png' }],
-      dataType: 'formData',
+      entries: [{ key: 'upload', value: btoa(String.fromCharCode(1, 2, 3, 250)), type: 'base64File', contentType: 'application/octet-stream', fileName: 'me.png' }],
       connectTimeout: 10_000,
-      responseType: 'text',
     });
-    expect(request.mock.calls[0]?.[0]).not.toHaveProperty('readTimeout');
+    call.resolve({ status: 200, text: '{"link":"/uploads/a.png","msg":""}' });
+    await expect(done).resolves.toBe(true);
+    expect(c.link).toBe('/uploads/a.png');
+    expect(plugin.listenerCount()).toBe(0);
   });
 
-  // The multipart body as Capacitor's CapacitorHttpUrlConnection.writeFormDataRequestBody
-  // (@capacitor/android) writes a base64File entry: the part's header lines go through
-  // DataOutputStream.writeBytes, which keeps the low byte of each character; the file's
-  // bytes are the decoded base64 value.
-  function nativeBody(entries: { key: string; value: string; type: string; contentType?: string; fileName?: string }[], boundary: string): Uint8Array {
-    const out: number[] = [];
-    const writeBytes = (s: string) => {
-      for (let i = 0; i < s.length; i++) out.push(s.charCodeAt(i) & 0xff);
-    };
-    for (const e of entries) {
-      if (e.type !== 'base64File') continue;
-      writeBytes(`--${boundary}\r\n`);
-      writeBytes(`Content-Disposition: form-data; name="${e.key}"; filename="${e.fileName}"\r\n`);
-      writeBytes(`Content-Type: ${e.contentType}\r\n`);
-      writeBytes('Content-Transfer-Encoding: binary\r\n\r\n');
-      for (const c of atob(e.value)) out.push(c.charCodeAt(0));
-      writeBytes('\r\n');
-    }
-    writeBytes(`--${boundary}--\r\n`);
-    return new Uint8Array(out);
-  }
+  it('drives sent, total and onProgress from the plugin’s progress events of its own upload', async () => {
+    const plugin = formUploadStandIn();
+    const seen: [string | null, number, number][] = [];
+    const c = new SingleFileUploaderController('u', picture(), () => seen.push([c.status, c.sent, c.total]), { transport: plugin.transport });
+    const done = c.startUpload();
+    const call = await plugin.call();
+    call.progress(100, 300);
+    call.progress(999, 1000, 'upload-of-another');
+    expect([c.status, c.sent, c.total, c.fraction]).toEqual(['inprogress', 100, 300, 1 / 3]);
+    call.progress(300, 300);
+    call.resolve({ status: 200, text: '{"link":"/l.png"}' });
+    await expect(done).resolves.toBe(true);
+    expect(seen).toEqual([
+      ['started', 0, 0],
+      ['inprogress', 100, 300],
+      ['inprogress', 300, 300],
+      ['done', 300, 300],
+    ]);
+  });
 
   it.each([
-    ['a Persian name, in its UTF-8 bytes', 'عکس من.png', 'filename="عکس من.png"'],
-    ['a name with a quote, a CR and an LF, escaped as a browser does', 'a"b\rc\nd.png', 'filename="a%22b%0Dc%0Ad.png"'],
-  ])('sends %s', async (_, fileName, header) => {
-    request.mockResolvedValue({ status: 200, data: { link: '/l.png', msg: '' }, headers: {}, url: 'u' });
+    ['a Persian name, in its UTF-8 bytes', 'عکس من.png', 'عکس من.png'],
+    ['a name with a quote, a CR and an LF, escaped as a browser does', 'a"b\rc\nd.png', 'a%22b%0Dc%0Ad.png'],
+  ])('names the file part with %s', async (_, fileName, sent) => {
+    const plugin = formUploadStandIn();
     const file = new File([new Uint8Array([1, 2, 3, 250])], fileName, { type: 'image/png' });
-    const c = new SingleFileUploaderController('u', file, () => {}, { transport: new CapacitorUploadTransport() });
-    await expect(c.startUpload()).resolves.toBe(true);
-    const body = nativeBody(request.mock.calls[0]?.[0].data, 'b');
-    const headerEnd = body.findIndex((_, i) => body[i] === 13 && body[i + 1] === 10 && body[i + 2] === 13 && body[i + 3] === 10);
-    // The part's header, read as the panel reads it: UTF-8, with no byte out of place.
-    const headerLines = new TextDecoder('utf-8', { fatal: true }).decode(body.subarray(0, headerEnd + 4)).split('\r\n');
-    expect(headerLines).toEqual(['--b', `Content-Disposition: form-data; name="upload"; ${header}`, 'Content-Type: application/octet-stream', 'Content-Transfer-Encoding: binary', '', '']);
+    const c = new SingleFileUploaderController('u', file, () => {}, { transport: plugin.transport });
+    const done = c.startUpload();
+    const call = await plugin.call();
+    call.resolve({ status: 200, text: '{"link":"/l.png"}' });
+    await expect(done).resolves.toBe(true);
+    const [entry] = call.options.entries;
+    expect(entry?.type === 'base64File' ? headerText(entry.fileName) : null).toBe(sent);
+  });
+
+  it('hands a text field over with its line breaks as CR LF, as a browser sends them', async () => {
+    const plugin = formUploadStandIn();
+    const form = new FormData();
+    form.append('a\nnote', 'one\ntwo\rthree\r\nfour');
+    const sending = plugin.transport.send('u', form, () => {});
+    const call = await plugin.call();
+    expect(call.options.entries).toEqual([{ key: 'a%0D%0Anote', value: 'one\r\ntwo\r\nthree\r\nfour', type: 'string' }]);
+    call.resolve({ status: 200, text: '' });
+    await expect(sending.reply).resolves.toEqual({ status: 200, text: '' });
   });
 
   it.each([
-    ['a refusal in a text reply', { status: 200, data: '{"msg":"حجم زیاد است"}', headers: {} }, 'حجم زیاد است'],
-    ['an error status', { status: 500, data: { link: '/x.png' }, headers: { 'Content-Type': 'application/json' } }, 'خطا در بارگذاری فایل! لطفا مجددا تلاش نمایید.'],
+    ['a refusal in the reply', { status: 200, text: '{"msg":"حجم زیاد است"}' }, 'حجم زیاد است'],
+    ['an error status', { status: 500, text: '{"link":"/x.png"}' }, 'خطا در بارگذاری فایل! لطفا مجددا تلاش نمایید.'],
+    ['a reply without a status', { text: '{"link":"/x.png"}' }, 'خطا در بارگذاری فایل! لطفا مجددا تلاش نمایید.'],
   ])('reads %s', async (_, reply, message) => {
-    request.mockResolvedValue({ url: 'u', ...reply });
-    const c = new SingleFileUploaderController('u', picture(), () => {}, { transport: new CapacitorUploadTransport() });
-    await expect(c.startUpload()).resolves.toBe(false);
+    const plugin = formUploadStandIn();
+    const c = new SingleFileUploaderController('u', picture(), () => {}, { transport: plugin.transport });
+    const done = c.startUpload();
+    (await plugin.call()).resolve(reply);
+    await expect(done).resolves.toBe(false);
     expect([c.status, c.failureMessage]).toEqual(['failed', message]);
   });
 
   it('ends failed when no connection is made', async () => {
-    request.mockRejectedValue(new Error('connect timed out'));
-    const c = new SingleFileUploaderController('u', picture(), () => {}, { transport: new CapacitorUploadTransport() });
-    await expect(c.startUpload()).resolves.toBe(false);
+    const plugin = formUploadStandIn();
+    const c = new SingleFileUploaderController('u', picture(), () => {}, { transport: plugin.transport });
+    const done = c.startUpload();
+    (await plugin.call()).reject(new CapacitorException('connect timed out', 'SocketTimeoutException' as never));
+    await expect(done).resolves.toBe(false);
     expect(c.status).toBe('failed');
   });
 
-  it('a stopped upload fails at once, whatever the shell answers later', async () => {
-    let answer: (v: unknown) => void = () => {};
-    request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const c = new SingleFileUploaderController('u', picture(), () => {}, { transport: new CapacitorUploadTransport() });
+  it('a stop disconnects the plugin’s upload and fails at once, whatever progress comes after', async () => {
+    const plugin = formUploadStandIn();
+    const c = new SingleFileUploaderController('u', picture(), () => {}, { transport: plugin.transport });
     const done = c.startUpload();
-    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    const call = await plugin.call();
+    call.progress(10, 300);
     c.abort();
     await expect(done).resolves.toBe(false);
-    answer({ status: 200, data: { link: '/l.png' }, headers: {}, url: 'u' });
-    await Promise.resolve();
-    expect([c.status, c.link]).toEqual(['failed', null]);
+    expect(plugin.stops).toEqual([call.options.id]);
+    call.progress(300, 300);
+    expect([c.status, c.sent, c.link]).toEqual(['failed', 10, null]);
+  });
+
+  it('a stop before the plugin has loaded sends nothing', async () => {
+    const plugin = formUploadStandIn();
+    let loaded: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (loaded = resolve));
+    let loads = 0;
+    const transport = new CapacitorUploadTransport(async () => {
+      await gate;
+      loads++;
+      return plugin.module;
+    });
+    const sending = transport.send('u', new FormData(), () => {});
+    sending.abort();
+    await expect(sending.reply).rejects.toThrow('the upload was stopped');
+    loaded();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    // Whatever the loaded plugin would be asked comes within the microtasks before this.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([plugin.calls.length, plugin.stops, plugin.listenerCount()]).toEqual([0, [], 0]);
   });
 
   it('is the platform’s upload inside the shell, the browser request elsewhere', () => {
