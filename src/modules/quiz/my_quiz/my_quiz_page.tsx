@@ -29,13 +29,16 @@ function signedInUser() {
   return user !== null && user.isLogin === true ? user : null;
 }
 
+/** What stands for the number in the score line of an attempt that came without a score. */
+const MISSING_SCORE = '—';
+
 /** The three text lines of an attempt's card: its pass state, its score and nothing else to decide. */
 export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { readonly label: string; readonly scoreLine: string } {
-  // Only a score of exactly 0 leaves the pass state open; an attempt not passed without a score
-  // reads as failed. Without a score, or with 0, there is no score to tell.
+  // Only a score of exactly 0 stands for a score not given yet: it leaves the pass state open and
+  // says so in the score line. An attempt without a score counts as not 0: not passed, it reads as
+  // failed, and its score line takes the first form with a dash for the number.
   const label = item.passed === true ? QUIZ_TEXTS.passedLabel : item.score !== 0 ? QUIZ_TEXTS.failedLabel : QUIZ_TEXTS.unmarkedLabel;
-  const marked = item.score !== null && item.score !== 0;
-  const scoreLine = marked ? fillIn(QUIZ_TEXTS.scoreLine, String(item.score)) : QUIZ_TEXTS.noScoreLine;
+  const scoreLine = item.score === 0 ? QUIZ_TEXTS.noScoreLine : fillIn(QUIZ_TEXTS.scoreLine, item.score === null ? MISSING_SCORE : String(item.score));
   return { label, scoreLine };
 }
 
