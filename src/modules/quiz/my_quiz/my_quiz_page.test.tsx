@@ -116,6 +116,24 @@ describe('the my-quizzes page', () => {
     logged.stop();
   });
 
+  it('signed out, after a pull that brought a full page, reaching the end asks for page 2 with "null" for the user and the session', async () => {
+    signOut();
+    const p = panel((_op, body) => ({ json: Array.from({ length: 10 }, (_, i) => attempt({ id: `a${body?.['page']}-${i}` })) }));
+    recordLinks();
+    const { gs } = mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
+    await settle();
+    const scroll = () => screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement;
+    pullDown(scroll());
+    await settle();
+    act(() => scrollToEnd(scroll()));
+    await settle();
+    const asked = (page: number, shouldAppend: boolean) =>
+      JSON.stringify({ userId: 'null', sessionKey: 'null', page: String(page), limit: '10', search: '', shouldAppend: String(shouldAppend) });
+    expect(p.sent.map((s) => s.body)).toEqual([asked(1, false), asked(2, true)]);
+    expect(myQuizStateOf(gs, ROW).resData.items).toHaveLength(20);
+    expect(screen.getByTestId('my-quiz-list')).toBeInTheDocument();
+  });
+
   it.each([
     ['opened after a submission (the argument true), it loads page 1 again through the loading view when a page is pushed over it and when that page closes', true, 4],
     ['opened without the argument, it keeps the list it holds when a page is pushed over it and closed', undefined, 1],

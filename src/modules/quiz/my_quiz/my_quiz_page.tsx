@@ -112,9 +112,10 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   runInit.current = () => init(ctl);
   useEffect(() => (reloadOnOpen && info !== null ? info.onCoveredChange(() => runInit.current()) : undefined), [info, reloadOnOpen]);
   const texts = quizTexts(row);
+  // The next page with the user record as it is, as the pull asks: after a pull that nobody
+  // signed in made, "null" for both. Under the login prompt there is no list to go on with.
   const loadMore = useLoadMore(page, design, async (host) => {
-    const user = signedInUser();
-    if (user === null) return 'none';
+    const user = getCurrentAppUser();
     const outcome = await ctl.loadNextPage(host, (p) => myQuizReq(user, p, true));
     if (outcome === 'loaded' || outcome === 'failed') checkSession(ctl, user);
     return outcome;
