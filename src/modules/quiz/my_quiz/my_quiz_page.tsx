@@ -3,7 +3,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { getCurrentAppUser, useCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
-import { endRefusedSession, refusesSession } from '../../../core/global_state/session';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { useTavPage } from '../../../core/page/tav_page';
 import { TavRouter } from '../../../core/router/tav_router';
@@ -14,6 +13,7 @@ import { TavImageNetwork } from '../../../components/base/tav_image';
 import { TavRowCardFullInfoPaddingInkWell } from '../../../components/cards/cards';
 import type { DataModel } from '../models/my_quiz_data';
 import { openLogin } from '../frames/main_actions';
+import { leaveIfSessionRefused } from '../frames/refused_session';
 import { useLoadMore } from '../frames/list_page';
 import type { QuizListPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
@@ -75,17 +75,8 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   const reloadOnOpen = args === true;
   const info = usePageInfo();
   const pageId = info?.id;
-  /**
-   * After a load sent for a signed-in `user`: a session the panel refused
-   * (HTTP 401; the reply is a bare list) signs the user out, and the login
-   * page, which leads back here, takes this page's place. A load sent with
-   * nobody signed in shows what its reply gives.
-   */
-  const checkSession = (c: MyQuizState, user: CurrentAppUser | null) => {
-    if (user?.isLogin !== true || !refusesSession(c.resDetails)) return;
-    const modulePath = modulePathOf(row.dir);
-    void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}my_quiz` });
-  };
+  // A refused session (HTTP 401; the reply is a bare list) leads to the login page, and back here.
+  const checkSession = (c: MyQuizState, user: CurrentAppUser | null) => leaveIfSessionRefused(c.resDetails, user, { row, design, pageId });
   /**
    * The page's set-up. Opened with the argument true (after a submission), it
    * loads page 1 again through the loading view at every set-up, also when a
