@@ -105,6 +105,19 @@ describe('route entries of the instance tables', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    ['module/quiz_001/quiz/', 'module/quiz_001/quiz/'],
+    ['module/quiz_001/quiz_result/7/', 'module/quiz_001/quiz_result/7/'],
+    ['module/quiz_001/quiz_result//42', 'module/quiz_001/quiz_result//42'],
+    ['module/quiz_001/quiz/007', 'module/quiz_001/quiz/007'],
+  ])('%j opens its page with its route arguments as they stand, an empty one included', async (route, page) => {
+    const { opened } = setUp();
+    const log = captureLog();
+    await TavRouter.link('', undefined, route);
+    log.stop();
+    expect([opened, log.lines]).toEqual([[page], []]);
+  });
+
   it('guards 270 quiz main pages, menu 42 and the login page, and no other page', () => {
     const guarded = [...table.guards.keys()];
     expect(guarded).toHaveLength(272);

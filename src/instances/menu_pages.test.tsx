@@ -197,7 +197,7 @@ describe('rotation', () => {
   const original = window.innerWidth;
   afterEach(() => resize(original));
 
-  it('rebuilds the one slide at the new width, and an online menu sends no second request', async () => {
+  it('rebuilds the one slide at the new width; an online menu still loading sends its request again, one whose slides came sends nothing', async () => {
     const local = show(rowOf(25));
     await resize(700);
     const imgs = local.container.querySelectorAll('.tav-menu-slideshow img');
@@ -206,8 +206,12 @@ describe('rotation', () => {
     local.view.unmount();
 
     show(rowOf(47));
-    await resize(500);
     expect(held.calls).toHaveLength(1);
+    await resize(500);
+    expect(held.calls.map((call) => [call.url, call.body])).toEqual(Array(2).fill([held.calls[0]?.url, 'null']));
+    await act(() => held.calls[1]?.reply(200, JSON.stringify({ status: true, data: [] })));
+    await resize(600);
+    expect(held.calls).toHaveLength(2);
   });
 
   it('keeps the main menu’s rows of 3, 3 and 2 after a rotation', async () => {

@@ -7,7 +7,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { updateOffer } from '../../panel/ops/UpdateAlert.mjs';
-import { openApp, screenshot, splashGone, topPage } from './harness';
+import { link, openApp, screenshot, splashGone, topPage } from './harness';
 
 type LaunchWindow = { __launched?: string[] };
 
@@ -87,6 +87,32 @@ it('a slide whose link is a messenger’s opens it; the home page stays', async 
     expect(page.url()).toBe(app.appUrl);
     await home.waitFor();
     expect(app.consoleLines).not.toContain('ROUTE NOT FOUND');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a slide whose link names a known page with a part it does not take opens nothing and prints no ROUTE NOT FOUND', async () => {
+  const app = await openApp({
+    overrides: {
+      'Menu/onlineSlideshow': {
+        json: { status: true, data: [{ image: '/media/images/slide-1.jpg', link: 'this/main/x', title: 'خانه', subtitle: 'با یک بخش بیشتر', button_text: 'برو' }] },
+      },
+    },
+  });
+  try {
+    const { page } = app;
+    const home = topPage(page).locator('[data-testid="menu-page"][data-menu="menu_11"]');
+    await home.waitFor();
+    await splashGone(page);
+    await home.getByText('برو', { exact: true }).click();
+    // A route the app does not hold, linked after the tap: once its line is printed, the tap's link has run.
+    await link(page, 'module/menu_99/main');
+    await expect.poll(() => app.consoleLines.includes('ROUTE NOT FOUND')).toBe(true);
+    expect(app.consoleLines.filter((line) => line === 'ROUTE NOT FOUND')).toHaveLength(1);
+    await expect(page.locator('.tav-stack-page').count()).resolves.toBe(1);
+    await home.waitFor();
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -59,6 +59,27 @@ it('starts on the home menu with its slides, and its cards lead through a menu t
   }
 });
 
+it('the home menu turned while its slides load sends the same request again, and the slides of its reply show', async () => {
+  // The first request gets no answer; the one the turn sends gets the panel's slides.
+  const app = await openApp({ overrides: { 'Menu/onlineSlideshow': { hang: true, times: 1 } } });
+  try {
+    const { page } = app;
+    const home = menu(page, 'menu_11');
+    await home.waitFor();
+    const slideRequests = async () => (await app.panel.log()).filter((e) => e.op === 'Menu/onlineSlideshow').map((e) => [e.method, e.moduleId, e.bodyText]);
+    await expect.poll(slideRequests).toHaveLength(1);
+    await expect(home.getByText('آزمون رایگان', { exact: true }).count()).resolves.toBe(0);
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await home.getByText('آزمون رایگان', { exact: true }).first().waitFor({ state: 'attached' });
+    expect(await slideRequests()).toEqual(Array(2).fill(['POST', '659fdf09eebeba1948026214', 'null']));
+    await screenshot(page, 'menus-home-turned-while-loading');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it('opens a menu’s action sheet from a route string; a row opens its page above the sheet', async () => {
   const app = await openApp();
   try {

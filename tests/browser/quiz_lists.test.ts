@@ -130,6 +130,29 @@ it('the start button confirms an open quiz and opens it; a closed quiz only tell
   }
 });
 
+it('a confirmed quiz whose id is the empty text opens the quiz page of that id, and the panel’s reply decides what it shows', async () => {
+  const item = { name: 'آزمون بی شناسه', description: 'شرح', image: '', id: '', active: true, jalali_time: '' };
+  const app = await openSignedIn({ overrides: { 'Quiz/getAllQuiz': { json: [item] } } });
+  try {
+    const { page, panel } = app;
+    await link(page, 'module/quiz_001/main');
+    await page.getByTestId('quiz-row').getByRole('button', { name: 'شروع آزمون' }).click();
+    const confirm = page.getByRole('dialog');
+    await confirm.getByRole('button', { name: 'شروع آزمون' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    // The quiz page, over the list: the panel finds no quiz of the empty id and says so.
+    const refused = page.getByTestId('quiz-error');
+    await refused.getByText('آزمون یافت نشد').waitFor();
+    await expect(page.getByTestId('quiz-list').count()).resolves.toBe(1);
+    const asked = (await panel.log()).filter((r) => r.op === 'Quiz/getQuiz').map((r) => (JSON.parse(r.bodyText) as { id: unknown }).id);
+    expect(asked).toEqual(['']);
+    await screenshot(page, 'quiz-empty-id');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it.each([
   ['quiz_001', 'ltr', 'right'],
   ['quiz_002', 'rtl', 'left'],

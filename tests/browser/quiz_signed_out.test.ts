@@ -3,11 +3,26 @@
 // what the panel's replies then show.
 import { expect, it } from 'vitest';
 import type { OpenedApp } from './harness';
-import { link, openApp, screenshot, splashGone, topPage } from './harness';
+import { link, listState, openApp, screenshot, scrollToEnd, splashGone, topPage } from './harness';
 
 /** The bodies of this test's requests of one operation. */
 async function bodies(app: OpenedApp, op: string): Promise<Record<string, string>[]> {
   return (await app.panel.log()).filter((r) => r.op === op).map((r) => JSON.parse(r.bodyText) as Record<string, string>);
+}
+
+/** A visitor's request for one page of the attempts: "null" for the user and the session. */
+const visitorsPage = (page: number) => ({ userId: 'null', sessionKey: 'null', page: String(page), limit: '10', search: '', shouldAppend: String(page > 1) });
+
+/** Pulls the page on top down with a finger, from near its top. */
+async function pullDown(app: OpenedApp): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const points = Array.from({ length: 10 }, (_, i) => ({ x: 206, y: 200 + i * 30 }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]!] });
+  for (const p of points.slice(1)) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 it('the quiz page asks for its quiz with "null" for the user and the session, and shows the panel’s refusal in its error view', async () => {
@@ -61,19 +76,33 @@ it('my quizzes opens with the login prompt and no request; a pull still asks for
 
     const scroll = topPage(page).getByTestId('frame-scroll');
     await expect(scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).resolves.toBe(true);
-    const cdp = await app.context.newCDPSession(page);
-    const points = Array.from({ length: 10 }, (_, i) => ({ x: 206, y: 200 + i * 30 }));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]!] });
-    for (const p of points.slice(1)) {
-      await new Promise((r) => setTimeout(r, 16));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(app);
 
-    await expect.poll(() => bodies(app, 'Quiz/getMyQuiz')).toEqual([{ userId: 'null', sessionKey: 'null', page: '1', limit: '10', search: '', shouldAppend: 'false' }]);
+    await expect.poll(() => bodies(app, 'Quiz/getMyQuiz')).toEqual([visitorsPage(1)]);
     // The panel gives a visitor an empty list: the empty panel.
     await topPage(page).getByTestId('quiz-empty').waitFor();
     await screenshot(page, 'quiz-signed-out-my-quizzes-pulled');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('my quizzes, signed out: after a pull whose reply is a full page, reaching the end asks for page 2 the same way', async () => {
+  const attempts = Array.from({ length: 10 }, (_, i) => ({ score: i, passed: false, view: false, name: `آزمون ${i + 1}`, id: `a${i}`, qid: 'q1', image: '', date_added: '2024', jalali_date: '1403/02/10' }));
+  const app = await openApp({ viewport: { width: 412, height: 560 }, overrides: { 'Quiz/getMyQuiz': { json: attempts } } });
+  try {
+    const { page } = app;
+    await splashGone(page);
+    await link(page, 'module/quiz_001/my_quiz');
+    await topPage(page).getByTestId('quiz-login-prompt').waitFor();
+    await pullDown(app);
+    const list = topPage(page).getByTestId('my-quiz-list');
+    await expect.poll(async () => (await listState(list)).length).toBe(10);
+
+    await scrollToEnd(page);
+    await expect.poll(async () => (await listState(list)).length).toBe(20);
+    expect(await bodies(app, 'Quiz/getMyQuiz')).toEqual([visitorsPage(1), visitorsPage(2)]);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -63,7 +63,7 @@ describe('the slideshow reply', () => {
 });
 
 describe('the slideshow controller', () => {
-  it('posts the body null to <Kind>/onlineSlideshow once, even when asked twice at once', async () => {
+  it('posts the body null to <Kind>/onlineSlideshow, again when asked again before the reply, and not once slides are held', async () => {
     const sent: { url: string; body: unknown; headers: Headers }[] = [];
     restore = configureApiMan({
       fetch: (url, init) => {
@@ -74,10 +74,12 @@ describe('the slideshow controller', () => {
     const c = new OnlineSlideshowController('AboutUs', '659fe0eeaf8978ffd20d3a63');
     await Promise.all([c.getFirstWithLoading(), c.getFirstWithLoading()]);
     await c.getFirstWithLoading();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.url).toBe('http://127.0.0.1:47830/api/app/AboutUs/onlineSlideshow/659fe0eeaf8978ffd20d3a63/test-token');
-    expect(sent[0]?.body).toBe('null');
-    expect(sent[0]?.headers.get('content-type')).toBe('application/json');
+    expect(sent).toHaveLength(2);
+    for (const one of sent) {
+      expect(one.url).toBe('http://127.0.0.1:47830/api/app/AboutUs/onlineSlideshow/659fe0eeaf8978ffd20d3a63/test-token');
+      expect(one.body).toBe('null');
+      expect(one.headers.get('content-type')).toBe('application/json');
+    }
     expect(c.status).toBe(StateStatus.ready);
   });
 
@@ -145,19 +147,25 @@ describe('the slideshow controller against a held panel', () => {
     expect(held.calls).toHaveLength(1);
   });
 
-  it('sends no second load while one is under way', async () => {
+  it('sends the same request again for a load asked while one is under way; the newest reply stands, also when an older one comes last', async () => {
+    const logged = captureLog(); // the failed reply is logged
+    onTestFinished(logged.stop);
     const c = make();
-    const first = c.getFirstWithLoading();
-    const second = c.getFirstWithLoading();
-    const retry = c.getWithLoading();
-    const quiet = c.getWithCurrentState();
-    expect(c.isLoading).toBe(true);
-    expect(held.calls).toHaveLength(1);
-    await held.calls[0]?.reply(200, SLIDES);
-    await Promise.all([first, second, retry, quiet]);
-    expect(c.isLoading).toBe(false);
+    const seen = recordValues(c.subject);
+    const loads = [c.getFirstWithLoading(), c.getFirstWithLoading(), c.getWithLoading(), c.getWithCurrentState()];
+    expect(held.calls.map((call) => [call.url, call.body])).toEqual(Array(4).fill([`http://127.0.0.1:47830/api/app/Menu/onlineSlideshow/${ID}/test-token`, 'null']));
+    expect(c.subject.value).toBe(StateStatus.loading);
+    await held.calls[3]?.reply(200, SLIDES);
+    await held.calls[0]?.reply(500, JSON.stringify({ status: false, data: [] }));
+    await held.calls[1]?.reply(200, '<html>');
+    await held.calls[2]?.fail(new TypeError('Failed to fetch'));
+    await Promise.all(loads);
     expect(c.status).toBe(StateStatus.ready);
-    expect(held.calls).toHaveLength(1);
+    expect(c.resData.data?.[0]?.link).toBe('module/menu_47/main');
+    expect(seen).toEqual([StateStatus.ready]);
+    // Held slides: a later opening sends nothing.
+    await c.getFirstWithLoading();
+    expect(held.calls).toHaveLength(4);
   });
 
   it.each([
@@ -321,11 +329,9 @@ describe('the quiet slideshow of the quiz lists', () => {
     const first = c.getFirstWithLoading();
     const second = c.getFirstWithLoading();
     expect(held.calls).toHaveLength(2);
-    expect(c.isLoading).toBe(true);
     await held.calls[1]?.reply(200, slides('new'));
     await held.calls[0]?.reply(200, slides('old'));
     await Promise.all([first, second]);
-    expect(c.isLoading).toBe(false);
     expect(c.resData.slides.map((s) => s.title)).toEqual(['new']);
     expect(seen).toEqual([StateStatus.ready]);
   });

@@ -94,13 +94,16 @@ export function onlineSlideshowSetuper(kind: SlideshowKind, moduleId: string): A
  *   section shows `error`, and since such a reply may carry slides, a later
  *   opening sends nothing and only the error box's retry asks again. A load
  *   that brings nothing to read keeps the slides a successful reply brought,
- *   on screen (`ready`); without them it shows `error`. While a load is under
- *   way no second one is sent; callers share it.
+ *   on screen (`ready`); without them it shows `error`.
  * - `quiet` (the quiz lists): never `error`. A load ends `ready` with the
  *   reply it read, whatever its status, or with what was held (no slides)
  *   when nothing read; the next call asks again until a reply brings a slide
- *   list, an empty one included, which then stays for good. A call while a
- *   load is under way sends again; the reply of the newest request stands.
+ *   list, an empty one included, which then stays for good.
+ *
+ * Under either rule a call while a load is under way (the page set up again
+ * while it loads, a retry) sends the same request again, and the reply of the
+ * newest request is the one that stands: an older one that comes later is
+ * dropped.
  */
 export type SlideshowRule = 'errorBox' | 'quiet';
 
@@ -109,7 +112,6 @@ export class OnlineSlideshowController extends ApiBlocStateController<SlideShowR
   private held: SlideShowResModel;
   /** The held reply came with an HTTP status from 200 to 299. */
   private heldSucceeded = false;
-  private inFlight: Promise<void> | null = null;
 
   constructor(
     kind: SlideshowKind,
@@ -126,11 +128,6 @@ export class OnlineSlideshowController extends ApiBlocStateController<SlideShowR
     return this.held;
   }
 
-  /** A load is under way. */
-  get isLoading(): boolean {
-    return this.inFlight !== null;
-  }
-
   /** Loads unless a reply with a slide list is held and the status is not `loading`: a page opened again shows its slides at once. */
   override getFirstWithLoading(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
     if (this.held.hasData() && (this.rule === 'quiet' || this.status !== StateStatus.loading)) return Promise.resolve();
@@ -139,24 +136,14 @@ export class OnlineSlideshowController extends ApiBlocStateController<SlideShowR
 
   /** Loads (the retry link): shows `loading`, unless slides are on screen, which stay there meanwhile. */
   override getWithLoading(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
-    if (this.inFlight !== null && this.rule === 'errorBox') return this.inFlight;
     const slidesShown = this.status === StateStatus.ready && this.held.hasData();
     if (!slidesShown && this.status !== StateStatus.loading) this.status = StateStatus.loading;
-    return this.start(req);
+    return this.fetchSlides(req);
   }
 
   /** Loads without showing `loading`. */
   override getWithCurrentState(req: SlideShowReqModel = new SlideShowReqModel()): Promise<void> {
-    if (this.inFlight !== null && this.rule === 'errorBox') return this.inFlight;
-    return this.start(req);
-  }
-
-  private start(req: SlideShowReqModel): Promise<void> {
-    const run: Promise<void> = this.fetchSlides(req).finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-    });
-    this.inFlight = run;
-    return run;
+    return this.fetchSlides(req);
   }
 
   private async fetchSlides(req: SlideShowReqModel): Promise<void> {

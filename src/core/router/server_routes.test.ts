@@ -46,15 +46,22 @@ describe('isAllowedServerRoute', () => {
     ['sms/0912000/a&b=c#d', true],
     ['mailto/a@b.c', true],
     ['mailto/a@b.c?cc=x@y.z', true],
-    // Module pages and sheets the table does not hold, or with the wrong number of parts.
+    // Module pages and sheets the table does not hold, or that fit no form.
     ['module/menu_99/main', false],
-    ['module/menu_04/main/', false],
-    ['module/quiz_001/quiz', false],
     ['actionsheet/actionsheet_000000000000000000000000', false],
     ['actionsheet/actionsheet_659fd3e54f186e4e060267d3/x', false],
     ['module/', false],
     ['module', false],
-    // A guarded page goes on to its guard whatever its further parts.
+    // A command the table holds goes on whatever its further parts: the router runs its guard,
+    // then refuses quietly the arguments its route function does not take.
+    ['module/menu_04/main/', true],
+    ['module/menu_04/main/x', true],
+    ['module/quiz_001/quiz', true],
+    ['module/quiz_001/quiz/a/b', true],
+    ['sms/0912000', true],
+    ['mailto/a@b.c/', true],
+    ['mailto/a@b.c/x', true],
+    ['mailto/a@b.c/x/y', true],
     ['module/quiz_002/main', true],
     ['module/quiz_002/main/x', true],
     ['module/quiz_002/main/', true],
@@ -71,19 +78,16 @@ describe('isAllowedServerRoute', () => {
     ['web/intent:||x', false],
     ['web/about:blank', false],
     ['web/not a link', false],
-    // Phone, SMS and mail links with missing or extra parts.
+    // Phone, SMS and mail links that fit no form.
     ['tel', false],
     ['tel/', false],
     ['tel/0912/0000', false],
     ['tel/abc', false],
-    ['sms/0912000', false],
     ['sms', false],
     ['sms/abc/hi', false],
     ['sms/0912000/hi/there', false],
     ['mailto', false],
-    ['mailto/a@b.c/', false],
-    ['mailto/a@b.c/x', false],
-    ['mailto/a@b.c/x/y', false],
+    ['mailto/a@b.c/x/y/z', false],
     ['dismiss', false],
     ['dialog/x', false],
     ['component/a/b', false],
@@ -137,7 +141,22 @@ describe('TavRouter.linkFromServer', () => {
     expect(launched).toEqual([link]);
   });
 
-  it.each([['sms/0912000'], ['mailto/a@b.c/x'], ['module/'], ['web/javascript:alert(1)'], [null], [7]])('prints ROUTE NOT FOUND for %j and opens nothing', async (route) => {
+  it.each([['this/main/x'], ['this/main/'], ['module/quiz_001/quiz'], ['module/quiz_001/quiz/a/b'], ['sms/0912000'], ['mailto/a@b.c/x']])(
+    'opens nothing for %j, whose command does not take its route arguments, and prints nothing',
+    async (route) => {
+      const launched: string[] = [];
+      const stack = new PageStack();
+      stack.reset({ render: () => null });
+      TavRouter.configure({ buildTable: () => table, stack, launcher: { open: (url) => (launched.push(url), Promise.resolve(true)) } });
+      const log = captureLog();
+      await expect(TavRouter.linkFromServer('module/menu_04/', undefined, route)).resolves.toBeUndefined();
+      log.stop();
+      expect(log.lines).toEqual([]);
+      expect([opened, launched, stack.entries.length]).toEqual([[], [], 1]);
+    },
+  );
+
+  it.each([['sms/abc/hi'], ['tel/0912/0000'], ['module/'], ['module/menu_99/main'], ['web/javascript:alert(1)'], [null], [7]])('prints ROUTE NOT FOUND for %j and opens nothing', async (route) => {
     const log = captureLog();
     await expect(TavRouter.linkFromServer('module/menu_04/', undefined, route)).resolves.toBeUndefined();
     log.stop();

@@ -167,11 +167,11 @@ export class TavRouter {
   /**
    * `link` for a route that came with server data (slide links, buttons in
    * HTML content, stored bookmarks). Only known module pages and action
-   * sheets, phone, SMS and mail links, "none", "back" and web links of a scheme the launcher may be given,
-   * each with the arguments it takes (a module page with a guard with any, so
-   * that its guard runs), open (see `isAllowedServerRoute`);
-   * anything else, a value that is no text included,
-   * prints "ROUTE NOT FOUND" and opens nothing.
+   * sheets, phone, SMS and mail links, "none", "back" and web links of a
+   * scheme the launcher may be given go on to the router (see
+   * `isAllowedServerRoute`), which refuses quietly, as for any link, one with
+   * route arguments its command does not take; anything else, a value that is
+   * no text included, prints "ROUTE NOT FOUND" and opens nothing.
    */
   static linkFromServer(modulePath: string, design: Design | undefined, route: unknown, options: LinkOptions = {}): Promise<unknown> {
     return TavRouter.linkFromServerOnce(modulePath, design, route, options, true);

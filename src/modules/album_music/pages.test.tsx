@@ -195,12 +195,13 @@ describe("the description's buttons", () => {
   afterEach(() => TavRouter.configure({ buildTable: () => ({ routes: systemRoutes, guards: new Map() }) }));
 
   it.each([
-    ['the album\'s own track page', 'this/music', ['module/album_music/music'], []],
-    ['an https web link', 'web/https:||||example.com||a', [], ['https://example.com/a']],
-    ['a script web link', 'web/javascript:alert(1)', [], []],
-    ['a page the app does not have', 'module/quiz_999/main', [], []],
-    ['the track page with an argument it does not take', 'this/music/x', [], []],
-  ])('a button to %s (%s) opens only a route allowed for server data', async (_name, route, opened, launched) => {
+    ['the album\'s own track page', 'this/music', ['module/album_music/music'], [], false],
+    ['an https web link', 'web/https:||||example.com||a', [], ['https://example.com/a'], false],
+    ['a script web link', 'web/javascript:alert(1)', [], [], true],
+    ['a page the app does not have', 'module/quiz_999/main', [], [], true],
+    // Refused for its argument count: nothing opens, and the route is no unknown one.
+    ['the track page with an argument it does not take', 'this/music/x', [], [], false],
+  ])('a button to %s (%s) opens only a route allowed for server data', async (_name, route, opened, launched, notFound) => {
     const pages: string[] = [];
     const urls: string[] = [];
     const music: RouteEntry = { argCount: 0, run: () => (pages.push('module/album_music/music'), Promise.resolve(undefined)) };
@@ -217,7 +218,7 @@ describe("the description's buttons", () => {
     await settle();
     expect(pages).toEqual(opened);
     expect(urls).toEqual(launched);
-    expect(logged.lines.includes('ROUTE NOT FOUND')).toBe(opened.length === 0 && launched.length === 0);
+    expect(logged.lines.includes('ROUTE NOT FOUND')).toBe(notFound);
   });
 });
 

@@ -78,8 +78,8 @@ describe('the start button', () => {
 
   it.each([
     ['without an id opens the quiz page of the id "null"', { id: null }, ['module/quiz_001/quiz/null']],
-    ['with an empty id opens nothing', { id: '' }, []],
-    ['with an id holding "/" opens nothing', { id: 'q1/main' }, []],
+    ['with an empty id opens the quiz page of the empty id', { id: '' }, ['module/quiz_001/quiz/']],
+    ['with an id holding "/" hands its route to the router, which refuses it', { id: 'q1/main' }, ['module/quiz_001/quiz/q1/main']],
   ])('a confirmed quiz %s', async (_name, extra, routes) => {
     const logged = captureLog();
     signIn();

@@ -9,7 +9,6 @@ import { TavImageNetwork } from '../../../components/base/tav_image';
 import { rowTextFullWidthLook, TavButtonRowTextFullWidth, TavButtonText } from '../../../components/buttons/buttons';
 import { circleImageMiniCustomLook, MINI_CARD_IMAGE_CLASS, TavRowCardWithCircleImageMiniCustom } from '../../../components/cards/cards';
 import { TavDialogAlert, TavDialogConfirm } from '../../../components/dialogs/dialogs';
-import { log } from '../../../core/log';
 import { modulePathOf } from '../../../core/router/module_route';
 import type { DataModel } from '../models/all_quiz_data';
 import { isSignedIn, mainPageActions, openLogin } from '../frames/main_actions';
@@ -57,14 +56,10 @@ export function startQuiz(row: QuizRow, design: Design, quiz: DataModel, dialogs
         text={QUIZ_TEXTS.startQuiz}
         onTap={() => {
           confirm.hide();
-          // An item without an id opens the quiz page of the id "null", which finds no quiz; one that
-          // is empty or holds "/" cannot name a quiz page.
-          const id = quiz.id ?? 'null';
-          if (id === '' || id.includes('/')) {
-            log(`QUIZ WITHOUT A USABLE ID: ${JSON.stringify(quiz.id)}`);
-            return;
-          }
-          void TavRouter.link(modulePathOf(row.dir), design, `this/quiz/${id}`);
+          // The id as it came: one missing is written "null", and the panel's reply to the page
+          // decides what an id that names no quiz (the empty one too) shows; an id holding "/"
+          // gives the quiz route two arguments, which the router refuses.
+          void TavRouter.link(modulePathOf(row.dir), design, `this/quiz/${quiz.id ?? 'null'}`);
         }}
       />,
       quiz.description ?? '',

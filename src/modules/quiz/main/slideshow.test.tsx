@@ -1,5 +1,6 @@
 // The links of a server-loaded slideshow come with the panel's data: only the
-// routes allowed for server data open; anything else prints ROUTE NOT FOUND.
+// routes allowed for server data open; a known command with route arguments it
+// does not take opens nothing quietly; anything else prints ROUTE NOT FOUND.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { captureLog } from '../../../core/log';
 import type { RouteEntry } from '../../../core/router/route_table';
@@ -18,14 +19,15 @@ afterEach(() => {
 
 describe('links of server-loaded slides', () => {
   it.each([
-    ['its own my-quizzes page', 'this/my_quiz', ['module/quiz_039/my_quiz'], []],
-    ['an https web link', 'web/https:||||example.com||a', [], ['https://example.com/a']],
-    ['a phone link', 'tel/09120000000', [], ['tel:09120000000']],
-    ['an SMS link without its body', 'sms/09120000000', [], []],
-    ['a script web link', 'web/javascript:alert(1)', [], []],
-    ['a page the app does not have', 'module/quiz_999/main', [], []],
-    ['a bare "module/"', 'module/', [], []],
-  ])('a slide linking to %s (%s)', async (_name, link, opened, launched) => {
+    ['its own my-quizzes page', 'this/my_quiz', ['module/quiz_039/my_quiz'], [], false],
+    ['an https web link', 'web/https:||||example.com||a', [], ['https://example.com/a'], false],
+    ['a phone link', 'tel/09120000000', [], ['tel:09120000000'], false],
+    ['an SMS link without its body', 'sms/09120000000', [], [], false],
+    ['its my-quizzes page with an argument it does not take', 'this/my_quiz/x', [], [], false],
+    ['a script web link', 'web/javascript:alert(1)', [], [], true],
+    ['a page the app does not have', 'module/quiz_999/main', [], [], true],
+    ['a bare "module/"', 'module/', [], [], true],
+  ])('a slide linking to %s (%s)', async (_name, link, opened, launched, notFound) => {
     const pages: string[] = [];
     const urls: string[] = [];
     const myQuiz: RouteEntry = {
@@ -56,7 +58,7 @@ describe('links of server-loaded slides', () => {
     logged.stop();
     expect(pages).toEqual(opened);
     expect(urls).toEqual(launched);
-    expect(logged.lines.includes('ROUTE NOT FOUND')).toBe(opened.length === 0 && launched.length === 0);
+    expect(logged.lines.includes('ROUTE NOT FOUND')).toBe(notFound);
   });
 });
 

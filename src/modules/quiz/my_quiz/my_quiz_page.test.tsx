@@ -42,11 +42,11 @@ describe('the lines of an attempt', () => {
     [false, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
     [false, 15, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: 15'],
     [false, -2, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: -2'],
-    // Without a score: not 0, so not passed reads as failed; there is no score to tell.
-    [false, null, 'در این آزمون رد شده اید', 'نمره شما هنوز مشخص نیست'],
-    [null, null, 'در این آزمون رد شده اید', 'نمره شما هنوز مشخص نیست'],
+    // Without a score: not 0, so not passed reads as failed, and the score line takes its first form.
+    [false, null, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: —'],
+    [null, null, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: —'],
     [null, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
-    [true, null, 'در این آزمون قبول شده اید', 'نمره شما هنوز مشخص نیست'],
+    [true, null, 'در این آزمون قبول شده اید', 'نمره شما در این آزمون: —'],
   ])('passed %s, score %s: "%s" and "%s"', (passed, score, label, scoreLine) => {
     expect(attemptLines({ passed, score })).toEqual({ label, scoreLine });
   });
@@ -114,6 +114,24 @@ describe('the my-quizzes page', () => {
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     expect(links).toEqual([]);
     logged.stop();
+  });
+
+  it('signed out, after a pull that brought a full page, reaching the end asks for page 2 with "null" for the user and the session', async () => {
+    signOut();
+    const p = panel((_op, body) => ({ json: Array.from({ length: 10 }, (_, i) => attempt({ id: `a${body?.['page']}-${i}` })) }));
+    recordLinks();
+    const { gs } = mountPage(<MyQuizPage row={ROW} arguments={undefined} />);
+    await settle();
+    const scroll = () => screen.getAllByTestId('frame-scroll').at(-1) as HTMLElement;
+    pullDown(scroll());
+    await settle();
+    act(() => scrollToEnd(scroll()));
+    await settle();
+    const asked = (page: number, shouldAppend: boolean) =>
+      JSON.stringify({ userId: 'null', sessionKey: 'null', page: String(page), limit: '10', search: '', shouldAppend: String(shouldAppend) });
+    expect(p.sent.map((s) => s.body)).toEqual([asked(1, false), asked(2, true)]);
+    expect(myQuizStateOf(gs, ROW).resData.items).toHaveLength(20);
+    expect(screen.getByTestId('my-quiz-list')).toBeInTheDocument();
   });
 
   it.each([

@@ -3,7 +3,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { getCurrentAppUser, useCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
-import { endRefusedSession, refusesSession } from '../../../core/global_state/session';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { useTavPage } from '../../../core/page/tav_page';
 import { TavRouter } from '../../../core/router/tav_router';
@@ -14,6 +13,7 @@ import { TavImageNetwork } from '../../../components/base/tav_image';
 import { TavRowCardFullInfoPaddingInkWell } from '../../../components/cards/cards';
 import type { DataModel } from '../models/my_quiz_data';
 import { openLogin } from '../frames/main_actions';
+import { leaveIfSessionRefused } from '../frames/refused_session';
 import { useLoadMore } from '../frames/list_page';
 import type { QuizListPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
@@ -29,13 +29,16 @@ function signedInUser() {
   return user !== null && user.isLogin === true ? user : null;
 }
 
+/** What stands for the number in the score line of an attempt that came without a score. */
+const MISSING_SCORE = '—';
+
 /** The three text lines of an attempt's card: its pass state, its score and nothing else to decide. */
 export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { readonly label: string; readonly scoreLine: string } {
-  // Only a score of exactly 0 leaves the pass state open; an attempt not passed without a score
-  // reads as failed. Without a score, or with 0, there is no score to tell.
+  // Only a score of exactly 0 stands for a score not given yet: it leaves the pass state open and
+  // says so in the score line. An attempt without a score counts as not 0: not passed, it reads as
+  // failed, and its score line takes the first form with a dash for the number.
   const label = item.passed === true ? QUIZ_TEXTS.passedLabel : item.score !== 0 ? QUIZ_TEXTS.failedLabel : QUIZ_TEXTS.unmarkedLabel;
-  const marked = item.score !== null && item.score !== 0;
-  const scoreLine = marked ? fillIn(QUIZ_TEXTS.scoreLine, String(item.score)) : QUIZ_TEXTS.noScoreLine;
+  const scoreLine = item.score === 0 ? QUIZ_TEXTS.noScoreLine : fillIn(QUIZ_TEXTS.scoreLine, item.score === null ? MISSING_SCORE : String(item.score));
   return { label, scoreLine };
 }
 
@@ -72,17 +75,8 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   const reloadOnOpen = args === true;
   const info = usePageInfo();
   const pageId = info?.id;
-  /**
-   * After a load sent for a signed-in `user`: a session the panel refused
-   * (HTTP 401; the reply is a bare list) signs the user out, and the login
-   * page, which leads back here, takes this page's place. A load sent with
-   * nobody signed in shows what its reply gives.
-   */
-  const checkSession = (c: MyQuizState, user: CurrentAppUser | null) => {
-    if (user?.isLogin !== true || !refusesSession(c.resDetails)) return;
-    const modulePath = modulePathOf(row.dir);
-    void endRefusedSession({ askedBy: user, pageId, modulePath, design, afterLogin: `${modulePath}my_quiz` });
-  };
+  // A refused session (HTTP 401; the reply is a bare list) leads to the login page, and back here.
+  const checkSession = (c: MyQuizState, user: CurrentAppUser | null) => leaveIfSessionRefused(c.resDetails, user, { row, design, pageId });
   /**
    * The page's set-up. Opened with the argument true (after a submission), it
    * loads page 1 again through the loading view at every set-up, also when a
@@ -109,9 +103,10 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   runInit.current = () => init(ctl);
   useEffect(() => (reloadOnOpen && info !== null ? info.onCoveredChange(() => runInit.current()) : undefined), [info, reloadOnOpen]);
   const texts = quizTexts(row);
+  // The next page with the user record as it is, as the pull asks: after a pull that nobody
+  // signed in made, "null" for both. Under the login prompt there is no list to go on with.
   const loadMore = useLoadMore(page, design, async (host) => {
-    const user = signedInUser();
-    if (user === null) return 'none';
+    const user = getCurrentAppUser();
     const outcome = await ctl.loadNextPage(host, (p) => myQuizReq(user, p, true));
     if (outcome === 'loaded' || outcome === 'failed') checkSession(ctl, user);
     return outcome;

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../../design/design';
 import { getCurrentAppUser, type CurrentAppUser } from '../../../core/global_state/current_user';
-import { endRefusedSession, refusesSession } from '../../../core/global_state/session';
 import { usePageInfo } from '../../../core/navigation/page_context';
 import { pageStack } from '../../../core/navigation/page_stack';
 import { useTavPage } from '../../../core/page/tav_page';
@@ -13,8 +12,8 @@ import { TavColumnCardTable } from '../../../components/cards/cards';
 import type { Answers } from '../models/quiz_result_data';
 import type { QuizResultPageProps } from '../frames/page_props';
 import { QuizFrame, useQuizDesign } from '../frames/quiz_frame';
+import { leaveIfSessionRefused } from '../frames/refused_session';
 import { QUIZ_TEXTS, quizTexts } from '../frames/quiz_row';
-import { modulePathOf } from '../../../core/router/module_route';
 import { ScreenLoading } from '../../../components/base/screen';
 import { ScreenErrorPanel } from '../../../components/errors/error_panels';
 import { WindowedList } from '../../../components/lists/windowed_list';
@@ -61,17 +60,8 @@ export function AnswerCard({ design, answer }: { readonly design: Design; readon
 export function QuizResultPage({ row, id, qid }: QuizResultPageProps): ReactNode {
   const design = useQuizDesign(row, 'quiz_result');
   const info = usePageInfo();
-  /**
-   * After a load sent for a signed-in `user`: a session the panel refused
-   * (HTTP 401; the reply carries no user) signs the user out, and the login
-   * page, which leads to the user's quizzes, takes this page's place. A load
-   * sent with nobody signed in shows what its reply gives.
-   */
-  const checkSession = (c: QuizResultState, user: CurrentAppUser | null) => {
-    if (user?.isLogin !== true || !refusesSession(c.resDetailsOf(id))) return;
-    const modulePath = modulePathOf(row.dir);
-    void endRefusedSession({ askedBy: user, pageId: info?.id, modulePath, design, afterLogin: `${modulePath}my_quiz` });
-  };
+  // A refused session (HTTP 401; the reply carries no user) leads to the login page, then to the user's quizzes.
+  const checkSession = (c: QuizResultState, user: CurrentAppUser | null) => leaveIfSessionRefused(c.resDetailsOf(id), user, { row, design, pageId: info?.id });
   /**
    * Loads the attempt with the user record as it is now (nobody signed in
    * sends "null" for both). A load under way is not waited for: the request
