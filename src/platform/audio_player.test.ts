@@ -2,24 +2,26 @@ import type { AudioCache } from './audio_cache';
 import { HtmlAudioPlayer, type AudioEntry } from './audio_player';
 
 // A stand-in of the web view's audio element, as the HTML standard's media
-// element steps give it (Chromium's own source is not at hand here): `load()`
-// runs the load algorithm (a playing element becomes paused without a pause
-// event, and its pending play promises are rejected with AbortError), then
-// the resource is fetched in a later task; a resource that cannot be played
-// runs the dedicated media source failure steps: MediaError code 4, the error
-// event, and the play promises pending then rejected with NotSupportedError.
-// Chromium takes those promises at the failure and rejects them in a task of
-// their own, which may run before or after the error event's, so both orders
-// are tried. An element without a src attribute stays empty: no loadstart and
-// no error. A load whose preload attribute is "none" fires loadstart and
-// suspend and then requests nothing, until play() is called or the attribute
-// is set to another value (the standard's resource fetch algorithm; Chromium
-// defers such a load until either). A resource that can play gives
-// loadedmetadata, canplay and, when the element is not paused, playing. A
-// current time set before the metadata is the default playback start
-// position. A read that fails while the track streams is a fatal network
-// error: MediaError code 2 and the error event, the element not paused.
-// Chromium's texts for the errors are used.
+// element steps give it and Chromium's HTMLMediaElement runs them: setting the
+// src attribute, or `load()`, runs the load algorithm (a playing element
+// becomes paused without a pause event, and its pending play promises are
+// rejected with AbortError), then the resource is fetched in a later task; a
+// resource that cannot be played runs the dedicated media source failure
+// steps: MediaError code 4, the error event, and the play promises pending
+// then rejected with NotSupportedError. Chromium takes those promises at the
+// failure and rejects them in a task of their own, which may run before or
+// after the error event's, so both orders are tried. An element without a src
+// attribute stays empty: no loadstart and no error. A load whose preload
+// attribute is "none" fires loadstart and suspend and then requests nothing,
+// until play() is called or the attribute is set to another value
+// (LoadResource defers it, PlayInternal and the attribute's change start it);
+// a call of load() is taken as a request to load, whatever the attribute says
+// (as Chromium 156 does). A resource that can play gives loadedmetadata,
+// canplay and, when the element is not paused, playing. A current time set
+// before the metadata is the default playback start position. A read that
+// fails while the track streams is a fatal network error: MediaError code 2
+// and the error event, the element not paused. Chromium's texts for the
+// errors are used.
 
 /** The element's tasks, run in order, one in each turn of the event loop. */
 const queued: (() => void)[] = [];
@@ -55,6 +57,8 @@ class MediaElement extends EventTarget {
   readonly fetched: string[] = [];
   /** The request of the current load, while it waits for playback to be asked for. */
   private deferred: (() => void) | null = null;
+  /** Whether the current load goes on though the preload attribute says none: load() or play() asked for it. */
+  private asked = false;
   private time = 0;
   private startAt = 0;
   private generation = 0;
@@ -74,6 +78,7 @@ class MediaElement extends EventTarget {
 
   set src(value: string) {
     this.srcAttribute = value;
+    this.runLoad(false);
   }
 
   get preload(): string {
@@ -82,7 +87,7 @@ class MediaElement extends EventTarget {
 
   set preload(value: string) {
     this.preloadAttribute = value;
-    if (value !== 'none') this.startDeferred();
+    if (!this.waits()) this.startDeferred();
   }
 
   get currentTime(): number {
@@ -99,6 +104,16 @@ class MediaElement extends EventTarget {
   }
 
   load(): void {
+    this.runLoad(true);
+  }
+
+  /** Whether a load waits for playback before it requests anything. */
+  private waits(): boolean {
+    return this.preload === 'none' && !this.asked;
+  }
+
+  private runLoad(asked: boolean): void {
+    this.asked = asked;
     if (!this.paused) {
       this.paused = true;
       this.settle(new DOMException('The play() request was interrupted by a new load request.', 'AbortError'));
@@ -135,7 +150,7 @@ class MediaElement extends EventTarget {
       if (generation !== this.generation) return;
       this.fire('loadstart');
       // An empty src fails before any request.
-      if (this.preload !== 'none' || !src) {
+      if (!this.waits() || !src) {
         fetch();
         return;
       }
@@ -167,6 +182,7 @@ class MediaElement extends EventTarget {
       if (this.readyState >= 3) queueTask(() => this.nowPlaying());
       else this.fire('waiting');
     } else if (this.readyState >= 3) this.settle();
+    this.asked = true;
     this.startDeferred();
     return promise;
   }

@@ -198,8 +198,8 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.told = false;
     this.loads++;
     this.update({ processingState: 'loading', bufferedPosition: 0 });
+    // Setting the address runs the element's load.
     a.src = entry.url;
-    a.load();
     try {
       a.currentTime = at / 1000;
     } catch {
@@ -227,9 +227,10 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       }
       const source = this.cache().source(entry.url);
       this.fromCache = source !== entry.url;
+      // Setting the address runs the element's load, which waits for playback; a call of load() would ask
+      // for the track whatever the preload attribute says.
       a.preload = 'none';
       a.src = source;
-      a.load();
     } else {
       this.update({ currentIndex: index, position: positionMs, processingState: this.state.processingState === 'completed' ? 'ready' : this.state.processingState });
     }
