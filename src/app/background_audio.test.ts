@@ -47,22 +47,20 @@ it('the installed plugin is the version the kept patch is made for, and carries 
   expect(files.sort()).toEqual(Object.keys(installed).sort());
 });
 
-it('the plugin reads every setting it is handed, and uses each for the notification and its service', () => {
-  const pluginSource = pluginJava;
-  for (const [key, value] of Object.entries(mediaNotificationOptions(BACKGROUND_AUDIO_SETTINGS))) {
+// What the plugin does with the channel's id, the badge, the icon, the tap that resumes, the click's intent
+// and leaving the foreground while paused, tests/android/media_session.test.ts runs on the JVM. The
+// settings it does not tell apart from their defaults there are checked in the plugin's source.
+it('the plugin reads the settings the JVM check leaves at their defaults, and uses each for the notification and its service', () => {
+  const unchecked = ['notificationChannelName', 'notificationChannelDescription', 'notificationClickStartsActivity', 'notificationOngoing'];
+  const options = Object.entries(mediaNotificationOptions(BACKGROUND_AUDIO_SETTINGS)).filter(([key]) => unchecked.includes(key));
+  expect(options.map(([key]) => key)).toEqual(unchecked);
+  for (const [key, value] of options) {
     const getter = typeof value === 'boolean' ? 'getBoolean' : 'getString';
-    expect(pluginSource, key).toContain(`call.${getter}("${key}"`);
+    expect(pluginJava, key).toContain(`call.${getter}("${key}"`);
   }
-  const service = serviceJava;
-  expect(service).toContain('new NotificationChannel(options.channelId, options.channelName,');
-  expect(service).toContain('channel.setShowBadge(options.showBadge);');
-  expect(service).toContain('int icon = Build.VERSION.SDK_INT == Build.VERSION_CODES.O ? 0 : resourceId(options.icon);');
-  expect(service).toContain('.setSmallIcon(icon != 0 ? icon : R.drawable.ic_baseline_volume_up_24)');
-  expect(service).toMatch(/if \(options\.stopForegroundOnPause && !playing && inForeground\) \{\s+leaveForeground\(\);/);
-  expect(service).toContain('notificationBuilder.setOngoing(options.ongoing && playing);');
-  expect(pluginSource).toMatch(/if \(options\.clickStartsActivity\) \{\s+launchIntent = new Intent/);
-  expect(service).toMatch(/if \(intent != null\) \{\s+notificationBuilder\.setContentIntent\(/);
-  expect(service).toContain('if (options.resumeOnClick && playbackState == PlaybackStateCompat.STATE_PAUSED && plugin != null) {');
+  expect(serviceJava).toContain('new NotificationChannel(options.channelId, options.channelName,');
+  expect(serviceJava).toContain('notificationBuilder.setOngoing(options.ongoing && playing);');
+  expect(pluginJava).toMatch(/if \(options\.clickStartsActivity\) \{\s+launchIntent = new Intent/);
   // A foreground the system refuses (a play from the background on Android 12 and later) leaves the notification up.
-  expect(service).toMatch(/\} catch \(RuntimeException e\) \{[^}]*notificationManager\.notify\(NOTIFICATION_ID, notificationBuilder\.build\(\)\);/);
+  expect(serviceJava).toMatch(/\} catch \(RuntimeException e\) \{[^}]*notificationManager\.notify\(NOTIFICATION_ID, notificationBuilder\.build\(\)\);/);
 });

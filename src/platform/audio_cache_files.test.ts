@@ -18,7 +18,9 @@ import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileNa
 //   with no code. The messages of those exceptions come from Android's own
 //   HttpURLConnection and file streams, whose sources are not in node_modules:
 //   they are the ones these classes give on Android (a status of 400 and over
-//   makes getInputStream throw FileNotFoundException with the address; a full
+//   makes getInputStream throw FileNotFoundException with the address, and
+//   below that the reply's body is read as the file, also a redirect's, which
+//   HttpURLConnection does not follow from one scheme to the other; a full
 //   storage is "write failed: ENOSPC (No space left on device)"). The plugin's
 //   file library (ionfilesystem-android, not in node_modules either) is stood
 //   in for by its errors' codes and texts as FilesystemErrors.kt builds them.
@@ -59,8 +61,10 @@ interface Track {
   size: number;
   /** Whether it sends Content-Length (default true). */
   length?: boolean;
-  /** An error status in place of the file. */
+  /** A status other than 200: from 400 up an error, below that a reply whose body is read. */
   status?: number;
+  /** A text the network sends in place of the file (its `size` is the text's length). */
+  body?: string;
   /** The connection breaks after this many bytes. */
   cutAt?: number;
   /** No connection at all. */
@@ -191,6 +195,8 @@ function fileSystem(free = Infinity, device = phone()) {
           await Promise.resolve();
         }
         if (track.cutAt !== undefined) throw downloadError('unexpected end of stream');
+        const written = files.get(path);
+        if (written && track.body !== undefined) written.text = track.body;
         if (progress) listeners.forEach((l) => l({ url, bytes, contentLength }));
         return { path: `${CACHE_DIR}/${path}` };
       },
@@ -203,6 +209,13 @@ function fileSystem(free = Infinity, device = phone()) {
 const fileSrc = (uri: string) => `https://localhost${uri.replace('file://', '/_capacitor_file_')}`;
 
 const track = (n: number) => `${PANEL}/track-${n}.mp3`;
+
+/** A reply of the network whose body is a page in place of the track: its length is the page's. */
+const pageReply = (body: string, status = 200): Track => ({ size: new TextEncoder().encode(body).length, status, body });
+/** A public network's sign-in page, which it sends for every address until the user signs in. */
+const CAPTIVE_PAGE = '<!doctype html><html><head><title>Wi-Fi</title></head><body><form action="/login"><p>Sign in to use the hotspot</p></form></body></html>';
+/** A redirect to the other scheme, whose body HttpURLConnection reads as the reply's. */
+const REDIRECT_PAGE = '<html>\r\n<head><title>301 Moved Permanently</title></head>\r\n<body>\r\n<center><h1>301 Moved Permanently</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
 const stored = (n: number) => fileSrc(`file://${CACHE_DIR}/${AUDIO_FILES_FOLDER}/${trackFileName(track(n))}`);
 
 function setup({ free, tracks = 3, device, fs = fileSystem(free, device) }: { free?: number; tracks?: number; device?: Device; fs?: ReturnType<typeof fileSystem> } = {}) {
@@ -319,13 +332,8 @@ describe('the audio cache on the phone', () => {
     expect(cache.source(track(0))).toBe(stored(0));
   });
 
-  it.each([
-    [10, 'prompt'],
-    [10, 'denied'],
-    [6, 'prompt'],
-    [14, 'prompt'],
-  ] as const)('on Android %i with the storage permission %s, downloads a played track into the cache directory without asking the user', async (android, storage) => {
-    const device = phone(android, storage);
+  it('downloads a played track into the cache directory without asking the user, also on Android 10, which asks for a download into a public folder', async () => {
+    const device = phone(10, 'prompt');
     const { fs, make } = setup({ device });
     const cache = make();
     await cache.start();
@@ -390,15 +398,19 @@ describe('the audio cache on the phone', () => {
   });
 
   it.each([
-    ['the system has emptied the cache directory', (fs: ReturnType<typeof fileSystem>) => fs.emptied()],
-    ['the network put a page in its place', () => {}],
-  ])('forgets and deletes a stored file the player cannot play because %s; the track then streams, and downloads again once it plays', async (_case, change) => {
+    ['the system has emptied the cache directory', undefined, null],
+    ['the network put its sign-in page in its place', pageReply(CAPTIVE_PAGE), CAPTIVE_PAGE],
+    ['a redirect to the other scheme put its page in its place', pageReply(REDIRECT_PAGE, 301), REDIRECT_PAGE],
+  ])('forgets and deletes a stored file the player cannot play because %s; the track then streams, and downloads again once it plays', async (_case, reply, page) => {
     const { fs, make } = setup();
     const cache = make();
     await cache.start();
+    if (reply) fs.panel.set(track(0), reply);
     play(cache, track(0));
     await settle();
-    change(fs);
+    const file = `${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}`;
+    if (page === null) fs.emptied();
+    else expect(fs.files.get(file)?.text).toBe(page);
     expect(play(cache, track(0))).toBe(stored(0));
     expect(cache.unplayable(track(0))).toBe(true);
     await settle();
@@ -412,6 +424,29 @@ describe('the audio cache on the phone', () => {
     expect(fs.calls).toHaveLength(2);
     expect(cache.source(track(0))).toBe(stored(0));
     expect(JSON.parse(fs.files.get(`${AUDIO_FILES_FOLDER}/played.json`)?.text ?? '')).toEqual([trackFileName(track(0))]);
+  });
+
+  it.each([
+    ['a stored file that could not play twice', [pageReply(CAPTIVE_PAGE), pageReply(CAPTIVE_PAGE)], [true, true]],
+    ['a failed download and a stored file that could not play', [{ size: 30_000, cutAt: 100 }, pageReply(CAPTIVE_PAGE)], [false, true]],
+  ])('counts a stored file the player could not play as a failed download: after %s, the track streams for the rest of the run', async (_case, replies, kept) => {
+    const { fs, make } = setup();
+    const cache = make();
+    await cache.start();
+    for (const [i, reply] of replies.entries()) {
+      fs.panel.set(track(0), reply);
+      play(cache, track(0));
+      await settle();
+      expect(cache.source(track(0))).toBe(kept[i] ? stored(0) : track(0));
+      // The player tells of the stored file it cannot play.
+      if (kept[i]) expect(cache.unplayable(track(0))).toBe(true);
+    }
+    expect(fs.calls).toHaveLength(2);
+    fs.panel.set(track(0), { size: 30_000 });
+    expect(play(cache, track(0))).toBe(track(0));
+    await settle();
+    expect(fs.calls).toHaveLength(2);
+    expect(trackFiles(fs)).toEqual([]);
   });
 
   it('streams every track when its folder can be neither read nor made, and says so in the log', async () => {

@@ -20,7 +20,9 @@
 // twice streams for the rest of the run and is not downloaded again. A stored
 // file the player cannot play (the system emptied the cache directory, or the
 // network put a page in place of the track) is forgotten and deleted, and the
-// player plays the track from the panel. Nothing is retried by itself.
+// player plays the track from the panel; it counts as a failed download, since
+// a body that cannot play (a captive page, a redirect's body) would be stored
+// again at every play. Nothing is retried by itself.
 // The cache keeps the 20 tracks played most recently.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem, type FileInfo, type FilesystemPlugin, type ProgressStatus } from '@capacitor/filesystem';
@@ -128,6 +130,7 @@ export class FileAudioCache implements AudioCache {
   unplayable(url: string): boolean {
     const track = this.track(url);
     if (!track || !this.stored.delete(track.name)) return false;
+    this.failed(track.url);
     this.order = this.order.filter((n) => n !== track.name);
     this.saveOrder();
     void this.remove(track.name);
@@ -155,11 +158,15 @@ export class FileAudioCache implements AudioCache {
   private async run(track: Download): Promise<void> {
     this.running = track;
     this.length = undefined;
-    if (!(await this.download(track))) this.failures.set(track.url, (this.failures.get(track.url) ?? 0) + 1);
+    if (!(await this.download(track))) this.failed(track.url);
     this.running = null;
     const next = this.waiting;
     this.waiting = null;
     if (next && !this.stored.has(next.name) && (this.failures.get(next.url) ?? 0) < AUDIO_FILES_TRIES) void this.run(next);
+  }
+
+  private failed(url: string): void {
+    this.failures.set(url, (this.failures.get(url) ?? 0) + 1);
   }
 
   /** A worker an earlier version registered would still be asked for the app's requests. */

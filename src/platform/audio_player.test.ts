@@ -2,19 +2,26 @@ import type { AudioCache } from './audio_cache';
 import { HtmlAudioPlayer, type AudioEntry } from './audio_player';
 
 // A stand-in of the web view's audio element, as the HTML standard's media
-// element steps give it (Chromium's own source is not at hand here): `load()`
-// runs the load algorithm (a playing element becomes paused without a pause
-// event, and its pending play promises are rejected with AbortError), then
-// the resource is fetched in a later task; a resource that cannot be played
-// runs the dedicated media source failure steps: MediaError code 4, the error
-// event, and the play promises pending then rejected with NotSupportedError.
-// Chromium takes those promises at the failure and rejects them in a task of
-// their own, which may run before or after the error event's, so both orders
-// are tried. An element without a src attribute stays empty: no loadstart and
-// no error. A resource that can play gives loadedmetadata, canplay and, when
-// the element is not paused, playing. A current time set before the metadata
-// is the default playback start position. Chromium's texts for the errors are
-// used.
+// element steps give it and Chromium's HTMLMediaElement runs them: setting the
+// src attribute, or `load()`, runs the load algorithm (a playing element
+// becomes paused without a pause event, and its pending play promises are
+// rejected with AbortError), then the resource is fetched in a later task; a
+// resource that cannot be played runs the dedicated media source failure
+// steps: MediaError code 4, the error event, and the play promises pending
+// then rejected with NotSupportedError. Chromium takes those promises at the
+// failure and rejects them in a task of their own, which may run before or
+// after the error event's, so both orders are tried. An element without a src
+// attribute stays empty: no loadstart and no error. A load whose preload
+// attribute is "none" fires loadstart and suspend and then requests nothing,
+// until play() is called or the attribute is set to another value
+// (LoadResource defers it, PlayInternal and the attribute's change start it);
+// a call of load() is taken as a request to load, whatever the attribute says
+// (as Chromium 156 does). A resource that can play gives loadedmetadata,
+// canplay and, when the element is not paused, playing. A current time set
+// before the metadata is the default playback start position. A read that
+// fails while the track streams is a fatal network error: MediaError code 2
+// and the error event, the element not paused. Chromium's texts for the
+// errors are used.
 
 /** The element's tasks, run in order, one in each turn of the event loop. */
 const queued: (() => void)[] = [];
@@ -37,7 +44,7 @@ type Reachable = (src: string) => boolean;
 class MediaElement extends EventTarget {
   /** The src attribute; null when the element has none. */
   private srcAttribute: string | null = null;
-  preload = '';
+  private preloadAttribute = '';
   paused = true;
   ended = false;
   error: { code: number; message: string } | null = null;
@@ -46,6 +53,12 @@ class MediaElement extends EventTarget {
   readonly buffered = { length: 0, end: () => 0 };
   /** The addresses loaded, in order, with the position each started at. */
   readonly loads: [string, number][] = [];
+  /** Every address the element has requested, in order. */
+  readonly fetched: string[] = [];
+  /** The request of the current load, while it waits for playback to be asked for. */
+  private deferred: (() => void) | null = null;
+  /** Whether the current load goes on though the preload attribute says none: load() or play() asked for it. */
+  private asked = false;
   private time = 0;
   private startAt = 0;
   private generation = 0;
@@ -65,6 +78,16 @@ class MediaElement extends EventTarget {
 
   set src(value: string) {
     this.srcAttribute = value;
+    this.runLoad(false);
+  }
+
+  get preload(): string {
+    return this.preloadAttribute;
+  }
+
+  set preload(value: string) {
+    this.preloadAttribute = value;
+    if (!this.waits()) this.startDeferred();
   }
 
   get currentTime(): number {
@@ -81,6 +104,16 @@ class MediaElement extends EventTarget {
   }
 
   load(): void {
+    this.runLoad(true);
+  }
+
+  /** Whether a load waits for playback before it requests anything. */
+  private waits(): boolean {
+    return this.preload === 'none' && !this.asked;
+  }
+
+  private runLoad(asked: boolean): void {
+    this.asked = asked;
     if (!this.paused) {
       this.paused = true;
       this.settle(new DOMException('The play() request was interrupted by a new load request.', 'AbortError'));
@@ -88,11 +121,12 @@ class MediaElement extends EventTarget {
     Object.assign(this, { readyState: 0, time: 0, startAt: 0, error: null, duration: Number.NaN, ended: false });
     const src = this.src;
     const generation = ++this.generation;
+    this.deferred = null;
     // No src attribute (and no source children): the element stays empty, with no event.
     if (this.srcAttribute === null) return;
-    queueTask(() => {
+    const fetch = () => {
       if (generation !== this.generation) return;
-      this.fire('loadstart');
+      this.fetched.push(src);
       if (!src || !this.reachable(src)) {
         this.error = { code: 4, message: src ? 'DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed' : 'MEDIA_ELEMENT_ERROR: Empty src attribute' };
         const taken = this.pending.splice(0);
@@ -111,6 +145,31 @@ class MediaElement extends EventTarget {
       this.readyState = 4;
       this.fire('canplay');
       if (!this.paused) this.nowPlaying();
+    };
+    queueTask(() => {
+      if (generation !== this.generation) return;
+      this.fire('loadstart');
+      // An empty src fails before any request.
+      if (!this.waits() || !src) {
+        fetch();
+        return;
+      }
+      this.deferred = fetch;
+      this.fire('suspend');
+    });
+  }
+
+  private startDeferred(): void {
+    const fetch = this.deferred;
+    this.deferred = null;
+    if (fetch) queueTask(fetch);
+  }
+
+  /** The network fails while the track streams. */
+  networkError(): void {
+    queueTask(() => {
+      this.error = { code: 2, message: 'PIPELINE_ERROR_READ: FFmpegDemuxer: data source error' };
+      this.fire('error');
     });
   }
 
@@ -123,6 +182,8 @@ class MediaElement extends EventTarget {
       if (this.readyState >= 3) queueTask(() => this.nowPlaying());
       else this.fire('waiting');
     } else if (this.readyState >= 3) this.settle();
+    this.asked = true;
+    this.startDeferred();
     return promise;
   }
 
@@ -155,6 +216,8 @@ const A = 'https://panel.test/media/audio/a.mp3';
 const B = 'https://panel.test/media/audio/b.mp3';
 const entry = (key: string, url: string): AudioEntry<string> => ({ key, url, tag: key });
 const fileOf = (url: string) => `https://localhost/_capacitor_file_/cache/played-audio/${url.split('/').pop()}`;
+const LOAD_ERROR = 'media error 4: DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed';
+const READ_ERROR = 'media error 2: PIPELINE_ERROR_READ: FFmpegDemuxer: data source error';
 
 /** A cache that holds files for `stored` and records what the player tells it. */
 function cacheOf(stored: string[] = []) {
@@ -169,7 +232,9 @@ function cacheOf(stored: string[] = []) {
       return files.delete(url);
     },
   };
-  return { ...cache, played, unplayables };
+  /** The track's background download has ended: it is stored. */
+  const store = (url: string) => void files.add(url);
+  return { ...cache, played, unplayables, store };
 }
 
 function setup({ stored = [] as string[], reachable = (() => true) as Reachable, rejectFirst = false } = {}) {
@@ -195,7 +260,7 @@ describe('the audio player and the audio cache', () => {
     await player.setPlayList([entry('a', A), entry('b', B)]);
     await tasks();
     // A new play list loads its first track, which nothing has played.
-    expect(element.loads.map(([src]) => src)).toEqual([A]);
+    expect(element.src).toBe(A);
     expect(cache.played).toEqual([]);
     // Nor does moving to another track while paused.
     await player.seek(0, 1);
@@ -217,50 +282,80 @@ describe('the audio player and the audio cache', () => {
     expect(player.getState()).toMatchObject({ currentIndex: 1, playing: true });
   });
 
+  it('requests nothing of a loaded track until its playback is asked for, then starts it at the position set meanwhile and shows its duration', async () => {
+    const { element, player } = setup();
+    await player.setPlayList([entry('a', A), entry('b', B)]);
+    await player.seek(0, 1);
+    await player.seek(30_000, 0);
+    await tasks();
+    expect(element.fetched).toEqual([]);
+    expect(element.preload).toBe('none');
+    // Nothing loads meanwhile: the play button shows, not the loading sign.
+    expect(player.getState()).toMatchObject({ currentIndex: 0, playing: false, processingState: 'idle', position: 30_000, duration: null });
+
+    await player.play();
+    await tasks();
+    expect(element.fetched).toEqual([A]);
+    expect(element.preload).toBe('auto');
+    expect(element.loads).toEqual([[A, 30]]);
+    expect(player.getState()).toMatchObject({ playing: true, processingState: 'ready', position: 30_000, duration: 120_000, hasPositionData: true });
+    // The next track, loaded as this one plays on, is requested once it plays.
+    await player.seekToNext();
+    await tasks();
+    expect(element.fetched).toEqual([A, B]);
+  });
+
   it.each([
-    ['while it plays', true, false],
-    ['while it plays, its play refused before the error event', true, true],
-    ['while it is paused', false, false],
-  ])('loads a track whose stored file cannot play from its own address at the same position, once, %s', async (_case, playing, rejectFirst) => {
+    ['while it plays', false, false],
+    ['while it plays, its play refused before the error event', true, false],
+    ['loaded while paused, once it plays', false, true],
+  ])('loads a track whose stored file cannot play from its own address at the same position, once, %s', async (_case, rejectFirst, pausedFirst) => {
     const { element, cache, player, errors } = setup({ stored: [A], reachable: (src) => src === A, rejectFirst });
     await player.setPlayList([entry('a', A)]);
     await player.seek(30_000, 0);
-    if (playing) await player.play();
+    if (pausedFirst) {
+      await tasks();
+      expect([element.fetched, cache.unplayables]).toEqual([[], []]);
+    }
+    await player.play();
     await tasks();
     expect(cache.unplayables).toEqual([A]);
-    expect(element.src).toBe(A);
+    expect(element.fetched).toEqual([fileOf(A), A]);
     expect(element.loads).toEqual([[A, 30]]);
-    expect(player.getState()).toMatchObject({ currentIndex: 0, playing, processingState: 'ready', position: 30_000 });
+    expect(player.getState()).toMatchObject({ currentIndex: 0, playing: true, processingState: 'ready', position: 30_000 });
     // The track played from the panel counts as it plays (and downloads again).
-    expect(cache.played).toEqual(playing ? [A] : []);
+    expect(cache.played).toEqual([A]);
     expect(errors).toEqual([]);
   });
 
-  it.each([false, true])('reports a track that cannot play from its own address either, once, without falling back a second time (play refused first: %s)', async (rejectFirst) => {
-    const { element, cache, player, errors } = setup({ stored: [A], reachable: () => false, rejectFirst });
+  it.each([
+    { fault: 'a stored file that cannot play, nor its own address', stored: [A], drops: false, rejectFirst: false, first: [fileOf(A), A], unplayables: [A], error: LOAD_ERROR, again: A, playsAgain: false },
+    { fault: 'a stored file that cannot play, nor its own address, the play refused first', stored: [A], drops: false, rejectFirst: true, first: [fileOf(A), A], unplayables: [A], error: LOAD_ERROR, again: A, playsAgain: false },
+    { fault: 'a track not stored that its own address cannot give', stored: [], drops: false, rejectFirst: false, first: [A], unplayables: [], error: LOAD_ERROR, again: A, playsAgain: false },
+    { fault: 'a track not stored that its own address cannot give, the play refused first', stored: [], drops: false, rejectFirst: true, first: [A], unplayables: [], error: LOAD_ERROR, again: A, playsAgain: false },
+    { fault: 'a stream error after the file was stored', stored: [], drops: true, rejectFirst: false, first: [A], unplayables: [], error: READ_ERROR, again: fileOf(A), playsAgain: true },
+  ])('$fault: reported once, falling back only from a file the cache gave; a new try plays from where the cache then says', async ({ stored, drops, rejectFirst, first, unplayables, error, again, playsAgain }) => {
+    const { element, cache, player, errors } = setup({ stored, reachable: () => drops, rejectFirst });
     await player.setPlayList([entry('a', A)]);
     await player.play();
     await tasks();
-    expect(cache.unplayables).toEqual([A]);
-    expect(element.src).toBe(A);
-    expect(errors).toEqual(['media error 4: DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed']);
+    if (drops) {
+      // The track streams from the panel; its download ends, then the connection drops.
+      expect(player.getState().playing).toBe(true);
+      cache.store(A);
+      element.networkError();
+      await tasks();
+    }
+    expect(element.fetched).toEqual(first);
+    expect(cache.unplayables).toEqual(unplayables);
+    expect(errors).toEqual([error]);
     expect(player.getState()).toMatchObject({ playing: false, processingState: 'idle' });
-    expect(cache.played).toEqual([]);
 
-    // A new try loads the track as the cache now says, and may fall back again.
     await player.play();
     await tasks();
-    expect(errors).toHaveLength(2);
-  });
-
-  it.each([false, true])('reports a track played from its own address that cannot play, once; the cache has no file of it (play refused first: %s)', async (rejectFirst) => {
-    const { element, cache, player, errors } = setup({ reachable: () => false, rejectFirst });
-    await player.setPlayList([entry('a', A)]);
-    await player.play();
-    await tasks();
-    expect(cache.unplayables).toEqual([A]);
-    expect(element.src).toBe(A);
-    expect(errors).toEqual(['media error 4: DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed']);
-    expect(player.getState().playing).toBe(false);
+    expect(element.fetched).toEqual([...first, again]);
+    expect(cache.unplayables).toEqual(unplayables);
+    expect(errors).toEqual(playsAgain ? [error] : [error, error]);
+    expect(player.getState().playing).toBe(playsAgain);
   });
 });

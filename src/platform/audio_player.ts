@@ -5,7 +5,10 @@
  * the device's audio cache (audio_cache.ts): it loads a track from where the
  * cache says, tells the cache once its playback has started, and plays a
  * track the cache gave a file for that cannot play from the track's own
- * address instead, once, at the same position.
+ * address instead, once, at the same position. A loaded track is fetched only
+ * once its playback is asked for: until then the element preloads nothing (in
+ * a browser the cache's worker would download the whole track for the first
+ * request); a position set meanwhile is where playback starts.
  */
 
 import { getAudioCache, type AudioCache } from './audio_cache';
@@ -72,8 +75,8 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private loadedKey: string | null = null;
   /** Whether the cache has been told that the loaded entry plays. */
   private told = false;
-  /** Whether the loaded entry has gone from the cache's address to its own. */
-  private fellBack = false;
+  /** Whether the element reads the loaded entry from the address the cache gave in place of the entry's own. */
+  private fromCache = false;
   /** Counts the element's loads, so that a play refused for an earlier one is let go. */
   private loads = 0;
 
@@ -113,7 +116,6 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private audio(): HTMLAudioElement {
     if (this.element) return this.element;
     const a = this.createElement();
-    a.preload = 'auto';
     const ms = (s: number) => (Number.isFinite(s) ? Math.round(s * 1000) : 0);
     const buffered = () => {
       try {
@@ -128,6 +130,10 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       duration: Number.isFinite(a.duration) ? ms(a.duration) : this.state.duration,
     });
     a.addEventListener('loadstart', () => this.update({ processingState: 'loading' }));
+    // A load that waits for playback to be asked for: nothing is loading.
+    a.addEventListener('suspend', () => {
+      if (a.readyState === 0 && this.state.processingState === 'loading') this.update({ processingState: 'idle' });
+    });
     a.addEventListener('loadedmetadata', () => this.update({ ...positionData(), processingState: 'ready', hasPositionData: true }));
     a.addEventListener('durationchange', () => this.update(positionData()));
     a.addEventListener('canplay', () => {
@@ -177,21 +183,23 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   /**
    * A media error of the entry loaded from the cache's address: the cache
    * forgets what it held, and the entry loads from its own address at the
-   * same position, playing on if it was meant to play. Once per load.
+   * same position, playing on if it was meant to play. Once per load. An
+   * error of the entry's own address (the network gone while it streams) is
+   * the track's, and leaves the cache alone, also a file stored meanwhile.
    */
   private fallBack(a: HTMLAudioElement): boolean {
     const entry = this.current();
-    if (!entry?.url || this.fellBack || this.loadedKey !== entry.key) return false;
+    if (!entry?.url || !this.fromCache || this.loadedKey !== entry.key) return false;
     const at = this.state.position;
     const play = this.state.playing;
     if (!this.cache().unplayable(entry.url)) return false;
-    this.fellBack = true;
+    this.fromCache = false;
     // Played from the panel, the track counts and downloads again as it plays.
     this.told = false;
     this.loads++;
     this.update({ processingState: 'loading', bufferedPosition: 0 });
+    // Setting the address runs the element's load.
     a.src = entry.url;
-    a.load();
     try {
       a.currentTime = at / 1000;
     } catch {
@@ -209,7 +217,7 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (this.loadedKey !== entry.key) {
       this.loadedKey = entry.key;
       this.told = false;
-      this.fellBack = false;
+      this.fromCache = false;
       this.loads++;
       this.update({ currentIndex: index, position: positionMs, bufferedPosition: 0, duration: null, hasPositionData: false, processingState: entry.url ? 'loading' : 'idle' });
       if (!entry.url) {
@@ -217,8 +225,12 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
         a.load();
         return;
       }
-      a.src = this.cache().source(entry.url);
-      a.load();
+      const source = this.cache().source(entry.url);
+      this.fromCache = source !== entry.url;
+      // Setting the address runs the element's load, which waits for playback; a call of load() would ask
+      // for the track whatever the preload attribute says.
+      a.preload = 'none';
+      a.src = source;
     } else {
       this.update({ currentIndex: index, position: positionMs, processingState: this.state.processingState === 'completed' ? 'ready' : this.state.processingState });
     }
@@ -238,13 +250,15 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     }
     this.update({ playing: true });
     const load = this.loads;
+    const a = this.audio();
+    a.preload = 'auto';
     try {
-      await this.audio().play();
+      await a.play();
     } catch (e) {
       // Refused (no user gesture) or aborted by a newer load: nothing plays, the player stays usable.
       if (load !== this.loads || (e instanceof DOMException && e.name === 'AbortError')) return;
       // A source that cannot play: its error event deals with it.
-      if (e instanceof DOMException && e.name === 'NotSupportedError' && this.audio().error) return;
+      if (e instanceof DOMException && e.name === 'NotSupportedError' && a.error) return;
       this.update({ playing: false });
       this.fail(e instanceof Error ? e : new Error(String(e)));
     }

@@ -139,6 +139,47 @@ it('plays a track again from the device with the network cut, and seeks in it', 
   }
 });
 
+it('requests nothing of a track only loaded, a new play list\'s first one or one skipped to while paused, so the worker downloads only what plays', async () => {
+  const { path } = longTrack();
+  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
+  try {
+    const { page, context } = app;
+    const long = `${app.panel.url}${path}`;
+    const [second, third] = [2, 3].map((n) => `${app.panel.url}/media/audio/track-${n}.mp3`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Every request for the tracks never played: the player's, and the worker's own reads.
+    const asked: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().startsWith(long) || r.url().startsWith(third)) asked.push(r.url());
+    });
+    const entry = (id: string, name: string, sound: string) => ({ id, name, singer: 'آزمون', description: null, cover: null, sound, images: [], comments: [], category: [] });
+    const allMusic = [entry('a00000000000000000000001', LONG, long), entry('a00000000000000000000002', NEVER_PLAYED, second), entry('a00000000000000000000003', 'سپیده 3', third)];
+    await app.panel.override(GENERAL, { times: 1, json: { setting, allMusic } });
+    await link(page, 'module/album_music/all_musics/all');
+    await topPage(page).getByTestId('audio-card').first().waitFor();
+    const name = () => topPage(page).getByTestId('album-music-name').textContent();
+    const button = (label: string) => topPage(page).getByRole('button', { name: label });
+
+    // The second card: the new play list loads its first entry, the long track, then plays the second.
+    await tapTrack(page, NEVER_PLAYED);
+    await expect.poll(name).toBe(NEVER_PLAYED);
+    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    // Paused, the next track is loaded, then the second again, which plays on.
+    await button('pause').click();
+    await button('next').click();
+    await expect.poll(name).toBe('سپیده 3');
+    await button('previous').click();
+    await expect.poll(name).toBe(NEVER_PLAYED);
+    await button('play').click();
+    await button('pause').waitFor();
+    await expect.poll(() => cached(page), { timeout: 10_000 }).toEqual([second]);
+    expect(asked).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 it('plays on at once after a seek past what the first play has downloaded, while the whole track goes on downloading', async () => {
   const { path, size } = longTrack();
   const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });

@@ -81,9 +81,11 @@ describe('audio cards', () => {
     const musicList = [track('1'), track('2', { sound: 'uploads/2.mp3' })];
     const { player, controller, callback } = await card({ musicList, music: musicList[1] });
     await act(() => controller.playTrack([track('7'), track('8')], 'album-id-search', 1));
+    const playTrack = vi.spyOn(controller, 'playTrack');
     await act(async () => fireEvent.click(screen.getByTestId('audio-card').querySelector('.tav-ink') as HTMLElement));
-    // Only that nothing comes: a while for a message to show.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The tap's play call has settled, refused, and shown nothing.
+    expect(playTrack).toHaveBeenCalledOnce();
+    await act(async () => expect(await playTrack.mock.results[0]?.value).toBe(false));
     expect(document.querySelector('.tav-snackbar')).toBeNull();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(player.calls).toEqual(['load 2', 'seek 0 1', 'play']);
