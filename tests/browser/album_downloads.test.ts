@@ -121,6 +121,8 @@ it('a second tap on a favourites card built again while its file downloads follo
     await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(1);
     await page.locator('.tav-snackbar').getByRole('button', { name: RESTORE_TRACK }).click();
     await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(2);
+    // Grown in: the list is not drawn again after the tap below.
+    await expect.poll(() => topPage(page).locator('[data-phase="entering"]').count()).toBe(0);
     await expect(ring.count()).resolves.toBe(0);
 
     // The second tap writes nothing of its own: the card shows the running download going on.
