@@ -1,10 +1,13 @@
 // Downloading album tracks in Chromium: each card's file is named by its page
 // and the track, so the same track from two pages gives two files; a
-// favourites card built again starts with a fresh downloader.
-import { readFileSync } from 'node:fs';
+// favourites card built again starts with a fresh downloader, and a start of a
+// file that is downloading already follows that download.
+import { readFileSync, statSync } from 'node:fs';
+import type { Buffer } from 'node:buffer';
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { link, openApp, scrollToEnd, topPage, topScroll, type OpenedApp } from './harness';
+import { RESTORE_TRACK } from '../../src/modules/album_music/texts';
 
 const DONE = 'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.';
 const ADD_FAVORITE = 'افزودن به علاقه مندی ها';
@@ -12,7 +15,8 @@ const REMOVE_FAVORITE = 'حذف از علاقه مندی ها';
 const DOWNLOAD = 'دانلود';
 const MODULE_ID = '68a4e7f7823de5eb730e7a83';
 
-const album = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as { tracks: { id: string; name: string }[] };
+const TRACK_1_BYTES = statSync(new URL('../../panel/media/audio/track-1.mp3', import.meta.url)).size;
+const album = JSON.parse(readFileSync(new URL('../../panel/data/album_music.json', import.meta.url), 'utf8')) as { tracks: { id: string; name: string; sound: string }[] };
 const rain = album.tracks.find((t) => t.name === 'باران 1')!;
 
 function card(page: Page, name: string) {
@@ -22,6 +26,13 @@ function card(page: Page, name: string) {
 async function cardMenu(page: Page, name: string, entry: string): Promise<void> {
   await card(page, name).getByRole('button', { name: 'menu' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** The size of a file the browser saved. */
+async function byteCount(d: Download): Promise<number> {
+  let n = 0;
+  for await (const chunk of await d.createReadStream()) n += (chunk as Buffer).length;
+  return n;
 }
 
 /** Downloads the track from its card's menu; yields the name the file is saved under. */
@@ -72,8 +83,60 @@ it('a favourites card built again starts with a fresh downloader of the favourit
     await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(1);
     await expect(card(page, rain.name).getByTestId('download-progress').count()).resolves.toBe(0);
 
-    await app.panel.media({ bytesPerSecond: 0 });
+    // A tap on it follows the download still running, whose file is the favourites page's.
     await expect(download(app, rain.name)).resolves.toBe(`${MODULE_ID}-favorites${rain.id}.mp3`);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a second tap on a favourites card built again while its file downloads follows that download: one request, one whole file', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, 'module/album_music/main');
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    await cardMenu(page, rain.name, ADD_FAVORITE);
+    await cardMenu(page, 'نسیم 3', ADD_FAVORITE);
+    await topPage(page).getByRole('button', { name: 'favorites' }).click();
+    await card(page, rain.name).waitFor();
+    expect(rain.sound).toBe('/media/audio/track-1.mp3');
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'fetch' && r.url().endsWith(rain.sound)) fetched.push(r.url());
+    });
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+
+    // About 15 seconds for the whole file: it is still coming in at the second tap.
+    await app.panel.media({ bytesPerSecond: 2500 });
+    await cardMenu(page, rain.name, DOWNLOAD);
+    const ring = card(page, rain.name).getByTestId('download-progress');
+    await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    const before = Number(await ring.getAttribute('aria-valuenow'));
+
+    // Another favourite removed and brought back: the list is drawn twice more, the card's downloader is fresh.
+    await cardMenu(page, 'نسیم 3', REMOVE_FAVORITE);
+    await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(1);
+    await page.locator('.tav-snackbar').getByRole('button', { name: RESTORE_TRACK }).click();
+    await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(2);
+    // Grown in: the list is not drawn again after the tap below.
+    await expect.poll(() => topPage(page).locator('[data-phase="entering"]').count()).toBe(0);
+    await expect(ring.count()).resolves.toBe(0);
+
+    // The second tap writes nothing of its own: the card shows the running download going on.
+    await cardMenu(page, rain.name, DOWNLOAD);
+    await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
+    expect(fetched).toHaveLength(1);
+
+    await expect.poll(() => downloads.length, { timeout: 45_000 }).toBe(1);
+    await expect.poll(() => page.locator('.tav-snackbar').allTextContents()).toContain(DONE);
+    expect(downloads[0]!.suggestedFilename()).toBe(`${MODULE_ID}-favorites${rain.id}.mp3`);
+    await expect(byteCount(downloads[0]!)).resolves.toBe(TRACK_1_BYTES);
+    expect(fetched).toHaveLength(1);
+    expect(downloads).toHaveLength(1);
+    await expect(ring.count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
@@ -117,6 +180,15 @@ it('a favourites card scrolled out of the drawn rows and back starts with a fres
     // The download goes on with the card that left; the card put in again has a downloader that has not started.
     await expect(card(page, first).getByTestId('download-progress').count()).resolves.toBe(0);
 
+    // A tap follows the download going on, and its stop ends it: the next tap downloads anew.
+    const ended: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.resourceType() === 'fetch' && r.url().includes('/media/audio/')) ended.push(r.url());
+    });
+    await cardMenu(page, first, DOWNLOAD);
+    await card(page, first).getByRole('button', { name: 'stop' }).click();
+    await expect.poll(() => ended.length).toBe(1);
+    await card(page, first).getByTestId('download-progress').waitFor({ state: 'detached' });
     await app.panel.media({ bytesPerSecond: 0 });
     await expect(download(app, first)).resolves.toMatch(new RegExp(`^${MODULE_ID}-favorites[0-9a-f]+\\.`));
     expect(app.pageErrors).toEqual([]);

@@ -300,6 +300,8 @@ export function TavColumnCardOverlayInkWell({ alignmentOptions: a, panelOptions:
 }
 
 const veil: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(189, 189, 189, 0.5)' };
+/** Over the card's ink, so that the foreground's own buttons take their taps; a tap beside them is the card's. */
+const foregroundLayer: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export interface AudioCardProps {
   readonly alignmentOptions: DesignAlignmentOptions;
@@ -326,7 +328,7 @@ export function TavColumnCardWithImageDropDownForegroundWidgetInkwell(p: AudioCa
             {p.foreground ? (
               <>
                 <div style={veil} />
-                <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{p.foreground}</div>
+                <div style={foregroundLayer}>{p.foreground}</div>
               </>
             ) : null}
           </div>
@@ -370,7 +372,7 @@ export function TavRowCardWithImageDropDownForegroundWidgetInkWell(p: AudioCardP
                 {p.foreground ? (
                   <>
                     <div style={veil} />
-                    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{p.foreground}</div>
+                    <div style={foregroundLayer}>{p.foreground}</div>
                   </>
                 ) : null}
               </div>

@@ -153,6 +153,30 @@ describe('audio cards', () => {
     expect(screen.getByText('دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.')).toBeInTheDocument();
   });
 
+  it('a card given a fresh object of its track, as the favourites page does, hears only the new downloader', async () => {
+    const { props, view } = await card({}, SingleAudioCardStr2);
+    const left = props.music.downloader?.controller as SimpleFileDownloaderController;
+    const music = track('2');
+    view.rerender(
+      <>
+        <SingleAudioCardStr2 {...props} music={music} />
+        <SnackBarHost />
+      </>,
+    );
+    const c = music.downloader?.controller as SimpleFileDownloaderController;
+    expect(c).not.toBe(left);
+    // Both end together when the new one follows the old one's download: the message shows once.
+    const shown = vi.spyOn(snackBarMessenger, 'showSnackBar');
+    act(() => {
+      for (const d of [left, c]) {
+        d.status = 'compeleted';
+        d.notify();
+      }
+    });
+    expect(shown).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
+  });
+
   it('reports a failed download and lets it start again', async () => {
     const { props } = await card();
     const c = props.music.downloader?.controller as SimpleFileDownloaderController;

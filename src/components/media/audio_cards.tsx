@@ -215,6 +215,9 @@ function useAudioCard(props: SingleAudioCardProps) {
     setIsFavorite(readFavorite());
     return () => {
       mounted.current = false;
+      // The downloader left behind (the card gone, or given another track object) reports here no more.
+      const controller = music.downloader?.controller;
+      if (controller?.notify === setStateFunc) controller.notify = () => {};
     };
   }, [music, pageId, design, setStateFunc, readFavorite]);
 

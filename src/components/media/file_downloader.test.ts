@@ -249,6 +249,119 @@ describe('SimpleFileDownloaderController', () => {
   });
 });
 
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+/**
+ * The device's download folder as `CapacitorDownloadTarget` writes it through
+ * the file-system plugin: its appendFile and deleteFile act on a path, whatever
+ * file is there now (FilesystemPlugin.kt: appendFile is writeFile in append
+ * mode; its web version, dist/esm/web.js, makes a missing file again), so two
+ * writers of one path append into one file and either one's delete removes it.
+ */
+class FolderTarget implements DownloadTarget {
+  readonly files = new Map<string, number[]>();
+  /** Each create, and each delete as it begins and ends. */
+  readonly events: ('create' | 'delete' | 'deleted')[] = [];
+  /** While set, a delete waits for it; `deleting` settles when one begins. */
+  hold: Promise<void> | null = null;
+  readonly deleting = deferred();
+  async create(folder: string, name: string): Promise<DownloadFile> {
+    const path = `${folder}/${name}`;
+    this.events.push('create');
+    this.files.set(path, []);
+    return {
+      append: async (chunk) => void this.files.set(path, [...(this.files.get(path) ?? []), ...chunk]),
+      finish: async () => path,
+      discard: async () => {
+        this.events.push('delete');
+        this.deleting.resolve();
+        await this.hold;
+        this.files.delete(path);
+        this.events.push('deleted');
+      },
+    };
+  }
+}
+
+describe('one download per file', () => {
+  let server: BareServer;
+  const replies: { res: { write(b: Uint8Array): boolean; end(): void; destroy(): void }; closed: boolean }[] = [];
+  const SIZE = 3000;
+  beforeAll(async () => {
+    server = await startBareServer((_req, res) => {
+      const reply = { res, closed: false };
+      (res as unknown as { on(e: 'close', f: () => void): void }).on('close', () => (reply.closed = true));
+      replies.push(reply);
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': SIZE });
+      res.flushHeaders?.();
+    });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => void (replies.length = 0));
+
+  /** A controller for the one file, as a card built again makes a fresh one. */
+  const controllerOf = (target: DownloadTarget, fetch?: typeof globalThis.fetch) =>
+    new SimpleFileDownloaderController('album01track7', `${server.url}/media/track.mp3`, { folderName: 'آزمون یار', target, permission: grant('granted'), fetch });
+  const PATH = 'آزمون یار/album01track7.mp3';
+  /** Sends `n` more bytes of the first reply, and waits until `c` has written `upTo`. */
+  async function send(n: number, c: SimpleFileDownloaderController, upTo: number) {
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    replies[0]!.res.write(new Uint8Array(n).fill(1));
+    await vi.waitFor(() => expect(c.received).toBe(upTo));
+  }
+  type Pair = { first: SimpleFileDownloaderController; second: SimpleFileDownloaderController };
+
+  it.each([
+    { how: 'the download ends', end: ({ first }: Pair) => send(SIZE - 1000, first, SIZE).then(() => replies[0]!.res.end()), after: ['compeleted', null, SIZE] },
+    { how: 'the first fails', end: () => replies[0]!.res.destroy(), after: ['failed', 'network', 1000] },
+    // One file, one download: a stop from the card that follows ends it for both, and deletes what was written.
+    { how: 'the second is stopped', end: ({ second }: Pair) => void second.stopDownload(), after: ['stopped', null, 0] },
+  ] as const)('a second start of a running file writes nothing and follows it; when $how both show it', async ({ end, after }) => {
+    const target = new FolderTarget();
+    const first = controllerOf(target);
+    const second = controllerOf(target);
+    const seen: [DownloadStatus, number][] = [];
+    second.notify = () => seen.push([second.status, second.received]);
+    const running = first.startDownload();
+    await send(1000, first, 1000);
+
+    const following = second.startDownload();
+    expect([second.status, second.received, second.total]).toEqual(['inProgress', 1000, SIZE]);
+    expect([target.events, replies.length]).toEqual([['create'], 1]);
+
+    // A start while the first download still deletes its part waits for the delete.
+    const release = deferred();
+    target.hold = release.promise;
+    await end({ first, second });
+    if (after[0] === 'compeleted') {
+      await running;
+      expect(target.files.get(PATH)).toEqual(new Array<number>(SIZE).fill(1));
+    } else await target.deleting.promise;
+    // Its reply is at hand at once: without the wait, its file would be made before the delete ends.
+    const third = controllerOf(target, async () => new Response(new Uint8Array(SIZE).fill(2)));
+    const later = third.startDownload();
+    await new Promise((ok) => setTimeout(ok));
+    expect(target.events).not.toContain('deleted');
+    expect(target.events.filter((e) => e === 'create')).toHaveLength(after[0] === 'compeleted' ? 2 : 1);
+    release.resolve();
+    await Promise.all([running, following]);
+    await vi.waitFor(() => expect(second.status).toBe(after[0]));
+    for (const c of [first, second]) expect([c.status, c.failure, c.received]).toEqual(after);
+    expect(seen.at(-1)).toEqual([after[0], after[2]]);
+    await vi.waitFor(() => expect(replies[0]!.closed).toBe(true));
+
+    // The third start is a download of its own, begun once the first is over, and its file is whole.
+    await later;
+    expect(third.status).toBe('compeleted');
+    expect(target.files.get(PATH)).toEqual(new Array<number>(SIZE).fill(2));
+    expect(target.events).toEqual(after[0] === 'compeleted' ? ['create', 'create'] : ['create', 'delete', 'deleted', 'create']);
+  });
+});
+
 describe('file names', () => {
   it.each([
     ['https://x.test/a/b/track.MP3', '.MP3'],

@@ -101,7 +101,8 @@ const RUNNING: ReadonlySet<DownloadStatus> = new Set(['preparing', 'started', 'i
 
 /**
  * Downloads one URL into one file of the app's download folder and reports
- * its status and progress through `notify`.
+ * its status and progress through `notify`. One download runs per file: a
+ * start while another controller downloads the same file follows that one.
  */
 export class SimpleFileDownloaderController {
   readonly extension: string;
@@ -119,8 +120,6 @@ export class SimpleFileDownloaderController {
   private readonly fetchFn: typeof fetch;
   private readonly headTimeoutMs: number;
   private run = 0;
-  private abort: AbortController | null = null;
-  private file: DownloadFile | null = null;
 
   constructor(
     readonly id: string,
@@ -144,35 +143,180 @@ export class SimpleFileDownloaderController {
     return RUNNING.has(this.status);
   }
 
+  private get key(): string {
+    return `${this.folderName}/${this.fileName}`;
+  }
+
   private set(status: DownloadStatus, failure: DownloadFailure | null = null): void {
     this.status = status;
     this.failure = failure;
     this.notify();
   }
 
-  /** Starts the download; does nothing while one is running. Every outcome is reported through `status`. */
+  /**
+   * Starts the download; does nothing while one is running. When the file is
+   * being downloaded already, writes nothing and follows that download to its
+   * end. Every outcome is reported through `status`.
+   */
   async startDownload(): Promise<void> {
     if (this.isRunning) return;
     const run = ++this.run;
     this.status = 'preparing';
-    const current = () => run === this.run;
     // The file lies directly in the app's folder, or nothing is asked, sent or written.
     if (!isPlainFileName(this.fileName)) return this.set('failed', 'file');
 
+    const runs = transfersOf(this.target);
+    for (let t = runs.get(this.key); t; t = runs.get(this.key)) {
+      if (t.live) {
+        t.follow(this);
+        return t.settled;
+      }
+      // The last download of the file is still deleting what it wrote.
+      await t.settled;
+      if (run !== this.run) return;
+    }
+    const source: TransferSource = {
+      url: this.url,
+      folderName: this.folderName,
+      fileName: this.fileName,
+      target: this.target,
+      permission: this.permission,
+      fetchFn: this.fetchFn,
+      headTimeoutMs: this.headTimeoutMs,
+    };
+    return new Transfer(source, this, runs, this.key).settled;
+  }
+
+  /** Stops a running download (for every controller following it) and deletes its partial file. */
+  async stopDownload(): Promise<void> {
+    this.run++;
+    const t = transfersOf(this.target).get(this.key);
+    if (t?.watches(this)) return t.stop();
+    this.received = 0;
+    this.total = 0;
+    this.set('stopped');
+  }
+}
+
+/** What a transfer needs from the controller that starts it. */
+interface TransferSource {
+  readonly url: string;
+  readonly folderName: string;
+  readonly fileName: string;
+  readonly target: DownloadTarget;
+  readonly permission: PermissionHandlerController;
+  readonly fetchFn: typeof fetch;
+  readonly headTimeoutMs: number;
+}
+
+/** The transfers of each target, by the file they write ("folder/name"). */
+const transfers = new WeakMap<DownloadTarget, Map<string, Transfer>>();
+
+function transfersOf(target: DownloadTarget): Map<string, Transfer> {
+  let runs = transfers.get(target);
+  if (!runs) transfers.set(target, (runs = new Map()));
+  return runs;
+}
+
+/**
+ * One download into one file, and the only writer of that file while it
+ * lasts: every controller started for the file meanwhile writes nothing and
+ * watches this one, showing its status and progress and ending with it. A
+ * stop from any watcher ends it for all of them, since there is one file.
+ */
+class Transfer {
+  status: DownloadStatus = 'preparing';
+  failure: DownloadFailure | null = null;
+  received = 0;
+  total: number | null = 0;
+  /** Set once the permission lets the download go on. */
+  folderPath = '';
+  /** False once it has ended or is ending; a start then waits for `settled` and begins anew. */
+  live = true;
+  /** Settles once nothing more is written to the file or deleted from it. */
+  readonly settled: Promise<void>;
+
+  private readonly watchers = new Set<SimpleFileDownloaderController>();
+  private abort: AbortController | null = null;
+  private stopping: Promise<void> | null = null;
+
+  constructor(
+    private readonly source: TransferSource,
+    leader: SimpleFileDownloaderController,
+    runs: Map<string, Transfer>,
+    key: string,
+  ) {
+    this.watchers.add(leader);
+    runs.set(key, this);
+    this.settled = this.run()
+      .catch(() => {})
+      .finally(() => {
+        if (runs.get(key) === this) runs.delete(key);
+      });
+  }
+
+  watches(c: SimpleFileDownloaderController): boolean {
+    return this.watchers.has(c);
+  }
+
+  /** Adds a watcher, which shows where the download is at once. */
+  follow(c: SimpleFileDownloaderController): void {
+    this.watchers.add(c);
+    this.show(c);
+  }
+
+  /** Ends the download for every watcher: the partial file is deleted, the counters zeroed. */
+  stop(): Promise<void> {
+    this.stopping ??= (async () => {
+      this.live = false;
+      this.abort?.abort();
+      await this.settled;
+      this.received = 0;
+      this.total = 0;
+      this.end('stopped');
+    })();
+    return this.stopping;
+  }
+
+  private show(c: SimpleFileDownloaderController): void {
+    c.status = this.status;
+    c.failure = this.failure;
+    c.received = this.received;
+    c.total = this.total;
+    if (this.folderPath) c.folderPath = this.folderPath;
+    c.notify();
+  }
+
+  private report(status: DownloadStatus): void {
+    this.status = status;
+    for (const c of [...this.watchers]) this.show(c);
+  }
+
+  private end(status: DownloadStatus, failure: DownloadFailure | null = null): void {
+    this.live = false;
+    this.failure = failure;
+    const watchers = [...this.watchers];
+    this.watchers.clear();
+    this.status = status;
+    for (const c of watchers) this.show(c);
+  }
+
+  private fail(failure: DownloadFailure): void {
+    if (!this.stopping) this.end('failed', failure);
+  }
+
+  private async run(): Promise<void> {
+    const s = this.source;
     let permission: StoragePermission;
     try {
-      permission = await this.permission.managePermission();
+      permission = await s.permission.managePermission();
     } catch {
       permission = 'restricted';
     }
-    if (!current()) return;
-    if (permission !== 'granted') return this.set('failed', 'permission');
-
-    this.folderPath = `${ANDROID_DOWNLOAD_DIR}/${this.folderName}`;
-    this.file = null;
-    this.total = 0;
-    this.received = 0;
-    this.set('preparing');
+    if (this.stopping) return;
+    if (permission !== 'granted') return this.fail('permission');
+    this.folderPath = `${ANDROID_DOWNLOAD_DIR}/${s.folderName}`;
+    this.report('preparing');
 
     const abort = new AbortController();
     this.abort = abort;
@@ -180,85 +324,60 @@ export class SimpleFileDownloaderController {
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    }, this.headTimeoutMs);
+    }, s.headTimeoutMs);
 
     let res: Response;
     try {
-      if (!this.url) throw new Error('no address');
-      res = await this.fetchFn(this.url, { signal: abort.signal });
+      if (!s.url) throw new Error('no address');
+      res = await s.fetchFn(s.url, { signal: abort.signal });
     } catch {
       clearTimeout(timer);
-      if (current()) this.set('failed', timedOut ? 'timeout' : 'network');
-      return;
+      return this.fail(timedOut ? 'timeout' : 'network');
     }
     clearTimeout(timer);
-    if (!current()) {
-      void res.body?.cancel().catch(() => {});
-      return;
-    }
-    if (!res.ok || !res.body) {
-      void res.body?.cancel().catch(() => {});
-      return this.set('failed', 'http');
+    const body = res.body;
+    if (this.stopping || !res.ok || !body) {
+      void body?.cancel().catch(() => {});
+      // A stop has ended it already; otherwise the reply is an error.
+      return this.fail('http');
     }
     const length = Number(res.headers.get('content-length'));
     this.total = res.headers.has('content-length') && Number.isFinite(length) && length >= 0 ? length : null;
 
     let file: DownloadFile;
     try {
-      file = await this.target.create(this.folderName, this.fileName);
+      file = await s.target.create(s.folderName, s.fileName);
     } catch {
-      void res.body.cancel().catch(() => {});
-      if (current()) this.set('failed', 'file');
-      return;
+      void body.cancel().catch(() => {});
+      return this.fail('file');
     }
-    if (!current()) {
-      void res.body.cancel().catch(() => {});
-      await file.discard();
-      return;
-    }
-    this.file = file;
-    this.set('started');
-
-    const reader = res.body.getReader();
+    const reader = body.getReader();
     let stage: 'network' | 'file' = 'network';
     try {
+      if (this.stopping) throw new Error('stopped');
+      this.report('started');
       for (;;) {
         stage = 'network';
         const { done, value } = await reader.read();
-        if (!current()) return;
+        if (this.stopping) throw new Error('stopped');
         if (done) break;
         stage = 'file';
         await file.append(value);
-        if (!current()) return;
+        if (this.stopping) throw new Error('stopped');
         this.received += value.length;
-        this.set('inProgress');
+        this.report('inProgress');
       }
       stage = 'file';
       await file.finish();
-      if (!current()) return;
+      if (this.stopping) throw new Error('stopped');
       this.total = this.received;
-      this.file = null;
-      this.abort = null;
-      this.set('compeleted');
+      this.end('compeleted');
     } catch {
-      if (!current()) return;
+      // Ending: a start from now on waits until the partial file is gone.
+      this.live = false;
       void reader.cancel().catch(() => {});
-      this.file = null;
       await file.discard().catch(() => {});
-      if (current()) this.set('failed', stage);
+      this.fail(stage);
     }
-  }
-
-  /** Stops a running download and deletes its partial file. */
-  async stopDownload(): Promise<void> {
-    this.run++;
-    this.abort?.abort();
-    this.abort = null;
-    const file = this.file;
-    this.file = null;
-    if (file) await file.discard().catch(() => {});
-    this.received = 0;
-    this.total = 0;
-    this.set('stopped');
   }
 }

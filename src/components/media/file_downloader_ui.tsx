@@ -62,7 +62,7 @@ export class MyFileDownloaderUI {
           e.stopPropagation();
           if (!done) void c.stopDownload();
         }}
-        style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', lineHeight: 0 }}
+        style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', lineHeight: 0, pointerEvents: 'auto' }}
       >
         <TavIcon name="fa_stop" size={20} color={done ? '#9e9e9e' : css(this.design.cardOptions.iconColor)} />
       </button>
