@@ -57,7 +57,8 @@ it('the plugin reads every setting it is handed, and uses each for the notificat
   expect(service).toContain('new NotificationChannel(options.channelId, options.channelName,');
   expect(service).toContain('channel.setShowBadge(options.showBadge);');
   expect(service).toContain('int icon = Build.VERSION.SDK_INT == Build.VERSION_CODES.O ? 0 : resourceId(options.icon);');
-  expect(service).toContain('.setSmallIcon(icon != 0 ? icon : R.drawable.ic_baseline_volume_up_24)');
+  expect(service).toContain('return icon != 0 ? icon : R.drawable.ic_baseline_volume_up_24;');
+  expect(service).toContain('.setSmallIcon(smallIcon(options))');
   expect(service).toMatch(/if \(options\.stopForegroundOnPause && !playing && inForeground\) \{\s+leaveForeground\(\);/);
   expect(service).toContain('notificationBuilder.setOngoing(options.ongoing && playing);');
   expect(pluginSource).toMatch(/if \(options\.clickStartsActivity\) \{\s+launchIntent = new Intent/);
