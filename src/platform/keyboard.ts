@@ -51,7 +51,9 @@ const OPENS: Readonly<Record<KeyboardPluginEvent, boolean>> = {
  * then the visual viewport stays as high as the window. The plugin is loaded
  * with the first subscriber and listened to for the rest of the run, so a
  * page opened while the keyboard is up knows it; until it has loaded, and
- * when it cannot be loaded, the keyboard counts as closed.
+ * when it cannot be loaded, the keyboard counts as closed. A page that goes
+ * to the background (hidden) takes the keyboard as closed: the system hides
+ * it with the app, and the plugin may never tell its fall.
  */
 export class CapacitorKeyboard implements KeyboardVisibility {
   private open = false;
@@ -79,6 +81,9 @@ export class CapacitorKeyboard implements KeyboardVisibility {
   private start(): void {
     if (this.started) return;
     this.started = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.set(false);
+    });
     void (async () => {
       try {
         // The plugin itself is never handed on through a promise: Capacitor's
