@@ -1,5 +1,6 @@
 import { bytesToBase64 } from './downloads';
-import { isNativePlatform } from './native';
+import { platformService } from './native';
+import { pluginCalls } from './plugin';
 
 /** How long an upload may wait for its connection to the server; once connected, the upload and the reply take what they take. */
 export const UPLOAD_CONNECT_TIMEOUT_MS = 10_000;
@@ -127,6 +128,8 @@ async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
  * over, pass none and would wait for ever). It writes the multipart body
  * itself, with a boundary of its own, and tells no progress.
  */
+const capacitorHttp = pluginCalls(() => import('@capacitor/core'), (m) => m.CapacitorHttp);
+
 export class CapacitorUploadTransport implements UploadTransport {
   constructor(private readonly connectTimeoutMs = UPLOAD_CONNECT_TIMEOUT_MS) {}
 
@@ -137,9 +140,8 @@ export class CapacitorUploadTransport implements UploadTransport {
       stop = reject;
     });
     const work = (async (): Promise<UploadReply> => {
-      const { CapacitorHttp } = await import('@capacitor/core');
       const data = await nativeFormEntries(form);
-      const res = await CapacitorHttp.request({
+      const res = await capacitorHttp((http) => http.request({
         url,
         method: 'POST',
         headers: { 'Content-Type': 'multipart/form-data' },
@@ -147,7 +149,7 @@ export class CapacitorUploadTransport implements UploadTransport {
         dataType: 'formData',
         connectTimeout: this.connectTimeoutMs,
         responseType: 'text',
-      });
+      }));
       // A JSON reply comes back decoded.
       return { status: res.status, text: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };
     })();
@@ -160,13 +162,7 @@ export class CapacitorUploadTransport implements UploadTransport {
   }
 }
 
-let transport: UploadTransport | null = null;
-
-export function getUploadTransport(): UploadTransport {
-  transport ??= isNativePlatform() ? new CapacitorUploadTransport() : new XhrUploadTransport();
-  return transport;
-}
-
-export function setUploadTransport(next: UploadTransport | null): void {
-  transport = next;
-}
+export const { get: getUploadTransport, set: setUploadTransport } = platformService<UploadTransport>(
+  () => new CapacitorUploadTransport(),
+  () => new XhrUploadTransport(),
+);
