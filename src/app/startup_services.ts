@@ -1,6 +1,7 @@
 import { startBackgroundAudio } from '../components/media/audio_service';
 import { getBoxStore } from '../platform/box_store';
 import { isNativePlatform } from '../platform/native';
+import { filesystem } from '../platform/plugin';
 import type { BackgroundAudioSettings } from './background_audio';
 
 /** The platform steps that start-up runs before the first screen. */
@@ -24,14 +25,12 @@ export function defaultStartupServices(): StartupServices {
   return {
     async documentsDirectory() {
       if (!native) return '';
-      const { Filesystem, Directory } = await import('@capacitor/filesystem');
-      const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+      const { uri } = await filesystem((f, { Directory }) => f.getUri({ directory: Directory.Documents, path: '' }));
       return uri.replace(/\/+$/, '');
     },
     async createFolder(path) {
       if (!native) return;
-      const { Filesystem } = await import('@capacitor/filesystem');
-      await Filesystem.mkdir({ path, recursive: true });
+      await filesystem((f) => f.mkdir({ path, recursive: true }));
     },
     initBoxStore() {
       // The box store opens its boxes by name under its own folder; nothing to

@@ -12,7 +12,7 @@
 // The Android app registers no worker: it keeps the tracks as files
 // (audio_cache_files.ts, loaded only there).
 import { log } from '../core/log';
-import { isNativePlatform } from './native';
+import { platformService } from './native';
 
 /** The fragment that marks a track's address for the audio cache. */
 export const AUDIO_CACHE_MARK = 'audio-cache';
@@ -181,15 +181,8 @@ export class LoadingAudioCache implements AudioCache {
   }
 }
 
-let cache: AudioCache | null = null;
-
 /** The device's audio cache: the worker in a browser, files in the Android app. */
-export function getAudioCache(): AudioCache {
-  cache ??= isNativePlatform() ? new LoadingAudioCache(() => import('./audio_cache_files').then((m) => m.fileAudioCache())) : new ServiceWorkerAudioCache();
-  return cache;
-}
-
-/** Replaces the audio cache (tests); null goes back to the platform's own. */
-export function setAudioCache(next: AudioCache | null): void {
-  cache = next;
-}
+export const { get: getAudioCache, set: setAudioCache } = platformService<AudioCache>(
+  () => new LoadingAudioCache(() => import('./audio_cache_files').then((m) => m.fileAudioCache())),
+  () => new ServiceWorkerAudioCache(),
+);

@@ -1,5 +1,6 @@
 import { isNativePlatform } from './native';
 import { log } from '../core/log';
+import { pluginCalls } from './plugin';
 
 /** What the app answers to a back press. */
 export interface BackButtonHandler {
@@ -71,16 +72,19 @@ export const browserBackButton: BackButton = {
   },
 };
 
+const app = pluginCalls(() => import('@capacitor/app'), (m) => m.App);
+
 /** In the Android shell: the hardware back button; at the root the app goes to the background, as Android apps do. */
 export const nativeBackButton: BackButton = {
   install(handler) {
     let stopped = false;
     let remove: (() => void) | null = null;
-    void import('@capacitor/app')
-      .then(async ({ App }) => {
-        const listener = await App.addListener('backButton', () => {
-          if (!handler.onBack()) void App.minimizeApp();
-        });
+    app((a) =>
+      a.addListener('backButton', () => {
+        if (!handler.onBack()) void a.minimizeApp();
+      }),
+    )
+      .then((listener) => {
         if (stopped) void listener.remove();
         else remove = () => void listener.remove();
       })

@@ -1,6 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { decodeValue, encodeRecord, storedTypeId, type RecordAdapter } from './box_codec';
-import { isNativePlatform } from './native';
+import { isNativePlatform, platformService } from './native';
+import { pluginCalls } from './plugin';
 
 /**
  * A key-value store of typed records, kept as named boxes in the "dir"
@@ -93,42 +94,38 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-/**
- * Boxes of secret records on Android: the Keystore-backed secure storage. The
- * plugin is taken from its module where it is called: Capacitor's plugin
- * object answers every property, `then` too, so a promise resolved with it
- * would never settle.
- */
+const secureStorage = pluginCalls(() => import('@aparajita/capacitor-secure-storage'), (m) => m.SecureStorage);
+
+/** Boxes of secret records on Android: the Keystore-backed secure storage. */
 export class SecureBoxBackend implements BoxBackend {
   private static prefix(box: string): string {
     return `${BOX_NAMESPACE}/${box}/`;
   }
 
-  async loadAll(box: string): Promise<Array<readonly [string, Uint8Array]>> {
-    const { SecureStorage: s } = await import('@aparajita/capacitor-secure-storage');
-    const prefix = SecureBoxBackend.prefix(box);
-    const out: Array<readonly [string, Uint8Array]> = [];
-    for (const k of await s.keys()) {
-      if (!k.startsWith(prefix)) continue;
-      const v = await s.getItem(k);
-      if (v === null) continue;
-      try {
-        out.push([k.slice(prefix.length), fromBase64(v)]);
-      } catch {
-        console.error(`Skipping an unreadable entry of the box ${box}`);
+  loadAll(box: string): Promise<Array<readonly [string, Uint8Array]>> {
+    return secureStorage(async (s) => {
+      const prefix = SecureBoxBackend.prefix(box);
+      const out: Array<readonly [string, Uint8Array]> = [];
+      for (const k of await s.keys()) {
+        if (!k.startsWith(prefix)) continue;
+        const v = await s.getItem(k);
+        if (v === null) continue;
+        try {
+          out.push([k.slice(prefix.length), fromBase64(v)]);
+        } catch {
+          console.error(`Skipping an unreadable entry of the box ${box}`);
+        }
       }
-    }
-    return out;
+      return out;
+    });
   }
 
-  async put(box: string, key: string, bytes: Uint8Array): Promise<void> {
-    const { SecureStorage: s } = await import('@aparajita/capacitor-secure-storage');
-    await s.setItem(SecureBoxBackend.prefix(box) + key, toBase64(bytes));
+  put(box: string, key: string, bytes: Uint8Array): Promise<void> {
+    return secureStorage((s) => s.setItem(SecureBoxBackend.prefix(box) + key, toBase64(bytes)));
   }
 
-  async delete(box: string, key: string): Promise<void> {
-    const { SecureStorage: s } = await import('@aparajita/capacitor-secure-storage');
-    await s.removeItem(SecureBoxBackend.prefix(box) + key);
+  delete(box: string, key: string): Promise<void> {
+    return secureStorage((s) => s.removeItem(SecureBoxBackend.prefix(box) + key));
   }
 }
 
@@ -298,15 +295,5 @@ export class BoxStore {
   }
 }
 
-let defaultStore: BoxStore | null = null;
-
-/** The app's one box store, created on first use. */
-export function getBoxStore(): BoxStore {
-  defaultStore ??= new BoxStore();
-  return defaultStore;
-}
-
-/** Replaces the app's box store (tests start each case with a fresh one). */
-export function setBoxStore(store: BoxStore | null): void {
-  defaultStore = store;
-}
+/** The app's one box store, created on first use (its backend is the platform's); tests start each case with a fresh one. */
+export const { get: getBoxStore, set: setBoxStore } = platformService(() => new BoxStore());

@@ -1,4 +1,5 @@
-import { isNativePlatform } from './native';
+import { platformService } from './native';
+import { filesystem } from './plugin';
 
 /** One file being written into the device's public download folder. */
 export interface DownloadFile {
@@ -29,10 +30,9 @@ export function bytesToBase64(bytes: Uint8Array): string {
 /** Android: writes through the file-system plugin, flushing in large pieces. */
 export class CapacitorDownloadTarget implements DownloadTarget {
   async create(folderName: string, fileName: string): Promise<DownloadFile> {
-    const { Filesystem, Encoding } = await import('@capacitor/filesystem');
     const path = `file://${ANDROID_DOWNLOAD_DIR}/${folderName}/${fileName}`;
-    await Filesystem.deleteFile({ path }).catch(() => {});
-    await Filesystem.writeFile({ path, data: '', encoding: Encoding.UTF8, recursive: true });
+    await filesystem((f) => f.deleteFile({ path })).catch(() => {});
+    await filesystem((f, { Encoding }) => f.writeFile({ path, data: '', encoding: Encoding.UTF8, recursive: true }));
     let pending: Uint8Array[] = [];
     let pendingBytes = 0;
     const flush = async () => {
@@ -45,7 +45,7 @@ export class CapacitorDownloadTarget implements DownloadTarget {
       }
       pending = [];
       pendingBytes = 0;
-      await Filesystem.appendFile({ path, data: bytesToBase64(joined) });
+      await filesystem((f) => f.appendFile({ path, data: bytesToBase64(joined) }));
     };
     return {
       async append(chunk) {
@@ -60,7 +60,7 @@ export class CapacitorDownloadTarget implements DownloadTarget {
       async discard() {
         pending = [];
         pendingBytes = 0;
-        await Filesystem.deleteFile({ path }).catch(() => {});
+        await filesystem((f) => f.deleteFile({ path })).catch(() => {});
       },
     };
   }
@@ -95,13 +95,7 @@ export class BrowserDownloadTarget implements DownloadTarget {
   }
 }
 
-let target: DownloadTarget | null = null;
-
-export function getDownloadTarget(): DownloadTarget {
-  target ??= isNativePlatform() ? new CapacitorDownloadTarget() : new BrowserDownloadTarget();
-  return target;
-}
-
-export function setDownloadTarget(next: DownloadTarget | null): void {
-  target = next;
-}
+export const { get: getDownloadTarget, set: setDownloadTarget } = platformService<DownloadTarget>(
+  () => new CapacitorDownloadTarget(),
+  () => new BrowserDownloadTarget(),
+);

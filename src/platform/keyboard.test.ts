@@ -20,7 +20,14 @@ afterEach(() => {
   setKeyboard(null);
   Reflect.deleteProperty(globalThis, 'Capacitor');
   Reflect.deleteProperty(window, 'visualViewport');
+  Reflect.deleteProperty(document, 'visibilityState');
 });
+
+/** The page going to the background or coming back, as the web view tells it. */
+function pageVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 describe('in the Android app', () => {
   it.each<[string, KeyboardPluginEvent[], boolean, number]>([
@@ -59,6 +66,23 @@ describe('in the Android app', () => {
     keyboard.subscribe(later);
     expect(keyboard.isOpen()).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('the app going to the background with the keyboard up takes it as closed, as no fall may be told', async () => {
+    const plugin = keyboardStandIn();
+    const keyboard = new CapacitorKeyboard(() => Promise.resolve(plugin.module));
+    const heard = vi.fn();
+    keyboard.subscribe(heard);
+    await settle();
+    plugin.notify('keyboardWillShow', 300);
+    plugin.notify('keyboardDidShow', 300);
+    pageVisibility('hidden');
+    expect([keyboard.isOpen(), heard.mock.calls.length]).toEqual([false, 2]);
+    // Back in front, it opens again only when the plugin tells so.
+    pageVisibility('visible');
+    expect(keyboard.isOpen()).toBe(false);
+    plugin.notify('keyboardWillShow', 300);
+    expect(keyboard.isOpen()).toBe(true);
   });
 
   it('without the plugin the keyboard counts as closed', async () => {

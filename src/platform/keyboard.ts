@@ -1,4 +1,6 @@
-import { isNativePlatform } from './native';
+import type { KeyboardPlugin } from '@capacitor/keyboard';
+import { platformService } from './native';
+import { pluginCalls } from './plugin';
 
 /** Whether the on-screen keyboard is open; `subscribe` and `isOpen` suit `useSyncExternalStore`. */
 export interface KeyboardVisibility {
@@ -33,17 +35,8 @@ export type KeyboardPluginEvent = 'keyboardWillShow' | 'keyboardDidShow' | 'keyb
 
 /** What is used of `@capacitor/keyboard`: its module, holding the plugin. */
 export interface KeyboardModule {
-  readonly Keyboard: {
-    addListener(eventName: KeyboardPluginEvent, listener: () => void): Promise<{ remove(): Promise<void> }>;
-  };
+  readonly Keyboard: Pick<KeyboardPlugin, 'addListener'>;
 }
-
-const OPENS: Readonly<Record<KeyboardPluginEvent, boolean>> = {
-  keyboardWillShow: true,
-  keyboardDidShow: true,
-  keyboardWillHide: false,
-  keyboardDidHide: false,
-};
 
 /**
  * The Android app: the keyboard plugin's show and hide events. In the web
@@ -51,14 +44,19 @@ const OPENS: Readonly<Record<KeyboardPluginEvent, boolean>> = {
  * then the visual viewport stays as high as the window. The plugin is loaded
  * with the first subscriber and listened to for the rest of the run, so a
  * page opened while the keyboard is up knows it; until it has loaded, and
- * when it cannot be loaded, the keyboard counts as closed.
+ * when it cannot be loaded, the keyboard counts as closed. A page that goes
+ * to the background (hidden) takes the keyboard as closed: the system hides
+ * it with the app, and the plugin may never tell its fall.
  */
 export class CapacitorKeyboard implements KeyboardVisibility {
   private open = false;
   private started = false;
   private readonly listeners = new Set<() => void>();
+  private readonly keyboard;
 
-  constructor(private readonly load: () => Promise<KeyboardModule> = () => import('@capacitor/keyboard')) {}
+  constructor(load: () => Promise<KeyboardModule> = () => import('@capacitor/keyboard')) {
+    this.keyboard = pluginCalls(load, (m) => m.Keyboard);
+  }
 
   readonly isOpen = (): boolean => this.open;
 
@@ -79,29 +77,25 @@ export class CapacitorKeyboard implements KeyboardVisibility {
   private start(): void {
     if (this.started) return;
     this.started = true;
-    void (async () => {
-      try {
-        // The plugin itself is never handed on through a promise: Capacitor's
-        // plugin object answers every property, `then` too, so a promise that
-        // resolved to it would never settle.
-        const { Keyboard } = await this.load();
-        await Promise.all(
-          (Object.keys(OPENS) as KeyboardPluginEvent[]).map((event) => Keyboard.addListener(event, () => this.set(OPENS[event]))),
-        );
-      } catch {
-        // No plugin: nothing hides for the keyboard.
-      }
-    })();
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.set(false);
+    });
+    const opens = () => this.set(true);
+    const closes = () => this.set(false);
+    this.keyboard((k) =>
+      Promise.all([
+        k.addListener('keyboardWillShow', opens),
+        k.addListener('keyboardDidShow', opens),
+        k.addListener('keyboardWillHide', closes),
+        k.addListener('keyboardDidHide', closes),
+      ]),
+    ).catch(() => {
+      // No plugin: nothing hides for the keyboard.
+    });
   }
 }
 
-let keyboard: KeyboardVisibility | null = null;
-
-export function getKeyboard(): KeyboardVisibility {
-  keyboard ??= isNativePlatform() ? new CapacitorKeyboard() : new ViewportKeyboard();
-  return keyboard;
-}
-
-export function setKeyboard(next: KeyboardVisibility | null): void {
-  keyboard = next;
-}
+export const { get: getKeyboard, set: setKeyboard } = platformService<KeyboardVisibility>(
+  () => new CapacitorKeyboard(),
+  () => new ViewportKeyboard(),
+);

@@ -25,9 +25,11 @@ export interface KeyboardStandIn {
 }
 
 export function keyboardStandIn(): KeyboardStandIn {
-  const listeners = new Map<string, Set<(data: unknown) => void>>();
+  // Each listener takes what its event sends.
+  type Listener = (data: never) => void;
+  const listeners = new Map<string, Set<Listener>>();
   const Keyboard = capacitorPlugin('Keyboard', {
-    addListener(eventName: string, listener: (data: unknown) => void): Promise<{ remove(): Promise<void> }> {
+    addListener(eventName: string, listener: Listener): Promise<{ remove(): Promise<void> }> {
       const set = listeners.get(eventName) ?? new Set();
       listeners.set(eventName, set);
       set.add(listener);
@@ -43,7 +45,7 @@ export function keyboardStandIn(): KeyboardStandIn {
     module: { Keyboard },
     notify(event, keyboardHeight = 0) {
       const data = event === 'keyboardWillShow' || event === 'keyboardDidShow' ? { keyboardHeight } : {};
-      for (const l of [...(listeners.get(event) ?? [])]) l(data);
+      for (const l of [...(listeners.get(event) ?? [])]) l(data as never);
     },
     listenerCount: () => [...listeners.values()].reduce((n, s) => n + s.size, 0),
   };

@@ -1,6 +1,7 @@
 // The Android media plugin, loaded only in the app's shell: its notification
 // is set up from the background-audio settings before anything plays.
 import type { BackgroundAudioSettings, MediaSessionPort } from './media_session';
+import { pluginCalls } from './plugin';
 
 /** How the Android media notification and its foreground service behave. */
 export type MediaNotificationOptions = Omit<BackgroundAudioSettings, 'fastForwardIntervalMs' | 'rewindIntervalMs'>;
@@ -20,20 +21,21 @@ export function mediaNotificationOptions(s: BackgroundAudioSettings): MediaNotif
   };
 }
 
+const mediaSession = pluginCalls(() => import('@capgo/capacitor-media-session'), (m) => m.MediaSession);
+
 /**
  * The plugin's calls, its notification set up (a refusal leaves the plugin's
- * own defaults). The port is an object of its own: Capacitor's plugin object
- * answers every property, `then` too, so a promise resolved with it would
- * never settle.
+ * own defaults). The port is an object of its own, never the plugin.
  */
-export async function nativeMediaSession(settings: BackgroundAudioSettings): Promise<MediaSessionPort> {
-  const { MediaSession } = await import('@capgo/capacitor-media-session');
-  // The service and its notification are made with the first playback state, after this.
-  await MediaSession.configure(mediaNotificationOptions(settings)).catch(() => {});
-  return {
-    setMetadata: (o) => MediaSession.setMetadata(o),
-    setPlaybackState: (o) => MediaSession.setPlaybackState(o),
-    setActionHandler: (o, handler) => MediaSession.setActionHandler(o, handler),
-    setPositionState: (o) => MediaSession.setPositionState(o),
-  };
+export function nativeMediaSession(settings: BackgroundAudioSettings): Promise<MediaSessionPort> {
+  return mediaSession(async (s) => {
+    // The service and its notification are made with the first playback state, after this.
+    await s.configure(mediaNotificationOptions(settings)).catch(() => {});
+    return {
+      setMetadata: (o) => s.setMetadata(o),
+      setPlaybackState: (o) => s.setPlaybackState(o),
+      setActionHandler: (o, handler) => s.setActionHandler(o, handler),
+      setPositionState: (o) => s.setPositionState(o),
+    };
+  });
 }

@@ -1,4 +1,5 @@
-import { isNativePlatform } from './native';
+import { platformService } from './native';
+import { pluginCalls } from './plugin';
 
 /** Simple text preferences that outlive the app's run. */
 export interface PreferenceStore {
@@ -24,35 +25,24 @@ export class LocalStoragePreferences implements PreferenceStore {
   }
 }
 
-/**
- * The Android app's shared preferences. The plugin is taken from its module
- * where it is called: Capacitor's plugin object answers every property,
- * `then` too, so a promise resolved with it would never settle.
- */
+const preferences = pluginCalls(() => import('@capacitor/preferences'), (m) => m.Preferences);
+
+/** The Android app's shared preferences. */
 export class CapacitorPreferences implements PreferenceStore {
   async get(key: string): Promise<string | null> {
-    const { Preferences } = await import('@capacitor/preferences');
-    return (await Preferences.get({ key })).value;
+    return (await preferences((p) => p.get({ key }))).value;
   }
 
-  async set(key: string, value: string): Promise<void> {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.set({ key, value });
+  set(key: string, value: string): Promise<void> {
+    return preferences((p) => p.set({ key, value }));
   }
 
-  async remove(key: string): Promise<void> {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.remove({ key });
+  remove(key: string): Promise<void> {
+    return preferences((p) => p.remove({ key }));
   }
 }
 
-let store: PreferenceStore | null = null;
-
-export function getPreferences(): PreferenceStore {
-  store ??= isNativePlatform() ? new CapacitorPreferences() : new LocalStoragePreferences();
-  return store;
-}
-
-export function setPreferences(next: PreferenceStore | null): void {
-  store = next;
-}
+export const { get: getPreferences, set: setPreferences } = platformService<PreferenceStore>(
+  () => new CapacitorPreferences(),
+  () => new LocalStoragePreferences(),
+);

@@ -1,5 +1,6 @@
 import { bytesToBase64 } from './downloads';
-import { isNativePlatform } from './native';
+import { platformService } from './native';
+import { filesystem, pluginCalls } from './plugin';
 
 export interface SharedFile {
   /** A file name: no folders, but it may hold any other character ("clip.mp4?v=2"). */
@@ -31,14 +32,15 @@ export function sharedFileUri(writtenUri: string, name: string): string {
   return folder + name.replace(/[%?#]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
+const share = pluginCalls(() => import('@capacitor/share'), (m) => m.Share);
+
 /** Android: the file is written to the app's cache folder, then handed to the share sheet. */
 export class CapacitorShareService implements ShareService {
   async shareFile(file: SharedFile, text: string): Promise<boolean> {
     try {
-      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-      const written = await Filesystem.writeFile({ path: file.name, directory: Directory.Cache, data: bytesToBase64(file.bytes) });
+      const written = await filesystem((f, { Directory }) => f.writeFile({ path: file.name, directory: Directory.Cache, data: bytesToBase64(file.bytes) }));
       try {
-        await Share.share({ files: [sharedFileUri(written.uri, file.name)], text });
+        await share((s) => s.share({ files: [sharedFileUri(written.uri, file.name)], text }));
       } catch (error) {
         // Closed without sharing: the sheet has opened and returned all the same.
         if (error instanceof Error && error.message === SHARE_CANCELED) return true;
@@ -68,13 +70,7 @@ export class WebShareService implements ShareService {
   }
 }
 
-let service: ShareService | null = null;
-
-export function getShareService(): ShareService {
-  service ??= isNativePlatform() ? new CapacitorShareService() : new WebShareService();
-  return service;
-}
-
-export function setShareService(next: ShareService | null): void {
-  service = next;
-}
+export const { get: getShareService, set: setShareService } = platformService<ShareService>(
+  () => new CapacitorShareService(),
+  () => new WebShareService(),
+);

@@ -1,4 +1,5 @@
 import { isNativePlatform } from './native';
+import { pluginCalls } from './plugin';
 
 /** The splash screen shown from launch until start-up lets the first screen through. */
 export interface Splash {
@@ -31,14 +32,15 @@ export function browserSplash(title = ''): Splash {
   };
 }
 
+const splashScreen = pluginCalls(() => import('@capacitor/splash-screen'), (m) => m.SplashScreen);
+
 /** In the Android shell: the native splash (its automatic hiding is off in the shell's configuration). */
 export const nativeSplash: Splash = {
   keep() {
     // The native splash is already up from launch and stays until `hide`.
   },
-  async hide() {
-    const { SplashScreen } = await import('@capacitor/splash-screen');
-    await SplashScreen.hide();
+  hide() {
+    return splashScreen((s) => s.hide());
   },
 };
 

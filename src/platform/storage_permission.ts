@@ -1,4 +1,5 @@
-import { isNativePlatform } from './native';
+import { platformService } from './native';
+import { filesystem } from './plugin';
 
 /** The storage permission as the platform reports it. */
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
@@ -20,17 +21,11 @@ function fromState(state: PermissionState): StoragePermission {
   return 'permanentlyDenied';
 }
 
-/**
- * Android: the public storage permission of the file-system plugin. The
- * plugin is taken from its module where it is called: Capacitor's plugin
- * object answers every property, `then` too, so a promise resolved with it
- * would never settle.
- */
+/** Android: the public storage permission of the file-system plugin. */
 export class CapacitorStoragePermission implements StoragePermissionService {
   async check(): Promise<StoragePermission> {
     try {
-      const { Filesystem } = await import('@capacitor/filesystem');
-      return fromState((await Filesystem.checkPermissions()).publicStorage);
+      return fromState((await filesystem((f) => f.checkPermissions())).publicStorage);
     } catch {
       return 'restricted';
     }
@@ -38,8 +33,7 @@ export class CapacitorStoragePermission implements StoragePermissionService {
 
   async request(): Promise<StoragePermission> {
     try {
-      const { Filesystem } = await import('@capacitor/filesystem');
-      return fromState((await Filesystem.requestPermissions()).publicStorage);
+      return fromState((await filesystem((f) => f.requestPermissions())).publicStorage);
     } catch {
       return 'restricted';
     }
@@ -57,13 +51,7 @@ export class BrowserStoragePermission implements StoragePermissionService {
   }
 }
 
-let service: StoragePermissionService | null = null;
-
-export function getStoragePermission(): StoragePermissionService {
-  service ??= isNativePlatform() ? new CapacitorStoragePermission() : new BrowserStoragePermission();
-  return service;
-}
-
-export function setStoragePermission(next: StoragePermissionService | null): void {
-  service = next;
-}
+export const { get: getStoragePermission, set: setStoragePermission } = platformService<StoragePermissionService>(
+  () => new CapacitorStoragePermission(),
+  () => new BrowserStoragePermission(),
+);

@@ -1,5 +1,6 @@
 import { bytesToBase64 } from './downloads';
-import { isNativePlatform } from './native';
+import { platformService } from './native';
+import { pluginCalls } from './plugin';
 
 /** How long an upload may wait for its connection to the server; once connected, the upload and the reply take what they take. */
 export const UPLOAD_CONNECT_TIMEOUT_MS = 10_000;
@@ -164,6 +165,10 @@ export class CapacitorUploadTransport implements UploadTransport {
     private readonly connectTimeoutMs = UPLOAD_CONNECT_TIMEOUT_MS,
   ) {}
 
+  private formUpload<R>(use: (plugin: FormUploadPlugin) => Promise<R>): Promise<R> {
+    return pluginCalls(this.load, (m) => m.FormUpload)(use);
+  }
+
   send(url: string, form: FormData, onProgress: (sent: number, total: number | null) => void): UploadSending {
     const id = `upload-${++uploads}`;
     let stopped = false;
@@ -174,19 +179,14 @@ export class CapacitorUploadTransport implements UploadTransport {
     });
     const work = (async (): Promise<UploadReply> => {
       const entries = await nativeFormEntries(form);
-      // The plugin itself is never handed on through a promise: Capacitor's
-      // plugin object answers every property, `then` too, so a promise that
-      // resolved to it would never settle.
-      const { FormUpload } = await this.load();
       if (stopped) throw new UploadError('the upload was stopped');
-      const listener = await FormUpload.addListener('progress', (e) => {
+      const listener = await this.formUpload((plugin) => plugin.addListener('progress', (e) => {
         if (!stopped && e.id === id && isCount(e.sent) && isCount(e.total)) onProgress(e.sent, e.total);
-      });
+      }));
       try {
         if (stopped) throw new UploadError('the upload was stopped');
-        const call = FormUpload.upload({ id, url, entries, connectTimeout: this.connectTimeoutMs });
-        stopNative = () => void FormUpload.stop({ id }).catch(() => {});
-        const res: unknown = await call;
+        stopNative = () => void this.formUpload((plugin) => plugin.stop({ id })).catch(() => {});
+        const res: unknown = await this.formUpload((plugin) => plugin.upload({ id, url, entries, connectTimeout: this.connectTimeoutMs }));
         const { status, text } = (res ?? {}) as { status?: unknown; text?: unknown };
         if (typeof status !== 'number' || typeof text !== 'string') throw new UploadError('the upload plugin gave no reply');
         return { status, text };
@@ -208,13 +208,7 @@ export class CapacitorUploadTransport implements UploadTransport {
   }
 }
 
-let transport: UploadTransport | null = null;
-
-export function getUploadTransport(): UploadTransport {
-  transport ??= isNativePlatform() ? new CapacitorUploadTransport() : new XhrUploadTransport();
-  return transport;
-}
-
-export function setUploadTransport(next: UploadTransport | null): void {
-  transport = next;
-}
+export const { get: getUploadTransport, set: setUploadTransport } = platformService<UploadTransport>(
+  () => new CapacitorUploadTransport(),
+  () => new XhrUploadTransport(),
+);

@@ -1,4 +1,5 @@
-import { isNativePlatform } from './native';
+import { platformService } from './native';
+import { pluginCalls } from './plugin';
 
 /** Keeps the screen on while a video plays. `enable` and `disable` never throw. */
 export interface ScreenWakeLock {
@@ -56,12 +57,9 @@ export class BrowserWakeLock implements ScreenWakeLock {
   }
 }
 
-/**
- * The Android app: the screen is kept on through the keep-awake plugin. The
- * plugin is taken from its module where it is called: Capacitor's plugin
- * object answers every property, `then` too, so a promise resolved with it
- * would never settle.
- */
+const keepAwake = pluginCalls(() => import('@capacitor-community/keep-awake'), (m) => m.KeepAwake);
+
+/** The Android app: the screen is kept on through the keep-awake plugin. */
 export class CapacitorWakeLock implements ScreenWakeLock {
   private wanted = false;
 
@@ -71,24 +69,16 @@ export class CapacitorWakeLock implements ScreenWakeLock {
 
   async enable(): Promise<void> {
     this.wanted = true;
-    const { KeepAwake } = await import('@capacitor-community/keep-awake');
-    await KeepAwake.keepAwake().catch(() => {});
+    await keepAwake((k) => k.keepAwake()).catch(() => {});
   }
 
   async disable(): Promise<void> {
     this.wanted = false;
-    const { KeepAwake } = await import('@capacitor-community/keep-awake');
-    await KeepAwake.allowSleep().catch(() => {});
+    await keepAwake((k) => k.allowSleep()).catch(() => {});
   }
 }
 
-let lock: ScreenWakeLock | null = null;
-
-export function getWakeLock(): ScreenWakeLock {
-  lock ??= isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock();
-  return lock;
-}
-
-export function setWakeLock(next: ScreenWakeLock | null): void {
-  lock = next;
-}
+export const { get: getWakeLock, set: setWakeLock } = platformService<ScreenWakeLock>(
+  () => new CapacitorWakeLock(),
+  () => new BrowserWakeLock(),
+);

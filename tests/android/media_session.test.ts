@@ -2,7 +2,9 @@
 // (node_modules/@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession/),
 // compiled and run on the JVM over stand-ins of the few Android, AndroidX and Capacitor classes it
 // calls (stubs/, written from their documented behaviour: Service.startForeground and
-// stopForeground, NotificationManager keeping a channel's badge once it exists,
+// stopForeground, a foreground notification on a channel the app has not made ending the app
+// from Android 8 on, NotificationManager keeping a channel's badge once it exists and the app's
+// channels and SharedPreferences files outliving its process,
 // MediaButtonReceiver.handleIntent passing only a media-button intent with its key event to the
 // session, whose callback runs from the main thread's queue after onStartCommand, Capacitor's Bridge.onNewIntent handing the activity's new intent
 // to each plugin). check/ drives it as the web view and the system do and prints what
@@ -56,7 +58,34 @@ describe.skipIf(!hasJdk)('the media notification on Android (needs a JDK)', () =
   });
 
   it('creates the channel without a badge and without a description', () => {
-    expect(run('start-paused', 34)).toContain('channel test.channel.audio showBadge=false description=null');
+    expect(run('start-paused', 34)).toContain('channel test.channel.audio name=Audio playback showBadge=false description=null');
+  });
+
+  // A headset or lock-screen key after the app's process has gone: MediaButtonReceiver starts the
+  // service with startForegroundService, and no page makes a session.
+  it.each([
+    [26, 'startForeground', PLUGIN_ICON],
+    [28, 'startForeground', LAUNCHER_ICON],
+    [34, 'startForeground type=2', LAUNCHER_ICON],
+  ])('Android API %i: a media button after the app was closed enters the foreground on the app’s channel, then stops', (sdk, startForeground, icon) => {
+    expect(run('button-after-process-gone', sdk)).toEqual([
+      startForeground,
+      'stopForeground remove=true',
+      'stopSelf 1',
+      'onStartCommand returned',
+      `notification channel test.channel.audio ${icon}`,
+    ]);
+  });
+
+  it('a media button after the app was closed, its channel never made, makes it with the start-up settings first', () => {
+    expect(run('button-after-process-gone-no-channel', 34).slice(0, 2)).toEqual([
+      'channel test.channel.audio name=Audio playback showBadge=false description=null',
+      'startForeground type=2',
+    ]);
+  });
+
+  it('the plugin’s own start before its bind brings the session leaves the service running', () => {
+    expect(run('plugin-start-before-bind', 34)).toEqual([]);
   });
 
   it.each([

@@ -180,21 +180,21 @@ describe('the upload in the Android shell', () => {
     expect([c.status, c.sent, c.link]).toEqual(['failed', 10, null]);
   });
 
-  it('a stop before the plugin has loaded sends nothing', async () => {
+  it('a stop while the plugin loads sends nothing', async () => {
     const plugin = formUploadStandIn();
     let loaded: () => void = () => {};
     const gate = new Promise<void>((resolve) => (loaded = resolve));
-    let loads = 0;
+    let asked = 0;
     const transport = new CapacitorUploadTransport(async () => {
+      asked++;
       await gate;
-      loads++;
       return plugin.module;
     });
     const sending = transport.send('u', new FormData(), () => {});
+    await vi.waitFor(() => expect(asked).toBeGreaterThan(0));
     sending.abort();
     await expect(sending.reply).rejects.toThrow('the upload was stopped');
     loaded();
-    await vi.waitFor(() => expect(loads).toBe(1));
     // Whatever the loaded plugin would be asked comes within the microtasks before this.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([plugin.calls.length, plugin.stops, plugin.listenerCount()]).toEqual([0, [], 0]);

@@ -22,6 +22,10 @@ public class NotificationManager {
         Trace.log(channels.get(channel.id()).describe());
     }
 
+    public NotificationChannel getNotificationChannel(String channelId) {
+        return channels.get(channelId);
+    }
+
     public void notify(int id, Notification notification) {
         last = notification;
     }

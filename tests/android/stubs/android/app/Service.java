@@ -9,6 +9,10 @@ import stub.Trace;
 public abstract class Service extends Context {
 
     public static final int START_STICKY = 1;
+    public static final int START_NOT_STICKY = 2;
+
+    /** The notification the service last entered the foreground with. */
+    public static Notification foreground;
 
     public abstract IBinder onBind(Intent intent);
 
@@ -21,11 +25,24 @@ public abstract class Service extends Context {
     }
 
     public final void startForeground(int id, Notification notification) {
-        Trace.log("startForeground");
+        if (posted(notification)) Trace.log("startForeground");
     }
 
     public final void startForeground(int id, Notification notification, int foregroundServiceType) {
-        Trace.log("startForeground type=" + foregroundServiceType);
+        if (posted(notification)) Trace.log("startForeground type=" + foregroundServiceType);
+    }
+
+    /**
+     * From Android 8 on the system posts a foreground notification only on a channel the app has made;
+     * on any other it ends the app ("Bad notification for startForeground"), after the call has returned.
+     */
+    private static boolean posted(Notification notification) {
+        if (android.os.Build.VERSION.SDK_INT >= 26 && !NotificationManager.channels.containsKey(notification.channelId)) {
+            Trace.log("app ended: Bad notification for startForeground: invalid channel for service notification");
+            return false;
+        }
+        foreground = notification;
+        return true;
     }
 
     @Deprecated
@@ -35,5 +52,9 @@ public abstract class Service extends Context {
 
     public final void stopSelf() {
         Trace.log("stopSelf");
+    }
+
+    public final void stopSelf(int startId) {
+        Trace.log("stopSelf " + startId);
     }
 }

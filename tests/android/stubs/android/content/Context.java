@@ -6,6 +6,7 @@ public abstract class Context {
 
     public static final String NOTIFICATION_SERVICE = "notification";
     public static final int BIND_AUTO_CREATE = 1;
+    public static final int MODE_PRIVATE = 0;
 
     /** The service the app binds to, as the system would hand it over. */
     public ServiceConnection boundConnection;
@@ -24,6 +25,10 @@ public abstract class Context {
 
     public Resources getResources() {
         return new Resources();
+    }
+
+    public SharedPreferences getSharedPreferences(String name, int mode) {
+        return stub.Preferences.file(name);
     }
 
     public boolean bindService(Intent service, ServiceConnection conn, int flags) {

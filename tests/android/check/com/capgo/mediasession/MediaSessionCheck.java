@@ -1,6 +1,7 @@
 package com.capgo.mediasession;
 
 import android.app.NotificationManager;
+import android.app.Service;
 import android.content.ComponentName;
 import android.content.Intent;
 import android.view.KeyEvent;
@@ -20,8 +21,8 @@ public final class MediaSessionCheck {
     private static MediaSessionPlugin plugin;
     private static MediaSessionService service;
 
-    /** The app's start-up settings and action handlers, then a first playback state. */
-    private static void start(boolean resumeOnClick, String playbackState) {
+    /** The app's start-up settings, as its configure() call gives them. */
+    private static void configure(boolean resumeOnClick) {
         plugin = new MediaSessionPlugin();
         plugin.load();
         plugin.configure(
@@ -35,6 +36,11 @@ public final class MediaSessionCheck {
                 .with("notificationOngoing", true)
                 .with("stopForegroundOnPause", true)
         );
+    }
+
+    /** The app's start-up settings and action handlers, then a first playback state. */
+    private static void start(boolean resumeOnClick, String playbackState) {
+        configure(resumeOnClick);
         for (String action : new String[] { "play", "pause", "seekbackward", "seekforward", "previoustrack", "nexttrack", "seekto", "stop" }) {
             plugin.setActionHandler(new PluginCall(action).with("action", action));
         }
@@ -49,11 +55,19 @@ public final class MediaSessionCheck {
      * media-button intent carrying the key, and the main thread goes on to
      * what was posted once `onStartCommand` has returned.
      */
-    private static void pressNext() {
+    private static void pressNext(int startId) {
         Intent button = new Intent(Intent.ACTION_MEDIA_BUTTON).putExtra(Intent.EXTRA_KEY_EVENT, new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_MEDIA_NEXT));
-        service.onStartCommand(button, 0, 2);
+        service.onStartCommand(button, 0, startId);
         Trace.log("onStartCommand returned");
         MainLooper.runPending();
+    }
+
+    /** The app's process is gone: the system keeps its channels and preference files, and makes a new service. */
+    private static void processGone() {
+        plugin = null;
+        service = new MediaSessionService();
+        Service.foreground = null;
+        Trace.events.clear();
     }
 
     private static void setPlaybackState(String state) {
@@ -72,13 +86,13 @@ public final class MediaSessionCheck {
                 start(true, "paused");
                 Trace.events.clear();
                 // A notification button while paused: the system starts the service for it.
-                pressNext();
+                pressNext(2);
                 break;
             case "button-playing":
                 start(true, "paused");
                 setPlaybackState("playing");
                 Trace.events.clear();
-                pressNext();
+                pressNext(2);
                 break;
             case "tap-paused":
             case "tap-playing":
@@ -92,6 +106,23 @@ public final class MediaSessionCheck {
                 start(true, "paused");
                 Trace.events.clear();
                 Bridge.onNewIntent(plugin, new Intent().setAction(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER));
+                break;
+            case "button-after-process-gone":
+            case "button-after-process-gone-no-channel":
+                // Either the app played before (its channel exists) or it only got as far as its settings.
+                if (scenario.endsWith("no-channel")) configure(true);
+                else start(true, "playing");
+                processGone();
+                pressNext(1);
+                if (Service.foreground != null) {
+                    Trace.log("notification channel " + Service.foreground.channelId + " small icon 0x" + Integer.toHexString(Service.foreground.smallIcon));
+                }
+                break;
+            case "plugin-start-before-bind":
+                // The plugin starts the service, then binds it: the session comes with the bind.
+                configure(true);
+                processGone();
+                service.onStartCommand(new Intent(), 0, 1);
                 break;
             default:
                 throw new IllegalArgumentException(scenario);

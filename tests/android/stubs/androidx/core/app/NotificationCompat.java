@@ -24,7 +24,11 @@ public class NotificationCompat {
         private PendingIntent contentIntent;
         private boolean ongoing;
 
-        public Builder(Context context, String channelId) {}
+        private final String channelId;
+
+        public Builder(Context context, String channelId) {
+            this.channelId = channelId;
+        }
 
         public Builder setStyle(Style style) {
             return this;
@@ -67,7 +71,7 @@ public class NotificationCompat {
         }
 
         public Notification build() {
-            return new Notification(smallIcon, contentIntent, ongoing);
+            return new Notification(channelId, smallIcon, contentIntent, ongoing);
         }
     }
 }
