@@ -208,8 +208,7 @@ describe('the side menu', () => {
 describe('the side menu dragged in from the right edge', () => {
   /** The menu's left edge; null while there is none. */
   async function menuLeft(page: Page): Promise<number | null> {
-    const box = await page.getByTestId('side-menu').boundingBox();
-    return box ? box.x : null;
+    return page.getByTestId('side-menu').evaluateAll((menus) => menus[0]?.getBoundingClientRect().x ?? null);
   }
   /** Whether the menu's left edge stands within a pixel of `x`. */
   async function menuAt(page: Page, x: number): Promise<boolean> {
@@ -258,6 +257,46 @@ describe('the side menu dragged in from the right edge', () => {
       }
       // Nothing under the finger was opened.
       await expect(page.locator('.tav-stack-page').count()).resolves.toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('after a back press, the drag in from the right edge opens the side menu, and the next back closes it', async () => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page, context } = app;
+      await page.locator(HOME).waitFor();
+      await splashGone(page);
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /side_menu_views-[^/]*\.js$/.test(r.name)))).toBe(true);
+      // A page opened over the home page, and the browser's back: the entry that press took lies ahead in the history.
+      await open(page, 'module/album_music/main');
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(3);
+      await page.goBack();
+      await expect.poll(() => page.locator('.tav-stack-page').count()).toBe(1);
+      // Sideways drags that reach the root are not the browser's to take as a swipe through its history.
+      await expect(page.evaluate(() => getComputedStyle(document.scrollingElement ?? document.documentElement).overscrollBehaviorX)).resolves.toBe('none');
+      await page.evaluate(() => {
+        const w = window as unknown as { popped: number };
+        w.popped = 0;
+        window.addEventListener('popstate', () => (w.popped += 1));
+      });
+      const popped = () => page.evaluate(() => (window as unknown as { popped: number }).popped);
+      const cdp = await context.newCDPSession(page);
+      await swipe(cdp, line({ x: PHONE.width - 4, y: 400 }, { x: PHONE.width - 4 - MENU_WIDTH * 0.7, y: 404 }, 16), 16);
+      // It slides open and stays (a swipe through the history would come a few hundred milliseconds
+      // after the lift): the browser went nowhere, so the app took no back press.
+      await expect.poll(() => menuAt(page, PHONE.width - MENU_WIDTH)).toBe(true);
+      await page.waitForTimeout(500);
+      await expect(menuAt(page, PHONE.width - MENU_WIDTH)).resolves.toBe(true);
+      expect(await popped()).toBe(0);
+      // The next back closes the menu, and the app stays on its home page.
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('side-menu').count()).toBe(0);
+      expect(await popped()).toBe(1);
+      expect(page.url()).toBe(app.appUrl);
+      await expect(page.locator(HOME).isVisible()).resolves.toBe(true);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
