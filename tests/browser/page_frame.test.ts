@@ -154,26 +154,32 @@ it('the bar’s menu button draws the menu icon at 24, as the list page’s own 
 });
 
 describe('the side menu', () => {
-  /** Opens the menu of the home page; returns the menu's box once it has slid in. */
+  /**
+   * Opens the menu of the home page; returns the menu's box once it has slid in: its slide has
+   * ended (its last frames, on a busy machine, would leave it a fraction of a pixel off, and the
+   * finger's path with it).
+   */
   async function openMenu(app: OpenedApp) {
     const { page } = app;
     await page.locator(HOME).waitFor();
     await splashGone(page);
     await topPage(page).getByTestId(/app-bar$/).getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByTestId('side-menu');
-    await expect.poll(async () => {
-      const box = await menu.boundingBox();
-      return box ? Math.round(box.x + box.width) : null;
-    }).toBe(PHONE.width);
+    await expect.poll(() => page.getByTestId('side-menu-drawer').evaluate((d) => d.getAnimations().length)).toBe(0);
     const box = await menu.boundingBox();
     if (!box) throw new Error('the side menu has no box');
     return box;
   }
 
   // A drag is taken from where the finger has moved 18 pixels; a flick is
-  // told by its speed, a slow drag by where it is let go.
+  // told by its speed (365 pixels a second or more), a slow drag by where it
+  // is let go. Slowly is 240 to 280 pixels a second, a flick over 5000. The
+  // page does not see a drag's last move before the lift (the browser holds
+  // it back for the next frame), so "just past half" is past half only where
+  // the finger lifts: the move before it lies 13 pixels short of half.
   it.each([
-    ['dragged slowly past half its width', true, 0.7, 8, 60],
+    ['dragged slowly past half its width', true, 0.7, 16, 60],
+    ['dragged slowly just past half its width', true, 0.64, 8, 100],
     ['flicked a short way', true, 0.4, 4, 8],
     ['dragged slowly less than half its width', false, 0.3, 8, 60],
   ])('%s towards the right edge: closes %s', async (_case, closes, share, points, stepMs) => {
@@ -219,9 +225,11 @@ describe('the side menu dragged in from the right edge', () => {
   // The menu is 0.85 of the screen wide; a drag is taken from where the finger has moved 18 pixels
   // from the edge, a flick told by its speed, a slow drag by where it is let go.
   const MENU_WIDTH = PHONE.width * 0.85;
-  // Slowly is about 240 pixels a second, a flick nearly 4000.
+  // Slowly is 240 to 280 pixels a second, a flick nearly 4000. As with the drag that closes the
+  // menu, "just past half" is past half only where the finger lifts.
   it.each([
     ['dragged slowly past half its width', true, 0.7, 16, 60],
+    ['dragged slowly just past half its width', true, 0.64, 8, 100],
     ['flicked a short way', true, 0.3, 4, 8],
     ['dragged slowly less than half its width', false, 0.35, 8, 60],
   ])('%s: follows the finger, then opens %s', async (_case, opens, share, points, stepMs) => {
