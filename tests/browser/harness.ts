@@ -187,6 +187,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 type TestWindow = { __tav?: { link(route: string): void } };
 
+/**
+ * A finger's tap at (x, y): down and up 50 ms apart by the events' own times. Without them the
+ * browser stamps each event as it comes, and on a busy machine the lift can come late enough to
+ * read as a press held too long for a tap.
+ */
+export async function touchTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: t });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t + 0.05 });
+  await cdp.detach();
+}
+
 /** Opens `route` through the app's router, once the app has started and set up its test hook. */
 export async function link(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as TestWindow).__tav !== undefined);

@@ -3,12 +3,19 @@
 // finger), and a finger that drags across a card opens nothing.
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, splashGone, topPage } from './harness';
+import { openApp, splashGone, topPage, touchTap } from './harness';
 
 const HOME = '[data-testid="menu-page"][data-menu="menu_11"]';
 
 function homeCard(page: Page, text: string): Locator {
   return page.locator(`${HOME} .tav-menu-home .tav-ink-host`, { hasText: text }).last().locator('> .tav-ink');
+}
+
+/** A finger's tap in the middle of `target`. */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await touchTap(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function stackDepth(page: Page): Promise<number> {
@@ -22,14 +29,14 @@ it('a tap on a home card opens its menu once', async () => {
     await page.locator(HOME).waitFor();
     await splashGone(page);
     const card = homeCard(page, 'بانک آزمون ها');
-    await card.tap();
+    await tapOn(page, card);
     await topPage(page).locator('[data-testid="menu-page"][data-menu="menu_47"]').waitFor();
     // A click after the release would land on the new page's card under the finger.
     await page.waitForTimeout(500);
     expect(await stackDepth(page)).toBe(2);
     await page.goBack();
     await topPage(page).locator(HOME).waitFor();
-    await card.tap();
+    await tapOn(page, card);
     await topPage(page).locator('[data-testid="menu-page"][data-menu="menu_47"]').waitFor();
     expect(app.pageErrors).toEqual([]);
   } finally {

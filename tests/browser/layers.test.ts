@@ -6,7 +6,7 @@
 // opens nothing when it lifts, neither on the page nor on the sheet.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { boxAtRest, link, openApp, splashGone, type OpenedApp } from './harness';
+import { boxAtRest, link, openApp, splashGone, touchTap, type OpenedApp } from './harness';
 
 const HOME = '[data-testid="menu-page"][data-menu="menu_11"]';
 /** Menu 18's sheet: six quiz modules, each opening a page titled like its row. */
@@ -61,10 +61,7 @@ async function tapAt(app: OpenedApp, input: Input, x: number, y: number): Promis
     await app.page.mouse.click(x, y);
     return;
   }
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchTap(app.page, x, y);
 }
 
 /** The stack's entries from the bottom, each as its kind and the menu page it shows (if any). */

@@ -191,6 +191,9 @@ it('edits the profile with a new picture, which the side menu header then shows'
     const inputs = JSON.parse(JSON.parse(edit?.bodyText ?? '{}').inputs) as Record<string, string>;
     expect(inputs['profileImage']).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
     expect(inputs['fullname']).toBe('نام ویرایش شده');
+    // The consent goes as its option's position; the saved form, drawn anew, still shows the option.
+    expect(inputs['6a05df61f7439c06c306f8f2']).toBe('0');
+    await expect.poll(() => topPage(page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toContain(OPTION_YES);
 
     await page.goBack();
     await topPage(page).getByText('نام ویرایش شده').waitFor();

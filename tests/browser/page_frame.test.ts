@@ -154,26 +154,32 @@ it('the bar’s menu button draws the menu icon at 24, as the list page’s own 
 });
 
 describe('the side menu', () => {
-  /** Opens the menu of the home page; returns the menu's box once it has slid in. */
+  /**
+   * Opens the menu of the home page; returns the menu's box once it has slid in: its slide has
+   * ended (its last frames, on a busy machine, would leave it a fraction of a pixel off, and the
+   * finger's path with it).
+   */
   async function openMenu(app: OpenedApp) {
     const { page } = app;
     await page.locator(HOME).waitFor();
     await splashGone(page);
     await topPage(page).getByTestId(/app-bar$/).getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByTestId('side-menu');
-    await expect.poll(async () => {
-      const box = await menu.boundingBox();
-      return box ? Math.round(box.x + box.width) : null;
-    }).toBe(PHONE.width);
+    await expect.poll(() => page.getByTestId('side-menu-drawer').evaluate((d) => d.getAnimations().length)).toBe(0);
     const box = await menu.boundingBox();
     if (!box) throw new Error('the side menu has no box');
     return box;
   }
 
   // A drag is taken from where the finger has moved 18 pixels; a flick is
-  // told by its speed, a slow drag by where it is let go.
+  // told by its speed (365 pixels a second or more), a slow drag by where it
+  // is let go. Slowly is 240 to 280 pixels a second, a flick over 5000. The
+  // page does not see a drag's last move before the lift (the browser holds
+  // it back for the next frame), so "just past half" is past half only where
+  // the finger lifts: the move before it lies 13 pixels short of half.
   it.each([
-    ['dragged slowly past half its width', true, 0.7, 8, 60],
+    ['dragged slowly past half its width', true, 0.7, 16, 60],
+    ['dragged slowly just past half its width', true, 0.64, 8, 100],
     ['flicked a short way', true, 0.4, 4, 8],
     ['dragged slowly less than half its width', false, 0.3, 8, 60],
   ])('%s towards the right edge: closes %s', async (_case, closes, share, points, stepMs) => {
@@ -208,8 +214,7 @@ describe('the side menu', () => {
 describe('the side menu dragged in from the right edge', () => {
   /** The menu's left edge; null while there is none. */
   async function menuLeft(page: Page): Promise<number | null> {
-    const box = await page.getByTestId('side-menu').boundingBox();
-    return box ? box.x : null;
+    return page.getByTestId('side-menu').evaluateAll((menus) => menus[0]?.getBoundingClientRect().x ?? null);
   }
   /** Whether the menu's left edge stands within a pixel of `x`. */
   async function menuAt(page: Page, x: number): Promise<boolean> {
@@ -220,9 +225,11 @@ describe('the side menu dragged in from the right edge', () => {
   // The menu is 0.85 of the screen wide; a drag is taken from where the finger has moved 18 pixels
   // from the edge, a flick told by its speed, a slow drag by where it is let go.
   const MENU_WIDTH = PHONE.width * 0.85;
-  // Slowly is about 240 pixels a second, a flick nearly 4000.
+  // Slowly is 240 to 280 pixels a second, a flick nearly 4000. As with the drag that closes the
+  // menu, "just past half" is past half only where the finger lifts.
   it.each([
     ['dragged slowly past half its width', true, 0.7, 16, 60],
+    ['dragged slowly just past half its width', true, 0.64, 8, 100],
     ['flicked a short way', true, 0.3, 4, 8],
     ['dragged slowly less than half its width', false, 0.35, 8, 60],
   ])('%s: follows the finger, then opens %s', async (_case, opens, share, points, stepMs) => {
@@ -258,6 +265,46 @@ describe('the side menu dragged in from the right edge', () => {
       }
       // Nothing under the finger was opened.
       await expect(page.locator('.tav-stack-page').count()).resolves.toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('after a back press, the drag in from the right edge opens the side menu, and the next back closes it', async () => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page, context } = app;
+      await page.locator(HOME).waitFor();
+      await splashGone(page);
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /side_menu_views-[^/]*\.js$/.test(r.name)))).toBe(true);
+      // A page opened over the home page, and the browser's back: the entry that press took lies ahead in the history.
+      await open(page, 'module/album_music/main');
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(3);
+      await page.goBack();
+      await expect.poll(() => page.locator('.tav-stack-page').count()).toBe(1);
+      // Sideways drags that reach the root are not the browser's to take as a swipe through its history.
+      await expect(page.evaluate(() => getComputedStyle(document.scrollingElement ?? document.documentElement).overscrollBehaviorX)).resolves.toBe('none');
+      await page.evaluate(() => {
+        const w = window as unknown as { popped: number };
+        w.popped = 0;
+        window.addEventListener('popstate', () => (w.popped += 1));
+      });
+      const popped = () => page.evaluate(() => (window as unknown as { popped: number }).popped);
+      const cdp = await context.newCDPSession(page);
+      await swipe(cdp, line({ x: PHONE.width - 4, y: 400 }, { x: PHONE.width - 4 - MENU_WIDTH * 0.7, y: 404 }, 16), 16);
+      // It slides open and stays (a swipe through the history would come a few hundred milliseconds
+      // after the lift): the browser went nowhere, so the app took no back press.
+      await expect.poll(() => menuAt(page, PHONE.width - MENU_WIDTH)).toBe(true);
+      await page.waitForTimeout(500);
+      await expect(menuAt(page, PHONE.width - MENU_WIDTH)).resolves.toBe(true);
+      expect(await popped()).toBe(0);
+      // The next back closes the menu, and the app stays on its home page.
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('side-menu').count()).toBe(0);
+      expect(await popped()).toBe(1);
+      expect(page.url()).toBe(app.appUrl);
+      await expect(page.locator(HOME).isVisible()).resolves.toBe(true);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

@@ -3,7 +3,7 @@
 // comes long after its last byte.
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { link, MOBILE_VIEWPORT, openApp, screenshot, splashGone, topPage, type OpenedApp } from './harness';
+import { link, MOBILE_VIEWPORT, openApp, screenshot, splashGone, topPage, touchTap, type OpenedApp } from './harness';
 import { openSignedIn } from './sign_in';
 import { ACCOUNT_INFO, EDIT_BUTTON, LABEL_EMAIL, LABEL_PRIVACY_CONSENT, LABEL_PROFILE_IMAGE, LINK_REGISTER, OPTION_YES, REGISTER } from '../../src/modules/login_register/texts';
 
@@ -158,7 +158,7 @@ it('the two-button sheet has no grab handle and resizes by its option list; its 
     // A tap on the row marks it, once the sheet has come to rest (its row moves with its height).
     await restingHeight(page, sheet, 50);
     const o2 = await box(option);
-    await page.touchscreen.tap(o2.x + o2.width / 2, o2.y + o2.height / 2);
+    await touchTap(page, o2.x + o2.width / 2, o2.y + o2.height / 2);
     await expect.poll(() => option.getAttribute('data-marked')).toBe('true');
     await screenshot(page, 'two-button-sheet-dragged');
 

@@ -53,7 +53,8 @@ describe('text fields', () => {
     const values: FormValues = {};
     const { validate } = inForm(<TavPhoneMobileTextField {...base} isRequired name="mobile" formValues={values} label="موبایل" />);
     const input = screen.getByLabelText('موبایل *') as HTMLInputElement;
-    // The number fields' keyboard (digits, sign and decimal point), and "done" as its action key.
+    // The number fields' keyboard (digits and the locale's decimal separator: no web input mode asks
+    // for a sign key, and Android's keyboard shows none for this one), and "done" as its action key.
     expect([input.type, input.getAttribute('inputmode'), input.getAttribute('enterkeyhint')]).toEqual(['text', 'decimal', 'done']);
     fireEvent.change(input, { target: { value: '۰۹۱۲۳۴۵۶۷۸۹' } });
     expect(values.mobile).toBe('۰۹۱۲۳۴۵۶۷۸۹');

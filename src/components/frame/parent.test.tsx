@@ -293,7 +293,9 @@ describe('side menu', () => {
       ['flicked a short way', true, [[370, 16], [340, 16], [310, 16]], 0],
       ['dragged past half and flung back', false, [[370, 100], [150, 400], [190, 20]], 0],
       ['dragged past half, held still and let go', true, [[370, 100], [170, 400]], 300],
-    ] as const)('%s: opens %s', (_case, opens, points, holdMs) => {
+      // The lift comes with the finger's place: 40 beyond the last move the page saw.
+      ['slowly past half its width, the last stretch seen only at the lift', true, [[370, 100], [300, 300], [230, 400]], 300, 190],
+    ] as const)('%s: opens %s', (_case, opens, points, holdMs, liftX?: number) => {
       vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
       let control: SideMenuControl | null = null;
       const { container } = renderFrame({ skeletonId: 'default', sideMenuRef: (c) => void (control = c) });
@@ -306,7 +308,7 @@ describe('side menu', () => {
       expect(Number(screen.getByTestId('side-menu-scrim').style.opacity)).toBeCloseTo(pulled / 340);
       expect(control!.isOpen).toBe(false);
       act(() => vi.advanceTimersByTime(holdMs));
-      fireEvent.touchEnd(frame, { touches: [] });
+      fireEvent.touchEnd(frame, { touches: [], changedTouches: liftX === undefined ? [] : [{ clientX: liftX, clientY: 302 }] });
       expect(drawer.style.transform).toBe(opens ? '' : 'translateX(340px)');
       act(() => vi.advanceTimersByTime(250));
       expect(screen.queryByTestId('side-menu') !== null).toBe(opens);
@@ -338,9 +340,9 @@ describe('side menu', () => {
         fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: 302 }] });
       }
     };
-    const release = (el: Element, afterMs = 0) => {
+    const release = (el: Element, afterMs = 0, liftX?: number) => {
       act(() => vi.advanceTimersByTime(afterMs));
-      fireEvent.touchEnd(el, { touches: [] });
+      fireEvent.touchEnd(el, { touches: [], changedTouches: liftX === undefined ? [] : [{ clientX: liftX, clientY: 302 }] });
     };
     const openMenu = () => {
       vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
@@ -363,13 +365,15 @@ describe('side menu', () => {
       ['flung a short way', true, [[100, 0], [130, 16], [160, 16], [190, 16]], 0],
       ['dragged past half and flung back', false, [[100, 0], [130, 100], [340, 400], [320, 20]], 0],
       ['dragged past half, held still and let go', true, [[100, 0], [130, 100], [320, 400]], 300],
-    ] as const)('%s: closes %s', (_case, closes, points, holdMs) => {
+      // The lift comes with the finger's place: 60 beyond the last move the page saw.
+      ['slowly past half its width, the last stretch seen only at the lift', true, [[100, 0], [130, 100], [250, 400]], 300, 310],
+    ] as const)('%s: closes %s', (_case, closes, points, holdMs, liftX?: number) => {
       const drawer = openMenu();
       drag(drawer, points);
       // It follows the finger from where the drag was taken.
       const offset = points.at(-1)![0] - points[1]![0];
       expect(drawer.style.transform).toBe(`translateX(${offset}px)`);
-      release(drawer, holdMs);
+      release(drawer, holdMs, liftX);
       expect(drawer.style.transform).toBe(closes ? 'translateX(340px)' : '');
       act(() => vi.advanceTimersByTime(250));
       expect(screen.queryByTestId('side-menu') !== null).toBe(!closes);

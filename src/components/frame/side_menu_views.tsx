@@ -183,6 +183,19 @@ function addMove(moves: { t: number; x: number }[], t: number, x: number): void 
 }
 
 /**
+ * Keeps where the finger lifted at `t` as its last place and returns that x;
+ * null when the lift carries no place. The page may never see a drag's last
+ * move (the browser holds a scrolling touch's move back for the next frame,
+ * and the lift can come first), so the release is judged where the finger
+ * came up, not at the move before.
+ */
+function addLift(moves: { t: number; x: number }[], t: number, lift: { readonly clientX: number } | undefined): number | null {
+  if (!lift) return null;
+  addMove(moves, t, lift.clientX);
+  return lift.clientX;
+}
+
+/**
  * The open menu follows a finger that drags it towards the right edge; let
  * go past half its width, or flung that way, it slides shut and `onClose` is
  * called, otherwise it slides back open. Up and down the drag scrolls the
@@ -203,6 +216,8 @@ function useSwipeToClose(width: number, onClose: () => void, opening: EdgeDrag |
     [],
   );
 
+  /** How far the menu being closed stands aside with the finger at `x`, the drag taken at `from`. */
+  const closeOffset = (x: number, from: number) => Math.min(width, Math.max(0, x - from));
   const place = (offset: number, settle: boolean) => {
     const d = drawer.current;
     const s = scrim.current;
@@ -249,6 +264,8 @@ function useSwipeToClose(width: number, onClose: () => void, opening: EdgeDrag |
     const onEnd = (e: TouchEvent) => {
       if (e.touches.length > 0) return;
       stop();
+      const liftX = addLift(opening.moves, e.timeStamp, e.changedTouches[0]);
+      if (liftX !== null) offset = offsetAt(liftX);
       const velocity = releaseVelocity(opening.moves, e.timeStamp);
       const open = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity < 0 : offset < width / 2;
       if (!open) return latest.current.shutThenClose();
@@ -285,13 +302,15 @@ function useSwipeToClose(width: number, onClose: () => void, opening: EdgeDrag |
       else if (dy >= SIDE_MENU_DRAG_SLOP) d.from = 'vertical';
       return;
     }
-    d.offset = Math.min(width, Math.max(0, t.clientX - d.from));
+    d.offset = closeOffset(t.clientX, d.from);
     place(d.offset, false);
   };
   const onTouchEnd = (e: ReactTouchEvent) => {
     const d = drag.current;
     drag.current = null;
     if (!d || typeof d.from !== 'number') return;
+    const liftX = addLift(d.moves, e.timeStamp, e.changedTouches[0]);
+    if (liftX !== null) d.offset = closeOffset(liftX, d.from);
     const velocity = releaseVelocity(d.moves, e.timeStamp);
     const shut = Math.abs(velocity) >= MIN_FLING_VELOCITY ? velocity > 0 : d.offset > width / 2;
     if (!shut) return place(0, true);

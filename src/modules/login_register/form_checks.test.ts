@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkSubmit, type SubmitRules } from './form_checks';
+import { checkSubmit, sentValues, type SubmitRules } from './form_checks';
 import { FormFieldModel } from './form_field_model';
 import { FIX_FORM_ERRORS, PASSWORD_TOO_SHORT, USERNAME_TOO_SHORT } from './texts';
 
@@ -20,8 +20,8 @@ const profile = () => [
   new FormFieldModel('6a05df61f7439c06c306f8f2', 'c', 'radio', true, ['بله'], ''),
 ];
 const LOGIN: SubmitRules = { usernameMinLength: true, passwordMinLength: 'always' };
-const REGISTER: SubmitRules = { usernameMinLength: true, passwordMinLength: 'always', choicesAsPositions: true };
-const PROFILE: SubmitRules = { passwordMinLength: 'whenFilled', choicesAsPositions: true };
+const REGISTER: SubmitRules = { usernameMinLength: true, passwordMinLength: 'always' };
+const PROFILE: SubmitRules = { passwordMinLength: 'whenFilled' };
 
 type Row = [string, () => FormFieldModel[], SubmitRules, Record<string, string>, boolean, string];
 describe('submit checks', () => {
@@ -45,15 +45,27 @@ describe('submit checks', () => {
     expect(checkSubmit(fields, values, rules)).toEqual({ ok, message });
   });
 
-  it('sends the chosen option as its position, also on a second attempt', () => {
+  it('sends the chosen option as its position, also on a second attempt; the form and the field keep the option', () => {
     const fields = register();
     const values = new Map(fields.map((f) => [f.name, '']));
     values.set('6a05df61f7439c06c306f8f2', 'بله');
-    checkSubmit(fields, values, REGISTER);
-    expect(values.get('6a05df61f7439c06c306f8f2')).toBe('0');
-    expect(fields[4]?.value).toBe('0');
-    // The map already holds "0", which is no option: it stays "0".
-    checkSubmit(fields, values, REGISTER);
-    expect(values.get('6a05df61f7439c06c306f8f2')).toBe('0');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      checkSubmit(fields, values, REGISTER);
+      const sent = sentValues(fields, values);
+      expect([...sent.keys()]).toEqual([...values.keys()]);
+      expect(sent.get('6a05df61f7439c06c306f8f2')).toBe('0');
+      expect(values.get('6a05df61f7439c06c306f8f2')).toBe('بله');
+      expect(fields[4]?.value).toBe('بله');
+    }
+  });
+
+  it.each<[string, 'radio' | 'selector' | 'text', string[], string, string]>([
+    ['a selector’s second option', 'selector', ['الف', 'ب'], 'ب', '1'],
+    ['the first of two equal options', 'radio', ['الف', 'الف'], 'الف', '0'],
+    ['an entry that is no option', 'radio', ['بله'], 'خیر', 'خیر'],
+    ['a text field', 'text', ['بله'], 'بله', 'بله'],
+  ])('sends %s as %s', (_name, type, options, entry, sent) => {
+    const fields = [new FormFieldModel('f', 'l', type, false, options, '')];
+    expect(sentValues(fields, new Map([['f', entry]])).get('f')).toBe(sent);
   });
 });

@@ -8,8 +8,6 @@ export interface SubmitRules {
   readonly usernameMinLength?: boolean;
   /** A field named "password" needs 6 characters: always, or only when filled (profile editing). */
   readonly passwordMinLength?: 'always' | 'whenFilled';
-  /** "radio" and "selector" values are sent as the position of the chosen option ("0", "1", ...). */
-  readonly choicesAsPositions?: boolean;
 }
 
 export interface SubmitCheck {
@@ -42,15 +40,24 @@ export function checkSubmit(fields: readonly FormFieldModel[], values: Map<strin
         ok = false;
       }
     }
-    if (rules.choicesAsPositions && (field.field_type === 'radio' || field.field_type === 'selector')) {
-      const at = (field.field_options ?? []).indexOf(value);
-      if (at >= 0) {
-        values.set(field.name, String(at));
-        field.value = String(at);
-      }
-    } else {
-      field.value = value;
-    }
+    field.value = value;
   }
   return { ok, message };
+}
+
+/**
+ * The values a form sends, in its fields' order: its entries, but a "radio"
+ * or "selector" field's entry that is one of its options goes as the first
+ * such option's position ("0", "1", ...); any other entry goes as it is. The
+ * form's own entries keep the option, so the field goes on showing it, and
+ * the next attempt sends its position again.
+ */
+export function sentValues(fields: readonly FormFieldModel[], values: ReadonlyMap<string, string>): Map<string, string> {
+  const sent = new Map(values);
+  for (const field of fields) {
+    if (field.field_type !== 'radio' && field.field_type !== 'selector') continue;
+    const at = (field.field_options ?? []).indexOf(values.get(field.name) ?? '');
+    if (at >= 0) sent.set(field.name, String(at));
+  }
+  return sent;
 }

@@ -44,7 +44,8 @@ describe('profile form', () => {
     expect(press.gregorianFields).toEqual([]);
     expect(press.jalaliFields).toEqual([]);
     expect([...press.checkboxValues]).toEqual([]);
-    if (ok) expect(values.get(ids.privacyConsent)).toBe('0');
+    // The form keeps the chosen option; only what is sent carries its position.
+    expect(values.get(ids.privacyConsent)).toBe('بله');
   });
 });
 

@@ -53,7 +53,7 @@ export function checkProfilePress(
     if (field.field_type === 'dateJalali') jalaliFields.push(field.name);
     if (field.field_type === 'checkbox') checkboxValues.set(field.name, entry);
   }
-  const { ok, message } = checkSubmit(fields, values, { passwordMinLength: 'whenFilled', choicesAsPositions: true });
+  const { ok, message } = checkSubmit(fields, values, { passwordMinLength: 'whenFilled' });
   return { ok, message, pickedField, gregorianFields, jalaliFields, checkboxValues };
 }
 

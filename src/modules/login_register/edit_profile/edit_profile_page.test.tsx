@@ -90,6 +90,18 @@ describe('edit-profile page', () => {
     await waitFor(() => expect(snackText()).toBe('ذخیره شد'));
   });
 
+  it('after a successful save the consent field still shows its option, and the next save sends its position again', async () => {
+    const sent = panel(editOk);
+    renderPage(EditProfilePage);
+    await press();
+    await waitFor(() => expect(snackText()).toBe('ذخیره شد'));
+    // The saved form is drawn anew (its picture entry emptied).
+    await waitFor(() => expect(inputs().map((i) => i.value)).toEqual(['Ann', '', 'a@b.co', 'بله']));
+    await press();
+    await waitFor(() => expect(editBodies(sent)).toHaveLength(2));
+    expect(editBodies(sent).map((b) => JSON.parse(b.inputs)[CONSENT])).toEqual(['0', '0']);
+  });
+
   it('refuses a 5-character password and sends nothing', async () => {
     const sent = panel(editOk);
     renderPage(EditProfilePage);

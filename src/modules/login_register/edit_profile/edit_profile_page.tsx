@@ -18,6 +18,7 @@ import { FormController, TavForm } from '../../../components/forms/form_scope';
 import { selectedFileFor } from '../../../components/forms/file_picker';
 import { profileImageUpload } from '../../../components/media/file_uploader';
 import { showFailure, showSnack, showSuccessMessage } from '../account_feedback';
+import { sentValues } from '../form_checks';
 import { FormMiddleController } from '../form_middle_controller';
 import { FieldViews } from '../form_views';
 import { AccountFrame, HintText, StatusArea, useMounted } from '../frame';
@@ -128,7 +129,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
     controller.edit(
       user?.userId ?? null,
       user?.token ?? null,
-      form.values,
+      sentValues(controller.formFields, form.values),
       press.checkboxValues,
       press.jalaliFields,
       press.gregorianFields,
