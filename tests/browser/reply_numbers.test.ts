@@ -103,9 +103,9 @@ it('my quizzes shows a score of 17 digits exactly', async () => {
   }
 });
 
-/** The decoder's source (its notes and reviver, and its parser) as a script for the page: its functions and constants, nothing imported or exported. */
+/** The decoder's source (its notes, its reviver and its parser) as a script for the page: its functions and constants, nothing imported or exported. */
 const decoderScript = (): string =>
-  ['json_text.ts', 'json_scanner.ts']
+  ['number_notes.ts', 'json_text.ts', 'json_scanner.ts']
     .map((file) =>
       ts
         .transpileModule(readFileSync(resolve(import.meta.dirname, '../../src/core/api_man', file), 'utf8'), {

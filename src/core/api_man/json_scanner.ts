@@ -1,7 +1,7 @@
 // The JSON parser for engines whose `JSON.parse` hands its reviver no source
 // text: it makes the values `JSON.parse` makes and notes each number's written
 // form as json_text.ts does.
-import { note, noteOf, type Holder } from './json_text';
+import { note, noteOf, type Holder } from './number_notes';
 
 /** `JSON.parse(text)`, each number's written form noted; throws a SyntaxError on text that is no JSON. */
 export function scanJson(text: string): unknown {

@@ -23,7 +23,7 @@
 // walks the shape, not the reply, so it never goes deeper than the shape does
 // and makes no function per value read.
 
-import { numberNote } from './json_text';
+import { numberNote } from './number_notes';
 
 // Kinds of value and what a missing one reads as.
 const TEXT = 0;
