@@ -52,15 +52,38 @@ export function decodePathFor(text: string): DecodePath {
   return engineGivesSources() ? 'reviver' : 'scanner';
 }
 
+type ScannerModule = typeof import('./json_scanner');
+
+let scanner: Promise<ScannerModule> | null = null;
+/**
+ * The address of the parser's module after its load failed, as the engine
+ * named it: an engine that keeps a failed module fetch for good fetches it
+ * again only under another address.
+ */
+let failedAt: string | undefined;
+let tries = 0;
+
+/** The parser's module; a failed load is forgotten, so the next reply that needs it loads it again. */
+function loadScanner(): Promise<ScannerModule> {
+  scanner ??= (failedAt === undefined ? import('./json_scanner') : (import(/* @vite-ignore */ `${failedAt}?try=${++tries}`) as Promise<ScannerModule>)).catch(
+    (e: unknown) => {
+      scanner = null;
+      failedAt = /[a-z]+:\/\/[^\s?#]+\.js/.exec(e instanceof Error ? e.message : '')?.[0] ?? failedAt;
+      throw new Error('the JSON parser could not be loaded', { cause: e });
+    },
+  );
+  return scanner;
+}
+
 /**
  * Decodes JSON `text` as `JSON.parse` does, noting the numbers' written forms;
- * rejects with a SyntaxError on text that is no JSON.
+ * rejects with a SyntaxError on text that is no JSON, and with an Error of its
+ * own when the parser this engine needs could not be loaded.
  */
 export async function decodeJson(text: string): Promise<unknown> {
   const path = decodePathFor(text);
   if (path !== 'scanner') return decodeJsonBy(path, text);
-  const { scanJson } = await import('./json_scanner');
-  return scanJson(text);
+  return (await loadScanner()).scanJson(text);
 }
 
 /** `decodeJson` along one of the engine's own ways ('plain' notes nothing; 'reviver' needs an engine that gives sources). */
