@@ -13,9 +13,9 @@ export type Holder = object;
 
 const notes = new WeakMap<Holder, Map<string, NumberNote>>();
 
-/** The note of the number under `key` of the decoded object or list `holder`; undefined for a short integer or none. */
-export function numberNote(holder: Holder, key: string | number): NumberNote | undefined {
-  const held = notes.get(holder);
+/** The note of the number under `key` of the decoded object or list `holder`; undefined for a short integer or none (and for no holder). */
+export function numberNote(holder: Holder | null, key: string | number): NumberNote | undefined {
+  const held = holder === null ? undefined : notes.get(holder);
   return held === undefined ? undefined : held.get(typeof key === 'number' ? String(key) : key);
 }
 
