@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { Integer } from '../api_man/reply_shape';
 
 /** The fields of a `CurrentAppUser`; every one may be empty (null). */
 export interface CurrentAppUserFields {
@@ -12,11 +13,11 @@ export interface CurrentAppUserFields {
   readonly role?: string | null;
   readonly dateAccess?: string | null;
   readonly userOrOperator?: string | null;
-  readonly currentTimestamp?: number | null;
-  readonly wallet?: number | null;
+  readonly currentTimestamp?: Integer | null;
+  readonly wallet?: Integer | null;
 }
 
-/** The JSON form: twelve keys, `wallet` before `currentTimestamp`. */
+/** The JSON form: twelve keys, `wallet` before `currentTimestamp`; an integer beyond the doubles' exact range is a bigint. */
 export type CurrentAppUserJson = {
   isLogin: boolean | null;
   username: string | null;
@@ -28,8 +29,8 @@ export type CurrentAppUserJson = {
   role: string | null;
   dateAccess: string | null;
   userOrOperator: string | null;
-  wallet: number | null;
-  currentTimestamp: number | null;
+  wallet: Integer | null;
+  currentTimestamp: Integer | null;
 };
 
 const TEXT_KEYS = [
@@ -59,8 +60,9 @@ export class CurrentAppUser {
   readonly role: string | null;
   readonly dateAccess: string | null;
   readonly userOrOperator: string | null;
-  readonly currentTimestamp: number | null;
-  readonly wallet: number | null;
+  /** Integers, exactly: a bigint beyond the doubles' exact range. */
+  readonly currentTimestamp: Integer | null;
+  readonly wallet: Integer | null;
 
   constructor(fields: CurrentAppUserFields = {}) {
     this.isLogin = fields.isLogin ?? null;
@@ -116,9 +118,9 @@ export class CurrentAppUser {
       }
       text[key] = v;
     }
-    const int = (key: 'wallet' | 'currentTimestamp'): number | null => {
+    const int = (key: 'wallet' | 'currentTimestamp'): Integer | null => {
       const v = map[key] ?? null;
-      if (v !== null && !(typeof v === 'number' && Number.isInteger(v))) {
+      if (v !== null && typeof v !== 'bigint' && !(typeof v === 'number' && Number.isInteger(v))) {
         throw new TypeError(`CurrentAppUser: ${key} must be an integer`);
       }
       return v;

@@ -82,6 +82,14 @@ describe('the wallet page, signed in', () => {
     expect(panel.bodies).toEqual([{ sessionKey: 'tok', userId: 'u1', page: '1', limit: '10', shouldAppend: 'false' }]);
   });
 
+  it('shows a balance of 17 digits as the panel sent it', async () => {
+    panel = fakeWalletPanel(1, 12345678901234567n);
+    signIn(12000);
+    renderWalletPage(WalletMainPage);
+    await flush();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('12,345,678,901,234,567 ریال');
+  });
+
   it('shows the balance card alone for an empty list', async () => {
     panel = fakeWalletPanel(0, 0);
     signIn(0);
