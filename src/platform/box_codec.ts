@@ -11,7 +11,7 @@ export const TAG_INT = 1;
 export const TAG_DOUBLE = 2;
 export const TAG_BOOL = 3;
 export const TAG_TEXT = 4;
-/** An integer beyond the doubles' exact range (2^53), which tag 1 cannot hold: 8 bytes, signed, little-endian. */
+/** A bigint integer, one beyond the doubles' exact range (2^53) that tag 1 cannot hold: 8 bytes, signed, little-endian. */
 export const TAG_INT64 = 5;
 
 /** Type ids that adapters may use (their tag is the id plus 32, one byte). */
@@ -154,21 +154,19 @@ export function writeField(w: BinaryWriter, kind: FieldKind, value: unknown): vo
         w.writeBytes(bytes);
       }
       return;
-    case 'int': {
-      // An integer (a number, or a bigint) as a double while a double holds it exactly, else in 64 bits.
-      const n = typeof value === 'bigint' ? Number(value) : value;
-      if (typeof value === 'bigint' && Math.abs(n as number) > 2 ** 53 && BigInt.asIntN(64, value) === value) {
+    case 'int':
+      // A bigint is an integer beyond the doubles' exact range (as the reply readers make them).
+      if (typeof value === 'bigint' && BigInt.asIntN(64, value) === value) {
         w.writeByte(TAG_INT64);
         w.writeInt64(value);
         return;
       }
-      if (typeof n !== 'number' || !Number.isInteger(n) || Math.abs(n) > 2 ** 53) {
+      if (typeof value !== 'number' || !Number.isInteger(value) || Math.abs(value) > 2 ** 53) {
         throw new TypeError(`Expected an integer, got ${String(value)}`);
       }
       w.writeByte(TAG_INT);
-      w.writeDouble(n);
+      w.writeDouble(value);
       return;
-    }
     case 'double':
       if (typeof value !== 'number') throw new TypeError(`Expected a number, got ${typeof value}`);
       w.writeByte(TAG_DOUBLE);

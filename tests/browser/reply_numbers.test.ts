@@ -239,7 +239,7 @@ it('a parser that failed to load is reported as such, and the retry loads it aga
     await expect(page.getByTestId('wallet-factor').textContent()).resolves.toContain('12345678901234567');
     expect(scannerRequests).toHaveLength(2);
     // Under an address of its own: an engine that keeps a failed module fetch would not fetch the first again.
-    expect(scannerRequests[1]).toMatch(/\.js\?try=1$/);
+    expect(scannerRequests[1]).toMatch(/\.js\?\d+$/);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -65,14 +65,12 @@ describe('record codecs', () => {
     expect(decodeValue(bytes, lookup)).toEqual(record);
   });
 
-  it('keeps integers beyond the doubles’ exact range in 64 bits (tag 5) and the rest as doubles', () => {
+  it('keeps integers beyond the doubles’ exact range, bigints, in 64 bits (tag 5)', () => {
     const big: User = { ...user, current_timestamp: -(2n ** 63n), wallet: 12345678901234567n };
     const bytes = encodeRecord(UserAdapter, big);
     expect(decodeValue(bytes, lookup)).toEqual(big);
     const wallet = [...bytes.slice(-9)];
     expect(wallet).toEqual([5, ...new Uint8Array(new BigInt64Array([12345678901234567n]).buffer)]);
-    // A bigint a double holds exactly is written as one, and reads back as a number.
-    expect(encodeRecord(UserAdapter, { ...user, wallet: 7n })).toEqual(encodeRecord(UserAdapter, { ...user, wallet: 7 }));
     expect(() => encodeRecord(UserAdapter, { ...user, wallet: 2n ** 63n })).toThrow(TypeError);
   });
 

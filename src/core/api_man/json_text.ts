@@ -33,14 +33,10 @@ let reviverHasSource: boolean | undefined;
 export function engineGivesSources(): boolean {
   if (reviverHasSource === undefined) {
     let seen = false;
-    try {
-      JSON.parse('[1.0]', (_key, value: unknown, context?: { readonly source?: unknown }) => {
-        if (typeof value === 'number') seen = context?.source === '1.0';
-        return value;
-      });
-    } catch {
-      seen = false;
-    }
+    JSON.parse('[1.0]', (_key, value: unknown, context?: { readonly source?: unknown }) => {
+      if (typeof value === 'number') seen = context?.source === '1.0';
+      return value;
+    });
     reviverHasSource = seen;
   }
   return reviverHasSource;
@@ -54,25 +50,22 @@ export function decodePathFor(text: string): DecodePath {
 
 type ScannerModule = typeof import('./json_scanner');
 
-let scanner: Promise<ScannerModule> | null = null;
+let scanner: Promise<ScannerModule> | undefined;
 /**
- * The address of the parser's module after its load failed, as the engine
- * named it: an engine that keeps a failed module fetch for good fetches it
+ * After a failed load, the parser module's address as the engine named it,
+ * made new: an engine that keeps a failed module fetch for good fetches it
  * again only under another address.
  */
-let failedAt: string | undefined;
-let tries = 0;
+let again = '';
 
 /** The parser's module; a failed load is forgotten, so the next reply that needs it loads it again. */
 function loadScanner(): Promise<ScannerModule> {
-  scanner ??= (failedAt === undefined ? import('./json_scanner') : (import(/* @vite-ignore */ `${failedAt}?try=${++tries}`) as Promise<ScannerModule>)).catch(
-    (e: unknown) => {
-      scanner = null;
-      failedAt = /[a-z]+:\/\/[^\s?#]+\.js/.exec(e instanceof Error ? e.message : '')?.[0] ?? failedAt;
-      throw new Error('the JSON parser could not be loaded', { cause: e });
-    },
-  );
-  return scanner;
+  return (scanner ??= (again ? (import(/* @vite-ignore */ again) as Promise<ScannerModule>) : import('./json_scanner')).catch((e: unknown) => {
+    scanner = undefined;
+    const at = /\w+:\/\/\S+?\.js\b/.exec(String(e))?.[0];
+    if (at) again = `${at}?${Date.now()}`;
+    throw new Error('the JSON parser could not be loaded', { cause: e });
+  }));
 }
 
 /**

@@ -15,8 +15,8 @@ const notes = new WeakMap<Holder, Map<string, NumberNote>>();
 
 /** The note of the number under `key` of the decoded object or list `holder`; undefined for a short integer or none (and for no holder). */
 export function numberNote(holder: Holder | null, key: string | number): NumberNote | undefined {
-  const held = holder === null ? undefined : notes.get(holder);
-  return held === undefined ? undefined : held.get(typeof key === 'number' ? String(key) : key);
+  // (A WeakMap has nothing under null.)
+  return notes.get(holder as Holder)?.get(String(key));
 }
 
 /** Notes `value` for `key` of `holder` (none: the key has no note). */
@@ -36,16 +36,14 @@ export function note(holder: Holder, key: string, value: NumberNote | undefined)
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
 const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** The note for a number written as `source`, a JSON number token. */
 export function noteOf(source: string): NumberNote | undefined {
-  const digits = source.charCodeAt(0) === 45 /* - */ ? source.length - 1 : source.length;
-  if (digits <= 15 && !/[.eE]/.test(source)) return undefined;
   if (/[.eE]/.test(source)) return source;
+  // Up to 15 digits (and a sign) a double always holds.
+  if (source.length < 16) return undefined;
   const exact = BigInt(source);
   if (exact < INT64_MIN || exact > INT64_MAX) return source;
-  return exact < SAFE_MIN || exact > SAFE_MAX ? exact : undefined;
+  return exact < -SAFE_MAX || exact > SAFE_MAX ? exact : undefined;
 }
-
