@@ -11,6 +11,8 @@ export const TAG_INT = 1;
 export const TAG_DOUBLE = 2;
 export const TAG_BOOL = 3;
 export const TAG_TEXT = 4;
+/** A bigint integer, one beyond the doubles' exact range (2^53) that tag 1 cannot hold: 8 bytes, signed, little-endian. */
+export const TAG_INT64 = 5;
 
 /** Type ids that adapters may use (their tag is the id plus 32, one byte). */
 export const MAX_TYPE_ID = 223;
@@ -50,6 +52,12 @@ export class BinaryWriter {
   writeDouble(n: number): void {
     this.reserve(8);
     this.view.setFloat64(this.len, n, true);
+    this.len += 8;
+  }
+
+  writeInt64(n: bigint): void {
+    this.reserve(8);
+    this.view.setBigInt64(this.len, n, true);
     this.len += 8;
   }
 
@@ -102,6 +110,13 @@ export class BinaryReader {
     return v;
   }
 
+  readInt64(): bigint {
+    this.need(8);
+    const v = this.view.getBigInt64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+
   readBytes(n: number): Uint8Array {
     this.need(n);
     const out = this.bytes.subarray(this.pos, this.pos + n);
@@ -114,7 +129,7 @@ export class BinaryReader {
 export type FieldKind = 'text' | 'int' | 'double' | 'bool';
 
 /** A field value as it comes out of the byte form, before the record checks its kind. */
-export type PlainValue = null | number | boolean | string;
+export type PlainValue = null | number | bigint | boolean | string;
 
 interface TaggedValue {
   readonly tag: number;
@@ -140,6 +155,12 @@ export function writeField(w: BinaryWriter, kind: FieldKind, value: unknown): vo
       }
       return;
     case 'int':
+      // A bigint is an integer beyond the doubles' exact range (as the reply readers make them).
+      if (typeof value === 'bigint' && BigInt.asIntN(64, value) === value) {
+        w.writeByte(TAG_INT64);
+        w.writeInt64(value);
+        return;
+      }
       if (typeof value !== 'number' || !Number.isInteger(value) || Math.abs(value) > 2 ** 53) {
         throw new TypeError(`Expected an integer, got ${String(value)}`);
       }
@@ -167,6 +188,8 @@ function readTagged(r: BinaryReader): TaggedValue {
     case TAG_INT:
     case TAG_DOUBLE:
       return { tag, value: r.readDouble() };
+    case TAG_INT64:
+      return { tag, value: r.readInt64() };
     case TAG_BOOL:
       return { tag, value: r.readByte() !== 0 };
     case TAG_TEXT: {
@@ -187,7 +210,7 @@ const TAG_OF_KIND: Record<FieldKind, number> = { text: TAG_TEXT, int: TAG_INT, d
 
 function checkKind(kind: FieldKind, v: TaggedValue, index: number): PlainValue {
   if (v.tag === TAG_NULL) return null;
-  if (v.tag !== TAG_OF_KIND[kind]) {
+  if (v.tag !== TAG_OF_KIND[kind] && !(kind === 'int' && v.tag === TAG_INT64)) {
     throw new TypeError(`Field ${index} holds a value of tag ${v.tag}, not ${kind}`);
   }
   return v.value;

@@ -103,9 +103,9 @@ it('my quizzes shows a score of 17 digits exactly', async () => {
   }
 });
 
-/** The decoder's source (its notes and reviver, and its parser) as a script for the page: its functions and constants, nothing imported or exported. */
+/** The decoder's source (its notes, its reviver and its parser) as a script for the page: its functions and constants, nothing imported or exported. */
 const decoderScript = (): string =>
-  ['json_text.ts', 'json_scanner.ts']
+  ['number_notes.ts', 'json_text.ts', 'json_scanner.ts']
     .map((file) =>
       ts
         .transpileModule(readFileSync(resolve(import.meta.dirname, '../../src/core/api_man', file), 'utf8'), {
@@ -169,6 +169,78 @@ it('the reviver and the scanner make the same values and note the same numbers',
       '.d.f=7.0',
     ]);
     expect(seen.reviver[1]).toEqual(['.v=5', '.w=5 (5e0)']);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Makes the page's JSON.parse hand its reviver no source texts, as an older web view's does, so the app decodes with its own parser. */
+const withoutReviverSources = (page: Page) =>
+  page.addInitScript(() => {
+    const parse = JSON.parse;
+    JSON.parse = function (this: unknown, text: string, reviver?: (this: unknown, key: string, value: unknown) => unknown) {
+      return reviver === undefined
+        ? parse(text)
+        : parse(text, function (this: unknown, key, value: unknown) {
+            return reviver.call(this, key, value);
+          });
+    } as typeof JSON.parse;
+  });
+
+const BALANCE_REPLY = '{"status":true,"factors":[{"id":"f1","gateway":"zarinpal","tracking_code":12345678901234567,"factor_number":"n1","price":1000,"reason":"charge","before_wallet":0,"status":1,"date":"1403/01/01"}],"wallet":12345678901234567}';
+
+it.each([
+  ['its reviver', false],
+  ['the app’s own parser', true],
+])('the wallet card shows a balance of 17 digits as the panel sent it, decoded by %s', async (_way, ownParser) => {
+  const app = await openSignedIn({
+    overrides: { 'Wallet/getUserInfo': { bodyText: BALANCE_REPLY } },
+    beforeLoad: async ({ page }) => {
+      if (ownParser) await withoutReviverSources(page);
+    },
+  });
+  try {
+    const { page } = app;
+    await expect(reviverHasSources(page)).resolves.toBe(ownParser ? undefined : '1.0');
+    await link(page, 'module/wallet/main');
+    const balance = page.getByTestId('wallet-balance');
+    await expect.poll(() => balance.textContent()).toContain('12,345,678,901,234,567 ریال');
+    await expect(page.getByTestId('wallet-factor').textContent()).resolves.toContain('12345678901234567');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('a parser that failed to load is reported as such, and the retry loads it again', async () => {
+  let scannerRequests: string[] = [];
+  const app = await openSignedIn({
+    overrides: { 'Wallet/getUserInfo': { bodyText: BALANCE_REPLY } },
+    beforeLoad: async ({ page }) => {
+      await withoutReviverSources(page);
+      // The parser's module fails once, as on a dropped connection.
+      await page.route(/\/assets\/json_scanner-[^/]*\.js/, (route) => {
+        scannerRequests = [...scannerRequests, route.request().url()];
+        return scannerRequests.length === 1 ? route.abort('internetdisconnected') : route.continue();
+      });
+    },
+  });
+  try {
+    const { page } = app;
+    await link(page, 'module/wallet/main');
+    const error = page.getByTestId('wallet-error');
+    await error.waitFor({ state: 'visible' });
+    expect(app.consoleLines).toContainEqual(expect.stringMatching(/^HTTP ERROR: Error: the JSON parser could not be loaded \(.*json_scanner-.*\.js\)$/));
+    expect(app.consoleLines.join('\n')).not.toContain('not JSON');
+
+    // (A retry leaves the balance as it was; the transaction shows the reply was read.)
+    await error.getByText('تلاش دوباره').click();
+    await expect.poll(() => page.getByTestId('wallet-factor').count()).toBe(1);
+    await expect(page.getByTestId('wallet-factor').textContent()).resolves.toContain('12345678901234567');
+    expect(scannerRequests).toHaveLength(2);
+    // Under an address of its own: an engine that keeps a failed module fetch would not fetch the first again.
+    expect(scannerRequests[1]).toMatch(/\.js\?\d+$/);
+    expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
   }

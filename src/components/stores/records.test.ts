@@ -65,6 +65,24 @@ describe('record codecs', () => {
     expect(decodeValue(bytes, lookup)).toEqual(record);
   });
 
+  it('keeps integers beyond the doubles’ exact range, bigints, in 64 bits (tag 5)', () => {
+    const big: User = { ...user, current_timestamp: -(2n ** 63n), wallet: 12345678901234567n };
+    const bytes = encodeRecord(UserAdapter, big);
+    expect(decodeValue(bytes, lookup)).toEqual(big);
+    const wallet = [...bytes.slice(-9)];
+    expect(wallet).toEqual([5, ...new Uint8Array(new BigInt64Array([12345678901234567n]).buffer)]);
+    expect(() => encodeRecord(UserAdapter, { ...user, wallet: 2n ** 63n })).toThrow(TypeError);
+  });
+
+  it('reads a user record an earlier build wrote, its integers as doubles', () => {
+    // Bytes as the store held them before integers could take 64 bits.
+    const text = (t: string) => [4, ...new Uint8Array(new Uint32Array([new TextEncoder().encode(t).length]).buffer), ...new TextEncoder().encode(t)];
+    const double = (n: number) => [1, ...new Uint8Array(new Float64Array([n]).buffer)];
+    const fields = [text('active'), text('u1'), [0], [0], [0], [0], text('k'), [0], [0], double(1700000000), text('0912'), double(1500000)];
+    const bytes = new Uint8Array([35 + 32, 12, ...fields.flatMap((f, i) => [i, ...f])]);
+    expect(decodeValue(bytes, lookup)).toMatchObject({ status: 'active', user_id: 'u1', session_key: 'k', current_timestamp: 1700000000, username: '0912', wallet: 1500000 });
+  });
+
   it('writes a null field as the pair (index, tag 0) and keeps the count', () => {
     const bytes = encodeRecord(BookmarkAdapter, { ...bookmark, title: null, subtitle: null, content: null, route: null, image: null, imageType: null, itemId: null, pageId: null, appId: null });
     expect([...bytes]).toEqual([65, 9, 0, 0, 1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0, 7, 0, 8, 0]);
@@ -141,6 +159,11 @@ describe('diagnostic text forms', () => {
     expect(text).not.toContain('s3cr3t');
     expect(JSON.parse(text)).toMatchObject({ user_id: 'u1', current_timestamp: String(2 ** 53), session_key: '[hidden]' });
     expect(JSON.parse(userToString({ ...user, current_timestamp: null }))).toMatchObject({ current_timestamp: 'null' });
+  });
+
+  it('shows a balance of 17 digits with all of them, as a JSON number', () => {
+    expect(userToString({ ...user, wallet: 12345678901234567n })).toMatch(/,"username":"09120000000","wallet":12345678901234567}$/);
+    expect(JSON.parse(userToString({ ...user, wallet: null }))).toMatchObject({ wallet: null });
   });
 
   it('join the fields as the debug log shows them', () => {

@@ -36,9 +36,10 @@ export interface User {
   session_key: string | null;
   date_access: string | null;
   userOrOperator: string | null;
-  current_timestamp: number | null;
+  /** Integers: a bigint beyond the doubles' exact range. */
+  current_timestamp: number | bigint | null;
   username: string | null;
-  wallet: number | null;
+  wallet: number | bigint | null;
 }
 
 export interface Rate {
@@ -144,7 +145,8 @@ export function rateToString(r: Rate): string {
 
 /** JSON text of a user for the debug log; the session key is never shown. */
 export function userToString(u: User): string {
-  return JSON.stringify({
+  // The balance last, as a JSON number of all its digits (JSON.stringify takes no bigint).
+  const shown = JSON.stringify({
     status: u.status,
     user_id: u.user_id,
     fullname: u.fullname,
@@ -156,6 +158,6 @@ export function userToString(u: User): string {
     userOrOperator: u.userOrOperator,
     current_timestamp: u.current_timestamp === null ? 'null' : String(u.current_timestamp),
     username: u.username,
-    wallet: u.wallet,
   });
+  return `${shown.slice(0, -1)},"wallet":${u.wallet === null ? 'null' : String(u.wallet)}}`;
 }

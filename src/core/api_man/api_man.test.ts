@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../log';
 import { afterCallsOnTheirWay, ApiMan, configureApiMan } from './api_man';
 import type { JsonMap, JsonValue, ReqData } from './models';
+import { engineGivesSources } from './json_text';
 import { JSON_HEADERS } from './panel_url';
 import { ListRes } from '../state_man/test_support';
 
@@ -162,6 +163,26 @@ describe('ApiMan', () => {
     } finally {
       restore();
     }
+  });
+
+  // Node's JSON.parse gives its reviver no source texts, so a reply with a fraction needs the parser's own module.
+  it.skipIf(engineGivesSources())('reports a parser module that could not be loaded as such, and loads it again for the next reply', async () => {
+    const man = manager(new ListRes([1]));
+    reply({ bodyText: '[2.5]' });
+    vi.doMock('./json_scanner', () => {
+      throw new Error('the network is down');
+    });
+    try {
+      expect((await man.send(new ListReq(1))).kind).toBe('failure');
+    } finally {
+      vi.doUnmock('./json_scanner');
+    }
+    // (Vitest wraps the factory's error in one of its own.)
+    expect(logged.lines).toEqual([expect.stringMatching(/^HTTP ERROR: Error: the JSON parser could not be loaded \(.+\)$/), 'HTTP ERROR RESPONSE: null']);
+    expect(man.resData.items).toEqual([1]);
+
+    await expect(man.send(new ListReq(1))).resolves.toMatchObject({ kind: 'success' });
+    expect(man.resData.items).toEqual([2.5]);
   });
 
   it('records -1 when the server cannot be reached', async () => {

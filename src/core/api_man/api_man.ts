@@ -213,9 +213,9 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       let value: unknown;
       try {
         value = await decodeJson(text);
-      } catch {
+      } catch (e) {
         // The parser's own message quotes the body; keep it out of the log.
-        throw new SyntaxError(`the reply is not JSON (${bytes.length} bytes)`);
+        throw e instanceof SyntaxError ? new SyntaxError(`the reply is not JSON (${bytes.length} bytes)`) : e;
       }
       decoded = { value };
       if (call !== this.latestCall) return superseded();

@@ -13,54 +13,9 @@
 // with a fraction, an exponent or 16 digits, and `JSON.parse` alone decodes
 // it. Otherwise the numbers' source texts are read, by `JSON.parse`'s reviver
 // where the engine hands it the source, else by the small parser of
-// json_scanner.ts, which only such an engine loads.
-
-/**
- * What was noted for a number: the source text of one that is no integer
- * (written with a fraction or an exponent, or beyond the signed 64-bit range),
- * or the exact value of an integer beyond the doubles' exact range.
- */
-export type NumberNote = string | bigint;
-
-export type Holder = object;
-
-const notes = new WeakMap<Holder, Map<string, NumberNote>>();
-
-/** The note of the number under `key` of the decoded object or list `holder`; undefined for a short integer or none. */
-export function numberNote(holder: Holder, key: string | number): NumberNote | undefined {
-  const held = notes.get(holder);
-  return held === undefined ? undefined : held.get(typeof key === 'number' ? String(key) : key);
-}
-
-/** Notes `value` for `key` of `holder` (none: the key has no note). */
-export function note(holder: Holder, key: string, value: NumberNote | undefined): void {
-  let held = notes.get(holder);
-  if (value === undefined) {
-    // A key given twice keeps its last value, and only that value's note.
-    held?.delete(key);
-    return;
-  }
-  if (held === undefined) {
-    held = new Map();
-    notes.set(holder, held);
-  }
-  held.set(key, value);
-}
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
-const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
-
-/** The note for a number written as `source`, a JSON number token. */
-export function noteOf(source: string): NumberNote | undefined {
-  const digits = source.charCodeAt(0) === 45 /* - */ ? source.length - 1 : source.length;
-  if (digits <= 15 && !/[.eE]/.test(source)) return undefined;
-  if (/[.eE]/.test(source)) return source;
-  const exact = BigInt(source);
-  if (exact < INT64_MIN || exact > INT64_MAX) return source;
-  return exact < SAFE_MIN || exact > SAFE_MAX ? exact : undefined;
-}
+// json_scanner.ts, which only such an engine loads. What was noted is kept
+// by number_notes.ts.
+import { note, noteOf, type Holder } from './number_notes';
 
 /**
  * Some number of the text has a fraction, an exponent or 16 digits: such a
@@ -78,14 +33,10 @@ let reviverHasSource: boolean | undefined;
 export function engineGivesSources(): boolean {
   if (reviverHasSource === undefined) {
     let seen = false;
-    try {
-      JSON.parse('[1.0]', (_key, value: unknown, context?: { readonly source?: unknown }) => {
-        if (typeof value === 'number') seen = context?.source === '1.0';
-        return value;
-      });
-    } catch {
-      seen = false;
-    }
+    JSON.parse('[1.0]', (_key, value: unknown, context?: { readonly source?: unknown }) => {
+      if (typeof value === 'number') seen = context?.source === '1.0';
+      return value;
+    });
     reviverHasSource = seen;
   }
   return reviverHasSource;
@@ -97,15 +48,35 @@ export function decodePathFor(text: string): DecodePath {
   return engineGivesSources() ? 'reviver' : 'scanner';
 }
 
+type ScannerModule = typeof import('./json_scanner');
+
+let scanner: Promise<ScannerModule> | undefined;
+/**
+ * After a failed load, the parser module's address as the engine named it,
+ * made new: an engine that keeps a failed module fetch for good fetches it
+ * again only under another address.
+ */
+let again = '';
+
+/** The parser's module; a failed load is forgotten, so the next reply that needs it loads it again. */
+function loadScanner(): Promise<ScannerModule> {
+  return (scanner ??= (again ? (import(/* @vite-ignore */ again) as Promise<ScannerModule>) : import('./json_scanner')).catch((e: unknown) => {
+    scanner = undefined;
+    const at = /\w+:\/\/\S+?\.js\b/.exec(String(e))?.[0];
+    if (at) again = `${at}?${Date.now()}`;
+    throw new Error('the JSON parser could not be loaded', { cause: e });
+  }));
+}
+
 /**
  * Decodes JSON `text` as `JSON.parse` does, noting the numbers' written forms;
- * rejects with a SyntaxError on text that is no JSON.
+ * rejects with a SyntaxError on text that is no JSON, and with an Error of its
+ * own when the parser this engine needs could not be loaded.
  */
 export async function decodeJson(text: string): Promise<unknown> {
   const path = decodePathFor(text);
   if (path !== 'scanner') return decodeJsonBy(path, text);
-  const { scanJson } = await import('./json_scanner');
-  return scanJson(text);
+  return (await loadScanner()).scanJson(text);
 }
 
 /** `decodeJson` along one of the engine's own ways ('plain' notes nothing; 'reviver' needs an engine that gives sources). */

@@ -2,7 +2,7 @@
 // `readReply` reads a decoded JSON value by it.
 //
 // Every value is tested for its JSON type and nothing is converted (but by
-// `anyAsText` and `intText`, which say so). A missing key and a JSON null both
+// `anyAsText`, `anyWritten` and `intText`, which say so). A missing key and a JSON null both
 // read as null, or as the default of `withDefault`; `required` refuses them.
 // Keys a shape does not name are never looked at. A value of another type
 // throws a `TypeError` naming its path, e.g.
@@ -23,7 +23,7 @@
 // walks the shape, not the reply, so it never goes deeper than the shape does
 // and makes no function per value read.
 
-import { numberNote } from './json_text';
+import { numberNote } from './number_notes';
 
 // Kinds of value and what a missing one reads as.
 const TEXT = 0;
@@ -35,6 +35,7 @@ const INT_TEXT = 5;
 const OBJ = 6;
 const LIST = 7;
 const ENTRIES = 8;
+const ANY_WRITTEN = 9;
 
 const NULL_READS_NULL = 0;
 const NULL_FAILS = 1;
@@ -123,8 +124,10 @@ export const int: Shape<Integer | null> = /* @__PURE__ */ shape(INT, 'an integer
 export const bool: Shape<boolean | null> = /* @__PURE__ */ shape(BOOL, 'a boolean');
 /** Any JSON value, unchecked. */
 export const any: Shape<unknown> = /* @__PURE__ */ shape(ANY, 'a value');
-/** Any JSON value as a text: a text as it is, a number or boolean as written, a list or object as JSON; none gives "". */
+/** Any JSON value as a text: a text as it is, a number or boolean as written (all of a long number's digits), a list or object as JSON; none gives "". */
 export const anyAsText: Shape<string> = /* @__PURE__ */ shape(ANY_AS_TEXT, 'a value', { onNull: NULL_READS_DEFAULT, fallback: '' });
+/** Any JSON value, unchecked, but for a number: an integer reads as one (see above), any other number as its written form, a text. */
+export const anyWritten: Shape<unknown> = /* @__PURE__ */ shape(ANY_WRITTEN, 'a value');
 /** A text that holds an integer ("12", "-3", "0x1f"), read as that integer. */
 export const intText: Shape<number | null> = /* @__PURE__ */ shape(INT_TEXT, 'a text holding an integer');
 
@@ -221,17 +224,19 @@ function readValue(n: Node, value: unknown, holder: object | null, key: string |
       if (typeof value === 'string') return value;
       break;
     case INT:
+    case ANY_WRITTEN:
       if (typeof value === 'number') {
-        const written = holder === null ? undefined : numberNote(holder, key);
+        const written = numberNote(holder, key);
         if (written === undefined) {
           // -0 is the integer 0.
           if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
         } else if (typeof written === 'bigint') {
           return written;
-        } else {
-          throw new Misfit(n.expected, new WrittenNumber(written));
         }
+        if (n.kind === ANY_WRITTEN) return written ?? String(value);
+        throw new Misfit(n.expected, written === undefined ? value : new WrittenNumber(written));
       }
+      if (n.kind === ANY_WRITTEN) return value;
       break;
     case BOOL:
       if (typeof value === 'boolean') return value;
@@ -240,7 +245,8 @@ function readValue(n: Node, value: unknown, holder: object | null, key: string |
       return value;
     case ANY_AS_TEXT:
       if (typeof value === 'string') return value;
-      if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+      if (typeof value === 'number') return String(numberNote(holder, key) ?? value);
+      if (typeof value === 'boolean') return String(value);
       return JSON.stringify(value);
     case INT_TEXT:
       if (typeof value === 'string') {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { Integer } from '../api_man/reply_shape';
 
 /** The fields of a `CurrentAppUser`; every one may be empty (null). */
 export interface CurrentAppUserFields {
@@ -12,11 +13,11 @@ export interface CurrentAppUserFields {
   readonly role?: string | null;
   readonly dateAccess?: string | null;
   readonly userOrOperator?: string | null;
-  readonly currentTimestamp?: number | null;
-  readonly wallet?: number | null;
+  readonly currentTimestamp?: Integer | null;
+  readonly wallet?: Integer | null;
 }
 
-/** The JSON form: twelve keys, `wallet` before `currentTimestamp`. */
+/** The JSON form: twelve keys, `wallet` before `currentTimestamp`; an integer beyond the doubles' exact range is a bigint. */
 export type CurrentAppUserJson = {
   isLogin: boolean | null;
   username: string | null;
@@ -28,8 +29,8 @@ export type CurrentAppUserJson = {
   role: string | null;
   dateAccess: string | null;
   userOrOperator: string | null;
-  wallet: number | null;
-  currentTimestamp: number | null;
+  wallet: Integer | null;
+  currentTimestamp: Integer | null;
 };
 
 const TEXT_KEYS = [
@@ -44,37 +45,31 @@ const TEXT_KEYS = [
   'userOrOperator',
 ] as const;
 
+/** The twelve keys in JSON order. */
+const KEYS = ['isLogin', ...TEXT_KEYS, 'wallet', 'currentTimestamp'] as const;
+
 /**
  * The signed-in user held in memory. Records are never changed: a writer makes
  * a new one and hands it to `setCurrentAppUser`.
  */
 export class CurrentAppUser {
-  readonly isLogin: boolean | null;
-  readonly username: string | null;
-  readonly userId: string | null;
-  readonly roleId: string | null;
-  readonly token: string | null;
-  readonly fullname: string | null;
-  readonly profileImage: string | null;
-  readonly role: string | null;
-  readonly dateAccess: string | null;
-  readonly userOrOperator: string | null;
-  readonly currentTimestamp: number | null;
-  readonly wallet: number | null;
+  declare readonly isLogin: boolean | null;
+  declare readonly username: string | null;
+  declare readonly userId: string | null;
+  declare readonly roleId: string | null;
+  declare readonly token: string | null;
+  declare readonly fullname: string | null;
+  declare readonly profileImage: string | null;
+  declare readonly role: string | null;
+  declare readonly dateAccess: string | null;
+  declare readonly userOrOperator: string | null;
+  /** Integers, exactly: a bigint beyond the doubles' exact range. */
+  declare readonly currentTimestamp: Integer | null;
+  declare readonly wallet: Integer | null;
 
   constructor(fields: CurrentAppUserFields = {}) {
-    this.isLogin = fields.isLogin ?? null;
-    this.username = fields.username ?? null;
-    this.userId = fields.userId ?? null;
-    this.roleId = fields.roleId ?? null;
-    this.token = fields.token ?? null;
-    this.fullname = fields.fullname ?? null;
-    this.profileImage = fields.profileImage ?? null;
-    this.role = fields.role ?? null;
-    this.dateAccess = fields.dateAccess ?? null;
-    this.userOrOperator = fields.userOrOperator ?? null;
-    this.currentTimestamp = fields.currentTimestamp ?? null;
-    this.wallet = fields.wallet ?? null;
+    const own = this as unknown as Record<string, unknown>;
+    for (const key of KEYS) own[key] = fields[key] ?? null;
   }
 
   /** The logged-out record: `isLogin` false, every other field empty. */
@@ -83,20 +78,7 @@ export class CurrentAppUser {
   }
 
   toJson(): CurrentAppUserJson {
-    return {
-      isLogin: this.isLogin,
-      username: this.username,
-      userId: this.userId,
-      roleId: this.roleId,
-      token: this.token,
-      fullname: this.fullname,
-      profileImage: this.profileImage,
-      role: this.role,
-      dateAccess: this.dateAccess,
-      userOrOperator: this.userOrOperator,
-      wallet: this.wallet,
-      currentTimestamp: this.currentTimestamp,
-    };
+    return Object.fromEntries(KEYS.map((key) => [key, this[key]])) as CurrentAppUserJson;
   }
 
   /**
@@ -104,29 +86,18 @@ export class CurrentAppUser {
    * `TypeError` when a value has the wrong type (no record is made).
    */
   static fromJson(map: Readonly<Record<string, unknown>>): CurrentAppUser {
-    const isLogin = map['isLogin'] ?? null;
-    if (isLogin !== null && typeof isLogin !== 'boolean') {
-      throw new TypeError(`CurrentAppUser: isLogin must be a bool, got ${typeof isLogin}`);
-    }
-    const text: Partial<Record<(typeof TEXT_KEYS)[number], string | null>> = {};
-    for (const key of TEXT_KEYS) {
+    const fields: Record<string, unknown> = {};
+    for (const key of KEYS) {
       const v = map[key] ?? null;
-      if (v !== null && typeof v !== 'string') {
-        throw new TypeError(`CurrentAppUser: ${key} must be a text, got ${typeof v}`);
-      }
-      text[key] = v;
+      const want = key === 'isLogin' ? 'a bool' : key === 'wallet' || key === 'currentTimestamp' ? 'an integer' : 'a text';
+      const fits =
+        v === null || (want === 'a bool' ? typeof v === 'boolean' : want === 'a text' ? typeof v === 'string' : typeof v === 'bigint' || Number.isInteger(v));
+      if (!fits) throw new TypeError(`CurrentAppUser: ${key} must be ${want}, got ${typeof v}`);
+      fields[key] = v;
     }
-    const int = (key: 'wallet' | 'currentTimestamp'): number | null => {
-      const v = map[key] ?? null;
-      if (v !== null && !(typeof v === 'number' && Number.isInteger(v))) {
-        throw new TypeError(`CurrentAppUser: ${key} must be an integer`);
-      }
-      return v;
-    };
-    const wallet = int('wallet');
-    const currentTimestamp = int('currentTimestamp');
-    return new CurrentAppUser({ isLogin, ...text, wallet, currentTimestamp });
+    return new CurrentAppUser(fields);
   }
+
 }
 
 /**

@@ -18,6 +18,12 @@ describe('CurrentAppUser', () => {
     expect(CurrentAppUser.fromJson(json)).toEqual(user);
   });
 
+  it('carries integers beyond the doubles’ exact range through toJson and fromJson exactly', () => {
+    const user = new CurrentAppUser({ isLogin: true, userId: 'i', wallet: 12345678901234567n, currentTimestamp: -9223372036854775808n });
+    const again = CurrentAppUser.fromJson({ ...user.toJson() });
+    expect([again.wallet, again.currentTimestamp]).toEqual([12345678901234567n, -9223372036854775808n]);
+  });
+
   it('reads an empty map as a record with every field empty', () => {
     expect(Object.values(CurrentAppUser.fromJson({}).toJson())).toEqual(Array(12).fill(null));
   });

@@ -116,6 +116,15 @@ describe('session check at start', () => {
     expect((await readStored())?.wallet).toBeNull();
   });
 
+  it('keeps a balance and a timestamp of 17 digits exactly, in memory and in the stored record', async () => {
+    await storeUser();
+    const body = JSON.stringify({ status: 'success', login_info: fresh }).replace('"wallet":99', '"wallet":12345678901234567').replace('"current_timestamp":200', '"current_timestamp":-12345678901234567');
+    answer({ body });
+    await runSessionCheck({ dir: 'login_register', moduleId: MODULE_ID });
+    expect(getCurrentAppUser()).toMatchObject({ wallet: 12345678901234567n, currentTimestamp: -12345678901234567n });
+    expect(await readStored()).toMatchObject({ wallet: 12345678901234567n, current_timestamp: -12345678901234567n });
+  });
+
   it('treats a stored record that cannot be read as signed out', async () => {
     await backend.put(LOGIN_REGISTER_BOX, userKey(), new Uint8Array([35, 9, 9]));
     const sent = answer({ body: '{}' });

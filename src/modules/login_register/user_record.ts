@@ -1,17 +1,11 @@
 // Conversions between the account replies, the stored `User` record and `CurrentAppUser`.
 import { CurrentAppUser } from '../../core/global_state/current_user';
 import type { User } from '../../components/stores/records';
-import { integerAsNumber, type Integer } from '../../core/api_man/reply_shape';
 import type { Login_info } from './models/login_info';
 import type { Login_info as AccessLoginInfo } from './models/check_user_access_date';
 
-type UserFields = Omit<User, 'status' | 'current_timestamp' | 'wallet'> & {
-  readonly current_timestamp: Integer | null;
-  readonly wallet: Integer | null;
-};
-
-/** The stored record: `status` and the user fields of a reply, field by field (nothing else is kept); it holds its integers as doubles. */
-function recordOf(status: string | null, info: UserFields): User {
+/** The stored record: `status` and the user fields of a reply, field by field (nothing else is kept), its integers exactly. */
+function recordOf(status: string | null, info: Omit<User, 'status'>): User {
   return {
     status,
     user_id: info.user_id,
@@ -22,9 +16,9 @@ function recordOf(status: string | null, info: UserFields): User {
     session_key: info.session_key,
     date_access: info.date_access,
     userOrOperator: info.userOrOperator,
-    current_timestamp: integerAsNumber(info.current_timestamp),
+    current_timestamp: info.current_timestamp,
     username: info.username,
-    wallet: integerAsNumber(info.wallet),
+    wallet: info.wallet,
   };
 }
 

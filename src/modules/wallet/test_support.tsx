@@ -51,8 +51,8 @@ export interface FakeWalletPanel {
   restore(): void;
 }
 
-/** A panel with `count` transactions and the balance `balance`. */
-export function fakeWalletPanel(count: number, balance: number | null = 1500000): FakeWalletPanel {
+/** A panel with `count` transactions and the balance `balance` (a bigint is sent with all its digits). */
+export function fakeWalletPanel(count: number, balance: number | bigint | null = 1500000): FakeWalletPanel {
   const panel: FakeWalletPanel = {
     bodies: [],
     held: [],
@@ -70,7 +70,7 @@ export function fakeWalletPanel(count: number, balance: number | null = 1500000)
       const items = Array.from({ length: Math.max(0, Math.min(10, count - from)) }, (_, i) => factor(from + i + 1));
       const fail = panel.failNext > 0;
       if (fail) panel.failNext -= 1;
-      const response = () => (fail ? new Response('<html>', { status: panel.failStatus }) : new Response(JSON.stringify({ status: true, factors: items, wallet: balance }), { status: 200 }));
+      const response = () => (fail ? new Response('<html>', { status: panel.failStatus }) : new Response(`${JSON.stringify({ status: true, factors: items }).slice(0, -1)},"wallet":${String(balance)}}`, { status: 200 }));
       if (!panel.hold) return Promise.resolve(response());
       return new Promise((resolve) => panel.held.push(() => resolve(response())));
     },

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
 import { setStoredUserRemover } from '../../core/global_state/current_user';
@@ -71,8 +71,7 @@ describe('the wallet page, signed in', () => {
     panel = fakeWalletPanel(3, 1500000);
     signIn(12000);
     renderWalletPage(WalletMainPage);
-    await flush();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,500,000 ریال');
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,500,000 ریال'));
     const cards = screen.getAllByTestId('wallet-factor');
     expect(cards).toHaveLength(3);
     expect(within(cards[0] as HTMLElement).getByText('برداشت توسط مدیر')).toBeInTheDocument();
@@ -82,11 +81,19 @@ describe('the wallet page, signed in', () => {
     expect(panel.bodies).toEqual([{ sessionKey: 'tok', userId: 'u1', page: '1', limit: '10', shouldAppend: 'false' }]);
   });
 
+  it('shows a balance of 17 digits as the panel sent it', async () => {
+    panel = fakeWalletPanel(1, 12345678901234567n);
+    signIn(12000);
+    renderWalletPage(WalletMainPage);
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('12,345,678,901,234,567 ریال'));
+  });
+
   it('shows the balance card alone for an empty list', async () => {
     panel = fakeWalletPanel(0, 0);
     signIn(0);
     renderWalletPage(WalletMainPage);
-    await flush();
+    // (The list is drawn once the reply is in.)
+    await waitFor(() => expect(screen.getByTestId('wallet-list')).toBeInTheDocument());
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0 ریال');
     expect(screen.queryAllByTestId('wallet-factor')).toHaveLength(0);
   });

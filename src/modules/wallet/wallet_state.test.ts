@@ -109,6 +109,15 @@ describe('the balance', () => {
     expect(getCurrentAppUser()?.token).toBe('tok');
   });
 
+  it('takes a balance of 17 digits exactly', async () => {
+    panel = fakeWalletPanel(3, 12345678901234567n);
+    const user = signIn(12000);
+    const ctl = new WalletState(walletSetuper(testRow.moduleId));
+    await ctl.reload(user, true);
+    syncBalance(ctl, user);
+    expect(getCurrentAppUser()?.wallet).toBe(12345678901234567n);
+  });
+
   it('never writes a missing balance', async () => {
     panel = fakeWalletPanel(3, null);
     const user = signIn(12000);

@@ -11,6 +11,7 @@ import {
   ShopSearchRes,
 } from './album_music_res';
 import { SETTING, track } from '../test_fixtures';
+import { decodeJson } from '../../../core/api_man/json_text';
 
 describe('hexStringToColorInt', () => {
   it.each<[string, unknown, number]>([
@@ -27,6 +28,20 @@ describe('hexStringToColorInt', () => {
     ['an empty text', '', 0],
   ])('%s', (_n, value, argb) => {
     expect(hexStringToColorInt(value)).toBe(argb);
+  });
+
+  it.each<[string, number]>([
+    ['255', 255],
+    ['-1', -1],
+    ['4294901760', 0xffff0000],
+    ['255.0', 0],
+    ['1.5', 0],
+    // Its written form read as hexadecimal, as a text "1e3" is.
+    ['1e3', 0x1e3],
+    ['"#ff0000"', 0xffff0000],
+  ])('reads the colour written %s in a reply as %i', async (written, argb) => {
+    const res = new CategoryListRes().withJson(await decodeJson(`{"categories":[{"id":"c","color":${written}}]}`));
+    expect(res.categories?.map((c) => c.color)).toEqual([argb]);
   });
 });
 

@@ -6,17 +6,20 @@
 // cannot be played) is left out and the rest of the reply stands; paging still
 // counts every entry the server sent.
 import type { ResData } from '../../../core/api_man/models';
-import { any, entries, int, intText, list, obj, readReply, required, text, type Entries, type ShapeOf } from '../../../core/api_man/reply_shape';
+import { any, anyWritten, entries, int, intText, list, obj, readReply, required, text, type Entries, type ShapeOf } from '../../../core/api_man/reply_shape';
 import type { AudioTrack } from '../../../components/media/audio_cards';
 import type { SingleFileDownloader } from '../../../components/media/file_downloader_ui';
 
 /**
- * A category colour as a 32-bit ARGB integer. An integer is kept as it is;
- * a text is read as hexadecimal after its first "#" ("transparent" is 0);
- * six digits (RRGGBB) are an opaque colour; anything unreadable is 0.
+ * A category colour as a 32-bit ARGB integer. An integer is kept as it is
+ * (one beyond the doubles' exact range, as near as a double comes: it is no
+ * colour either way); anything else is turned to text (a number that is no
+ * integer, 255.0 say, as it was written) and read as hexadecimal after its
+ * first "#" ("transparent" is 0); six digits (RRGGBB) are an opaque colour;
+ * anything unreadable is 0.
  */
 export function hexStringToColorInt(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value))) return Number(value);
   if (value === null || value === undefined) return 0;
   let t = String(value).replace('#', '');
   if (t === 'transparent') t = '00000000';
@@ -40,8 +43,8 @@ const setting = obj({
 });
 export type Setting = ShapeOf<typeof setting>;
 
-/** "parent" is not kept, but must be a text. The colour is any value; `hexStringToColorInt` reads it. */
-const category = obj({ id: text, name: text, parent: text, image: text, header_image: text, icon: text, color: any });
+/** "parent" is not kept, but must be a text. The colour is any value, a number as it was written; `hexStringToColorInt` reads it. */
+const category = obj({ id: text, name: text, parent: text, image: text, header_image: text, icon: text, color: anyWritten });
 
 export interface Category {
   readonly id: string | null;

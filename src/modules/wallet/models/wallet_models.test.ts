@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../../core/api_man/json_text';
 import { MainData } from './main_data';
 import { MainReq } from './main_req';
 
@@ -30,6 +31,11 @@ describe('the wallet reply', () => {
   ])('reads the tracking code %j as the text %j (never "null")', (code, want) => {
     const f = MainData.fromJson({ factors: [{ tracking_code: code }] }).factors?.[0];
     expect(f?.trackingCode).toBe(want);
+  });
+
+  it.each(['12345678901234567', '-9223372036854775809', '1.50', '1e3', '0'])('reads the tracking code written %s in a reply as that text', async (written) => {
+    const f = MainData.fromJson(await decodeJson(`{"factors":[{"tracking_code":${written},"factor_number":${written}}]}`)).factors?.[0];
+    expect([f?.trackingCode, f?.factorNumber]).toEqual([written, written]);
   });
 
   it('keeps a null transaction as null and reads the fields of the others', () => {
