@@ -63,16 +63,21 @@ it('the same track downloaded from the home page and from the search page gives 
   }
 });
 
-it('a favourites card built again starts with a fresh downloader of the favourites page', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+/** The favourites page holding the rain track and "نسیم 3", added from the album's main page. */
+async function favouritesOfTwo(page: Page): Promise<void> {
     await link(page, 'module/album_music/main');
     await topPage(page).getByTestId('album-track-grid').waitFor();
     await cardMenu(page, rain.name, ADD_FAVORITE);
     await cardMenu(page, 'نسیم 3', ADD_FAVORITE);
     await topPage(page).getByRole('button', { name: 'favorites' }).click();
     await card(page, rain.name).waitFor();
+}
+
+it('a favourites card built again starts with a fresh downloader of the favourites page', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await favouritesOfTwo(page);
 
     // A slow download: its ring shows on the card.
     await app.panel.media({ bytesPerSecond: 8000 });
@@ -95,12 +100,7 @@ it('a second tap on a favourites card built again while its file downloads follo
   const app = await openApp();
   try {
     const { page } = app;
-    await link(page, 'module/album_music/main');
-    await topPage(page).getByTestId('album-track-grid').waitFor();
-    await cardMenu(page, rain.name, ADD_FAVORITE);
-    await cardMenu(page, 'نسیم 3', ADD_FAVORITE);
-    await topPage(page).getByRole('button', { name: 'favorites' }).click();
-    await card(page, rain.name).waitFor();
+    await favouritesOfTwo(page);
     expect(rain.sound).toBe('/media/audio/track-1.mp3');
     const fetched: string[] = [];
     page.on('request', (r) => {

@@ -29,6 +29,11 @@ interface BarLayout {
   readonly title: { readonly left: number; readonly right: number; readonly natural: number; readonly cut: boolean };
 }
 
+/** The side menu's code, which comes after the first screen, has loaded: with it there, the menu follows the finger. */
+async function sideMenuCodeLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /side_menu_views-[^/]*\.js$/.test(r.name)))).toBe(true);
+}
+
 async function barLayout(page: Page): Promise<BarLayout> {
   return topPage(page)
     .getByTestId(/app-bar$/)
@@ -238,8 +243,7 @@ describe('the side menu dragged in from the right edge', () => {
       const { page, context } = app;
       await page.locator(HOME).waitFor();
       await splashGone(page);
-      // The menu's code comes after the first screen; with it there, the menu follows the finger.
-      await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /side_menu_views-[^/]*\.js$/.test(r.name)))).toBe(true);
+      await sideMenuCodeLoaded(page);
       const cdp = await context.newCDPSession(page);
       const from = { x: PHONE.width - 4, y: 400 };
       const to = { x: from.x - MENU_WIDTH * share, y: 404 };
@@ -277,7 +281,7 @@ describe('the side menu dragged in from the right edge', () => {
       const { page, context } = app;
       await page.locator(HOME).waitFor();
       await splashGone(page);
-      await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /side_menu_views-[^/]*\.js$/.test(r.name)))).toBe(true);
+      await sideMenuCodeLoaded(page);
       // A page opened over the home page, and the browser's back: the entry that press took lies ahead in the history.
       await open(page, 'module/album_music/main');
       await expect.poll(() => page.evaluate(() => history.length)).toBe(3);
