@@ -154,9 +154,14 @@ class Scanner {
 
 /** `value` into the list (as its next element) or the object being read. */
 function store(holder: Container, key: string, value: unknown): void {
-  if (Array.isArray(holder)) holder.push(value);
+  if (Array.isArray(holder)) {
+    holder.push(value);
+    return;
+  }
+  // A key given again keeps only its last value's note: a number before it leaves none.
+  if (typeof value !== 'number') note(holder, key, undefined);
   // As `JSON.parse`: an own key, "__proto__" included.
-  else if (key === '__proto__') Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__') Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
   else holder[key] = value;
 }
 

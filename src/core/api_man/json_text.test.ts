@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, decodeJsonBy, decodePathFor, engineGivesSources, type DecodePath } from './json_text';
 import { scanJson } from './json_scanner';
 import { int, list, obj, readReply } from './reply_shape';
+import { numberNote } from './number_notes';
 
 // Node's JSON.parse hands the reviver no source text (Chromium's does, and the
 // browser tests read replies that way), so here the scanner is the way that
@@ -84,6 +85,8 @@ describe.each(noting)('decodeJson by the %s', (path) => {
   it('reads a key given twice by its last value', () => {
     expect(readReply(obj({ v: int }), decodeBy(path, '{"v":5.0,"v":5}'), 'r').v).toBe(5);
     expect(() => readReply(obj({ v: int }), decodeBy(path, '{"v":5,"v":5.0}'), 'r')).toThrow(TypeError);
+    // A number given first leaves no note behind for the text that replaced it.
+    expect(numberNote(decodeBy(path, '{"v":1.5,"v":"x"}') as object, 'v')).toBeUndefined();
   });
 });
 
