@@ -26,6 +26,9 @@ tester.run('plugin/not-handed-on', localRules['not-handed-on'], {
     fixture(`export const load = async () => import('@capacitor/share');`),
     fixture(`export const can = () => import('@capacitor/share').then((m) => m.Share.canShare());`),
     fixture(`export function pick(m: typeof import('@capacitor/share')) { return m.Share; }`),
+    fixture(`export const sent = async () => { const { FormUpload } = await import('./src/platform/upload_native'); return FormUpload.stop({ id: 'a' }); };`),
+    fixture(`import { Share } from '@capacitor/share';
+export const both = () => Promise.all([Share.canShare(), Promise.resolve(1)]);`),
   ],
   invalid: [
     handedOn(`export async function plugin() { const { Preferences } = await import('@capacitor/preferences'); return Preferences; }`),
@@ -35,5 +38,20 @@ tester.run('plugin/not-handed-on', localRules['not-handed-on'], {
     handedOn(`export const plugin = () => new Promise((done) => { void import('@capacitor/keyboard').then(({ Keyboard }) => { done(Keyboard); }); });`),
     handedOn(`import type { KeyboardPlugin } from '@capacitor/keyboard';
 export const plugin = async (m: { Keyboard: Pick<KeyboardPlugin, 'addListener'> }) => m.Keyboard;`),
+    // The app's own plugins are the same proxy (src/platform/upload_native.ts).
+    handedOn(`import { registerPlugin } from '@capacitor/core';
+export const plugin = async () => registerPlugin<{ echo(): Promise<void> }>('Echo');`),
+    handedOn(`import { registerPlugin } from '@capacitor/core';
+import type { FormUploadPlugin } from './src/platform/upload';
+export const plugin = async () => registerPlugin<FormUploadPlugin>('FormUpload');`),
+    handedOn(`export const plugin = () => import('./src/platform/upload_native').then((m) => m.FormUpload);`),
+    handedOn(`import { registerPlugin } from '@capacitor/core';
+const Echo = registerPlugin<{ echo(): Promise<void> }>('Echo');
+export const plugin = () => Promise.resolve(Echo);`),
+    // `await` calls `then` too, and so do the promise combinators on each element.
+    handedOn(`import { Share } from '@capacitor/share';
+export async function wait() { await Share; }`),
+    ...['all', 'allSettled', 'race', 'any'].map((combine) => handedOn(`import { Share } from '@capacitor/share';
+export const wait = () => Promise.${combine}([Promise.resolve(1), Share]);`)),
   ],
 });

@@ -47,18 +47,18 @@ it('the installed plugin is the version the kept patch is made for, and carries 
   expect(files.sort()).toEqual(Object.keys(installed).sort());
 });
 
-// What the plugin does with the channel's id, the badge, the icon, the tap that resumes, the click's intent
-// and leaving the foreground while paused, tests/android/media_session.test.ts runs on the JVM. The
+// What the plugin does with the channel's id and name, the badge, the icon, the tap that resumes, the
+// click's intent and leaving the foreground while paused, tests/android/media_session.test.ts runs on the
+// JVM (its channel name is the one start-up hands over, not the plugin's default "Playback"). The
 // settings it does not tell apart from their defaults there are checked in the plugin's source.
 it('the plugin reads the settings the JVM check leaves at their defaults, and uses each for the notification and its service', () => {
-  const unchecked = ['notificationChannelName', 'notificationChannelDescription', 'notificationClickStartsActivity', 'notificationOngoing'];
+  const unchecked = ['notificationChannelDescription', 'notificationClickStartsActivity', 'notificationOngoing'];
   const options = Object.entries(mediaNotificationOptions(BACKGROUND_AUDIO_SETTINGS)).filter(([key]) => unchecked.includes(key));
   expect(options.map(([key]) => key)).toEqual(unchecked);
   for (const [key, value] of options) {
     const getter = typeof value === 'boolean' ? 'getBoolean' : 'getString';
     expect(pluginJava, key).toContain(`call.${getter}("${key}"`);
   }
-  expect(serviceJava).toContain('new NotificationChannel(options.channelId, options.channelName,');
   expect(serviceJava).toContain('notificationBuilder.setOngoing(options.ongoing && playing);');
   expect(pluginJava).toMatch(/if \(options\.clickStartsActivity\) \{\s+launchIntent = new Intent/);
   // A foreground the system refuses (a play from the background on Android 12 and later) leaves the notification up.

@@ -5,16 +5,19 @@ import { HtmlAudioPlayer, type AudioEntry } from './audio_player';
 // element steps give it and Chromium's HTMLMediaElement runs them: setting the
 // src attribute, or `load()`, runs the load algorithm (a playing element
 // becomes paused without a pause event, and its pending play promises are
-// rejected with AbortError), then the resource is fetched in a later task; a
+// rejected with AbortError, and the events it had queued are dropped), then
+// the resource is fetched in a later task and what the fetch gives comes in
+// a task after that; play() queues its play and waiting events; a
 // resource that cannot be played runs the dedicated media source failure
 // steps: MediaError code 4, the error event, and the play promises pending
 // then rejected with NotSupportedError. Chromium takes those promises at the
 // failure and rejects them in a task of their own, which may run before or
 // after the error event's, so both orders are tried. An element without a src
 // attribute stays empty: no loadstart and no error. A load whose preload
-// attribute is "none" fires loadstart and suspend and then requests nothing,
-// until play() is called or the attribute is set to another value
-// (LoadResource defers it, PlayInternal and the attribute's change start it);
+// attribute is "none" fires loadstart and suspend (each event a task of its
+// own) and then requests nothing, until play() is called or the attribute is
+// set to another value (LoadResource defers it, PlayInternal and the
+// attribute's change start it);
 // a call of load() is taken as a request to load, whatever the attribute says
 // (as Chromium 156 does). A resource that can play gives loadedmetadata,
 // canplay and, when the element is not paused, playing. A current time set
@@ -124,9 +127,9 @@ class MediaElement extends EventTarget {
     this.deferred = null;
     // No src attribute (and no source children): the element stays empty, with no event.
     if (this.srcAttribute === null) return;
-    const fetch = () => {
+    // What the request gives comes back from the media pipeline in a task of its own.
+    const answer = () => {
       if (generation !== this.generation) return;
-      this.fetched.push(src);
       if (!src || !this.reachable(src)) {
         this.error = { code: 4, message: src ? 'DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed' : 'MEDIA_ELEMENT_ERROR: Empty src attribute' };
         const taken = this.pending.splice(0);
@@ -146,6 +149,11 @@ class MediaElement extends EventTarget {
       this.fire('canplay');
       if (!this.paused) this.nowPlaying();
     };
+    const fetch = () => {
+      if (generation !== this.generation) return;
+      this.fetched.push(src);
+      queueTask(answer);
+    };
     queueTask(() => {
       if (generation !== this.generation) return;
       this.fire('loadstart');
@@ -155,7 +163,11 @@ class MediaElement extends EventTarget {
         return;
       }
       this.deferred = fetch;
-      this.fire('suspend');
+      // DeferLoad queues the suspend event as a task of its own (dropped by a newer load), so a
+      // play() may come between: by then the load goes on, the event comes all the same.
+      queueTask(() => {
+        if (generation === this.generation) this.fire('suspend');
+      });
     });
   }
 
@@ -178,9 +190,14 @@ class MediaElement extends EventTarget {
     const promise = new Promise<void>((resolve, reject) => this.pending.push({ resolve, reject }));
     if (this.paused) {
       this.paused = false;
-      this.fire('play');
+      // PlayInternal queues its events, each a task of its own, dropped by a newer load.
+      const generation = this.generation;
+      const queueEvent = (type: string) => queueTask(() => {
+        if (generation === this.generation) this.fire(type);
+      });
+      queueEvent('play');
       if (this.readyState >= 3) queueTask(() => this.nowPlaying());
-      else this.fire('waiting');
+      else queueEvent('waiting');
     } else if (this.readyState >= 3) this.settle();
     this.asked = true;
     this.startDeferred();
@@ -303,6 +320,22 @@ describe('the audio player and the audio cache', () => {
     await player.seekToNext();
     await tasks();
     expect(element.fetched).toEqual([A, B]);
+  });
+
+  it('shows the loading sign, not the pause button, for a play asked for before the deferred load’s suspend event', async () => {
+    const { element, player } = setup();
+    const loadStarted = new Promise((resolve) => element.addEventListener('loadstart', resolve, { once: true }));
+    await player.setPlayList([entry('a', A)]);
+    await loadStarted;
+    // The tap comes between the load's start and its suspend event.
+    const shown: unknown[] = [];
+    player.subscribe(() => shown.push(player.getState().processingState));
+    const played = player.play();
+    await tasks();
+    await played;
+    expect(shown).not.toContain('idle');
+    expect(element.fetched).toEqual([A]);
+    expect(player.getState()).toMatchObject({ playing: true, processingState: 'ready' });
   });
 
   it.each([

@@ -130,9 +130,10 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       duration: Number.isFinite(a.duration) ? ms(a.duration) : this.state.duration,
     });
     a.addEventListener('loadstart', () => this.update({ processingState: 'loading' }));
-    // A load that waits for playback to be asked for: nothing is loading.
+    // A load that waits for playback to be asked for: nothing is loading. The event is queued, so a play
+    // asked for since (which sets the preload and restarts the load) may come before it: that one loads.
     a.addEventListener('suspend', () => {
-      if (a.readyState === 0 && this.state.processingState === 'loading') this.update({ processingState: 'idle' });
+      if (a.readyState === 0 && a.preload === 'none' && !this.state.playing && this.state.processingState === 'loading') this.update({ processingState: 'idle' });
     });
     a.addEventListener('loadedmetadata', () => this.update({ ...positionData(), processingState: 'ready', hasPositionData: true }));
     a.addEventListener('durationchange', () => this.update(positionData()));

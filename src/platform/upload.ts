@@ -149,7 +149,18 @@ export interface FormUploadModule {
   readonly FormUpload: FormUploadPlugin;
 }
 
-let uploads = 0;
+/**
+ * An upload's id for the plugin: random, since the plugin belongs to the
+ * shell's bridge, which outlives a reload of the web view, so an upload from
+ * before a reload may still run under a counter's id. randomUUID needs
+ * Chromium 92 (the shell serves the app from a secure origin); older web
+ * views, which the shell takes too, have getRandomValues.
+ */
+function uploadId(): string {
+  if (typeof crypto.randomUUID === 'function') return `upload-${crypto.randomUUID()}`;
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `upload-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
 
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n >= 0;
 
@@ -170,7 +181,7 @@ export class CapacitorUploadTransport implements UploadTransport {
   }
 
   send(url: string, form: FormData, onProgress: (sent: number, total: number | null) => void): UploadSending {
-    const id = `upload-${++uploads}`;
+    const id = uploadId();
     let stopped = false;
     let stopNative = (): void => {};
     let stop: (e: Error) => void = () => {};

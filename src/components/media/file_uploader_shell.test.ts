@@ -18,7 +18,9 @@ import { SingleFileUploaderController } from './file_uploader';
 // while the body goes out, then the upload's call resolves with { status, text } for a reply
 // of any status, or rejects with the cause's text and class name as the code (a failed
 // connection), or with "The upload was stopped" and the code STOPPED once stop({ id }) has
-// disconnected it. The plugin object is Capacitor's (@capacitor/core, registerPlugin), which
+// disconnected it; an upload whose id is one still running is refused with "An upload with
+// this id is running" (its `running` map belongs to the bridge, which outlives a reload of the
+// web view). The plugin object is Capacitor's (@capacitor/core, registerPlugin), which
 // answers `then` too, so a promise resolved with it would never settle.
 interface UploadCall {
   readonly options: { id: string; url: string; entries: NativeFormEntry[]; connectTimeout: number };
@@ -31,16 +33,25 @@ function formUploadStandIn() {
   const listeners = new Set<(e: FormUploadProgress) => void>();
   const calls: UploadCall[] = [];
   const stops: string[] = [];
+  const running = new Set<string>();
   const FormUpload = capacitorPlugin('FormUpload', {
     upload(options: UploadCall['options']): Promise<unknown> {
+      if (running.has(options.id)) return Promise.reject(new CapacitorException('An upload with this id is running'));
+      running.add(options.id);
       return new Promise((resolve, reject) => {
         calls.push({
           options,
           progress: (sent, total, id = options.id) => {
             for (const l of [...listeners]) l({ id, sent, total });
           },
-          resolve,
-          reject,
+          resolve: (reply) => {
+            running.delete(options.id);
+            resolve(reply);
+          },
+          reject: (e) => {
+            running.delete(options.id);
+            reject(e);
+          },
         });
       });
     },
@@ -77,6 +88,7 @@ const picture = () => new File([new Uint8Array([1, 2, 3, 250])], 'me.png', { typ
 const headerText = (s: string) => new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(s, (c) => c.charCodeAt(0)));
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   setUploadTransport(null);
   delete (globalThis as Record<string, unknown>)['Capacitor'];
 });
@@ -198,6 +210,32 @@ describe('the upload in the Android shell', () => {
     // Whatever the loaded plugin would be asked comes within the microtasks before this.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([plugin.calls.length, plugin.stops, plugin.listenerCount()]).toEqual([0, [], 0]);
+  });
+
+  it.each([
+    ['crypto.randomUUID', () => {}],
+    // Web views before Chromium 92 have no randomUUID; the shell accepts them from version 60.
+    ['crypto.getRandomValues alone', () => vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) })],
+  ])('gives an upload after a reload of the web view an id of its own, while one from before still runs (%s)', async (_, withCrypto) => {
+    withCrypto();
+    const plugin = formUploadStandIn();
+    /** The transport of the app's code as a fresh start of the web view loads it. */
+    const freshTransport = async () => {
+      vi.resetModules();
+      const loaded = await import('../../platform/upload');
+      return new loaded.CapacitorUploadTransport(() => Promise.resolve(plugin.module));
+    };
+    const before = (await freshTransport()).send('u', new FormData(), () => {});
+    const first = await plugin.call();
+    // The reload: the app's code runs afresh, the plugin and its running upload stay.
+    const after = (await freshTransport()).send('u', new FormData(), () => {});
+    let refused = false;
+    after.reply.catch(() => (refused = true));
+    await vi.waitFor(() => expect(plugin.calls.length === 2 || refused).toBe(true));
+    for (const call of plugin.calls) call.resolve({ status: 200, text: call.options.id });
+    await expect(after.reply).resolves.toEqual({ status: 200, text: plugin.calls[1]?.options.id });
+    await expect(before.reply).resolves.toEqual({ status: 200, text: first.options.id });
+    expect(plugin.calls[1]?.options.id).not.toBe(first.options.id);
   });
 
   it('is the platform’s upload inside the shell, the browser request elsewhere', () => {
