@@ -29,8 +29,10 @@ interface BarLayout {
   readonly title: { readonly left: number; readonly right: number; readonly natural: number; readonly cut: boolean };
 }
 
-/** The side menu's code, which comes after the first screen, has loaded: with it there, the menu follows the finger. */
-async function sideMenuCodeLoaded(page: Page): Promise<void> {
+/** The home page up, the splash gone and the side menu's code, which comes after the first screen, loaded: with it there, the menu follows the finger. */
+async function homeWithSideMenu(page: Page): Promise<void> {
+  await page.locator(HOME).waitFor();
+  await splashGone(page);
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /side_menu_views-[^/]*\.js$/.test(r.name)))).toBe(true);
 }
 
@@ -241,9 +243,7 @@ describe('the side menu dragged in from the right edge', () => {
     const app = await openApp({ viewport: PHONE });
     try {
       const { page, context } = app;
-      await page.locator(HOME).waitFor();
-      await splashGone(page);
-      await sideMenuCodeLoaded(page);
+      await homeWithSideMenu(page);
       const cdp = await context.newCDPSession(page);
       const from = { x: PHONE.width - 4, y: 400 };
       const to = { x: from.x - MENU_WIDTH * share, y: 404 };
@@ -279,9 +279,7 @@ describe('the side menu dragged in from the right edge', () => {
     const app = await openApp({ viewport: PHONE });
     try {
       const { page, context } = app;
-      await page.locator(HOME).waitFor();
-      await splashGone(page);
-      await sideMenuCodeLoaded(page);
+      await homeWithSideMenu(page);
       // A page opened over the home page, and the browser's back: the entry that press took lies ahead in the history.
       await open(page, 'module/album_music/main');
       await expect.poll(() => page.evaluate(() => history.length)).toBe(3);

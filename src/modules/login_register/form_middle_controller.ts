@@ -1,6 +1,7 @@
 import type { Design } from '../../design/design';
 import type { FormValues } from '../../components/forms/validators';
 import type { FormFieldModel } from './form_field_model';
+import { sentValues } from './form_checks';
 
 /**
  * The values of one account form: field name to text, in the order of the
@@ -36,5 +37,10 @@ export class FormMiddleController {
   /** The entry of `name`, the empty text when there is none. */
   valueOf(name: string): string {
     return this.values.get(name) ?? '';
+  }
+
+  /** What the form sends: its entries, a choice as its option's position (the form keeps the option). */
+  sentValues(): Map<string, string> {
+    return sentValues(this.fields, this.values);
   }
 }

@@ -18,7 +18,6 @@ import { FormController, TavForm } from '../../../components/forms/form_scope';
 import { selectedFileFor } from '../../../components/forms/file_picker';
 import { profileImageUpload } from '../../../components/media/file_uploader';
 import { showFailure, showSnack, showSuccessMessage } from '../account_feedback';
-import { sentValues } from '../form_checks';
 import { FormMiddleController } from '../form_middle_controller';
 import { FieldViews } from '../form_views';
 import { AccountFrame, HintText, StatusArea, useMounted } from '../frame';
@@ -129,7 +128,7 @@ export function EditProfilePage({ row }: PageProps<LoginRegisterRow>): ReactNode
     controller.edit(
       user?.userId ?? null,
       user?.token ?? null,
-      sentValues(controller.formFields, form.values),
+      form.sentValues(),
       press.checkboxValues,
       press.jalaliFields,
       press.gregorianFields,

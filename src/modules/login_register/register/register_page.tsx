@@ -10,7 +10,7 @@ import { registerSlot } from '../account_controllers';
 import { showFailure, showSnack, showSuccessMessage } from '../account_feedback';
 import { useAccountForm } from '../account_form';
 import { FormFieldModel } from '../form_field_model';
-import { checkSubmit, sentValues } from '../form_checks';
+import { checkSubmit } from '../form_checks';
 import { FieldViews } from '../form_views';
 import { AccountFrame, AccountLink, FormCard, Heading, StatusArea, useMounted } from '../frame';
 import type { RegisterReply } from '../models/register';
@@ -59,7 +59,7 @@ export function RegisterPage({ row }: PageProps<LoginRegisterRow>): ReactNode {
     if (!formKey.validate()) return showSnack(design, FIX_FORM_ERRORS);
     const check = checkSubmit(fields, form.values, { usernameMinLength: true, passwordMinLength: 'always' });
     if (!check.ok) return showSnack(design, check.message);
-    controller.register(sentValues(fields, form.values), onRegisterSuccess, onRegisterFailed);
+    controller.register(form.sentValues(), onRegisterSuccess, onRegisterFailed);
   };
 
   return (
