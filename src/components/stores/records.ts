@@ -1,4 +1,5 @@
 import { recordAdapter, type RecordAdapter } from '../../platform/box_codec';
+import type { Integer } from '../../core/api_man/reply_shape';
 
 /** The records kept on the device, each with its type id and box. Every field may be null. */
 
@@ -37,9 +38,9 @@ export interface User {
   date_access: string | null;
   userOrOperator: string | null;
   /** Integers: a bigint beyond the doubles' exact range. */
-  current_timestamp: number | bigint | null;
+  current_timestamp: Integer | null;
   username: string | null;
-  wallet: number | bigint | null;
+  wallet: Integer | null;
 }
 
 export interface Rate {

@@ -57,13 +57,14 @@ let scanner: Promise<ScannerModule> | undefined;
  * again only under another address.
  */
 let again = '';
+let reloads = 0;
 
 /** The parser's module; a failed load is forgotten, so the next reply that needs it loads it again. */
 function loadScanner(): Promise<ScannerModule> {
   return (scanner ??= (again ? (import(/* @vite-ignore */ again) as Promise<ScannerModule>) : import('./json_scanner')).catch((e: unknown) => {
     scanner = undefined;
     const at = /\w+:\/\/\S+?\.js\b/.exec(String(e))?.[0];
-    if (at) again = `${at}?${Date.now()}`;
+    if (at) again = `${at}?${++reloads}`;
     throw new Error('the JSON parser could not be loaded', { cause: e });
   }));
 }

@@ -224,7 +224,6 @@ function readValue(n: Node, value: unknown, holder: object | null, key: string |
       if (typeof value === 'string') return value;
       break;
     case INT:
-    case ANY_WRITTEN:
       if (typeof value === 'number') {
         const written = numberNote(holder, key);
         if (written === undefined) {
@@ -233,11 +232,13 @@ function readValue(n: Node, value: unknown, holder: object | null, key: string |
         } else if (typeof written === 'bigint') {
           return written;
         }
-        if (n.kind === ANY_WRITTEN) return written ?? String(value);
         throw new Misfit(n.expected, written === undefined ? value : new WrittenNumber(written));
       }
-      if (n.kind === ANY_WRITTEN) return value;
       break;
+    case ANY_WRITTEN:
+      // A number without a note is a short integer (-0 being 0); a noted one is its bigint or its written text.
+      if (typeof value === 'number') return numberNote(holder, key) ?? (value === 0 ? 0 : value);
+      return value;
     case BOOL:
       if (typeof value === 'boolean') return value;
       break;
