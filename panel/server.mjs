@@ -98,7 +98,7 @@ function normaliseOp(entry) {
 function newSession(seeds) {
   const store = Object.create(null);
   for (const seed of seeds) seed(store);
-  return { log: [], overrides: new Map(), store, hung: new Set(), files: { cors: true, bytesPerSecond: 0 } };
+  return { log: [], overrides: new Map(), store, hung: new Set(), files: { cors: true, bytesPerSecond: 0, hold: null } };
 }
 
 function readBody(req) {
@@ -181,8 +181,32 @@ function throttle(bytesPerSecond) {
   });
 }
 
-/** Serves one file under root (no escaping it), with Range support; `bytesPerSecond` slows its body down. */
-async function serveFile(req, res, root, relPath, extra, { fallback, bytesPerSecond } = {}) {
+/** A hold on the bodies of files: each passes its first `after` bytes, then waits until `released` settles. */
+function newHold(after) {
+  let release = () => {};
+  const released = new Promise((resolve) => (release = resolve));
+  return { after, released, release };
+}
+
+/** Passes bytes on until `hold.after` of them have gone, and the rest once the hold is released. */
+function holding(hold) {
+  let passed = 0;
+  return new Transform({
+    transform(chunk, _encoding, done) {
+      const free = Math.max(0, Math.min(chunk.length, hold.after - passed));
+      passed += chunk.length;
+      if (free > 0) this.push(chunk.subarray(0, free));
+      if (free === chunk.length) return done();
+      void hold.released.then(() => {
+        if (!this.destroyed) this.push(chunk.subarray(free));
+        done();
+      });
+    },
+  });
+}
+
+/** Serves one file under root (no escaping it), with Range support; `bytesPerSecond` slows its body down, `hold` holds it back. */
+async function serveFile(req, res, root, relPath, extra, { fallback, bytesPerSecond, hold } = {}) {
   let decoded;
   try {
     decoded = decodeURIComponent(relPath);
@@ -220,8 +244,8 @@ async function serveFile(req, res, root, relPath, extra, { fallback, bytesPerSec
   });
   if (req.method === 'HEAD' || length === 0) return res.end();
   const body = createReadStream(file, { start, end });
-  if (bytesPerSecond > 0) pipeline(body, throttle(bytesPerSecond), res, () => {});
-  else pipeline(body, res, () => {});
+  const stages = [...(hold ? [holding(hold)] : []), ...(bytesPerSecond > 0 ? [throttle(bytesPerSecond)] : [])];
+  pipeline(body, ...stages, res, () => {});
 }
 
 /**
@@ -249,6 +273,7 @@ export async function startPanel(options) {
   const resetSession = (id) => {
     const s = sessions.get(id || DEFAULT_SESSION);
     if (s) for (const res of s.hung) res.destroy();
+    s?.files.hold?.release();
     sessions.delete(id || DEFAULT_SESSION);
   };
   const setOverride = (id, op, reply) => {
@@ -257,14 +282,23 @@ export async function startPanel(options) {
     if (r.times !== undefined && !(Number.isInteger(r.times) && r.times > 0)) throw new Error('times is a positive whole number');
     session(id).overrides.set(op.replace(/^\/+|\/+$/g, ''), r);
   };
-  /** How the session's files (media, uploads, the app's own) are served: `cors` false sends no CORS headers, `bytesPerSecond` slows them down. */
+  /**
+   * How the session's files (media, uploads, the app's own) are served: `cors` false sends no CORS headers,
+   * `bytesPerSecond` slows them down, `holdAfter` holds each body back after that many bytes until a
+   * `holdAfter` of null lets every held body go on.
+   */
   const setFiles = (id, value) => {
-    const { cors, bytesPerSecond } = value ?? {};
+    const { cors, bytesPerSecond, holdAfter } = value ?? {};
     if (cors !== undefined && typeof cors !== 'boolean') throw new Error('cors is true or false');
     if (bytesPerSecond !== undefined && !(Number.isInteger(bytesPerSecond) && bytesPerSecond >= 0)) throw new Error('bytesPerSecond is a whole number, 0 for full speed');
+    if (holdAfter !== undefined && holdAfter !== null && !(Number.isInteger(holdAfter) && holdAfter >= 0)) throw new Error('holdAfter is a whole number of bytes, or null to let the bodies go on');
     const files = session(id).files;
     if (cors !== undefined) files.cors = cors;
     if (bytesPerSecond !== undefined) files.bytesPerSecond = bytesPerSecond;
+    if (holdAfter !== undefined) {
+      files.hold?.release();
+      files.hold = holdAfter === null ? null : newHold(holdAfter);
+    }
   };
   let baseUrl = '';
 
@@ -416,7 +450,7 @@ export async function startPanel(options) {
       const sid = req.headers[SESSION_HEADER];
       const files = session(typeof sid === 'string' ? sid : undefined).files;
       const fileCors = files.cors ? cors : { Vary: 'Origin' };
-      const speed = { bytesPerSecond: files.bytesPerSecond };
+      const speed = { bytesPerSecond: files.bytesPerSecond, hold: files.hold };
       if (url.pathname.startsWith('/media/')) return await serveFile(req, res, mediaDir, url.pathname.slice('/media/'.length), fileCors, speed);
       if (url.pathname.startsWith('/uploads/')) return await serveFile(req, res, uploadsDir, url.pathname.slice('/uploads/'.length), fileCors, speed);
       if (appDir) {
@@ -455,7 +489,7 @@ export async function startPanel(options) {
       session(id).log.length = 0;
     },
     override: (op, reply) => setOverride(id, op, reply),
-    /** How this session's files are served: { cors?: boolean, bytesPerSecond?: number }. */
+    /** How this session's files are served: { cors?: boolean, bytesPerSecond?: number, holdAfter?: number | null }. */
     media: (value) => setFiles(id, value),
     reset: () => resetSession(id),
     store: () => session(id).store,

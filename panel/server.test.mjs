@@ -320,6 +320,31 @@ describe('media and the app', () => {
     expect((await fetch(`${panel.url}/__panel/media`, { method: 'POST', body: JSON.stringify({ cors: 'no' }) })).status).toBe(400);
   });
 
+  it('holds one session’s file bodies after the bytes it is given until it lets them go on', async () => {
+    const headers = { 'x-panel-session': 'held' };
+    const switchFiles = (files) => fetch(`${panel.url}/__panel/media`, { method: 'POST', headers, body: JSON.stringify(files) });
+    const whole = new Uint8Array(await (await fetch(`${panel.url}/media/audio/track-1.mp3`)).arrayBuffer());
+    expect((await switchFiles({ holdAfter: 1000 })).status).toBe(200);
+    const reader = (await fetch(`${panel.url}/media/audio/track-1.mp3`, { headers })).body.getReader();
+    let got = 0;
+    while (got < 1000) got += (await reader.read()).value.length;
+    expect(got).toBe(1000);
+    // Nothing more comes while the hold stands (over a round trip to the panel); what follows the switch is the rest of the file.
+    let released = false;
+    const next = reader.read();
+    const cameAfterRelease = next.then(() => released);
+    await fetch(`${panel.url}/__panel/log`, { headers });
+    released = true;
+    await switchFiles({ holdAfter: null });
+    expect(await cameAfterRelease).toBe(true);
+    const parts = [];
+    for (let r = await next; !r.done; r = await reader.read()) parts.push(r.value);
+    const rest = Buffer.concat(parts);
+    expect(1000 + rest.length).toBe(whole.length);
+    expect(rest.equals(Buffer.from(whole.subarray(1000)))).toBe(true);
+    expect((await switchFiles({ holdAfter: -1 })).status).toBe(400);
+  });
+
   it.each([
     ['bytes=0-0', 10, { start: 0, end: 0 }],
     ['bytes=5-100', 10, { start: 5, end: 9 }],

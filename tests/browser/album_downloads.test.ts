@@ -79,8 +79,8 @@ it('a favourites card built again starts with a fresh downloader of the favourit
     const { page } = app;
     await favouritesOfTwo(page);
 
-    // A slow download: its ring shows on the card.
-    await app.panel.media({ bytesPerSecond: 8000 });
+    // A download held back after its first bytes: its ring shows on the card.
+    await app.panel.media({ holdAfter: 8000 });
     await cardMenu(page, rain.name, DOWNLOAD);
     await card(page, rain.name).getByTestId('download-progress').waitFor();
     // Removing another favourite builds the list again: the card has a new downloader, which has not started.
@@ -89,7 +89,10 @@ it('a favourites card built again starts with a fresh downloader of the favourit
     await expect(card(page, rain.name).getByTestId('download-progress').count()).resolves.toBe(0);
 
     // A tap on it follows the download still running, whose file is the favourites page's.
-    await expect(download(app, rain.name)).resolves.toBe(`${MODULE_ID}-favorites${rain.id}.mp3`);
+    const saved = page.waitForEvent('download');
+    await cardMenu(page, rain.name, DOWNLOAD);
+    await app.panel.media({ holdAfter: null });
+    expect((await saved).suggestedFilename()).toBe(`${MODULE_ID}-favorites${rain.id}.mp3`);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();
@@ -109,8 +112,8 @@ it('a second tap on a favourites card built again while its file downloads follo
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
 
-    // About 15 seconds for the whole file: it is still coming in at the second tap.
-    await app.panel.media({ bytesPerSecond: 2500 });
+    // Held back after its first bytes until the second tap has been made.
+    await app.panel.media({ holdAfter: 8000 });
     await cardMenu(page, rain.name, DOWNLOAD);
     const ring = card(page, rain.name).getByTestId('download-progress');
     await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
@@ -125,12 +128,13 @@ it('a second tap on a favourites card built again while its file downloads follo
     await expect.poll(() => topPage(page).locator('[data-phase="entering"]').count()).toBe(0);
     await expect(ring.count()).resolves.toBe(0);
 
-    // The second tap writes nothing of its own: the card shows the running download going on.
+    // The second tap writes nothing of its own: the card shows the running download, which goes on once let go.
     await cardMenu(page, rain.name, DOWNLOAD);
-    await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
+    await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(before);
     expect(fetched).toHaveLength(1);
+    await app.panel.media({ holdAfter: null });
 
-    await expect.poll(() => downloads.length, { timeout: 45_000 }).toBe(1);
+    await expect.poll(() => downloads.length).toBe(1);
     await expect.poll(() => page.locator('.tav-snackbar').allTextContents()).toContain(DONE);
     expect(downloads[0]!.suggestedFilename()).toBe(`${MODULE_ID}-favorites${rain.id}.mp3`);
     await expect(byteCount(downloads[0]!)).resolves.toBe(TRACK_1_BYTES);
@@ -167,7 +171,7 @@ it('a favourites card scrolled out of the drawn rows and back starts with a fres
     const text = (await favorites.first().textContent()) ?? '';
     const first = names.filter((n) => text.includes(n)).sort((a, b) => b.length - a.length)[0]!;
 
-    await app.panel.media({ bytesPerSecond: 500 });
+    await app.panel.media({ holdAfter: 8000 });
     await cardMenu(page, first, DOWNLOAD);
     await card(page, first).getByTestId('download-progress').waitFor();
     await scrollToEnd(page);
@@ -189,7 +193,7 @@ it('a favourites card scrolled out of the drawn rows and back starts with a fres
     await card(page, first).getByRole('button', { name: 'stop' }).click();
     await expect.poll(() => ended.length).toBe(1);
     await card(page, first).getByTestId('download-progress').waitFor({ state: 'detached' });
-    await app.panel.media({ bytesPerSecond: 0 });
+    await app.panel.media({ holdAfter: null });
     await expect(download(app, first)).resolves.toMatch(new RegExp(`^${MODULE_ID}-favorites[0-9a-f]+\\.`));
     expect(app.pageErrors).toEqual([]);
   } finally {

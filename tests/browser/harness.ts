@@ -58,6 +58,8 @@ export interface PanelFiles {
   cors?: boolean;
   /** Sends the bodies at about this speed; 0 for full speed. */
   bytesPerSecond?: number;
+  /** Holds each body back after this many bytes; null lets every held body go on. */
+  holdAfter?: number | null;
 }
 
 export interface OpenAppOptions {
