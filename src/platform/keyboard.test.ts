@@ -3,8 +3,8 @@
 // plugin's Android sources and Capacitor's plugin object), the visual
 // viewport in a browser.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorKeyboard, getKeyboard, setKeyboard, ViewportKeyboard, type KeyboardPluginEvent } from './keyboard';
-import { keyboardStandIn } from './keyboard_test_support';
+import { CapacitorKeyboard, getKeyboard, setKeyboard, ViewportKeyboard } from './keyboard';
+import { keyboardStandIn, type KeyboardPluginEvent } from './keyboard_test_support';
 
 const loaded = vi.hoisted(() => ({ count: 0 }));
 vi.mock('@capacitor/keyboard', async () => {

@@ -30,9 +30,6 @@ export class ViewportKeyboard implements KeyboardVisibility {
   };
 }
 
-/** The keyboard plugin's events, as `@capacitor/keyboard` names them. */
-export type KeyboardPluginEvent = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
-
 /** What is used of `@capacitor/keyboard`: its module, holding the plugin. */
 export interface KeyboardModule {
   readonly Keyboard: Pick<KeyboardPlugin, 'addListener'>;

@@ -13,7 +13,10 @@
 //   answers every other property with a method call over the bridge, `then`
 //   too (see capacitor_plugin_test_support.ts).
 import { capacitorPlugin } from './capacitor_plugin_test_support';
-import type { KeyboardModule, KeyboardPluginEvent } from './keyboard';
+import type { KeyboardModule } from './keyboard';
+
+/** The keyboard plugin's events, as `@capacitor/keyboard` names them. */
+export type KeyboardPluginEvent = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
 
 export interface KeyboardStandIn {
   /** The plugin's module, as `import('@capacitor/keyboard')` gives it. */
