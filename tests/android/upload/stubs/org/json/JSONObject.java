@@ -48,17 +48,14 @@ public class JSONObject {
         return v == null || v == NULL;
     }
 
+    // As Android's JSONObject: any value present is turned into text (JSONObject.NULL too, as "null").
     public String getString(String name) throws JSONException {
-        Object v = get(name);
-        if (v instanceof String) return (String) v;
-        if (v instanceof Number || v instanceof Boolean) return String.valueOf(v);
-        throw new JSONException("Value " + v + " at " + name + " of type " + v.getClass().getName() + " cannot be converted to String");
+        return String.valueOf(get(name));
     }
 
     public String optString(String name, String fallback) {
         Object v = values.get(name);
-        if (v instanceof String) return (String) v;
-        return v instanceof Number || v instanceof Boolean ? String.valueOf(v) : fallback;
+        return v == null ? fallback : String.valueOf(v);
     }
 
     public Iterator<String> keys() {

@@ -145,6 +145,7 @@ public class FormUploadPlugin extends Plugin {
             sending.checkStopped();
 
             long sent = 0;
+            boolean told = false;
             long toldAt = 0;
             try (OutputStream out = connection.getOutputStream()) {
                 while (sent < total) {
@@ -153,8 +154,9 @@ public class FormUploadPlugin extends Plugin {
                     sent += n;
                     sending.checkStopped();
                     long now = System.nanoTime() / 1_000_000;
-                    if (sent == total || toldAt == 0 || now - toldAt >= progressIntervalMs) {
-                        toldAt = Math.max(now, 1);
+                    if (sent == total || !told || now - toldAt >= progressIntervalMs) {
+                        told = true;
+                        toldAt = now;
                         JSObject progress = new JSObject();
                         progress.put("id", id);
                         progress.put("sent", sent);
