@@ -349,7 +349,7 @@ describe('one download per file', () => {
     expect(target.events.filter((e) => e === 'create')).toHaveLength(after[0] === 'compeleted' ? 2 : 1);
     release.resolve();
     await Promise.all([running, following]);
-    await vi.waitFor(() => expect(second.status).toBe(after[0]));
+    expect(second.status).toBe(after[0]);
     for (const c of [first, second]) expect([c.status, c.failure, c.received]).toEqual(after);
     expect(seen.at(-1)).toEqual([after[0], after[2]]);
     await vi.waitFor(() => expect(replies[0]!.closed).toBe(true));

@@ -115,10 +115,10 @@ export class SimpleFileDownloaderController {
   failure: DownloadFailure | null = null;
   notify: () => void = () => {};
 
-  private readonly target: DownloadTarget;
-  private readonly permission: PermissionHandlerController;
-  private readonly fetchFn: typeof fetch;
-  private readonly headTimeoutMs: number;
+  readonly target: DownloadTarget;
+  readonly permission: PermissionHandlerController;
+  readonly fetchFn: typeof fetch;
+  readonly headTimeoutMs: number;
   private run = 0;
 
   constructor(
@@ -143,7 +143,8 @@ export class SimpleFileDownloaderController {
     return RUNNING.has(this.status);
   }
 
-  private get key(): string {
+  /** The file it writes, as the transfers of its target know it ("folder/name"). */
+  get key(): string {
     return `${this.folderName}/${this.fileName}`;
   }
 
@@ -175,16 +176,7 @@ export class SimpleFileDownloaderController {
       await t.settled;
       if (run !== this.run) return;
     }
-    const source: TransferSource = {
-      url: this.url,
-      folderName: this.folderName,
-      fileName: this.fileName,
-      target: this.target,
-      permission: this.permission,
-      fetchFn: this.fetchFn,
-      headTimeoutMs: this.headTimeoutMs,
-    };
-    return new Transfer(source, this, runs, this.key).settled;
+    return new Transfer(this).settled;
   }
 
   /** Stops a running download (for every controller following it) and deletes its partial file. */
@@ -196,17 +188,6 @@ export class SimpleFileDownloaderController {
     this.total = 0;
     this.set('stopped');
   }
-}
-
-/** What a transfer needs from the controller that starts it. */
-interface TransferSource {
-  readonly url: string;
-  readonly folderName: string;
-  readonly fileName: string;
-  readonly target: DownloadTarget;
-  readonly permission: PermissionHandlerController;
-  readonly fetchFn: typeof fetch;
-  readonly headTimeoutMs: number;
 }
 
 /** The transfers of each target, by the file they write ("folder/name"). */
@@ -231,28 +212,36 @@ class Transfer {
   total: number | null = 0;
   /** Set once the permission lets the download go on. */
   folderPath = '';
-  /** False once it has ended or is ending; a start then waits for `settled` and begins anew. */
-  live = true;
-  /** Settles once nothing more is written to the file or deleted from it. */
+  /**
+   * Settles once nothing more is written to the file or deleted from it, and
+   * a stop has been reported to every watcher.
+   */
   readonly settled: Promise<void>;
 
   private readonly watchers = new Set<SimpleFileDownloaderController>();
   private abort: AbortController | null = null;
-  private stopping: Promise<void> | null = null;
+  private stopping = false;
 
-  constructor(
-    private readonly source: TransferSource,
-    leader: SimpleFileDownloaderController,
-    runs: Map<string, Transfer>,
-    key: string,
-  ) {
+  /** Starts the download of the leader's file, which the leader watches. */
+  constructor(private readonly leader: SimpleFileDownloaderController) {
+    const runs = transfersOf(leader.target);
+    const key = leader.key;
     this.watchers.add(leader);
     runs.set(key, this);
     this.settled = this.run()
       .catch(() => {})
       .finally(() => {
         if (runs.get(key) === this) runs.delete(key);
+        if (!this.stopping) return;
+        this.received = 0;
+        this.total = 0;
+        this.end('stopped');
       });
+  }
+
+  /** False once it has ended or is ending; a start then waits for `settled` and begins anew. */
+  get live(): boolean {
+    return !this.stopping && RUNNING.has(this.status);
   }
 
   watches(c: SimpleFileDownloaderController): boolean {
@@ -267,15 +256,9 @@ class Transfer {
 
   /** Ends the download for every watcher: the partial file is deleted, the counters zeroed. */
   stop(): Promise<void> {
-    this.stopping ??= (async () => {
-      this.live = false;
-      this.abort?.abort();
-      await this.settled;
-      this.received = 0;
-      this.total = 0;
-      this.end('stopped');
-    })();
-    return this.stopping;
+    this.stopping = true;
+    this.abort?.abort();
+    return this.settled;
   }
 
   private show(c: SimpleFileDownloaderController): void {
@@ -293,7 +276,6 @@ class Transfer {
   }
 
   private end(status: DownloadStatus, failure: DownloadFailure | null = null): void {
-    this.live = false;
     this.failure = failure;
     const watchers = [...this.watchers];
     this.watchers.clear();
@@ -306,7 +288,7 @@ class Transfer {
   }
 
   private async run(): Promise<void> {
-    const s = this.source;
+    const s = this.leader;
     let permission: StoragePermission;
     try {
       permission = await s.permission.managePermission();
@@ -338,7 +320,7 @@ class Transfer {
     const body = res.body;
     if (this.stopping || !res.ok || !body) {
       void body?.cancel().catch(() => {});
-      // A stop has ended it already; otherwise the reply is an error.
+      // A failure is not reported while stopping: the stop ends it once it settles. Otherwise the reply is an error.
       return this.fail('http');
     }
     const length = Number(res.headers.get('content-length'));
@@ -373,11 +355,10 @@ class Transfer {
       this.total = this.received;
       this.end('compeleted');
     } catch {
-      // Ending: a start from now on waits until the partial file is gone.
-      this.live = false;
+      // Ended at once, yet it stays the file's transfer until `settled`: a start waits until the partial file is gone.
+      this.fail(stage);
       void reader.cancel().catch(() => {});
       await file.discard().catch(() => {});
-      this.fail(stage);
     }
   }
 }
