@@ -26,6 +26,8 @@ import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileNa
 //   in for by its errors' codes and texts as FilesystemErrors.kt builds them.
 //   The plugin object is Capacitor's (@capacitor/core, registerPlugin), which
 //   answers every property, `then` too.
+//   The stand-in keeps each call it is running, so a test waits for the work
+//   it started to end rather than for a time.
 // - the web view's address for a device file (its bridge's convertFileSrc).
 
 const CACHE_DIR = '/data/user/0/app.examprep.client/cache';
@@ -71,6 +73,25 @@ interface Track {
   offline?: boolean;
 }
 
+/** Keeps the promise of each call of a method of `methods` in `running`, with its first argument, until it settles. */
+function tracked<T extends object>(methods: T, running: Map<Promise<unknown>, unknown>): T {
+  return new Proxy(methods, {
+    get(target, prop) {
+      const value: unknown = Reflect.get(target, prop, target);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const call: unknown = Reflect.apply(value, target, args);
+        if (call instanceof Promise) {
+          running.set(call, args[0]);
+          const done = () => void running.delete(call);
+          void call.then(done, done);
+        }
+        return call;
+      };
+    },
+  });
+}
+
 /** The file-system plugin over the cache directory; `free` is the room left on the device. Downloads wait after `hold()` until `release()`. */
 function fileSystem(free = Infinity, device = phone()) {
   const files = new Map<string, Entry>();
@@ -78,6 +99,10 @@ function fileSystem(free = Infinity, device = phone()) {
   const panel = new Map<string, Track>();
   const listeners: ((p: ProgressStatus) => void)[] = [];
   const calls: DownloadFileOptions[] = [];
+  /** The calls running, each with its options. */
+  const running = new Map<Promise<unknown>, unknown>();
+  /** The options of the downloads that wait at the gate. */
+  const held = new Set<unknown>();
   let release: () => void = () => {};
   let gate: Promise<void> = Promise.resolve();
   let clock = 1_000;
@@ -91,6 +116,8 @@ function fileSystem(free = Infinity, device = phone()) {
     free,
     device,
     calls,
+    /** The calls running but the downloads that wait at the gate. */
+    busy: () => [...running].filter(([, options]) => !held.has(options)).map(([call]) => call),
     hold() {
       gate = new Promise((r) => (release = r));
     },
@@ -115,7 +142,7 @@ function fileSystem(free = Infinity, device = phone()) {
         .filter((p) => parent(p) === AUDIO_FILES_FOLDER)
         .map((p) => p.slice(AUDIO_FILES_FOLDER.length + 1))
         .sort(),
-    plugin: capacitorPlugin('Filesystem', {
+    plugin: capacitorPlugin('Filesystem', tracked({
       getUri: async ({ path }) => ({ uri: `file://${CACHE_DIR}/${path}` }),
       readdir: async ({ path }) => {
         if (!folders.has(path)) return missing('readdir', path);
@@ -173,7 +200,9 @@ function fileSystem(free = Infinity, device = phone()) {
           throw new PluginError('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007');
         }
         if (directory !== 'CACHE') throw new Error(`a directory the cache does not use: ${String(directory)}`);
+        held.add(options);
         await gate;
+        held.delete(options);
         const track = panel.get(url);
         if (!track || track.offline) throw downloadError(`Unable to resolve host "${new URL(url).host}": No address associated with hostname`);
         if (track.status && track.status >= 400) throw downloadError(url);
@@ -200,7 +229,7 @@ function fileSystem(free = Infinity, device = phone()) {
         if (progress) listeners.forEach((l) => l({ url, bytes, contentLength }));
         return { path: `${CACHE_DIR}/${path}` };
       },
-    } satisfies AudioFilePlugins['files']),
+    } satisfies AudioFilePlugins['files'], running)),
   };
   return fs;
 }
@@ -224,8 +253,20 @@ function setup({ free, tracks = 3, device, fs = fileSystem(free, device) }: { fr
   return { fs, make };
 }
 
-/** Lets the downloads running come to their end. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/**
+ * Lets the cache's work come to its end: every step of it (a download, the
+ * rename and the deletes after one, a write of the play order) is a call of
+ * the plugin, begun once an earlier call has settled or once the test has
+ * played a track, so the work is done when no call runs but the downloads held
+ * at the gate, and a turn of the event loop after that begins none.
+ */
+async function settle(fs: ReturnType<typeof fileSystem>): Promise<void> {
+  for (;;) {
+    for (let busy = fs.busy(); busy.length > 0; busy = fs.busy()) await Promise.allSettled(busy);
+    await new Promise((r) => setTimeout(r, 0));
+    if (fs.busy().length === 0) return;
+  }
+}
 const trackFiles = (fs: ReturnType<typeof fileSystem>) => fs.names().filter((n) => n !== 'played.json');
 const downloaded = (fs: ReturnType<typeof fileSystem>) => fs.calls.map((c) => c.url);
 
@@ -243,11 +284,11 @@ describe('the audio cache on the phone', () => {
     await cache.start();
     // Loaded but not played: nothing is downloaded.
     expect(cache.source(track(0))).toBe(track(0));
-    await settle();
+    await settle(fs);
     expect(fs.calls).toEqual([]);
 
     cache.playing(track(0));
-    await settle();
+    await settle(fs);
     expect(fs.calls).toEqual([
       { url: track(0), path: `${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}.part`, directory: 'CACHE', progress: true, connectTimeout: AUDIO_FILES_TIMEOUT_MS, readTimeout: AUDIO_FILES_TIMEOUT_MS },
     ]);
@@ -256,7 +297,7 @@ describe('the audio cache on the phone', () => {
 
     expect(play(cache, track(0))).toBe(stored(0));
     expect(stored(0)).toMatch(/^https:\/\/localhost\/_capacitor_file_\/data\/user\/0\/app\.examprep\.client\/cache\/played-audio\/[0-9a-f]{16}\.mp3$/);
-    await settle();
+    await settle(fs);
     expect(fs.calls).toHaveLength(1);
   });
 
@@ -266,10 +307,10 @@ describe('the audio cache on the phone', () => {
     await cache.start();
     fs.hold();
     expect([play(cache, track(0)), play(cache, track(1)), play(cache, track(2)), play(cache, track(0))]).toEqual([track(0), track(1), track(2), track(0)]);
-    await settle();
+    await settle(fs);
     expect(downloaded(fs)).toEqual([track(0)]);
     fs.release();
-    await settle();
+    await settle(fs);
     // Track 2 took the place of track 1, and starts when track 0 has ended.
     expect(downloaded(fs)).toEqual([track(0), track(2)]);
     expect(trackFiles(fs)).toEqual([trackFileName(track(0)), trackFileName(track(2))].sort());
@@ -294,28 +335,28 @@ describe('the audio cache on the phone', () => {
     fs.calls.length = 0;
 
     play(cache, track(0));
-    await settle();
+    await settle(fs);
     expect(fs.names()).toEqual([]);
     expect(fs.free).toBe(40_000);
     play(cache, track(0));
-    await settle();
+    await settle(fs);
     expect(fs.calls).toHaveLength(2);
     expect(fs.names()).toEqual([]);
 
     // Twice failed: the track streams, with no download, also once the panel would send it whole.
     fs.panel.set(track(0), { size: 30_000 });
     expect([play(cache, track(0)), play(cache, track(0))]).toEqual([track(0), track(0)]);
-    await settle();
+    await settle(fs);
     expect(fs.calls).toHaveLength(2);
     // Another track is still downloaded once it plays, and the next run tries the track again.
     play(cache, track(1));
-    await settle();
+    await settle(fs);
     expect(downloaded(fs).slice(2)).toEqual([track(1)]);
     fs.free = Infinity;
     const next = make();
     await next.start();
     play(next, track(0));
-    await settle();
+    await settle(fs);
     expect(next.source(track(0))).toBe(stored(0));
   });
 
@@ -325,10 +366,10 @@ describe('the audio cache on the phone', () => {
     await cache.start();
     fs.panel.set(track(0), { size: 30_000, cutAt: 100 });
     play(cache, track(0));
-    await settle();
+    await settle(fs);
     fs.panel.set(track(0), { size: 30_000 });
     play(cache, track(0));
-    await settle();
+    await settle(fs);
     expect(cache.source(track(0))).toBe(stored(0));
   });
 
@@ -338,7 +379,7 @@ describe('the audio cache on the phone', () => {
     const cache = make();
     await cache.start();
     play(cache, track(0));
-    await settle();
+    await settle(fs);
     expect(device.prompts).toBe(0);
     expect(cache.source(track(0))).toBe(stored(0));
     expect(fs.calls[0]?.directory).toBe('CACHE');
@@ -350,7 +391,7 @@ describe('the audio cache on the phone', () => {
     await cache.start();
     fs.panel.set(track(0), { size: 20_000, length: false });
     play(cache, track(0));
-    await settle();
+    await settle(fs);
     expect(cache.source(track(0))).toBe(stored(0));
     expect(fs.files.get(`${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}`)?.size).toBe(20_000);
   });
@@ -361,13 +402,13 @@ describe('the audio cache on the phone', () => {
     await cache.start();
     for (let n = 0; n < 20; n++) {
       play(cache, track(n));
-      await settle();
+      await settle(fs);
     }
     expect(play(cache, track(0))).toBe(stored(0));
     // Loaded, never played.
     expect(cache.source(track(1))).toBe(stored(1));
     play(cache, track(20));
-    await settle();
+    await settle(fs);
     const kept = (...ns: number[]) => ns.map((n) => trackFileName(track(n))).sort();
     const all = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
     expect(trackFiles(fs)).toEqual(kept(0, ...all(2, 20)));
@@ -375,7 +416,7 @@ describe('the audio cache on the phone', () => {
     const next = make();
     await next.start();
     play(next, track(21));
-    await settle();
+    await settle(fs);
     expect(trackFiles(fs)).toEqual(kept(0, ...all(3, 21)));
     expect(next.source(track(0))).toBe(stored(0));
   });
@@ -393,7 +434,7 @@ describe('the audio cache on the phone', () => {
     await cache.start();
     expect(trackFiles(fs)).toEqual([trackFileName(track(0))]);
     expect(play(cache, track(0))).toBe(stored(0));
-    await settle();
+    await settle(fs);
     expect(fs.calls).toEqual([]);
   });
 
@@ -407,20 +448,20 @@ describe('the audio cache on the phone', () => {
     await cache.start();
     if (reply) fs.panel.set(track(0), reply);
     play(cache, track(0));
-    await settle();
+    await settle(fs);
     const file = `${AUDIO_FILES_FOLDER}/${trackFileName(track(0))}`;
     if (page === null) fs.emptied();
     else expect(fs.files.get(file)?.text).toBe(page);
     expect(play(cache, track(0))).toBe(stored(0));
     expect(cache.unplayable(track(0))).toBe(true);
-    await settle();
+    await settle(fs);
     expect(trackFiles(fs)).toEqual([]);
     expect(cache.source(track(0))).toBe(track(0));
     // A track not stored is the panel's to fail.
     expect(cache.unplayable(track(0))).toBe(false);
 
     cache.playing(track(0));
-    await settle();
+    await settle(fs);
     expect(fs.calls).toHaveLength(2);
     expect(cache.source(track(0))).toBe(stored(0));
     expect(JSON.parse(fs.files.get(`${AUDIO_FILES_FOLDER}/played.json`)?.text ?? '')).toEqual([trackFileName(track(0))]);
@@ -436,7 +477,7 @@ describe('the audio cache on the phone', () => {
     for (const [i, reply] of replies.entries()) {
       fs.panel.set(track(0), reply);
       play(cache, track(0));
-      await settle();
+      await settle(fs);
       expect(cache.source(track(0))).toBe(kept[i] ? stored(0) : track(0));
       // The player tells of the stored file it cannot play.
       if (kept[i]) expect(cache.unplayable(track(0))).toBe(true);
@@ -444,7 +485,7 @@ describe('the audio cache on the phone', () => {
     expect(fs.calls).toHaveLength(2);
     fs.panel.set(track(0), { size: 30_000 });
     expect(play(cache, track(0))).toBe(track(0));
-    await settle();
+    await settle(fs);
     expect(fs.calls).toHaveLength(2);
     expect(trackFiles(fs)).toEqual([]);
   });
@@ -480,7 +521,7 @@ describe('the audio cache on the phone', () => {
     const workers: LeftWorkers = { getRegistrations: async () => [{ unregister }] };
     const { fs } = setup();
     await new FileAudioCache({ files: fs.plugin, fileSrc }, workers).start();
-    await settle();
+    await settle(fs);
     expect(unregister).toHaveBeenCalledOnce();
   });
 });

@@ -34,12 +34,14 @@ function formUploadStandIn() {
   const calls: UploadCall[] = [];
   const stops: string[] = [];
   const running = new Set<string>();
+  /** Those waiting for the upload call of each place in `calls`. */
+  const awaited: { place: number; arrived: (call: UploadCall) => void }[] = [];
   const FormUpload = capacitorPlugin('FormUpload', {
     upload(options: UploadCall['options']): Promise<unknown> {
       if (running.has(options.id)) return Promise.reject(new CapacitorException('An upload with this id is running'));
       running.add(options.id);
       return new Promise((resolve, reject) => {
-        calls.push({
+        const call: UploadCall = {
           options,
           progress: (sent, total, id = options.id) => {
             for (const l of [...listeners]) l({ id, sent, total });
@@ -52,7 +54,9 @@ function formUploadStandIn() {
             running.delete(options.id);
             reject(e);
           },
-        });
+        };
+        calls.push(call);
+        for (const a of awaited) if (a.place === calls.length - 1) a.arrived(call);
       });
     },
     stop({ id }: { id: string }): Promise<void> {
@@ -74,12 +78,15 @@ function formUploadStandIn() {
   // Its answers are checked by the app, so the stand-in may give any.
   const module: FormUploadModule = { FormUpload: FormUpload as FormUploadPlugin };
   const transport = new CapacitorUploadTransport(() => Promise.resolve(module));
-  /** The upload's call, once the plugin has it. */
+  /** The upload call at `place` (from 0), once the plugin has it. */
+  const arrival = (place: number) => new Promise<UploadCall>((arrived) => (calls[place] ? arrived(calls[place]) : awaited.push({ place, arrived })));
+  /** The upload's call, once the plugin has it: the only one. */
   const call = async (): Promise<UploadCall> => {
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
-    return calls[0] as UploadCall;
+    const first = await arrival(0);
+    expect(calls).toHaveLength(1);
+    return first;
   };
-  return { module, transport, call, calls, stops, listenerCount: () => listeners.size };
+  return { module, transport, arrival, call, calls, stops, listenerCount: () => listeners.size };
 }
 
 const picture = () => new File([new Uint8Array([1, 2, 3, 250])], 'me.png', { type: 'image/png' });
@@ -196,14 +203,15 @@ describe('the upload in the Android shell', () => {
     const plugin = formUploadStandIn();
     let loaded: () => void = () => {};
     const gate = new Promise<void>((resolve) => (loaded = resolve));
-    let asked = 0;
+    let asked: () => void = () => {};
+    const loading = new Promise<void>((resolve) => (asked = resolve));
     const transport = new CapacitorUploadTransport(async () => {
-      asked++;
+      asked();
       await gate;
       return plugin.module;
     });
     const sending = transport.send('u', new FormData(), () => {});
-    await vi.waitFor(() => expect(asked).toBeGreaterThan(0));
+    await loading;
     sending.abort();
     await expect(sending.reply).rejects.toThrow('the upload was stopped');
     loaded();
@@ -229,9 +237,8 @@ describe('the upload in the Android shell', () => {
     const first = await plugin.call();
     // The reload: the app's code runs afresh, the plugin and its running upload stay.
     const after = (await freshTransport()).send('u', new FormData(), () => {});
-    let refused = false;
-    after.reply.catch(() => (refused = true));
-    await vi.waitFor(() => expect(plugin.calls.length === 2 || refused).toBe(true));
+    // The plugin takes the second upload, or refuses it.
+    await Promise.race([plugin.arrival(1), after.reply.catch(() => {})]);
     for (const call of plugin.calls) call.resolve({ status: 200, text: call.options.id });
     await expect(after.reply).resolves.toEqual({ status: 200, text: plugin.calls[1]?.options.id });
     await expect(before.reply).resolves.toEqual({ status: 200, text: first.options.id });
