@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { settingsDefine } from './build/settings.ts';
+import { readSettings, settingsDefine } from './build/settings.ts';
 import { eagerCompile } from './build/compile_hints.ts';
 import { jsonTableRow } from './build/json_row.ts';
+import { pageTitle } from './build/page_title.ts';
 import { serviceWorker } from './build/service_worker.ts';
 
 /**
@@ -48,6 +49,7 @@ export default defineConfig(() => ({
     react(),
     jsonTableRow(),
     preloadFirstScreenFonts(FIRST_SCREEN_FONTS),
+    pageTitle(readSettings(process.env).appTitle),
     eagerCompile(['src/modules/quiz/pages.tsx', 'src/components/timer/timers.tsx', 'src/components/radio/radio_button_list.tsx']),
     // The audio cache's worker (src/platform/audio_cache.ts registers it by this name).
     serviceWorker('src/platform/audio_cache_worker.ts', 'sw.js'),
