@@ -1,9 +1,9 @@
 // The app's upload plugin (android/app/src/main/java/app/examprep/client/FormUploadPlugin.java),
-// compiled and run on the JVM over stand-ins of the classes it calls: upload/stubs/ holds
-// Capacitor's Plugin (notifyListeners resolving each listener's call), PluginCall (its option
-// getters, resolve and reject), JSObject and JSArray as @capacitor/android's sources in
-// node_modules make them, and Android's org.json as far as those use it; stubs/ gives the
-// annotations and android.util.Base64. upload/check/ hands it the options the web view sends
+// compiled and run on the JVM over stand-ins of the classes it calls: stubs/ holds Capacitor's
+// Plugin (notifyListeners resolving each listener's call), PluginCall (its option getters, resolve
+// and reject), JSObject and JSArray as @capacitor/android's sources in node_modules make them,
+// Android's org.json as far as those use it, the annotations and android.util.Base64.
+// check/app/examprep/client/ hands it the options the web view sends
 // (the entries built by src/platform/upload.ts), posts to the JDK's com.sun.net.httpserver on
 // loopback, and prints what the server received, the progress events and how the call ended.
 // The body is compared with what Chromium sends for the same form from XMLHttpRequest
@@ -11,12 +11,11 @@
 // as CR LF). What a phone's network does (a connection that never comes within the time-out,
 // Android's own HTTP stack under the plugin) only a phone shows.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasJdk, javaFiles } from './java_support';
+import { compileCheck, hasJdk } from './java_support';
 import { SingleUploadFileReq } from '../../src/components/media/file_uploader';
 import { bytesToBase64 } from '../../src/platform/downloads';
 import { nativeFormEntries } from '../../src/platform/upload';
@@ -24,14 +23,12 @@ import { nativeFormEntries } from '../../src/platform/upload';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const pluginSource = join(root, 'android/app/src/main/java/app/examprep/client/FormUploadPlugin.java');
-const sharedStubs = ['com/getcapacitor/PluginMethod.java', 'com/getcapacitor/annotation/CapacitorPlugin.java', 'android/util/Base64.java'].map((f) => join(here, 'stubs', f));
 
 let classes = '';
 
 beforeAll(() => {
   if (!hasJdk) return;
-  classes = mkdtempSync(join(tmpdir(), 'form-upload-'));
-  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(join(here, 'upload')), ...sharedStubs, pluginSource], { stdio: 'pipe' });
+  classes = compileCheck('app/examprep/client', [pluginSource]);
 }, 60_000);
 
 afterAll(() => {

@@ -118,7 +118,7 @@ public final class FormUploadCheck {
             stopper.start();
         }
 
-        PluginCall call = new PluginCall(options);
+        PluginCall call = new PluginCall("upload", options);
         plugin.upload(call);
         String outcome = call.outcome();
         ended.countDown();
@@ -137,7 +137,7 @@ public final class FormUploadCheck {
 
     /** A stop call as the bridge makes it, on a thread of its own; returns once it is done. */
     private static void stopFromBridge(FormUploadPlugin plugin, String id) {
-        PluginCall stop = new PluginCall(new JSObject().put("id", id));
+        PluginCall stop = new PluginCall("stop", new JSObject().put("id", id));
         Thread bridge = new Thread(() -> plugin.stop(stop));
         bridge.start();
         try {
