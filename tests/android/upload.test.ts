@@ -8,8 +8,8 @@
 // loopback, and prints what the server received, the progress events and how the call ended.
 // The body is compared with what Chromium sends for the same form from XMLHttpRequest
 // (its part headers, `"` as %22, names in UTF-8, no transfer encoding, text fields' line breaks
-// as CR LF). What a phone's network does (a connection that never comes within the time-out,
-// Android's own HTTP stack under the plugin) only a phone shows.
+// as CR LF). What a phone's network does, and Android's own HTTP stack under the plugin (whose
+// connect time-out is a SocketTimeoutException too, with a text of its own), only a phone shows.
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -129,6 +129,17 @@ describe.skipIf(!hasJdk)('the upload plugin on Android (needs a JDK)', () => {
   it('a refused connection rejects as the native HTTP does, with the cause and its class', async () => {
     expect((await run('refused')).lines).toEqual(['reject ConnectException Connection refused']);
   });
+
+  // The server's queue of connections is full, so the system drops the connection's opening and the
+  // connect waits: it ends with the time-out the web view gives, and not with a refusal. Without a
+  // connect time-out it would wait for the system's own retries (about two minutes on Linux), and
+  // the check gives up after a minute.
+  it('a server that does not take the connection ends the upload at the connect time-out the web view gives', async () => {
+    const r = await run('unanswered', '300');
+    expect(r.outcome).toBe('reject SocketTimeoutException Connect timed out');
+    expect(Number(r.value('waited-ms'))).toBeGreaterThanOrEqual(300);
+    expect(r.progress).toEqual([]);
+  }, 90_000);
 
   it('a stop while the body goes out disconnects: the server gets the body short, no more progress comes, the call rejects', async () => {
     const r = await run('stop-sending');
