@@ -160,8 +160,8 @@ public final class FormUploadCheck {
      * further connection's SYN, and a connect waits until its time-out.
      */
     private static ServerSocket fullServer(List<Socket> queued) throws IOException {
-        ServerSocket server = new ServerSocket(0, 1, InetAddress.getLoopbackAddress());
-        while (true) {
+        ServerSocket server = new ServerSocket(0, 1, InetAddress.getByName("127.0.0.1"));
+        for (int i = 0; i < 100; i++) {
             Socket socket = new Socket();
             try {
                 // A connection the queue still takes comes within microseconds on loopback.
@@ -172,6 +172,7 @@ public final class FormUploadCheck {
                 return server;
             }
         }
+        throw new IllegalStateException("the server's queue took 100 connections");
     }
 
     /** A stop call as the bridge makes it, on a thread of its own; returns once it is done. */
