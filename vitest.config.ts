@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/*.test.mjs', 'panel/**/*.test.{ts,mjs}', 'tests/android/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.mjs', 'panel/**/*.test.{ts,mjs}', 'tests/android/*.test.ts'],
     setupFiles: ['tests/window_console.ts', 'tests/setup.ts'],
     pool: 'forks',
     testTimeout: 15000,

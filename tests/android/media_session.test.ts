@@ -6,17 +6,18 @@
 // from Android 8 on, NotificationManager keeping a channel's badge once it exists and the app's
 // channels and SharedPreferences files outliving its process,
 // MediaButtonReceiver.handleIntent passing only a media-button intent with its key event to the
-// session, whose callback runs from the main thread's queue after onStartCommand, Capacitor's Bridge.onNewIntent handing the activity's new intent
-// to each plugin). check/ drives it as the web view and the system do and prints what
-// the stand-ins saw. What the system does with those calls (its time limit on entering the
+// session, whose callback runs from the main thread's queue after onStartCommand, Capacitor's
+// Bridge.onNewIntent handing the activity's new intent to each plugin, a call's results as the
+// bridge gets them, in JSON as Android's org.json writes it). check/com/capgo/mediasession/ drives
+// it as the web view and the system do and prints what the stand-ins saw, each result the plugin
+// sends the page after the callback id it goes to. What the system does with those calls (its time limit on entering the
 // foreground, how it draws the icon) only a phone shows.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasJdk, javaFiles } from './java_support';
+import { compileCheck, hasJdk } from './java_support';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -26,8 +27,7 @@ let classes = '';
 
 beforeAll(() => {
   if (!hasJdk) return;
-  classes = mkdtempSync(join(tmpdir(), 'media-session-'));
-  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(join(here, 'stubs')), ...javaFiles(join(here, 'check')), ...javaFiles(pluginSources)], { stdio: 'pipe' });
+  classes = compileCheck('com/capgo/mediasession', [pluginSources]);
 }, 60_000);
 
 afterAll(() => {
@@ -50,11 +50,11 @@ describe.skipIf(!hasJdk)('the media notification on Android (needs a JDK)', () =
     [32, 'startForeground type=2'],
   ])('Android API %i: a notification button while paused enters the foreground in the start the system asked for, leaves it again, and the button then reaches the page', (sdk, startForeground) => {
     // The key goes to the session's callback on the main thread's queue, after onStartCommand.
-    expect(run('button-paused', sdk)).toEqual([startForeground, 'media button', 'stopForeground remove=false', 'onStartCommand returned', 'resolve nexttrack {action=nexttrack}']);
+    expect(run('button-paused', sdk)).toEqual([startForeground, 'media button', 'stopForeground remove=false', 'onStartCommand returned', 'nexttrack resolve {"action":"nexttrack"}']);
   });
 
   it('a notification button while playing is handled in the foreground the service is in', () => {
-    expect(run('button-playing', 31)).toEqual(['media button', 'onStartCommand returned', 'resolve nexttrack {action=nexttrack}']);
+    expect(run('button-playing', 31)).toEqual(['media button', 'onStartCommand returned', 'nexttrack resolve {"action":"nexttrack"}']);
   });
 
   it('creates the channel without a badge and without a description', () => {
@@ -97,7 +97,7 @@ describe.skipIf(!hasJdk)('the media notification on Android (needs a JDK)', () =
   });
 
   it.each([
-    ['a tap on the notification while paused resumes playback', 'tap-paused', ['resolve play {action=play}']],
+    ['a tap on the notification while paused resumes playback', 'tap-paused', ['play resolve {"action":"play"}']],
     ['a tap on the notification while playing plays on', 'tap-playing', []],
     ['a tap with the resume setting off only opens the app', 'tap-paused-resume-off', []],
     ['the launcher opening the app resumes nothing', 'launcher-paused', []],

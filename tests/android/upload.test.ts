@@ -1,22 +1,21 @@
 // The app's upload plugin (android/app/src/main/java/app/examprep/client/FormUploadPlugin.java),
-// compiled and run on the JVM over stand-ins of the classes it calls: upload/stubs/ holds
-// Capacitor's Plugin (notifyListeners resolving each listener's call), PluginCall (its option
-// getters, resolve and reject), JSObject and JSArray as @capacitor/android's sources in
-// node_modules make them, and Android's org.json as far as those use it; stubs/ gives the
-// annotations and android.util.Base64. upload/check/ hands it the options the web view sends
+// compiled and run on the JVM over stand-ins of the classes it calls: stubs/ holds Capacitor's
+// Plugin (notifyListeners resolving each listener's call), PluginCall (its option getters, resolve
+// and reject), JSObject and JSArray as @capacitor/android's sources in node_modules make them,
+// Android's org.json as far as those use it, the annotations and android.util.Base64.
+// check/app/examprep/client/ hands it the options the web view sends
 // (the entries built by src/platform/upload.ts), posts to the JDK's com.sun.net.httpserver on
 // loopback, and prints what the server received, the progress events and how the call ended.
 // The body is compared with what Chromium sends for the same form from XMLHttpRequest
 // (its part headers, `"` as %22, names in UTF-8, no transfer encoding, text fields' line breaks
-// as CR LF). What a phone's network does (a connection that never comes within the time-out,
-// Android's own HTTP stack under the plugin) only a phone shows.
+// as CR LF). What a phone's network does, and Android's own HTTP stack under the plugin (whose
+// connect time-out is a SocketTimeoutException too, with a text of its own), only a phone shows.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasJdk, javaFiles } from './java_support';
+import { compileCheck, hasJdk } from './java_support';
 import { SingleUploadFileReq } from '../../src/components/media/file_uploader';
 import { bytesToBase64 } from '../../src/platform/downloads';
 import { nativeFormEntries } from '../../src/platform/upload';
@@ -24,14 +23,12 @@ import { nativeFormEntries } from '../../src/platform/upload';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const pluginSource = join(root, 'android/app/src/main/java/app/examprep/client/FormUploadPlugin.java');
-const sharedStubs = ['com/getcapacitor/PluginMethod.java', 'com/getcapacitor/annotation/CapacitorPlugin.java', 'android/util/Base64.java'].map((f) => join(here, 'stubs', f));
 
 let classes = '';
 
 beforeAll(() => {
   if (!hasJdk) return;
-  classes = mkdtempSync(join(tmpdir(), 'form-upload-'));
-  execFileSync('javac', ['-nowarn', '-d', classes, ...javaFiles(join(here, 'upload')), ...sharedStubs, pluginSource], { stdio: 'pipe' });
+  classes = compileCheck('app/examprep/client', [pluginSource]);
 }, 60_000);
 
 afterAll(() => {
@@ -132,6 +129,17 @@ describe.skipIf(!hasJdk)('the upload plugin on Android (needs a JDK)', () => {
   it('a refused connection rejects as the native HTTP does, with the cause and its class', async () => {
     expect((await run('refused')).lines).toEqual(['reject ConnectException Connection refused']);
   });
+
+  // The server's queue of connections is full, so the system drops the connection's opening and the
+  // connect waits: it ends with the time-out the web view gives, and not with a refusal. Without a
+  // connect time-out it would wait for the system's own retries (about two minutes on Linux), and
+  // the check gives up after a minute.
+  it('a server that does not take the connection ends the upload at the connect time-out the web view gives', async () => {
+    const r = await run('unanswered', '300');
+    expect(r.outcome).toBe('reject SocketTimeoutException Connect timed out');
+    expect(Number(r.value('waited-ms'))).toBeGreaterThanOrEqual(300);
+    expect(r.progress).toEqual([]);
+  }, 90_000);
 
   it('a stop while the body goes out disconnects: the server gets the body short, no more progress comes, the call rejects', async () => {
     const r = await run('stop-sending');

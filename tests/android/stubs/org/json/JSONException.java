@@ -1,3 +1,8 @@
 package org.json;
 
-public class JSONException extends Exception {}
+public class JSONException extends Exception {
+
+    public JSONException(String message) {
+        super(message);
+    }
+}

@@ -76,6 +76,8 @@ public final class MediaSessionCheck {
 
     public static void main(String[] args) {
         String scenario = args[0];
+        // What the plugin sends the page, in order with what the system does.
+        PluginCall.sent = (call, result) -> Trace.log(call.getCallbackId() + " " + result);
         Build.VERSION.SDK_INT = Integer.parseInt(args[1]);
         switch (scenario) {
             case "start-paused":

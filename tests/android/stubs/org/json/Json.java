@@ -126,8 +126,26 @@ final class Json {
                 }
             }
             out.append('"');
-        } else {
+        } else if (v instanceof Number) {
+            out.append(numberToString((Number) v));
+        } else if (v == null || v instanceof Boolean || v == JSONObject.NULL || v instanceof JSONObject || v instanceof JSONArray) {
             out.append(v);
+        } else {
+            write(out, v.toString());
         }
+    }
+
+    /** As JSONObject.numberToString: an integral value without a fraction, -0 as "-0". */
+    static String numberToString(Number number) {
+        double d = number.doubleValue();
+        if (number.equals(-0d)) return "-0";
+        long l = number.longValue();
+        if (d == (double) l) return Long.toString(l);
+        return number.toString();
+    }
+
+    static double checkDouble(double d) throws JSONException {
+        if (Double.isInfinite(d) || Double.isNaN(d)) throw new JSONException("Forbidden numeric value: " + d);
+        return d;
     }
 }

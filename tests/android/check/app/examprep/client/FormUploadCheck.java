@@ -8,8 +8,11 @@ import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
+import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.ServerSocket;
+import java.net.Socket;
+import java.net.SocketTimeoutException;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Base64;
@@ -26,6 +29,9 @@ import java.util.concurrent.TimeUnit;
  * view sends them, on standard input (their url is replaced by the server's).
  *   reply STATUS BODY_BASE64 INTERVAL_MS  the server reads the body, then answers
  *   refused                               nothing listens at the address
+ *   unanswered CONNECT_TIMEOUT_MS         a server whose queue of connections is full, so that
+ *                                         the system drops the connection's opening; the upload's
+ *                                         connectTimeout set to the value, and how long it took
  *   stop-sending                          stopped at the first progress event
  *   stop-waiting                          stopped while waiting for the reply
  */
@@ -93,6 +99,13 @@ public final class FormUploadCheck {
                 url = "http://127.0.0.1:" + closed.getLocalPort() + "/api/up";
             }
         }
+        ServerSocket full = null;
+        List<Socket> queued = new ArrayList<>();
+        if (scenario.equals("unanswered")) {
+            full = fullServer(queued);
+            url = "http://127.0.0.1:" + full.getLocalPort() + "/api/up";
+            options.put("connectTimeout", Integer.parseInt(args[1]));
+        }
         options.put("url", url);
         if (scenario.equals("reply")) plugin.progressIntervalMs = Long.parseLong(args[3]);
 
@@ -118,11 +131,17 @@ public final class FormUploadCheck {
             stopper.start();
         }
 
-        PluginCall call = new PluginCall(options);
+        PluginCall call = new PluginCall("upload", options);
+        long start = System.nanoTime();
         plugin.upload(call);
         String outcome = call.outcome();
+        if (scenario.equals("unanswered")) {
+            System.out.println("waited-ms " + (System.nanoTime() - start) / 1_000_000);
+            for (Socket socket : queued) socket.close();
+            full.close();
+        }
         ended.countDown();
-        if (!scenario.equals("refused")) answered.await(60, TimeUnit.SECONDS);
+        if (!scenario.equals("refused") && !scenario.equals("unanswered")) answered.await(60, TimeUnit.SECONDS);
         synchronized (server) {
             server.forEach(System.out::println);
         }
@@ -135,9 +154,30 @@ public final class FormUploadCheck {
         System.exit(0);
     }
 
+    /**
+     * A loopback server that never accepts, with a backlog of 1, filled with
+     * connections until one more does not come: the system then drops each
+     * further connection's SYN, and a connect waits until its time-out.
+     */
+    private static ServerSocket fullServer(List<Socket> queued) throws IOException {
+        ServerSocket server = new ServerSocket(0, 1, InetAddress.getByName("127.0.0.1"));
+        for (int i = 0; i < 100; i++) {
+            Socket socket = new Socket();
+            try {
+                // A connection the queue still takes comes within microseconds on loopback.
+                socket.connect(server.getLocalSocketAddress(), 1000);
+                queued.add(socket);
+            } catch (SocketTimeoutException e) {
+                socket.close();
+                return server;
+            }
+        }
+        throw new IllegalStateException("the server's queue took 100 connections");
+    }
+
     /** A stop call as the bridge makes it, on a thread of its own; returns once it is done. */
     private static void stopFromBridge(FormUploadPlugin plugin, String id) {
-        PluginCall stop = new PluginCall(new JSObject().put("id", id));
+        PluginCall stop = new PluginCall("stop", new JSObject().put("id", id));
         Thread bridge = new Thread(() -> plugin.stop(stop));
         bridge.start();
         try {

@@ -1,8 +1,0 @@
-package org.json;
-
-public class JSONException extends Exception {
-
-    public JSONException(String message) {
-        super(message);
-    }
-}
