@@ -245,3 +245,49 @@ it('a parser that failed to load is reported as such, and the retry loads it aga
     await app.close();
   }
 });
+
+it.each([
+  ['of ordinary depth, read by the reviver alone', 1, 0],
+  ['with a key it does not read 6,000 lists deep, too deep for the reviver’s walk, read by the app’s own parser', 6_000, 1],
+])('the wallet shows a reply %s', async (_name, depth, parserLoads) => {
+  let parserRequests = 0;
+  const app = await openSignedIn({
+    overrides: { 'Wallet/getUserInfo': { bodyText: BALANCE_REPLY.replace(/\}$/, `,"unused":${'['.repeat(depth)}1.5${']'.repeat(depth)}}`) } },
+    beforeLoad: async ({ page }) => {
+      await page.route(/\/assets\/json_scanner-[^/]*\.js/, (route) => {
+        parserRequests++;
+        return route.continue();
+      });
+    },
+  });
+  try {
+    const { page } = app;
+    await expect(reviverHasSources(page)).resolves.toBe('1.0');
+    await link(page, 'module/wallet/main');
+    const factor = page.getByTestId('wallet-factor');
+    const error = page.getByTestId('wallet-error');
+    await factor.or(error).first().waitFor({ state: 'visible' });
+    await expect(error.count()).resolves.toBe(0);
+    await expect(factor.textContent()).resolves.toContain('12345678901234567');
+    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toContain('12,345,678,901,234,567 ریال');
+    expect(parserRequests).toBe(parserLoads);
+    expect(app.consoleLines.filter((line) => line.startsWith('HTTP ERROR'))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('the wallet shows a tracking code sent as a list holding a number of 17 digits as the panel wrote it', async () => {
+  const app = await openSignedIn({ overrides: { 'Wallet/getUserInfo': { bodyText: BALANCE_REPLY.replace('"tracking_code":12345678901234567', '"tracking_code":[12345678901234567,1.50]') } } });
+  try {
+    const { page } = app;
+    await link(page, 'module/wallet/main');
+    const factor = page.getByTestId('wallet-factor');
+    await expect.poll(() => factor.count()).toBe(1);
+    await expect(factor.textContent()).resolves.toContain('[12345678901234567,1.50]');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

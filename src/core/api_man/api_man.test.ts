@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { captureLog } from '../log';
 import { afterCallsOnTheirWay, ApiMan, configureApiMan } from './api_man';
 import type { JsonMap, JsonValue, ReqData } from './models';
-import { engineGivesSources } from './json_text';
+import { forceDecodePath } from './json_text';
 import { JSON_HEADERS } from './panel_url';
 import { ListRes } from '../state_man/test_support';
 
@@ -165,24 +165,29 @@ describe('ApiMan', () => {
     }
   });
 
-  // Node's JSON.parse gives its reviver no source texts, so a reply with a fraction needs the parser's own module.
-  it.skipIf(engineGivesSources())('reports a parser module that could not be loaded as such, and loads it again for the next reply', async () => {
-    const man = manager(new ListRes([1]));
-    reply({ bodyText: '[2.5]' });
-    vi.doMock('./json_scanner', () => {
-      throw new Error('the network is down');
-    });
+  // A reply with a fraction is read by the parser's own module, as on an engine whose JSON.parse gives its reviver no source texts.
+  it('reports a parser module that could not be loaded as such, and loads it again for the next reply', async () => {
+    const restore = forceDecodePath('scanner');
     try {
-      expect((await man.send(new ListReq(1))).kind).toBe('failure');
-    } finally {
-      vi.doUnmock('./json_scanner');
-    }
-    // (Vitest wraps the factory's error in one of its own.)
-    expect(logged.lines).toEqual([expect.stringMatching(/^HTTP ERROR: Error: the JSON parser could not be loaded \(.+\)$/), 'HTTP ERROR RESPONSE: null']);
-    expect(man.resData.items).toEqual([1]);
+      const man = manager(new ListRes([1]));
+      reply({ bodyText: '[2.5]' });
+      vi.doMock('./json_scanner', () => {
+        throw new Error('the network is down');
+      });
+      try {
+        expect((await man.send(new ListReq(1))).kind).toBe('failure');
+      } finally {
+        vi.doUnmock('./json_scanner');
+      }
+      // (Vitest wraps the factory's error in one of its own.)
+      expect(logged.lines).toEqual([expect.stringMatching(/^HTTP ERROR: Error: the JSON parser could not be loaded \(.+\)$/), 'HTTP ERROR RESPONSE: null']);
+      expect(man.resData.items).toEqual([1]);
 
-    await expect(man.send(new ListReq(1))).resolves.toMatchObject({ kind: 'success' });
-    expect(man.resData.items).toEqual([2.5]);
+      await expect(man.send(new ListReq(1))).resolves.toMatchObject({ kind: 'success' });
+      expect(man.resData.items).toEqual([2.5]);
+    } finally {
+      restore();
+    }
   });
 
   it('records -1 when the server cannot be reached', async () => {
@@ -216,17 +221,35 @@ describe('ApiMan', () => {
   });
 
   it('drops a reply that a newer call on the same manager has superseded', async () => {
-    const man = manager();
-    reply({ bodyText: '["old"]', delayMs: 250, times: 1 });
-    const older = man.send(new ListReq(1));
-    await waitForRequests(1);
-    reply({ bodyText: '["new"]' });
-    const newer = man.send(new ListReq(1));
-    const [a, b] = await Promise.all([older, newer]);
-    expect(b).toMatchObject({ kind: 'success', status: 200 });
-    expect(a.kind).toBe('superseded');
-    expect(man.resData.items).toEqual(['new']);
-    expect(man.resDetails.statusCode).toBe(200);
+    // The older call's reply, answered by the panel, is handed over only once the newer call has ended.
+    const answered: Array<() => void> = [];
+    let older: Promise<Response> | undefined;
+    const restore = configureApiMan({
+      fetch: (input, init) => {
+        const sent = globalThis.fetch(input, init);
+        if (older !== undefined) return sent;
+        older = sent;
+        return sent.then((response) => new Promise<Response>((ok) => answered.push(() => ok(response))));
+      },
+    });
+    try {
+      const man = manager();
+      reply({ bodyText: '["old"]', times: 1 });
+      const first = man.send(new ListReq(1));
+      // Its reply has come: the panel has taken the override meant for it.
+      await older;
+      reply({ bodyText: '["new"]' });
+      const b = await man.send(new ListReq(1));
+      expect(answered).toHaveLength(1);
+      answered[0]?.();
+      const a = await first;
+      expect(b).toMatchObject({ kind: 'success', status: 200 });
+      expect(a.kind).toBe('superseded');
+      expect(man.resData.items).toEqual(['new']);
+      expect(man.resDetails.statusCode).toBe(200);
+    } finally {
+      restore();
+    }
   });
 
   it('keeps session keys and passwords out of the diagnostic lines', async () => {
@@ -365,7 +388,3 @@ describe('afterCallsOnTheirWay', () => {
     }
   });
 });
-
-async function waitForRequests(n: number): Promise<void> {
-  for (let i = 0; i < 100 && panel.log().length < n; i++) await new Promise((ok) => setTimeout(ok, 10));
-}

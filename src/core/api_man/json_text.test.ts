@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, decodeJsonBy, decodePathFor, engineGivesSources, type DecodePath } from './json_text';
+import { decodeJson, decodeJsonBy, decodePathFor, engineGivesSources, forceDecodePath, type DecodePath } from './json_text';
 import { scanJson } from './json_scanner';
-import { int, list, obj, readReply } from './reply_shape';
+import { bool, int, list, obj, readReply } from './reply_shape';
 import { numberNote } from './number_notes';
 
 // Node's JSON.parse hands the reviver no source text (Chromium's does, and the
@@ -105,5 +105,42 @@ describe('decodeJson', () => {
 
   it('rejects a text that is no JSON with a SyntaxError, along every way', async () => {
     for (const text of ['{', '{"v":5.0', '<html>']) await expect(decodeJson(text)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('decodeJson: a reply nested deeper than the reviver’s walk', () => {
+  // A wallet reply with a key it does not read holding 1.5 in 6,000 lists: JSON.parse alone reads it.
+  const DEPTH = 6_000;
+  const text = `{"status":true,"wallet":12345678901234567,"unused":${'['.repeat(DEPTH)}1.5${']'.repeat(DEPTH)}}`;
+  const wallet = obj({ status: bool, wallet: int });
+
+  it('is more than this engine’s reviver walks', () => {
+    expect(() => JSON.parse(text, (_key, value: unknown) => value)).toThrow(RangeError);
+  });
+
+  it.each<Exclude<DecodePath, 'plain'>>(['reviver', 'scanner'])('reads as JSON.parse does, noting its numbers, by the %s', async (path) => {
+    const restore = forceDecodePath(path);
+    try {
+      const decoded = (await decodeJson(text)) as { unused: unknown };
+      expect(Object.keys(decoded)).toEqual(['status', 'wallet', 'unused']);
+      expect(readReply(wallet, decoded, 'wallet reply')).toStrictEqual({ status: true, wallet: 12345678901234567n });
+      // (Too deep for a comparison's recursion: each level is looked at in turn.)
+      let level = decoded.unused;
+      let lists = 0;
+      for (; Array.isArray(level) && level.length === 1 && Array.isArray(level[0]); lists++) level = level[0];
+      expect([lists + 1, level]).toStrictEqual([DEPTH, [1.5]]);
+      expect(numberNote(level as unknown[], 0)).toBe('1.5');
+    } finally {
+      restore();
+    }
+  });
+
+  it('still fails a deep text that is no JSON with a SyntaxError', async () => {
+    const restore = forceDecodePath('reviver');
+    try {
+      await expect(decodeJson(`${'['.repeat(DEPTH)}1.5,${']'.repeat(DEPTH)}`)).rejects.toThrow(SyntaxError);
+    } finally {
+      restore();
+    }
   });
 });

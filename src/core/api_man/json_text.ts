@@ -13,8 +13,10 @@
 // with a fraction, an exponent or 16 digits, and `JSON.parse` alone decodes
 // it. Otherwise the numbers' source texts are read, by `JSON.parse`'s reviver
 // where the engine hands it the source, else by the small parser of
-// json_scanner.ts, which only such an engine loads. What was noted is kept
-// by number_notes.ts.
+// json_scanner.ts, loaded when first needed. The engine walks the values for
+// the reviver by recursion, which a text nested a few thousand levels deep
+// overflows though `JSON.parse` alone reads it: such a text goes to the parser
+// too, whose stack is its own. What was noted is kept by number_notes.ts.
 import { note, noteOf, type Holder } from './number_notes';
 
 /**
@@ -28,6 +30,8 @@ const NEEDS_SOURCES = /(?:^|[[:,])\s*-?(?:\d+(?:\.\d+)?[eE][+-]?\d+|\d+\.\d+|\d{
 export type DecodePath = 'plain' | 'reviver' | 'scanner';
 
 let reviverHasSource: boolean | undefined;
+/** The way taken for every text that needs the numbers' sources, when one is forced. */
+let forced: Exclude<DecodePath, 'plain'> | undefined;
 
 /** The engine hands `JSON.parse`'s reviver the source text of each number. */
 export function engineGivesSources(): boolean {
@@ -42,10 +46,24 @@ export function engineGivesSources(): boolean {
   return reviverHasSource;
 }
 
-/** The way `decodeJson` takes for `text`. */
+/** The way `decodeJson` takes first for `text`. */
 export function decodePathFor(text: string): DecodePath {
   if (!NEEDS_SOURCES.test(text)) return 'plain';
-  return engineGivesSources() ? 'reviver' : 'scanner';
+  return forced ?? (engineGivesSources() ? 'reviver' : 'scanner');
+}
+
+/**
+ * Makes `decodeJson` take `path` first for every text that needs the numbers'
+ * sources, whatever the engine gives (tests: the reviver of an engine that
+ * gives it none notes nothing, but walks as deep as one that does); returns a
+ * function that restores the way taken before.
+ */
+export function forceDecodePath(path: Exclude<DecodePath, 'plain'>): () => void {
+  const previous = forced;
+  forced = path;
+  return () => {
+    forced = previous;
+  };
 }
 
 type ScannerModule = typeof import('./json_scanner');
@@ -76,7 +94,15 @@ function loadScanner(): Promise<ScannerModule> {
  */
 export async function decodeJson(text: string): Promise<unknown> {
   const path = decodePathFor(text);
-  if (path !== 'scanner') return decodeJsonBy(path, text);
+  if (path === 'plain') return JSON.parse(text);
+  if (path === 'reviver') {
+    try {
+      return JSON.parse(text, reviveNoting);
+    } catch (e) {
+      // Only a text too deep for the engine's walk goes on to the parser; one that is no JSON fails here.
+      if (!(e instanceof RangeError)) throw e;
+    }
+  }
   return (await loadScanner()).scanJson(text);
 }
 

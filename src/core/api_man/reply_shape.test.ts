@@ -128,6 +128,11 @@ describe('reply shapes: objects and lists', () => {
     expect(() => readField(list(track, { skipMalformed: true }), {})).toThrow('reply.v: expected a list, got an object');
   });
 
+  it('writes a deep value read as a text', () => {
+    const depth = 20_000;
+    expect(readField(anyAsText, JSON.parse(`${'['.repeat(depth)}{"a":"b"}${']'.repeat(depth)}`))).toBe(`${'['.repeat(depth)}{"a":"b"}${']'.repeat(depth)}`);
+  });
+
   it('reads a deep reply only as deep as its shape', () => {
     let deep: unknown = null;
     for (let i = 0; i < 20_000; i++) deep = { v: deep };

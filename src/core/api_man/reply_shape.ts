@@ -21,7 +21,8 @@
 //
 // A shape is a finite tree of plain records made when a module loads; reading
 // walks the shape, not the reply, so it never goes deeper than the shape does
-// and makes no function per value read.
+// (a value read as a text is written out with a stack of its own) and makes no
+// function per value read.
 
 import { numberNote } from './number_notes';
 
@@ -124,7 +125,7 @@ export const int: Shape<Integer | null> = /* @__PURE__ */ shape(INT, 'an integer
 export const bool: Shape<boolean | null> = /* @__PURE__ */ shape(BOOL, 'a boolean');
 /** Any JSON value, unchecked. */
 export const any: Shape<unknown> = /* @__PURE__ */ shape(ANY, 'a value');
-/** Any JSON value as a text: a text as it is, a number or boolean as written (all of a long number's digits), a list or object as JSON; none gives "". */
+/** Any JSON value as a text: a text as it is, a number or boolean as written (all of a long number's digits), a list or object as JSON with its numbers so written; none gives "". */
 export const anyAsText: Shape<string> = /* @__PURE__ */ shape(ANY_AS_TEXT, 'a value', { onNull: NULL_READS_DEFAULT, fallback: '' });
 /** Any JSON value, unchecked, but for a number: an integer reads as one (see above), any other number as its written form, a text. */
 export const anyWritten: Shape<unknown> = /* @__PURE__ */ shape(ANY_WRITTEN, 'a value');
@@ -248,7 +249,7 @@ function readValue(n: Node, value: unknown, holder: object | null, key: string |
       if (typeof value === 'string') return value;
       if (typeof value === 'number') return String(numberNote(holder, key) ?? value);
       if (typeof value === 'boolean') return String(value);
-      return JSON.stringify(value);
+      return writtenJson(value);
     case INT_TEXT:
       if (typeof value === 'string') {
         const t = value.trim();
@@ -266,6 +267,53 @@ function readValue(n: Node, value: unknown, holder: object | null, key: string |
       break;
   }
   throw new Misfit(n.expected, value);
+}
+
+/** What is left to write of a value: a text as it is, or a value under `key` of `holder`. */
+type Step = string | { readonly holder: object; readonly key: string | number; readonly value: unknown };
+
+/**
+ * A decoded list or object as JSON text, each number as the reply wrote it
+ * (`anyAsText`). It walks with a stack of its own, so it writes a value of
+ * any depth.
+ */
+function writtenJson(root: object): string {
+  let out = '';
+  const steps: Step[] = [];
+  let value: unknown = root;
+  let holder: object | null = null;
+  let key: string | number = '';
+  for (;;) {
+    if (typeof value === 'number') {
+      out += String(numberNote(holder, key) ?? JSON.stringify(value));
+    } else if (Array.isArray(value)) {
+      out += '[';
+      steps.push(']');
+      for (let i = value.length - 1; i >= 0; i--) {
+        steps.push({ holder: value, key: i, value: value[i] });
+        if (i > 0) steps.push(',');
+      }
+    } else if (typeof value === 'object' && value !== null) {
+      out += '{';
+      steps.push('}');
+      const keys = Object.keys(value);
+      for (let i = keys.length - 1; i >= 0; i--) {
+        const k = keys[i] as string;
+        steps.push({ holder: value, key: k, value: (value as JsonObject)[k] }, `${JSON.stringify(k)}:`);
+        if (i > 0) steps.push(',');
+      }
+    } else {
+      out += JSON.stringify(value);
+    }
+    // Texts up to the next value.
+    let step = steps.pop();
+    while (typeof step === 'string') {
+      out += step;
+      step = steps.pop();
+    }
+    if (step === undefined) return out;
+    ({ holder, key, value } = step);
+  }
 }
 
 function readObject(n: Node, value: JsonObject): unknown {

@@ -33,7 +33,15 @@ describe('the wallet reply', () => {
     expect(f?.trackingCode).toBe(want);
   });
 
-  it.each(['12345678901234567', '-9223372036854775809', '1.50', '1e3', '0'])('reads the tracking code written %s in a reply as that text', async (written) => {
+  it.each([
+    '12345678901234567',
+    '-9223372036854775809',
+    '1.50',
+    '1e3',
+    '0',
+    '[12345678901234567]',
+    '{"a":[1.50,-9223372036854775809,{"b":1e3,"c":[]}],"d":"x","e":null,"f":true,"g":{}}',
+  ])('reads the tracking code written %s in a reply as that text', async (written) => {
     const f = MainData.fromJson(await decodeJson(`{"factors":[{"tracking_code":${written},"factor_number":${written}}]}`)).factors?.[0];
     expect([f?.trackingCode, f?.factorNumber]).toEqual([written, written]);
   });
