@@ -360,8 +360,7 @@ describe('afterCallsOnTheirWay', () => {
       await later(20);
       expect(ran).toEqual([]);
       held.answer();
-      await later(20);
-      expect(ran).toEqual(['taken in: [1]', 'run']);
+      await vi.waitFor(() => expect(ran).toEqual(['taken in: [1]', 'run']));
       held.answer();
     } finally {
       held.restore();
