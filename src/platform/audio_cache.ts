@@ -55,8 +55,9 @@ export interface AudioCache {
   playing(url: string): void;
   /**
    * The player could not play the track at `url` from the address `source`
-   * gave: a stored file of it is forgotten and deleted. Says whether there
-   * was one, so that the player loads the track from its own address.
+   * gave, and loads it from its own address instead: a stored file of it is
+   * forgotten and deleted. Says whether there was one (a file dropped since
+   * `source` gave it is not).
    */
   unplayable(url: string): boolean;
   /** Sets the cache up; when that fails, it says so in the log and the tracks stream as before. */
@@ -88,7 +89,7 @@ export class ServiceWorkerAudioCache implements AudioCache {
   /** The worker keeps what the player's own requests bring. */
   playing(): void {}
 
-  /** The worker stores only whole replies of the panel; a track it answers that cannot play is the panel's. */
+  /** The worker stores only whole replies of the panel: it has nothing to forget. */
   unplayable(): boolean {
     return false;
   }
