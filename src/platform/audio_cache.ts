@@ -13,37 +13,13 @@
 // (audio_cache_files.ts, loaded only there).
 import { log } from '../core/log';
 import { platformService } from './native';
-
-/** The fragment that marks a track's address for the audio cache. */
-export const AUDIO_CACHE_MARK = 'audio-cache';
-
-/** The worker's Cache Storage cache of played tracks. */
-export const AUDIO_CACHE_NAME = 'played-audio';
+import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_MARK, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
 
 /** The worker's script, at the root of the built app. */
 export const AUDIO_CACHE_WORKER = 'sw.js';
 
 /** The address the worker is registered at. */
 export const AUDIO_CACHE_WORKER_URL = `./${AUDIO_CACHE_WORKER}`;
-
-/**
- * What the worker and the page say to each other while a track downloads:
- * the worker says whether a download runs and moves on (when one starts, and
- * in answer to each of the page's messages); the page's messages keep the
- * worker awake, since a worker that has no event to handle is stopped, and
- * with it the download.
- */
-export const AUDIO_CACHE_KEEP_ALIVE = 'audio-cache-keep-alive';
-
-export interface AudioCacheKeepAlive {
-  readonly type: typeof AUDIO_CACHE_KEEP_ALIVE;
-  /** The worker's word: whether a download runs that has not stalled. Absent in the page's messages. */
-  readonly downloading?: boolean;
-}
-
-export function isAudioCacheKeepAlive(data: unknown): data is AudioCacheKeepAlive {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === AUDIO_CACHE_KEEP_ALIVE;
-}
 
 /** How often the page speaks to the worker while a download runs. */
 export const AUDIO_CACHE_KEEP_ALIVE_MS = 60_000;

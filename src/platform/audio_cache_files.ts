@@ -27,7 +27,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem, type FileInfo, type FilesystemPlugin, type ProgressStatus } from '@capacitor/filesystem';
 import { log } from '../core/log';
-import { AUDIO_CACHE_NAME, type AudioCache } from './audio_cache';
+import type { AudioCache } from './audio_cache';
+import { AUDIO_CACHE_NAME } from './audio_cache_protocol';
 
 /** The folder in the app's cache directory that holds the tracks. */
 export const AUDIO_FILES_FOLDER = 'played-audio';
