@@ -12,7 +12,7 @@
 // The Android app registers no worker: it keeps the tracks as files
 // (audio_cache_files.ts, loaded only there).
 import { log } from '../core/log';
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_MARK, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
 
 /** The worker's script, at the root of the built app. */
