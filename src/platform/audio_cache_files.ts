@@ -23,7 +23,9 @@
 // player plays the track from the panel; it counts as a failed download, since
 // a body that cannot play (a captive page, a redirect's body) would be stored
 // again at every play. Nothing is retried by itself.
-// The cache keeps the 20 tracks played most recently.
+// The cache keeps the 20 tracks played most recently. A track loaded from its
+// file whose file the cache drops before it plays (another track's download
+// ended meanwhile) plays from the panel as well, and counts as no failure.
 import { Capacitor } from '@capacitor/core';
 import type * as FilesystemModule from '@capacitor/filesystem';
 import type { Directory, Encoding, FileInfo, FilesystemPlugin, ProgressStatus } from '@capacitor/filesystem';
