@@ -12,38 +12,14 @@
 // The Android app registers no worker: it keeps the tracks as files
 // (audio_cache_files.ts, loaded only there).
 import { log } from '../core/log';
-import { platformService } from './native';
-
-/** The fragment that marks a track's address for the audio cache. */
-export const AUDIO_CACHE_MARK = 'audio-cache';
-
-/** The worker's Cache Storage cache of played tracks. */
-export const AUDIO_CACHE_NAME = 'played-audio';
+import { platformService } from './platform_service';
+import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_MARK, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
 
 /** The worker's script, at the root of the built app. */
 export const AUDIO_CACHE_WORKER = 'sw.js';
 
 /** The address the worker is registered at. */
 export const AUDIO_CACHE_WORKER_URL = `./${AUDIO_CACHE_WORKER}`;
-
-/**
- * What the worker and the page say to each other while a track downloads:
- * the worker says whether a download runs and moves on (when one starts, and
- * in answer to each of the page's messages); the page's messages keep the
- * worker awake, since a worker that has no event to handle is stopped, and
- * with it the download.
- */
-export const AUDIO_CACHE_KEEP_ALIVE = 'audio-cache-keep-alive';
-
-export interface AudioCacheKeepAlive {
-  readonly type: typeof AUDIO_CACHE_KEEP_ALIVE;
-  /** The worker's word: whether a download runs that has not stalled. Absent in the page's messages. */
-  readonly downloading?: boolean;
-}
-
-export function isAudioCacheKeepAlive(data: unknown): data is AudioCacheKeepAlive {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === AUDIO_CACHE_KEEP_ALIVE;
-}
 
 /** How often the page speaks to the worker while a download runs. */
 export const AUDIO_CACHE_KEEP_ALIVE_MS = 60_000;
@@ -55,8 +31,9 @@ export interface AudioCache {
   playing(url: string): void;
   /**
    * The player could not play the track at `url` from the address `source`
-   * gave: a stored file of it is forgotten and deleted. Says whether there
-   * was one, so that the player loads the track from its own address.
+   * gave, and loads it from its own address instead: a stored file of it is
+   * forgotten and deleted. Says whether there was one (a file dropped since
+   * `source` gave it is not).
    */
   unplayable(url: string): boolean;
   /** Sets the cache up; when that fails, it says so in the log and the tracks stream as before. */
@@ -88,7 +65,7 @@ export class ServiceWorkerAudioCache implements AudioCache {
   /** The worker keeps what the player's own requests bring. */
   playing(): void {}
 
-  /** The worker stores only whole replies of the panel; a track it answers that cannot play is the panel's. */
+  /** The worker stores only whole replies of the panel: it has nothing to forget. */
   unplayable(): boolean {
     return false;
   }

@@ -1,8 +1,9 @@
 import type { PermissionState } from '@capacitor/core';
-import { Directory, type DownloadFileOptions, type FileInfo, type ProgressStatus } from '@capacitor/filesystem';
+import { Directory, Encoding, type DownloadFileOptions, type FileInfo, type ProgressStatus } from '@capacitor/filesystem';
 import { captureLog } from '../core/log';
 import { capacitorPlugin } from './capacitor_plugin_test_support';
-import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileName, type AudioFilePlugins, type LeftWorkers } from './audio_cache_files';
+import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileName, type AudioFilesPlugin, type LeftWorkers } from './audio_cache_files';
+import { pluginCalls } from './plugin';
 
 // Stand-ins of the shell, as its parts behave on Android:
 // - the file-system plugin (@capacitor/filesystem 7, its Android source in
@@ -25,7 +26,10 @@ import { AUDIO_FILES_FOLDER, AUDIO_FILES_TIMEOUT_MS, FileAudioCache, trackFileNa
 //   file library (ionfilesystem-android, not in node_modules either) is stood
 //   in for by its errors' codes and texts as FilesystemErrors.kt builds them.
 //   The plugin object is Capacitor's (@capacitor/core, registerPlugin), which
-//   answers every property, `then` too.
+//   answers every property, `then` too; the cache reaches it through the app's
+//   calls on a plugin (plugin.ts), which load the plugin's module, here a
+//   stand-in of what `import('@capacitor/filesystem')` gives: the plugin and
+//   the package's own Directory and Encoding.
 //   The stand-in keeps each call it is running, so a test waits for the work
 //   it started to end rather than for a time.
 // - the web view's address for a device file (its bridge's convertFileSrc).
@@ -229,10 +233,13 @@ function fileSystem(free = Infinity, device = phone()) {
         if (progress) listeners.forEach((l) => l({ url, bytes, contentLength }));
         return { path: `${CACHE_DIR}/${path}` };
       },
-    } satisfies AudioFilePlugins['files'], running)),
+    } satisfies AudioFilesPlugin, running)),
   };
   return fs;
 }
+
+/** Calls on the stand-in, through the app's helper and the plugin's module as the app loads it. */
+const calls = (fs: ReturnType<typeof fileSystem>) => pluginCalls(async () => ({ Filesystem: fs.plugin, Directory, Encoding }), (m) => m.Filesystem);
 
 /** The web view's address for a device file, as the shell's bridge makes it. */
 const fileSrc = (uri: string) => `https://localhost${uri.replace('file://', '/_capacitor_file_')}`;
@@ -249,7 +256,7 @@ const stored = (n: number) => fileSrc(`file://${CACHE_DIR}/${AUDIO_FILES_FOLDER}
 
 function setup({ free, tracks = 3, device, fs = fileSystem(free, device) }: { free?: number; tracks?: number; device?: Device; fs?: ReturnType<typeof fileSystem> } = {}) {
   for (let n = 0; n < tracks; n++) fs.panel.set(track(n), { size: 30_000 + n });
-  const make = () => new FileAudioCache({ files: fs.plugin, fileSrc }, undefined);
+  const make = () => new FileAudioCache({ files: calls(fs), fileSrc }, undefined);
   return { fs, make };
 }
 
@@ -520,7 +527,7 @@ describe('the audio cache on the phone', () => {
     const unregister = vi.fn().mockResolvedValue(true);
     const workers: LeftWorkers = { getRegistrations: async () => [{ unregister }] };
     const { fs } = setup();
-    await new FileAudioCache({ files: fs.plugin, fileSrc }, workers).start();
+    await new FileAudioCache({ files: calls(fs), fileSrc }, workers).start();
     await settle(fs);
     expect(unregister).toHaveBeenCalledOnce();
   });

@@ -23,11 +23,16 @@
 // player plays the track from the panel; it counts as a failed download, since
 // a body that cannot play (a captive page, a redirect's body) would be stored
 // again at every play. Nothing is retried by itself.
-// The cache keeps the 20 tracks played most recently.
+// The cache keeps the 20 tracks played most recently. A track loaded from its
+// file whose file the cache drops before it plays (another track's download
+// ended meanwhile) plays from the panel as well, and counts as no failure.
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem, type FileInfo, type FilesystemPlugin, type ProgressStatus } from '@capacitor/filesystem';
+import type * as FilesystemModule from '@capacitor/filesystem';
+import type { Directory, Encoding, FileInfo, FilesystemPlugin, ProgressStatus } from '@capacitor/filesystem';
 import { log } from '../core/log';
-import { AUDIO_CACHE_NAME, type AudioCache } from './audio_cache';
+import type { AudioCache } from './audio_cache';
+import { AUDIO_CACHE_NAME } from './audio_cache_protocol';
+import { filesystem, type PluginCalls } from './plugin';
 
 /** The folder in the app's cache directory that holds the tracks. */
 export const AUDIO_FILES_FOLDER = 'played-audio';
@@ -47,12 +52,16 @@ export const AUDIO_FILES_TRIES = 2;
 /** How long a download waits to connect, and for each read, before it fails. */
 export const AUDIO_FILES_TIMEOUT_MS = 60_000;
 
-const CACHE = Directory.Cache;
-const UTF8 = Encoding.UTF8;
+/** What the cache calls of the file-system plugin. */
+export type AudioFilesPlugin = Pick<FilesystemPlugin, 'getUri' | 'readdir' | 'mkdir' | 'stat' | 'rename' | 'deleteFile' | 'readFile' | 'writeFile' | 'downloadFile' | 'addListener'>;
+
+/** What the cache takes of the plugin's module: the names of its directories and encodings. */
+export type AudioFilesModule = Pick<typeof FilesystemModule, 'Directory' | 'Encoding'>;
 
 /** What the cache uses of the shell: its file-system plugin and its local server. */
 export interface AudioFilePlugins {
-  readonly files: Pick<FilesystemPlugin, 'getUri' | 'readdir' | 'mkdir' | 'stat' | 'rename' | 'deleteFile' | 'readFile' | 'writeFile' | 'downloadFile' | 'addListener'>;
+  /** Calls on the file-system plugin (`filesystem` of plugin.ts in the app). */
+  readonly files: PluginCalls<AudioFilesPlugin, AudioFilesModule>;
   /** The address at which the web view reads a file of the device. */
   readonly fileSrc: (uri: string) => string;
 }
@@ -147,7 +156,7 @@ export class FileAudioCache implements AudioCache {
       return;
     }
     try {
-      await this.plugins.files.addListener('progress', (status) => this.progress(status));
+      await this.plugins.files((f) => f.addListener('progress', (status) => this.progress(status)));
     } catch {
       // Without progress the downloads' lengths are not checked; a cut-off download still fails.
     }
@@ -183,9 +192,9 @@ export class FileAudioCache implements AudioCache {
   /** The files in the folder, which is made when it is not there. */
   private async folder(): Promise<FileInfo[]> {
     try {
-      return (await this.plugins.files.readdir({ path: AUDIO_FILES_FOLDER, directory: CACHE })).files;
+      return (await this.inCache((f, cache) => f.readdir({ path: AUDIO_FILES_FOLDER, directory: cache }))).files;
     } catch {
-      await this.plugins.files.mkdir({ path: AUDIO_FILES_FOLDER, directory: CACHE, recursive: true });
+      await this.inCache((f, cache) => f.mkdir({ path: AUDIO_FILES_FOLDER, directory: cache, recursive: true }));
       return [];
     }
   }
@@ -208,7 +217,7 @@ export class FileAudioCache implements AudioCache {
 
   private async recordedOrder(): Promise<string[]> {
     try {
-      const { data } = await this.plugins.files.readFile({ path: `${AUDIO_FILES_FOLDER}/${AUDIO_FILES_ORDER}`, directory: CACHE, encoding: UTF8 });
+      const { data } = await this.inCache((f, cache, utf8) => f.readFile({ path: `${AUDIO_FILES_FOLDER}/${AUDIO_FILES_ORDER}`, directory: cache, encoding: utf8 }));
       const names: unknown = JSON.parse(typeof data === 'string' ? data : '');
       return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
     } catch {
@@ -226,8 +235,8 @@ export class FileAudioCache implements AudioCache {
     const part = `${AUDIO_FILES_FOLDER}/${name}${AUDIO_FILES_PART}`;
     try {
       // The plugin writes into the folder as it is, and the system may have emptied the cache directory.
-      await this.plugins.files.mkdir({ path: AUDIO_FILES_FOLDER, directory: CACHE, recursive: true }).catch(() => {});
-      await this.plugins.files.downloadFile({ url, path: part, directory: CACHE, progress: true, connectTimeout: AUDIO_FILES_TIMEOUT_MS, readTimeout: AUDIO_FILES_TIMEOUT_MS });
+      await this.inCache((f, cache) => f.mkdir({ path: AUDIO_FILES_FOLDER, directory: cache, recursive: true })).catch(() => {});
+      await this.inCache((f, cache) => f.downloadFile({ url, path: part, directory: cache, progress: true, connectTimeout: AUDIO_FILES_TIMEOUT_MS, readTimeout: AUDIO_FILES_TIMEOUT_MS }));
     } catch {
       await this.remove(`${name}${AUDIO_FILES_PART}`);
       return false;
@@ -235,7 +244,7 @@ export class FileAudioCache implements AudioCache {
     const expected = this.length;
     let size: number;
     try {
-      size = (await this.plugins.files.stat({ path: part, directory: CACHE })).size;
+      size = (await this.inCache((f, cache) => f.stat({ path: part, directory: cache }))).size;
     } catch {
       await this.remove(`${name}${AUDIO_FILES_PART}`);
       return false;
@@ -247,8 +256,8 @@ export class FileAudioCache implements AudioCache {
     let file: string;
     try {
       const path = `${AUDIO_FILES_FOLDER}/${name}`;
-      await this.plugins.files.rename({ from: part, to: path, directory: CACHE, toDirectory: CACHE });
-      file = this.plugins.fileSrc((await this.plugins.files.getUri({ path, directory: CACHE })).uri);
+      await this.inCache((f, cache) => f.rename({ from: part, to: path, directory: cache, toDirectory: cache }));
+      file = this.plugins.fileSrc((await this.inCache((f, cache) => f.getUri({ path, directory: cache }))).uri);
     } catch {
       await this.remove(`${name}${AUDIO_FILES_PART}`);
       return false;
@@ -279,7 +288,7 @@ export class FileAudioCache implements AudioCache {
 
   private saveOrder(): void {
     this.saving = this.saving
-      .then(() => this.plugins.files.writeFile({ path: `${AUDIO_FILES_FOLDER}/${AUDIO_FILES_ORDER}`, directory: CACHE, encoding: UTF8, data: JSON.stringify(this.order) }))
+      .then(() => this.inCache((f, cache, utf8) => f.writeFile({ path: `${AUDIO_FILES_FOLDER}/${AUDIO_FILES_ORDER}`, directory: cache, encoding: utf8, data: JSON.stringify(this.order) })))
       .then(
         () => {},
         // The order stays known while the app runs; the next run orders the unrecorded files by their time.
@@ -287,10 +296,15 @@ export class FileAudioCache implements AudioCache {
       );
   }
 
+  /** A call on the file-system plugin in the app's cache directory, its texts in UTF-8. */
+  private inCache<R>(use: (files: AudioFilesPlugin, cache: Directory, utf8: Encoding) => Promise<R>): Promise<R> {
+    return this.plugins.files((f, { Directory, Encoding }) => use(f, Directory.Cache, Encoding.UTF8));
+  }
+
   /** Deletes a file of the folder; says whether it is gone. */
   private async remove(name: string): Promise<boolean> {
     try {
-      await this.plugins.files.deleteFile({ path: `${AUDIO_FILES_FOLDER}/${name}`, directory: CACHE });
+      await this.inCache((f, cache) => f.deleteFile({ path: `${AUDIO_FILES_FOLDER}/${name}`, directory: cache }));
       return true;
     } catch {
       return false;
@@ -300,5 +314,5 @@ export class FileAudioCache implements AudioCache {
 
 /** The Android app's audio cache, over the shell's plugins. */
 export function fileAudioCache(): AudioCache {
-  return new FileAudioCache({ files: Filesystem, fileSrc: (uri) => Capacitor.convertFileSrc(uri) });
+  return new FileAudioCache({ files: filesystem, fileSrc: (uri) => Capacitor.convertFileSrc(uri) });
 }

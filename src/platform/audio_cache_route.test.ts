@@ -102,8 +102,23 @@ function setup({ whole = async () => fileReply(), part = async (range) => panelP
   };
 }
 
-/** `p`, or "still waiting" when it has not settled within `ms`. */
-const within = <T,>(p: Promise<T>, ms = 500) => Promise.race([p, new Promise<'still waiting'>((r) => setTimeout(() => r('still waiting'), ms))]);
+/** The route's clock, its hold timers and `Date.now`, moves only as a test moves it. */
+const stopClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+afterEach(() => void vi.useRealTimers());
+
+/** What `p` has settled with once the stopped clock has moved on by `ms` (the work it does meanwhile done), or "still waiting". */
+async function after<T>(p: Promise<T>, ms: number): Promise<T | 'still waiting'> {
+  const seen: { settled?: { ok: true; value: T } | { ok: false; error: unknown } } = {};
+  p.then(
+    (value) => (seen.settled = { ok: true, value }),
+    (error: unknown) => (seen.settled = { ok: false, error }),
+  );
+  await vi.advanceTimersByTimeAsync(ms);
+  const { settled } = seen;
+  if (!settled) return 'still waiting';
+  if (!settled.ok) throw settled.error;
+  return settled.value;
+}
 
 describe('the audio cache route', () => {
   it('reads a first play from one whole download, stores it, and then answers every part from the store', async () => {
@@ -162,12 +177,13 @@ describe('the audio cache route', () => {
   });
 
   it('answers a seek made while the file downloads at once, with that part read on its own, and stores the whole file once it has arrived', async () => {
+    stopClock();
     const download = slowDownload();
     const { store, reads, handle, settled } = setup({ whole: download.reply });
     const first = await handle(marked('bytes=0-'));
     download.send(100);
 
-    const seek = await within(handle(marked('bytes=900-')));
+    const seek = await after(handle(marked('bytes=900-')), 0);
     expect(seek).not.toBe('still waiting');
     const later = seek as Response;
     expect(head(later, 'Content-Range')).toEqual([206, 'bytes 900-999/1000']);
@@ -185,9 +201,10 @@ describe('the audio cache route', () => {
   });
 
   it('answers a later part asked for first at once, and downloads the whole file beside it', async () => {
+    stopClock();
     const download = slowDownload();
     const { store, reads, handle, settled } = setup({ whole: download.reply });
-    const seek = await within(handle(marked('bytes=500-599')));
+    const seek = await after(handle(marked('bytes=500-599')), 0);
     expect(seek).not.toBe('still waiting');
     expect(await bytes(seek as Response)).toEqual(FILE.slice(500, 600));
     download.end();
@@ -319,29 +336,37 @@ describe('the audio cache route', () => {
   });
 
   it('holds each event for a running download no longer than its hold time, and says whether one still runs', async () => {
+    stopClock();
     const download = slowDownload();
     const { route, handle, work } = setup({ whole: download.reply, holdMs: 200 });
     const first = await handle(marked('bytes=0-'));
     await handle(marked('bytes=900-'));
-    expect(await within(Promise.all(work), 1000)).not.toBe('still waiting');
-    const sending = setInterval(() => download.send(1), 20);
-    await expect(route.downloading()).resolves.toBe(true);
-    clearInterval(sending);
+    const events = Promise.all(work);
+    expect(await after(events, 199)).toBe('still waiting');
+    expect(await after(events, 1)).toEqual([undefined, undefined]);
+
+    // A byte every 20 ms: the download still runs at the end of the hold time.
+    const running = route.downloading();
+    for (let ms = 0; ms < 200; ms += 20) {
+      download.send(1);
+      expect(await after(running, 20)).toBe(ms + 20 < 200 ? 'still waiting' : true);
+    }
 
     download.end();
     await first.arrayBuffer();
-    const started = Date.now();
-    await expect(route.downloading()).resolves.toBe(false);
-    expect(Date.now() - started).toBeLessThan(200);
+    // Once it has ended, the answer comes at once.
+    expect(await after(route.downloading(), 0)).toBe(false);
   });
 
   it('says no download runs when the one running has had no bytes for the hold time, though it has not ended', async () => {
+    stopClock();
     const download = slowDownload();
     const { route, handle } = setup({ whole: download.reply, holdMs: 100 });
     const first = await handle(marked('bytes=0-'));
     download.send(100);
-    await new Promise((r) => setTimeout(r, 30));
-    await expect(route.downloading()).resolves.toBe(false);
+    const running = route.downloading();
+    expect(await after(running, 99)).toBe('still waiting');
+    expect(await after(running, 1)).toBe(false);
     download.end();
     await first.arrayBuffer();
   });
@@ -351,18 +376,24 @@ describe('the audio cache route', () => {
     return new Response(body, { status: 206, headers: { ...AUDIO, 'Content-Length': String(body.byteLength) } });
   };
   it.each([
-    ['the server ignores Range', () => slowDownload(), async () => fileReply()],
-    ['CORS hides where the part lies and the download’s headers have not come', () => ({ reply: () => new Promise<Response>(() => {}), end: () => {} }), hiddenPart],
-  ])('answers a part it cannot read on its own from the network once the hold time is up, while the download still runs: %s', async (_case, make, part) => {
+    // The part waits for the download to end.
+    ['the server ignores Range', 1, () => slowDownload(), async () => fileReply()],
+    // The part waits for the download's headers, which would tell where it lies, then for the download to end.
+    ['CORS hides where the part lies and the download’s headers have not come', 2, () => ({ reply: () => new Promise<Response>(() => {}), end: () => {} }), hiddenPart],
+  ])('answers a part it cannot read on its own from the network once the hold time is up, while the download still runs: %s', async (_case, holds, make, part) => {
+    stopClock();
     const download = make();
     const { handle, passed } = setup({ whole: download.reply, part, holdMs: 50 });
-    const first = within(handle(marked('bytes=0-')), 100);
+    const first = handle(marked('bytes=0-'));
     const seek = marked('bytes=900-');
-    const answer = await within(handle(seek), 1000);
-    expect(answer).not.toBe('still waiting');
-    expect([(answer as Response).status, passed]).toEqual([203, [seek]]);
+    const answer = handle(seek);
+    expect(await after(answer, 50 * holds - 1)).toBe('still waiting');
+    const answered = await after(answer, 1);
+    expect(answered).not.toBe('still waiting');
+    expect([(answered as Response).status, passed]).toEqual([203, [seek]]);
     download.end();
-    await first;
+    // The first request's own reply, where the download's headers have come.
+    await after(first, 0);
   });
 
   it.each([

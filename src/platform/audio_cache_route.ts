@@ -21,7 +21,7 @@
 // than the hold time.
 import { CacheableResponse } from 'workbox-cacheable-response';
 import { CacheExpiration } from 'workbox-expiration';
-import { AUDIO_CACHE_MARK, AUDIO_CACHE_NAME } from './audio_cache';
+import { AUDIO_CACHE_MARK, AUDIO_CACHE_NAME } from './audio_cache_protocol';
 
 /** How many tracks the cache keeps; the one played longest ago goes first. */
 export const AUDIO_CACHE_MAX_ENTRIES = 20;

@@ -2,7 +2,7 @@
 // route, and nothing else. Every other request bypasses the worker where the
 // browser lets it say so at install, and is left to the network otherwise.
 import { registerRoute } from 'workbox-routing';
-import { AUDIO_CACHE_KEEP_ALIVE, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache';
+import { AUDIO_CACHE_KEEP_ALIVE, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
 import { audioCacheRoute, cacheStorageAudioStore, corsRead, isAudioCacheRequest, type Fetch } from './audio_cache_route';
 
 declare const self: ServiceWorkerGlobalScope;

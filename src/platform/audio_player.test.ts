@@ -251,7 +251,9 @@ function cacheOf(stored: string[] = []) {
   };
   /** The track's background download has ended: it is stored. */
   const store = (url: string) => void files.add(url);
-  return { ...cache, played, unplayables, store };
+  /** Another track's download has ended, and the cache drops this track's file to keep within its bound. */
+  const evict = (url: string) => void files.delete(url);
+  return { ...cache, played, unplayables, store, evict };
 }
 
 function setup({ stored = [] as string[], reachable = (() => true) as Reachable, rejectFirst = false } = {}) {
@@ -339,17 +341,19 @@ describe('the audio player and the audio cache', () => {
   });
 
   it.each([
-    ['while it plays', false, false],
-    ['while it plays, its play refused before the error event', true, false],
-    ['loaded while paused, once it plays', false, true],
-  ])('loads a track whose stored file cannot play from its own address at the same position, once, %s', async (_case, rejectFirst, pausedFirst) => {
+    ['while it plays', false, false, false],
+    ['while it plays, its play refused before the error event', true, false, false],
+    ['loaded while paused, once it plays', false, true, false],
+    ['loaded while paused, its file dropped by the cache before it plays', false, true, true],
+  ])('loads a track whose stored file cannot play from its own address at the same position, once, %s', async (_case, rejectFirst, pausedFirst, evicted) => {
     const { element, cache, player, errors } = setup({ stored: [A], reachable: (src) => src === A, rejectFirst });
     await player.setPlayList([entry('a', A)]);
     await player.seek(30_000, 0);
     if (pausedFirst) {
       await tasks();
-      expect([element.fetched, cache.unplayables]).toEqual([[], []]);
+      expect([element.src, element.fetched, cache.unplayables]).toEqual([fileOf(A), [], []]);
     }
+    if (evicted) cache.evict(A);
     await player.play();
     await tasks();
     expect(cache.unplayables).toEqual([A]);
@@ -367,9 +371,14 @@ describe('the audio player and the audio cache', () => {
     { fault: 'a track not stored that its own address cannot give', stored: [], drops: false, rejectFirst: false, first: [A], unplayables: [], error: LOAD_ERROR, again: A, playsAgain: false },
     { fault: 'a track not stored that its own address cannot give, the play refused first', stored: [], drops: false, rejectFirst: true, first: [A], unplayables: [], error: LOAD_ERROR, again: A, playsAgain: false },
     { fault: 'a stream error after the file was stored', stored: [], drops: true, rejectFirst: false, first: [A], unplayables: [], error: READ_ERROR, again: fileOf(A), playsAgain: true },
-  ])('$fault: reported once, falling back only from a file the cache gave; a new try plays from where the cache then says', async ({ stored, drops, rejectFirst, first, unplayables, error, again, playsAgain }) => {
+    { fault: 'a stored file dropped by the cache before it plays, nor its own address', stored: [A], evicted: true, drops: false, rejectFirst: false, first: [fileOf(A), A], unplayables: [A], error: LOAD_ERROR, again: A, playsAgain: false },
+  ])('$fault: reported once, falling back only from a file the cache gave; a new try plays from where the cache then says', async ({ stored, evicted = false, drops, rejectFirst, first, unplayables, error, again, playsAgain }) => {
     const { element, cache, player, errors } = setup({ stored, reachable: () => drops, rejectFirst });
     await player.setPlayList([entry('a', A)]);
+    if (evicted) {
+      await tasks();
+      cache.evict(A);
+    }
     await player.play();
     await tasks();
     if (drops) {

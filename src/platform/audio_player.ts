@@ -184,7 +184,9 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   /**
    * A media error of the entry loaded from the cache's address: the cache
    * forgets what it held, and the entry loads from its own address at the
-   * same position, playing on if it was meant to play. Once per load. An
+   * same position, playing on if it was meant to play. Once per load. That
+   * holds also for a file the cache has dropped since it gave it (it keeps
+   * only the latest tracks): the load still reads the file that is gone. An
    * error of the entry's own address (the network gone while it streams) is
    * the track's, and leaves the cache alone, also a file stored meanwhile.
    */
@@ -193,7 +195,7 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (!entry?.url || !this.fromCache || this.loadedKey !== entry.key) return false;
     const at = this.state.position;
     const play = this.state.playing;
-    if (!this.cache().unplayable(entry.url)) return false;
+    this.cache().unplayable(entry.url);
     this.fromCache = false;
     // Played from the panel, the track counts and downloads again as it plays.
     this.told = false;

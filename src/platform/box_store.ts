@@ -1,6 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { decodeValue, encodeRecord, storedTypeId, type RecordAdapter } from './box_codec';
-import { isNativePlatform, platformService } from './native';
+import { isNativePlatform } from './native';
+import { platformService } from './platform_service';
 import { pluginCalls } from './plugin';
 
 /**

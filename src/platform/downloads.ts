@@ -1,4 +1,4 @@
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { filesystem } from './plugin';
 
 /** One file being written into the device's public download folder. */

@@ -1,5 +1,5 @@
 import type { KeyboardPlugin } from '@capacitor/keyboard';
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { pluginCalls } from './plugin';
 
 /** Whether the on-screen keyboard is open; `subscribe` and `isOpen` suit `useSyncExternalStore`. */

@@ -1,4 +1,4 @@
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { pluginCalls } from './plugin';
 
 /** Simple text preferences that outlive the app's run. */

@@ -1,5 +1,5 @@
 import { bytesToBase64 } from './downloads';
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { filesystem, pluginCalls } from './plugin';
 
 export interface SharedFile {

@@ -1,4 +1,4 @@
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { filesystem } from './plugin';
 
 /** The storage permission as the platform reports it. */

@@ -1,5 +1,5 @@
 import { bytesToBase64 } from './downloads';
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { pluginCalls } from './plugin';
 
 /** How long an upload may wait for its connection to the server; once connected, the upload and the reply take what they take. */

@@ -1,4 +1,4 @@
-import { platformService } from './native';
+import { platformService } from './platform_service';
 import { pluginCalls } from './plugin';
 
 /** Keeps the screen on while a video plays. `enable` and `disable` never throw. */
