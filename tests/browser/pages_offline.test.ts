@@ -1,0 +1,57 @@
+// Pages met without a connection: a page whose code cannot be fetched shows
+// the list pages' error panel, whose retry fetches the code and opens the page
+// in its place.
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
+
+const RETRY_TEXT = 'تلاش دوباره';
+const ERROR_TEXT = 'خطا! لطفا دوباره تلاش کنید.';
+const PAGES = '.tav-stack-layer.tav-stack-page';
+
+/** Waits until the route table has loaded: a route it does not know is reported. */
+async function routeTableLoaded(app: OpenedApp): Promise<void> {
+  await link(app.page, 'module/no_such_module/main');
+  await expect.poll(() => app.consoleLines.some((line) => line.includes('ROUTE NOT FOUND'))).toBe(true);
+}
+
+const pageCount = (page: Page) => page.locator(PAGES).count();
+
+it('a page whose code is refused shows the error panel; its retry fetches the code and opens the page in place, and Back leaves it', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await routeTableLoaded(app);
+    // Every script the app asks for from now on is refused until the retry: the album's code.
+    let refusing = true;
+    let refused = 0;
+    await page.route(/\/assets\/[^/?]+\.js(\?.*)?$/, (route) => {
+      if (!refusing) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+
+    await link(page, 'module/album_music/main');
+    const failed = topPage(page).getByTestId('page-failed');
+    await failed.waitFor();
+    expect(refused).toBeGreaterThan(0);
+    await expect(failed.textContent()).resolves.toContain(ERROR_TEXT);
+    await screenshot(page, 'page-failed');
+    const entry = await topPage(page).getAttribute('data-entry-id');
+    await expect(pageCount(page)).resolves.toBe(2);
+
+    refusing = false;
+    await failed.getByRole('button', { name: RETRY_TEXT }).click();
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    await expect(topPage(page).getAttribute('data-entry-id')).resolves.toBe(entry);
+    await expect(pageCount(page)).resolves.toBe(2);
+    await expect(page.getByTestId('page-failed').count()).resolves.toBe(0);
+
+    await page.goBack();
+    await page.getByTestId('album-page').waitFor({ state: 'detached' });
+    await expect(pageCount(page)).resolves.toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
