@@ -6,6 +6,7 @@ import { FailedPage } from './failed_page';
 import { moduleKinds, routeGuards } from './module_kinds';
 
 export { HOME_ROUTE } from './home_route';
+export { fetchErrorPictureAhead } from './failed_page';
 
 /**
  * The app's route table: the system commands and every registered kind × its
