@@ -29,8 +29,13 @@ function signedInUser() {
   return user !== null && user.isLogin === true ? user : null;
 }
 
-/** What stands for the number in the score line of an attempt that came without a score. */
-const MISSING_SCORE = '—';
+/**
+ * What stands for the number in the score line of an attempt that came
+ * without a score. The dash has no direction of its own: the right-to-left
+ * mark after it keeps it at the end of the Persian text on a card that runs
+ * left to right too, where it would otherwise land beside the first word.
+ */
+const MISSING_SCORE = '—\u200F';
 
 /** The three text lines of an attempt's card: its pass state, its score and nothing else to decide. */
 export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { readonly label: string; readonly scoreLine: string } {
