@@ -23,10 +23,10 @@ it('a page whose code is refused shows the error panel; its retry fetches the co
   try {
     const { page } = app;
     await routeTableLoaded(app);
-    // Every script the app asks for from now on is refused until the retry: the album's code.
+    // Every script and style sheet the app asks for from now on is refused until the retry: the album's code.
     let refusing = true;
     let refused = 0;
-    await page.route(/\/assets\/[^/?]+\.js(\?.*)?$/, (route) => {
+    await page.route(/\/assets\/[^/?]+\.(js|css)(\?.*)?$/, (route) => {
       if (!refusing) return route.continue();
       refused += 1;
       return route.abort('internetdisconnected');
@@ -47,6 +47,10 @@ it('a page whose code is refused shows the error panel; its retry fetches the co
     await expect(topPage(page).getAttribute('data-entry-id')).resolves.toBe(entry);
     await expect(pageCount(page)).resolves.toBe(2);
     await expect(page.getByTestId('page-failed').count()).resolves.toBe(0);
+    // The page's style sheets came with it.
+    const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => [l.href, l.sheet !== null]));
+    expect(sheets.length).toBeGreaterThan(0);
+    expect(sheets.filter(([, loaded]) => !loaded)).toEqual([]);
 
     await page.goBack();
     await page.getByTestId('album-page').waitFor({ state: 'detached' });
