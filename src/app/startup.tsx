@@ -61,7 +61,7 @@ async function awaitStep<T>(name: string, run: () => Promise<T>, limitMs: number
 /**
  * The route table's code, with the instance tables it is made of, the code
  * that runs navigations, the icon table and the looks of the other pages
- * (every page a navigation opens has them). The gates and the home page need none of them: they load once the
+ * (every page a navigation opens has them); then the error panels' picture. The gates and the home page need none of them: they load once the
  * first screen is up, or at once when a navigation has to wait for them.
  */
 function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; build(): RouteTable } {
@@ -75,6 +75,7 @@ function loadRouteTable(): { readonly loaded: Promise<unknown>; start(): void; b
       void loadRouterCode().catch(() => {});
       Promise.all([import('./routes'), loadIconTable(), loadSkeletonTable()]).then(([m]) => {
         build = m.buildAppRouteTable;
+        m.fetchErrorPictureAhead();
         resolve();
       }, reject);
     };

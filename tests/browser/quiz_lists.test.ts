@@ -268,3 +268,50 @@ it('the slide of free quiz 258 opens the attempts of quiz 39 for a user of any r
     await app.close();
   }
 });
+
+it.each([
+  ['left to right (theme_13)', 'quiz_001', 'ltr'],
+  ['right to left', 'quiz_121', 'rtl'],
+])('on a my-quizzes card that runs %s, the dash of a missing score stands at the end of the Persian text', async (_name, dir, direction) => {
+  const attempt = { score: null, passed: false, view: false, name: 'آزمون بی نمره', id: 'a1', qid: 'q1', image: '', date_added: '2024', jalali_date: '1403/02/10' };
+  const app = await openSignedIn({ overrides: { 'Quiz/getMyQuiz': { json: [attempt] } } });
+  try {
+    const { page } = app;
+    await link(page, `module/${dir}/my_quiz`);
+    const card = page.getByTestId('my-quiz-card');
+    await expect.poll(() => card.count()).toBe(1);
+    const seen = await card.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let node: Text | null = null;
+      while (walker.nextNode()) {
+        if ((walker.currentNode.textContent ?? '').startsWith('نمره شما')) node = walker.currentNode as Text;
+      }
+      if (node === null) return null;
+      const text = node.textContent ?? '';
+      const box = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        const rects = [...range.getClientRects()];
+        return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+      };
+      return {
+        text,
+        innerText: (node.parentElement as HTMLElement).innerText,
+        direction: getComputedStyle(node.parentElement as Element).direction,
+        words: box(0, text.indexOf(':')),
+        dash: box(text.indexOf('—'), text.indexOf('—') + 1),
+      };
+    });
+    expect(seen).not.toBeNull();
+    expect(seen?.direction).toBe(direction);
+    // The Persian text reads from right to left: its end is at its left.
+    expect(seen!.dash.right).toBeLessThanOrEqual(seen!.words.left + 0.5);
+    // Only a mark that shows nothing is added to the line.
+    expect(seen?.text).toBe('نمره شما در این آزمون: —\u200F');
+    expect(seen?.innerText.replace('\u200F', '')).toBe('نمره شما در این آزمون: —');
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});

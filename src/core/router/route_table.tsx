@@ -1,8 +1,9 @@
-import { use, type ComponentType, type ReactNode } from 'react';
+import { use, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import type { Design } from '../../design/design';
 import type { Launcher } from '../../platform/launcher';
+import { log } from '../log';
 import type { PageStack, StackRoute } from '../navigation/page_stack';
-import { markSettled } from './settled';
+import { markSettled, type Settled } from './settled';
 import { actionSheetRoute, moduleRoute } from './module_route';
 
 // ---------------------------------------------------------------------------
@@ -143,22 +144,33 @@ export interface KindRoutes {
   entry(row: number, page: number): RouteEntry;
 }
 
+/**
+ * Drawn in place of a module page or sheet whose code failed to load (the
+ * connection was down): `onRetry` loads the code again and draws the page in
+ * its place once it is there. `design` is the caller's look, if it gave one.
+ */
+export type FailedPageView = ComponentType<{ readonly design: Design | undefined; readonly onRetry: () => void }>;
+
 /** A kind with its instance rows, ready for `buildRouteTable`. */
 export interface RegisteredKind {
   readonly kind: string;
-  /** The kind's part of the route table, made on demand (when the table is built); its entries on first use. */
-  routes(): KindRoutes;
+  /**
+   * The kind's part of the route table, made on demand (when the table is
+   * built); its entries on first use. A page whose code fails to load shows
+   * `failedPage`; without one, the failure goes to the stack's error view.
+   */
+  routes(failedPage?: FailedPageView): KindRoutes;
 }
 
 interface Loader<Row extends ModuleRow> {
   /** The kind's code; the same promise until a failed load is retried. */
-  load(): Promise<KindPages<Row>>;
+  load(): Settled<KindPages<Row>>;
   /** Forgets a failed load, so the next opening loads again. */
   retryIfFailed(): void;
 }
 
 function makeLoader<Row extends ModuleRow>(load: () => Promise<KindPages<Row>>): Loader<Row> {
-  let pending: Promise<KindPages<Row>> | null = null;
+  let pending: Settled<KindPages<Row>> | null = null;
   let failed = false;
   return {
     load() {
@@ -183,13 +195,29 @@ function ModulePage<Row extends ModuleRow>({
   kind,
   page,
   props,
+  failedPage: Failed,
 }: {
   readonly loader: Loader<Row>;
   readonly kind: string;
   readonly page: string;
   readonly props: PageProps<Row>;
+  readonly failedPage: FailedPageView | undefined;
 }): ReactNode {
-  const pages = use(loader.load());
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  const code = loader.load();
+  const failed = Failed !== undefined && code.status === 'rejected';
+  useEffect(() => {
+    if (failed) log(`PAGE ERROR: ${code.reason instanceof Error ? code.reason.message : String(code.reason)}`);
+  }, [failed, code]);
+  if (failed) {
+    const retry = () => {
+      loader.retryIfFailed();
+      drawAgain();
+    };
+    return <Failed design={props.design} onRetry={retry} />;
+  }
+  const loading: Promise<KindPages<Row>> = code;
+  const pages = use(loading);
   const Page = pages[page];
   if (!Page) throw new Error(`${kind} has no page "${page}"`);
   return <Page {...props} />;
@@ -213,7 +241,7 @@ export function registerKind<Row extends ModuleRow>(
 ): RegisteredKind {
   return {
     kind: descriptor.kind,
-    routes() {
+    routes(failedPage) {
       const loader = makeLoader(descriptor.load);
       const entryOf = (row: Row, page: ModulePageDescriptor<Row>): RouteEntry => {
         const view = (c: ViewCall): ReactNode => (
@@ -221,6 +249,7 @@ export function registerKind<Row extends ModuleRow>(
             loader={loader}
             kind={descriptor.kind}
             page={page.page}
+            failedPage={failedPage}
             props={{
               row,
               args: c.args,
@@ -345,7 +374,8 @@ function add(index: Map<string, RowRef[]>, key: string, ref: RowRef): void {
  * The app's route table: the system commands, then every page of every
  * registered kind for each of its rows, with the guards the pages name.
  * A command or guard name given twice, or a guard name missing from `guards`,
- * is a mistake in the app's composition and throws.
+ * is a mistake in the app's composition and throws. A module page whose
+ * code fails to load shows `failedPage`, with its retry.
  *
  * Only the rows are indexed here, by module directory and module id; a
  * command's entry and guard are made when the command is first looked up,
@@ -355,8 +385,9 @@ export function buildRouteTable(
   systemRoutes: ReadonlyMap<string, RouteEntry>,
   kinds: readonly RegisteredKind[],
   guardSet: Readonly<Record<string, Guard>> = {},
+  failedPage?: FailedPageView,
 ): RouteTable {
-  const parts = kinds.map((kind) => kind.routes());
+  const parts = kinds.map((kind) => kind.routes(failedPage));
   const byDir = new Map<string, RowRef[]>();
   const byModuleId = new Map<string, RowRef[]>();
   const command = ({ kind, row, page }: Slot): string => commandOf(kind.pages[page] as ModulePageDescriptor, kind.rows[row] as ModuleRow);

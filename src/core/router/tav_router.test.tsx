@@ -10,6 +10,7 @@ import type { Launcher } from '../../platform/launcher';
 import {
   buildRouteTable,
   registerKind,
+  type FailedPageView,
   type Guard,
   type KindPages,
   type ModuleKindDescriptor,
@@ -39,7 +40,7 @@ function Show({ row, args, arguments: value, flags }: PageProps<Row>) {
 
 const pages: KindPages<Row> = { main: Show, my_quiz: Show, quiz: Show, quiz_result: Show, login: Show, sheet: Show };
 
-function setup(guards: Record<string, Guard> = {}, loadPages: () => Promise<KindPages<Row>> = () => Promise.resolve(pages)) {
+function setup(guards: Record<string, Guard> = {}, loadPages: () => Promise<KindPages<Row>> = () => Promise.resolve(pages), failedPage?: FailedPageView) {
   const load = vi.fn(loadPages);
   const kind: ModuleKindDescriptor<Row> = {
     kind: 'Quiz',
@@ -58,7 +59,8 @@ function setup(guards: Record<string, Guard> = {}, loadPages: () => Promise<Kind
   const opened: string[] = [];
   const launcher: Launcher = { open: (url) => (opened.push(url), Promise.resolve(true)) };
   TavRouter.configure({
-    buildTable: () => buildRouteTable(systemRoutes, [registerKind(kind, rows)], { never: () => ({ next: false }), role: () => ({ next: true }), ...guards }),
+    buildTable: () =>
+      buildRouteTable(systemRoutes, [registerKind(kind, rows)], { never: () => ({ next: false }), role: () => ({ next: true }), ...guards }, failedPage),
     stack,
     launcher,
   });
@@ -251,6 +253,35 @@ describe('TavRouter.link', () => {
     consoleError.mockRestore();
     expect(log.lines).toEqual(['PAGE ERROR: chunk']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a page whose code failed to load with the failed view, whose retry loads the code again and draws the page in that entry', async () => {
+    let fail = true;
+    const Failed: FailedPageView = ({ onRetry }) => (
+      <button type="button" onClick={onRetry}>
+        retry
+      </button>
+    );
+    const { load, stack } = setup({}, () => (fail ? Promise.reject(new Error('chunk')) : Promise.resolve(pages)), Failed);
+    const log = captureLog();
+    await link('', 'module/quiz_b/quiz/1', { arguments: 'x' });
+    await screen.findByRole('button', { name: 'retry' });
+    const entry = stack.top?.id;
+    expect(stack.entries).toHaveLength(2);
+
+    // A retry that fails as well shows the view again.
+    await act(async () => screen.getByRole('button', { name: 'retry' }).click());
+    await screen.findByRole('button', { name: 'retry' });
+    expect(load).toHaveBeenCalledTimes(2);
+
+    fail = false;
+    await act(async () => screen.getByRole('button', { name: 'retry' }).click());
+    expect(await screen.findByText('quiz_b|1|"x"|false|false')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    expect(stack.entries.map((e) => e.id)).toEqual([stack.entries[0]?.id, entry]);
+    expect(load).toHaveBeenCalledTimes(3);
+    log.stop();
+    expect(log.lines).toEqual(['PAGE ERROR: chunk', 'PAGE ERROR: chunk']);
   });
 
   /** A kind's code that loads when `finish` is called; `drawn` counts the draws of its pages. */

@@ -88,7 +88,7 @@ export class RegisterStateController extends AccountRequestController<register.M
     super(ops.register, moduleId);
   }
 
-  /** Adds "device_uuid" (empty) to the form's map, then sends the map. */
+  /** Sets "device_uuid" (empty) in the form's map, where it stays, then sends a copy of the map as it is now. */
   register(values: Map<string, string>, onSuccess: (r: register.RegisterReply) => void, onFailed: (m: string | null) => void): void {
     values.set('device_uuid', '');
     this.send(new register.MainReq(new Map(values)), { onSuccess, onFailed });

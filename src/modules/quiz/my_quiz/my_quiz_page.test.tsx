@@ -43,10 +43,10 @@ describe('the lines of an attempt', () => {
     [false, 15, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: 15'],
     [false, -2, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: -2'],
     // Without a score: not 0, so not passed reads as failed, and the score line takes its first form.
-    [false, null, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: —'],
-    [null, null, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: —'],
+    [false, null, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: —\u200F'],
+    [null, null, 'در این آزمون رد شده اید', 'نمره شما در این آزمون: —\u200F'],
     [null, 0, 'وضعیت قبولی مشخص نیست', 'نمره شما هنوز مشخص نیست'],
-    [true, null, 'در این آزمون قبول شده اید', 'نمره شما در این آزمون: —'],
+    [true, null, 'در این آزمون قبول شده اید', 'نمره شما در این آزمون: —\u200F'],
   ])('passed %s, score %s: "%s" and "%s"', (passed, score, label, scoreLine) => {
     expect(attemptLines({ passed, score })).toEqual({ label, scoreLine });
   });

@@ -29,8 +29,13 @@ function signedInUser() {
   return user !== null && user.isLogin === true ? user : null;
 }
 
-/** What stands for the number in the score line of an attempt that came without a score. */
-const MISSING_SCORE = '—';
+/**
+ * What stands for the number in the score line of an attempt that came
+ * without a score. The dash has no direction of its own: the right-to-left
+ * mark after it keeps it at the end of the Persian text on a card that runs
+ * left to right too, where it would otherwise land beside the first word.
+ */
+const MISSING_SCORE = '—\u200F';
 
 /** The three text lines of an attempt's card: its pass state, its score and nothing else to decide. */
 export function attemptLines(item: Pick<DataModel, 'passed' | 'score'>): { readonly label: string; readonly scoreLine: string } {
@@ -103,8 +108,9 @@ export function MyQuizPage({ row, arguments: args }: QuizListPageProps): ReactNo
   runInit.current = () => init(ctl);
   useEffect(() => (reloadOnOpen && info !== null ? info.onCoveredChange(() => runInit.current()) : undefined), [info, reloadOnOpen]);
   const texts = quizTexts(row);
-  // The next page with the user record as it is, as the pull asks: after a pull that nobody
-  // signed in made, "null" for both. Under the login prompt there is no list to go on with.
+  // The next page, asked for with the user record as it is now, as the pull and the retry lines
+  // ask for page 1: its id and token, or "null" for both when nobody is signed in. Under the
+  // login prompt and the error panel the controller holds no list to go on with and sends nothing.
   const loadMore = useLoadMore(page, design, async (host) => {
     const user = getCurrentAppUser();
     const outcome = await ctl.loadNextPage(host, (p) => myQuizReq(user, p, true));

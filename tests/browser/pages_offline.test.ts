@@ -1,0 +1,106 @@
+// Pages met without a connection: a page whose code cannot be fetched shows
+// the list pages' error panel, whose retry fetches the code and opens the page
+// in its place; and the error panels show their picture offline, because the
+// app fetched it ahead.
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
+
+const RETRY_TEXT = 'تلاش دوباره';
+const ERROR_TEXT = 'خطا! لطفا دوباره تلاش کنید.';
+const PAGES = '.tav-stack-layer.tav-stack-page';
+
+/** Waits until the route table has loaded: a route it does not know is reported. */
+async function routeTableLoaded(app: OpenedApp): Promise<void> {
+  await link(app.page, 'module/no_such_module/main');
+  await expect.poll(() => app.consoleLines.some((line) => line.includes('ROUTE NOT FOUND'))).toBe(true);
+}
+
+const pageCount = (page: Page) => page.locator(PAGES).count();
+
+it('a page whose code is refused shows the error panel; its retry fetches the code and opens the page in place, and Back leaves it', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await routeTableLoaded(app);
+    // Every script and style sheet the app asks for from now on is refused until the retry: the album's code.
+    let refusing = true;
+    let refused = 0;
+    await page.route(/\/assets\/[^/?]+\.(js|css)(\?.*)?$/, (route) => {
+      if (!refusing) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+
+    await link(page, 'module/album_music/main');
+    const failed = topPage(page).getByTestId('page-failed');
+    await failed.waitFor();
+    expect(refused).toBeGreaterThan(0);
+    await expect(failed.textContent()).resolves.toContain(ERROR_TEXT);
+    await screenshot(page, 'page-failed');
+    const entry = await topPage(page).getAttribute('data-entry-id');
+    await expect(pageCount(page)).resolves.toBe(2);
+
+    refusing = false;
+    await failed.getByRole('button', { name: RETRY_TEXT }).click();
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    await expect(topPage(page).getAttribute('data-entry-id')).resolves.toBe(entry);
+    await expect(pageCount(page)).resolves.toBe(2);
+    await expect(page.getByTestId('page-failed').count()).resolves.toBe(0);
+    // The page's style sheets came with it.
+    const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => [l.href, l.sheet !== null]));
+    expect(sheets.length).toBeGreaterThan(0);
+    expect(sheets.filter(([, loaded]) => !loaded)).toEqual([]);
+
+    await page.goBack();
+    await page.getByTestId('album-page').waitFor({ state: 'detached' });
+    await expect(pageCount(page)).resolves.toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Opens a page with the context offline; resolves with its error panel. */
+type OfflineOpening = (app: OpenedApp) => Promise<void>;
+
+const failedList: OfflineOpening = async (app) => {
+  // The album's code is fetched while online; offline, its category list cannot be asked for.
+  await link(app.page, 'module/album_music/main');
+  await topPage(app.page).getByTestId('album-track-grid').waitFor();
+  await app.page.goBack();
+  await app.page.getByTestId('album-page').waitFor({ state: 'detached' });
+  await app.context.setOffline(true);
+  await link(app.page, 'module/album_music/category_list');
+  await topPage(app.page).getByTestId('album-error').waitFor();
+};
+
+const failedCode: OfflineOpening = async (app) => {
+  await app.context.setOffline(true);
+  await link(app.page, 'module/quiz_001/main');
+  await topPage(app.page).getByTestId('page-failed').waitFor();
+};
+
+it.each([
+  ['a list whose request fails', failedList],
+  ['a page whose code cannot be fetched', failedCode],
+])('offline, the error panel of %s shows its picture', async (_name, open) => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await routeTableLoaded(app);
+    // The app has fetched the picture ahead, with the route table.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/errors/empty.png')));
+    await open(app);
+    const picture = topPage(page).locator('.tav-error-panel img');
+    await expect(picture.count()).resolves.toBe(1);
+    await expect(picture.getAttribute('src')).resolves.toBe('assets/uploads/stocks/images/errors/empty.png');
+    // Loaded or failed, the picture is complete; only a loaded one has a width of its own.
+    await page.waitForFunction((img) => (img as HTMLImageElement).complete, await picture.elementHandle());
+    await expect(picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.context.setOffline(false).catch(() => {});
+    await app.close();
+  }
+});
