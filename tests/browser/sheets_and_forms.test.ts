@@ -43,24 +43,26 @@ async function box(l: Locator): Promise<{ x: number; y: number; width: number; h
 const sheetHeight = async (sheet: Locator) => Math.round((await box(sheet)).height);
 
 /**
- * The sheet's height once it has come to rest: the same, to the layout's own
- * fraction of a pixel, in eight drawn frames in a row. Its height follows
- * the finger a render later, and a fling moves it on every frame until it
- * stops (by some tenths of a pixel a frame at the least), so the count holds however late
- * the frames come on a busy machine.
+ * The sheet's height once it has come to rest: its height, to the layout's own
+ * fraction of a pixel, and its rows' scroll offset the same in eight drawn
+ * frames in a row. Its height follows the finger a render later, and a fling
+ * moves the sheet or its rows on every frame until it stops, so the count
+ * holds however late the frames come on a busy machine.
  */
 async function restingHeight(sheet: Locator): Promise<number> {
   const height = await sheet.evaluate(
     (el) =>
       new Promise<number>((done, fail) => {
-        let last = el.getBoundingClientRect().height;
+        const rows = el.querySelector('.tav-sheet-content');
+        const look = () => [el.getBoundingClientRect().height, rows?.scrollTop ?? 0] as const;
+        let last = look();
         let same = 0;
         let seen = 0;
         const step = () => {
-          const now = el.getBoundingClientRect().height;
-          same = now === last ? same + 1 : 0;
+          const now = look();
+          same = now[0] === last[0] && now[1] === last[1] ? same + 1 : 0;
           last = now;
-          if (same >= 8) done(now);
+          if (same >= 8) done(now[0]);
           else if (++seen > 2_000) fail(new Error(`the sheet still moves after ${seen} frames`));
           else requestAnimationFrame(step);
         };
