@@ -1,11 +1,16 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { loadPullGesture } from '../src/components/frame/pull_to_refresh';
 import { loadSideMenuViews } from '../src/components/frame/side_menu';
 import { loadSkeletonTable } from '../src/design/skeletons';
 import { setFirstSectionsWait } from '../src/core/page/tav_page';
 import { loadRouterCode } from '../src/core/router/tav_router';
 import { drawAtOnce } from '../src/core/page/test_support';
+
+// A `waitFor` or `findBy…` waits for what a render, a reply or an effect brings, as long as a busy
+// machine may take over it (testing-library's own second is not enough when every suite runs at once);
+// it stays well under the test's own time-out (vitest.config.ts), so a wait that fails tells what it waited for.
+configure({ asyncUtilTimeout: 8_000 });
 
 // The app loads these after its first screen and before any page a navigation opens; the tests draw such pages at once.
 await Promise.all([loadSkeletonTable(), loadPullGesture(), loadSideMenuViews(), loadRouterCode()]);

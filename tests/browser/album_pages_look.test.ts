@@ -18,32 +18,54 @@ async function cardMenu(page: Page, name: string, entry: string): Promise<void> 
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
+type Heights = { frames: number[]; middle: number };
+type WatchWindow = { rowHeights?: Promise<Heights> };
+
 /**
- * The heights of the row in the phase `phase`, frame by frame for `ms` from the
- * frame it is first seen in (none once it is gone). A restored row enters only
- * once the store has taken it back, so the frames are counted from its arrival.
+ * Follows the next row to take the phase `phase` (set up before what gives it
+ * that phase): its height in every frame from the commit that starts its
+ * transition until the transition ends or the row is gone, and its height at
+ * the transition's middle. That one is read with the transition held there for
+ * the reading alone, as a busy machine may draw no frame inside its 300 ms.
  */
-async function heightsOf(page: Page, phase: string, ms: number): Promise<number[]> {
-  return page.evaluate(
-    ({ phase, ms }) =>
-      new Promise<number[]>((done) => {
-        const seen: number[] = [];
-        const called = performance.now();
-        let t0: number | null = null;
+async function watchHeights(page: Page, phase: string): Promise<() => Promise<Heights>> {
+  await page.evaluate((phase) => {
+    (window as WatchWindow).rowHeights = new Promise<Heights>((done, fail) => {
+      const target = phase === 'leaving' ? '0fr' : '1fr';
+      const moving = () => {
+        const row = document.querySelector<HTMLElement>(`[data-phase="${phase}"]`);
+        return row?.style.gridTemplateRows === target ? row : null;
+      };
+      const follow = (row: HTMLElement) => {
+        const transition = row.getAnimations().find((a) => a instanceof CSSTransition && a.transitionProperty === 'grid-template-rows');
+        if (!transition) return fail(new Error(`the ${phase} row has no transition of its height`));
+        const frames = [row.getBoundingClientRect().height];
+        const at = transition.currentTime;
+        transition.pause();
+        transition.currentTime = Number(transition.effect?.getComputedTiming().duration) / 2;
+        const middle = row.getBoundingClientRect().height;
+        if (at !== null) transition.currentTime = at;
+        transition.play();
+        let ended = false;
+        const end = () => (ended = true);
+        transition.finished.then(end, end);
         const step = () => {
-          const row = document.querySelector<HTMLElement>(`[data-phase="${phase}"]`);
-          if (row) {
-            t0 ??= performance.now();
-            seen.push(row.getBoundingClientRect().height);
-          }
-          const now = performance.now();
-          if (t0 === null ? now - called < 5000 : now - t0 < ms) requestAnimationFrame(step);
-          else done(seen);
+          if (ended || !row.isConnected) return done({ frames, middle });
+          frames.push(row.getBoundingClientRect().height);
+          requestAnimationFrame(step);
         };
-        step();
-      }),
-    { phase, ms },
-  );
+        requestAnimationFrame(step);
+      };
+      const watch = new MutationObserver(() => {
+        const row = moving();
+        if (!row) return;
+        watch.disconnect();
+        follow(row);
+      });
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'data-phase'] });
+    });
+  }, phase);
+  return () => page.evaluate(() => (window as WatchWindow).rowHeights as Promise<Heights>);
 }
 
 it('a removed favourite shrinks away at its place, and grows in again on undo', async () => {
@@ -59,18 +81,22 @@ it('a removed favourite shrinks away at its place, and grows in again on undo', 
     const full = (await card(page, 'نسیم 3').boundingBox())?.height ?? 0;
     expect(full).toBeGreaterThan(40);
 
+    const leaving = await watchHeights(page, 'leaving');
     await cardMenu(page, 'نسیم 3', REMOVE_FAVORITE);
-    const shrinking = await heightsOf(page, 'leaving', 600);
-    // Drawn at heights between full and none, each lower than the last, then dropped.
-    expect(shrinking.some((h) => h > 2 && h < full - 2)).toBe(true);
-    expect(shrinking).toEqual([...shrinking].sort((a, b) => b - a));
+    const shrinking = await leaving();
+    // Between full and none halfway, each frame lower than the last, then dropped.
+    expect(shrinking.middle).toBeGreaterThan(2);
+    expect(shrinking.middle).toBeLessThan(full - 2);
+    expect(shrinking.frames).toEqual([...shrinking.frames].sort((a, b) => b - a));
     await expect.poll(() => page.locator('[data-phase="leaving"]').count()).toBe(0);
     await expect.poll(() => topPage(page).getByTestId('audio-card').count()).toBe(1);
 
+    const entering = await watchHeights(page, 'entering');
     await page.locator('.tav-snackbar').getByRole('button', { name: RESTORE_TRACK }).click();
-    const growing = await heightsOf(page, 'entering', 600);
-    expect(growing.some((h) => h > 2 && h < full - 2)).toBe(true);
-    expect(growing).toEqual([...growing].sort((a, b) => a - b));
+    const growing = await entering();
+    expect(growing.middle).toBeGreaterThan(2);
+    expect(growing.middle).toBeLessThan(full - 2);
+    expect(growing.frames).toEqual([...growing.frames].sort((a, b) => a - b));
     await expect.poll(() => card(page, 'نسیم 3').boundingBox().then((b) => Math.round(b?.height ?? 0))).toBe(Math.round(full));
     expect(app.pageErrors).toEqual([]);
   } finally {
@@ -87,7 +113,15 @@ it('the track page opened before anything played stays up with an empty section'
     const pages = await page.locator('.tav-stack-page').count();
     await link(page, 'module/album_music/music');
     await expect.poll(() => page.locator('.tav-stack-page').count()).toBe(pages + 1);
-    await page.waitForTimeout(600);
+    // A page that closes itself does so from the effects of its first drawing, run before its next frames.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let left = 8;
+          const step = () => (--left === 0 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
     await expect(page.locator('.tav-stack-page').count()).resolves.toBe(pages + 1);
     await expect(topPage(page).getByTestId('album-music').count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);

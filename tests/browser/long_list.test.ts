@@ -37,16 +37,54 @@ function onScreen(page: Page): Promise<{ names: string[]; top: number }> {
   });
 }
 
-async function openLongList(): Promise<OpenedApp> {
+/**
+ * Waits until the list on top has come to rest: its scroll offset and length,
+ * the rows it draws and where each of them stands in the view the same in
+ * eight drawn frames in a row. After a scroll, rows are drawn in a task of
+ * their own, measured when the browser reports their size, and the view is
+ * kept in place by scroll anchoring: each step shows in the next frame, however
+ * late it comes on a busy machine.
+ */
+async function listAtRest(page: Page): Promise<void> {
+  await topScroll(page).evaluate(
+    (scroll) =>
+      new Promise<void>((done, fail) => {
+        const look = () => {
+          const top = scroll.getBoundingClientRect().top;
+          const rows = [...scroll.querySelectorAll('[role="listitem"]')].map((row) => `${row.getAttribute('aria-posinset')}@${row.getBoundingClientRect().top - top}`);
+          return `${scroll.scrollTop} ${scroll.scrollHeight} ${rows.join(' ')}`;
+        };
+        let last = look();
+        let same = 0;
+        let seen = 0;
+        const step = () => {
+          const now = look();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 8) done();
+          else if (++seen > 2_000) fail(new Error(`the list still moves after ${seen} frames`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** The app on the long list, and the list pages it asks for as the browser sends them (their bodies). */
+async function openLongList(): Promise<{ app: OpenedApp; sent: string[] }> {
   const app = await openSignedIn();
   await app.panel.override('Quiz/getAllQuiz', { json: await longList(app), times: 1 });
+  const sent: string[] = [];
+  app.page.on('request', (r) => {
+    if (r.url().includes('/Quiz/getAllQuiz/')) sent.push(r.postData() ?? '');
+  });
   await link(app.page, 'module/quiz_001/main');
   await app.page.getByTestId('quiz-row').first().waitFor();
-  return app;
+  return { app, sent };
 }
 
 it('a list of 500 quizzes puts only the rows near the screen in the page; its end asks for page 2 once', async () => {
-  const app = await openLongList();
+  const { app, sent } = await openLongList();
   try {
     const { page } = app;
     const rows = page.getByTestId('quiz-row');
@@ -68,11 +106,14 @@ it('a list of 500 quizzes puts only the rows near the screen in the page; its en
     await expect.poll(async () => (await onScreen(page)).names).toContain('آزمون شماره 500');
     await screenshot(page, 'long-list-end');
     await expect.poll(() => page.getByRole('listitem').first().getAttribute('aria-setsize')).toBe(String(COUNT + 10));
-    await page.waitForTimeout(300);
-    expect(await listRequests(app)).toEqual([
+    // Page 2 drawn and the list at rest: whatever the new end would ask for, it has been sent.
+    await listAtRest(page);
+    const asked = [
       { page: '1', limit: '10', search: '', shouldAppend: 'false' },
       { page: '2', limit: '10', search: '', shouldAppend: 'true' },
-    ]);
+    ];
+    expect(sent.map((body) => JSON.parse(body) as unknown)).toEqual(asked);
+    expect(await listRequests(app)).toEqual(asked);
     expect(await rows.count()).toBeLessThan(40);
     expect(app.pageErrors).toEqual([]);
   } finally {
@@ -81,7 +122,7 @@ it('a list of 500 quizzes puts only the rows near the screen in the page; its en
 });
 
 it('the scroll position and the rows on screen are kept while a quiz opened from the list is over it', async () => {
-  const app = await openLongList();
+  const { app } = await openLongList();
   try {
     const { page } = app;
     // Row 303 is quiz_001's third quiz, the open one without a time limit.
@@ -89,7 +130,7 @@ it('the scroll position and the rows on screen are kept while a quiz opened from
     await expect.poll(async () => (await onScreen(page)).names).toContain('آزمون شماره 303');
     const row = topPage(page).getByTestId('quiz-row').filter({ hasText: 'آزمون شماره 303' });
     await row.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await listAtRest(page);
     const before = await onScreen(page);
 
     await row.getByRole('button', { name: 'شروع آزمون' }).click();
@@ -100,7 +141,7 @@ it('the scroll position and the rows on screen are kept while a quiz opened from
 
     await page.goBack();
     await expect.poll(() => page.locator('.tav-stack-layer[data-covered="false"] [data-testid="quiz-list"]').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await listAtRest(page);
     expect(await onScreen(page)).toEqual(before);
     expect((await listRequests(app)).map((b) => b.page)).toEqual(['1']);
     expect(app.pageErrors).toEqual([]);

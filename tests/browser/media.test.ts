@@ -33,7 +33,7 @@ interface Lab {
   storedState(): { currentIndex: number | null; playing: boolean; processingState: string; position: number; stored: string[]; played: string[]; unplayable: string[]; errors: string[] };
   upload(url: string, size: number): Promise<{ ok: boolean; link: string | null; status: string | null; message: string | null; events: [string | null, number, number][] }>;
 }
-type LabWindow = { mediaLab?: Lab; pwned?: number };
+type LabWindow = { mediaLab?: Lab; pwned?: number; clicks?: MouseEvent[] };
 
 beforeAll(async () => {
   const { build } = await import('vite');
@@ -104,12 +104,28 @@ describe('HTML sanitizing in the browser', () => {
     const app = await openLab();
     try {
       await expect(lab(app.page, (l) => l.purifierActive())).resolves.toBe(true);
-      for (const html of hostile) {
-        await lab(app.page, (l, h: never) => l.showHtml(h), html);
-        await app.page.waitForTimeout(150);
+      for (const [i, html] of hostile.entries()) {
+        // A paragraph of its own before the fixture tells when the fixture's tree has been drawn.
+        const shown = `fixture ${i + 1}`;
+        await lab(app.page, (l, h: never) => l.showHtml(h), `<p>${shown}</p>${html}`);
+        await app.page.locator('#root .tav-html').getByText(shown, { exact: true }).waitFor();
         const link = app.page.locator('#root a');
-        if ((await link.count()) > 0) await link.first().click();
-        await app.page.waitForTimeout(50);
+        if ((await link.count()) > 0) {
+          await app.page.evaluate(() => {
+            const w = window as unknown as LabWindow;
+            w.clicks = [];
+            window.addEventListener('click', (e) => w.clicks?.push(e), { capture: true, once: true });
+          });
+          await link.first().click();
+          // A click whose own action went on follows its link's address: none may run script.
+          const followed = await app.page.evaluate(() =>
+            ((window as unknown as LabWindow).clicks ?? []).map((e) => (e.defaultPrevented ? 'prevented' : ((e.target as Element).closest('a')?.getAttribute('href') ?? 'no address'))),
+          );
+          expect(followed, html).toHaveLength(1);
+          expect(followed[0], html).not.toMatch(/^\s*javascript:/i);
+        }
+        // What an image's failure could run has run once every image of the tree is done loading.
+        await app.page.waitForFunction(() => Array.from(document.querySelectorAll('#root img')).every((img) => (img as HTMLImageElement).complete));
         expect(await app.page.evaluate(() => (window as unknown as LabWindow).pwned), html).toBeUndefined();
         const attrs = await app.page.evaluate(() =>
           Array.from(document.querySelectorAll('#root *')).flatMap((el) => Array.from(el.attributes).map((a) => `${a.name}=${a.value}`)),

@@ -2,7 +2,7 @@
 // the e-mail field keeping what is typed, and a picture upload whose reply
 // comes long after its last byte.
 import { expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { link, MOBILE_VIEWPORT, openApp, screenshot, splashGone, topPage, touchTap, type OpenedApp } from './harness';
 import { openSignedIn } from './sign_in';
 import { ACCOUNT_INFO, EDIT_BUTTON, LABEL_EMAIL, LABEL_PRIVACY_CONSENT, LABEL_PROFILE_IMAGE, LINK_REGISTER, OPTION_YES, REGISTER } from '../../src/modules/login_register/texts';
@@ -43,23 +43,33 @@ async function box(l: Locator): Promise<{ x: number; y: number; width: number; h
 const sheetHeight = async (sheet: Locator) => Math.round((await box(sheet)).height);
 
 /**
- * The sheet's height once it has come to rest: the same over `ms`. Its
- * height follows the finger a render later, and a fling runs frame by frame,
- * whose frames come late on a busy machine.
+ * The sheet's height once it has come to rest: its height, to the layout's own
+ * fraction of a pixel, and its rows' scroll offset the same in eight drawn
+ * frames in a row. Its height follows the finger a render later, and a fling
+ * moves the sheet or its rows on every frame until it stops, so the count
+ * holds however late the frames come on a busy machine.
  */
-async function restingHeight(page: Page, sheet: Locator, ms: number): Promise<number> {
-  let height = 0;
-  await expect
-    .poll(
-      async () => {
-        height = await sheetHeight(sheet);
-        await page.waitForTimeout(ms);
-        return (await sheetHeight(sheet)) - height;
-      },
-      { timeout: 5_000 },
-    )
-    .toBe(0);
-  return height;
+async function restingHeight(sheet: Locator): Promise<number> {
+  const height = await sheet.evaluate(
+    (el) =>
+      new Promise<number>((done, fail) => {
+        const rows = el.querySelector('.tav-sheet-content');
+        const look = () => [el.getBoundingClientRect().height, rows?.scrollTop ?? 0] as const;
+        let last = look();
+        let same = 0;
+        let seen = 0;
+        const step = () => {
+          const now = look();
+          same = now[0] === last[0] && now[1] === last[1] ? same + 1 : 0;
+          last = now;
+          if (same >= 8) done(now[0]);
+          else if (++seen > 2_000) fail(new Error(`the sheet still moves after ${seen} frames`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  return Math.round(height);
 }
 
 it('the menu sheet grows and shrinks under a finger dragging its rows, scrolls them once full, and closes at a quarter', async () => {
@@ -89,7 +99,7 @@ it('the menu sheet grows and shrinks under a finger dragging its rows, scrolls t
     await touchDrag(app, x, 200, 400);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     // The rows scroll back at once; the sheet's new height shows a render later.
-    const height = await restingHeight(page, sheet, 50);
+    const height = await restingHeight(sheet);
     expect(height).toBeLessThan(SCREEN - 150);
     expect(height).toBeGreaterThan(SCREEN / 2);
     // The drags opened none of the rows they crossed.
@@ -117,7 +127,7 @@ it('a flick on the menu sheet’s rows carries the sheet on after the finger lif
     await touchFlick(app, MOBILE_VIEWPORT.width / 2, SCREEN - 100, -120);
     // The finger moved the sheet 120 px at most; the fling takes it further.
     await expect.poll(() => sheetHeight(sheet)).toBeGreaterThan(Math.round(SCREEN / 2) + 160);
-    const settled = await restingHeight(page, sheet, 200);
+    const settled = await restingHeight(sheet);
     // Down by 250 px the finger alone leaves it above a quarter of the screen; the fling takes it there.
     expect(settled - 250).toBeGreaterThan(SCREEN / 4 + 50);
     await touchFlick(app, MOBILE_VIEWPORT.width / 2, SCREEN - settled + 60, 250);
@@ -156,7 +166,7 @@ it('the two-button sheet has no grab handle and resizes by its option list; its 
     await expect(option.getAttribute('data-marked')).resolves.toBe('false');
 
     // A tap on the row marks it, once the sheet has come to rest (its row moves with its height).
-    await restingHeight(page, sheet, 50);
+    await restingHeight(sheet);
     const o2 = await box(option);
     await touchTap(page, o2.x + o2.width / 2, o2.y + o2.height / 2);
     await expect.poll(() => option.getAttribute('data-marked')).toBe('true');
