@@ -234,12 +234,25 @@ describe('the seek slider of a video of HTML content', () => {
       expect(Math.abs(released - 0.2 * max)).toBeLessThan(0.05 * max);
 
       // Playing on from there, the thumb moves with the position and never goes back to the released value.
-      // Read every 100 ms until the video has played a second past it (a loaded machine may play on late).
-      const seen: { value: number; position: number }[] = [];
-      for (let i = 0; i < 15 || (i < 150 && (seen.at(-1)?.position ?? 0) <= released + 1000); i++) {
-        await page.waitForTimeout(100);
-        seen.push(await readings());
-      }
+      // Read in the page at every frame until the video has played a second past it and the thumb has come up
+      // with it, or the video has stopped: readings taken from here with a wait between them could outlast the
+      // video on a loaded machine.
+      const seen = await slider.evaluate(
+        (el, target) =>
+          new Promise<{ value: number; position: number }[]>((done) => {
+            const video = document.querySelector('video');
+            const out: { value: number; position: number }[] = [];
+            const read = () => {
+              const position = Math.round((video?.currentTime ?? 0) * 1000);
+              const value = Number((el as HTMLInputElement).value);
+              out.push({ value, position });
+              if ((position > target && Math.abs(value - position) < 300) || !video || video.paused || video.ended) done(out);
+              else requestAnimationFrame(read);
+            };
+            requestAnimationFrame(read);
+          }),
+        released + 1000,
+      );
       const last = seen[seen.length - 1] ?? { value: 0, position: 0 };
       expect(last.position).toBeGreaterThan(released + 1000);
       expect(Math.abs(last.value - last.position)).toBeLessThan(300);
