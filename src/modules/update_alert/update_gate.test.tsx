@@ -57,9 +57,9 @@ async function reply(body: unknown): Promise<void> {
 }
 
 /**
- * Waits until a second dialog, had the gate asked for one, would be open: it
- * would come as the first did, in a task after the gate's effect, once the
- * dialog's code is in.
+ * Waits until the dialogs the gate has asked for are open: each comes in a
+ * task after the gate's effect, once the dialog's code is in (loaded the first
+ * time it is asked for).
  */
 async function dialogOpeningsSettled(): Promise<void> {
   await act(async () => {
@@ -82,6 +82,7 @@ it('shows the update page until the reply, then the home page when no update is 
 it('offers an optional update once: "بیخیال" closes the dialog and goes home', async () => {
   renderGate();
   await reply(offer(false));
+  await dialogOpeningsSettled();
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent('نسخه ۷');
   expect(dialog).toHaveTextContent('تازه');
@@ -100,6 +101,7 @@ it('offers an optional update once: "بیخیال" closes the dialog and goes ho
 it('offers a forced update without "بیخیال"; the dialog stays and opens only once', async () => {
   const { rerender } = renderGate();
   await reply(offer(true));
+  await dialogOpeningsSettled();
   await screen.findByRole('dialog');
   expect(screen.queryByText('بیخیال')).toBeNull();
   fireEvent.click(screen.getByText('دانلود نسخه جدید'));
@@ -122,6 +124,7 @@ it.each([
 ])('offers an update with %s: "دانلود نسخه جدید" opens nothing and the dialog stays', async (_name, link, forced) => {
   renderGate();
   await reply({ ...offer(forced), installLinkAndroid: link });
+  await dialogOpeningsSettled();
   await screen.findByRole('dialog');
   // The button opens its link, or does not, as it is tapped.
   await act(async () => {
@@ -194,6 +197,7 @@ describe('held while checking', () => {
     await renderHeldGate(1000);
     await letHoldRun(999);
     await reply(offer(false));
+    await dialogOpeningsSettled();
     expect(await screen.findByRole('dialog')).toHaveTextContent('نسخه ۷');
     expect(screen.getByTestId('update-page')).toBeInTheDocument();
     expect(requests).toBe(1);
