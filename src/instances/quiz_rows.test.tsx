@@ -309,6 +309,17 @@ async function showOn(page: Parameters<typeof mountPage>[0]): Promise<void> {
   await settle();
 }
 
+/**
+ * `showOn` with the timers on the test's clock: the clock goes forward a millisecond a turn, as
+ * far as the page's showing waits for and no further, however long each turn takes.
+ */
+async function showOnTestClock(page: Parameters<typeof mountPage>[0]): Promise<void> {
+  let shown = false;
+  const showing = showOn(page).finally(() => (shown = true));
+  while (!shown) await vi.advanceTimersByTimeAsync(1);
+  await showing;
+}
+
 const RELOAD = 'getAllQuiz {"page":"1","limit":"10","search":"","shouldAppend":"false"}';
 const sentSince = (p: ReturnType<typeof panel>, from: number) => p.sent.slice(from).map((s) => (s.op === 'getAllQuiz' ? `${s.op} ${s.body}` : s.op));
 /** The slide images in track order (a wrapping carousel repeats its slides). */
@@ -367,9 +378,10 @@ describe('list pages, one per look × slideshow × tap target', () => {
   );
 
   it('instance 171 turns its two slides every 4 seconds and wraps back to the first', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval'] });
+    // The slideshow's timer and the move's own wait are on the test's clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     panel(() => ({ json: [] }));
-    await showOn(<MainPage row={rowOf(171)} arguments={undefined} />);
+    await showOnTestClock(<MainPage row={rowOf(171)} arguments={undefined} />);
     const active = () => dots().findIndex((d) => d.dataset['active'] === 'true');
     expect(dots()).toHaveLength(2);
     expect(active()).toBe(0);
@@ -377,8 +389,8 @@ describe('list pages, one per look × slideshow × tap target', () => {
       act(() => {
         vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
       });
-      // The move itself runs on the animation clock.
-      await act(() => new Promise((done) => setTimeout(done, 1300)));
+      // The move runs until the view settles, or the carousel stops waiting for it (its length and 400 ms).
+      await act(() => vi.advanceTimersByTimeAsync(1300));
       expect(active()).toBe(expected);
     }
   });

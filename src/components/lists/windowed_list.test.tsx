@@ -47,11 +47,15 @@ const spacers = () => {
   return [before?.style.height, rest.at(-1)?.style.height];
 };
 
-/** Lets the rows around the screen follow the first drawing (a step after each of two frames). */
+/**
+ * Lets the rows around the screen follow the first drawing: a step in a task
+ * after each of two frames. A frame asked for after the list's, and a task set
+ * in it, come after the list's step.
+ */
 async function settle(): Promise<void> {
   for (let step = 0; step < 2; step++) {
     await act(async () => {
-      await new Promise((done) => setTimeout(done, 60));
+      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     });
   }
 }

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BoxStore, IndexedDbBoxBackend } from '../../platform/box_store';
+import { getDownloadTarget, setDownloadTarget, type DownloadTarget } from '../../platform/downloads';
 import { DEFAULT_IMAGE } from '../base/tav_image';
 import { snackBarMessenger, SnackBarHost } from '../snack_bar/snack_bar';
 import { FavoriteMusicController } from '../stores/favorite_music_controller';
@@ -154,27 +155,61 @@ describe('audio cards', () => {
   });
 
   it('a card given a fresh object of its track, as the favourites page does, hears only the new downloader', async () => {
-    const { props, view } = await card({}, SingleAudioCardStr2);
-    const left = props.music.downloader?.controller as SimpleFileDownloaderController;
-    const music = track('2');
-    view.rerender(
-      <>
-        <SingleAudioCardStr2 {...props} music={music} />
-        <SnackBarHost />
-      </>,
-    );
-    const c = music.downloader?.controller as SimpleFileDownloaderController;
-    expect(c).not.toBe(left);
-    // Both end together when the new one follows the old one's download: the message shows once.
-    const shown = vi.spyOn(snackBarMessenger, 'showSnackBar');
-    act(() => {
-      for (const d of [left, c]) {
-        d.status = 'compeleted';
-        d.notify();
-      }
-    });
-    expect(shown).toHaveBeenCalledTimes(1);
-    shown.mockRestore();
+    // The download runs for real into a target that keeps the bytes, as BrowserDownloadTarget gathers
+    // them; the panel's reply is a stream the test feeds, read as the downloader asks for it.
+    const written: number[] = [];
+    const target: DownloadTarget = {
+      create: async () => ({
+        append: async (chunk) => void written.push(...chunk),
+        finish: async () => 'album-id2.mp3',
+        discard: async () => void (written.length = 0),
+      }),
+    };
+    let ask = () => {};
+    const asked = new Promise<void>((ok) => (ask = ok));
+    let feed: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (feed = c), pull: () => ask() }, { highWaterMark: 0 });
+    const fetch = vi.fn(async () => new Response(body, { headers: { 'Content-Length': '4' } }));
+    const before = getDownloadTarget();
+    setDownloadTarget(target);
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const { props, view } = await card({}, SingleAudioCardStr2);
+      const left = props.music.downloader?.controller as SimpleFileDownloaderController;
+      const leading = vi.spyOn(left, 'startDownload');
+      openMenu();
+      fireEvent.click(screen.getByText('دانلود'));
+      // The file is made and its first bytes are asked for.
+      await act(() => asked);
+
+      const music = track('2');
+      view.rerender(
+        <>
+          <SingleAudioCardStr2 {...props} music={music} />
+          <SnackBarHost />
+        </>,
+      );
+      const c = music.downloader?.controller as SimpleFileDownloaderController;
+      expect(c).not.toBe(left);
+      // The new downloader's start follows the running download of the same file.
+      openMenu();
+      fireEvent.click(screen.getByText('دانلود'));
+      expect(c.status).toBe('started');
+      // Both end together: the message shows once.
+      const shown = vi.spyOn(snackBarMessenger, 'showSnackBar');
+      await act(async () => {
+        feed?.enqueue(new Uint8Array([1, 2, 3, 4]));
+        feed?.close();
+        await leading.mock.results[0]?.value;
+      });
+      expect([left.status, c.status, c.received]).toEqual(['compeleted', 'compeleted', 4]);
+      expect([fetch.mock.calls.length, written]).toEqual([1, [1, 2, 3, 4]]);
+      expect(shown).toHaveBeenCalledTimes(1);
+      shown.mockRestore();
+    } finally {
+      vi.unstubAllGlobals();
+      setDownloadTarget(before);
+    }
   });
 
   it('reports a failed download and lets it start again', async () => {

@@ -345,8 +345,8 @@ describe('one download per file', () => {
     const third = controllerOf(target, async () => new Response(new Uint8Array(SIZE).fill(2)));
     const later = third.startDownload();
     await new Promise((ok) => setTimeout(ok));
-    expect(target.events).not.toContain('deleted');
-    expect(target.events.filter((e) => e === 'create')).toHaveLength(after[0] === 'compeleted' ? 2 : 1);
+    // A delete begun is recorded even while the test holds it: a finished file is never deleted, a stopped or failed one once.
+    expect(target.events).toEqual(after[0] === 'compeleted' ? ['create', 'create'] : ['create', 'delete']);
     release.resolve();
     await Promise.all([running, following]);
     expect(second.status).toBe(after[0]);

@@ -21,7 +21,10 @@ import { SingleFileUploaderController } from './file_uploader';
 // disconnected it; an upload whose id is one still running is refused with "An upload with
 // this id is running" (its `running` map belongs to the bridge, which outlives a reload of the
 // web view). The plugin object is Capacitor's (@capacitor/core, registerPlugin), which
-// answers `then` too, so a promise resolved with it would never settle.
+// answers `then` too, so a promise resolved with it would never settle. On Android its
+// addListener is a call over the bridge too ("addListener" with the event's name, answered with
+// a callback id), and the handle's remove() another ("removeListener" with that id): the
+// stand-in keeps every call that crosses the bridge, in order.
 interface UploadCall {
   readonly options: { id: string; url: string; entries: NativeFormEntry[]; connectTimeout: number };
   progress(sent: number, total: number, id?: string): void;
@@ -36,8 +39,18 @@ function formUploadStandIn() {
   const running = new Set<string>();
   /** Those waiting for the upload call of each place in `calls`. */
   const awaited: { place: number; arrived: (call: UploadCall) => void }[] = [];
+  /** Every call over the bridge, as "<method> <event name or upload id>", a listener's removal with its callback id. */
+  const bridge: string[] = [];
+  /** Those waiting for the bridge call of each place in `bridge`. */
+  const bridgeAwaited: { place: number; arrived: () => void }[] = [];
+  const cross = (call: string) => {
+    bridge.push(call);
+    for (const a of bridgeAwaited) if (a.place === bridge.length - 1) a.arrived();
+  };
+  let callbackIds = 0;
   const FormUpload = capacitorPlugin('FormUpload', {
     upload(options: UploadCall['options']): Promise<unknown> {
+      cross(`upload ${options.id}`);
       if (running.has(options.id)) return Promise.reject(new CapacitorException('An upload with this id is running'));
       running.add(options.id);
       return new Promise((resolve, reject) => {
@@ -60,15 +73,19 @@ function formUploadStandIn() {
       });
     },
     stop({ id }: { id: string }): Promise<void> {
+      cross(`stop ${id}`);
       stops.push(id);
       const call = calls.find((c) => c.options.id === id);
       call?.reject(new CapacitorException('The upload was stopped', 'STOPPED' as never));
       return Promise.resolve();
     },
     addListener(eventName: string, listener: (e: FormUploadProgress) => void): Promise<{ remove(): Promise<void> }> {
+      cross(`addListener ${eventName}`);
       if (eventName === 'progress') listeners.add(listener);
+      const callbackId = String(++callbackIds);
       return Promise.resolve({
         remove: () => {
+          cross(`removeListener ${eventName} ${callbackId}`);
           listeners.delete(listener);
           return Promise.resolve();
         },
@@ -86,7 +103,9 @@ function formUploadStandIn() {
     expect(calls).toHaveLength(1);
     return first;
   };
-  return { module, transport, arrival, call, calls, stops, listenerCount: () => listeners.size };
+  /** Once the bridge has had `count` calls. */
+  const bridgeCalls = (count: number) => new Promise<void>((arrived) => (bridge.length >= count ? arrived() : bridgeAwaited.push({ place: count - 1, arrived })));
+  return { module, transport, arrival, call, calls, stops, bridge, bridgeCalls, listenerCount: () => listeners.size };
 }
 
 const picture = () => new File([new Uint8Array([1, 2, 3, 250])], 'me.png', { type: 'image/png' });
@@ -215,8 +234,10 @@ describe('the upload in the Android shell', () => {
     sending.abort();
     await expect(sending.reply).rejects.toThrow('the upload was stopped');
     loaded();
-    // Whatever the loaded plugin would be asked comes within the microtasks before this.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The listener asked for while the plugin loaded is handed back at once, and nothing follows it:
+    // no upload, and no stop of an upload that was never sent.
+    await plugin.bridgeCalls(2);
+    expect(plugin.bridge).toEqual(['addListener progress', 'removeListener progress 1']);
     expect([plugin.calls.length, plugin.stops, plugin.listenerCount()]).toEqual([0, [], 0]);
   });
 

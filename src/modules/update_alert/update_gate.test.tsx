@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { startTransition, useEffect, useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { configureApiMan } from '../../core/api_man/api_man';
+import { afterCallsOnTheirWay, configureApiMan } from '../../core/api_man/api_man';
 import { closeAllOverlays, OverlayHost } from '../../core/navigation/overlay';
 import { pageStack } from '../../core/navigation/page_stack';
 import { PageStackView } from '../../core/navigation/page_stack_view';
@@ -47,10 +47,24 @@ function renderGate() {
   );
 }
 
+/** Answers the check and waits until the call has ended and whatever took its reply in has run. */
 async function reply(body: unknown): Promise<void> {
   await act(async () => {
     answer(body);
-    await new Promise((r) => setTimeout(r, 30));
+    // No time limit of its own (the longest a timer waits): a reply never taken in is left to the test's.
+    await new Promise<void>((done) => afterCallsOnTheirWay(2 ** 31 - 1, done));
+  });
+}
+
+/**
+ * Waits until the dialogs the gate has asked for are open: each comes in a
+ * task after the gate's effect, once the dialog's code is in (loaded the first
+ * time it is asked for).
+ */
+async function dialogOpeningsSettled(): Promise<void> {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+    await import('./update_dialog');
   });
 }
 
@@ -68,6 +82,7 @@ it('shows the update page until the reply, then the home page when no update is 
 it('offers an optional update once: "بیخیال" closes the dialog and goes home', async () => {
   renderGate();
   await reply(offer(false));
+  await dialogOpeningsSettled();
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent('نسخه ۷');
   expect(dialog).toHaveTextContent('تازه');
@@ -86,6 +101,7 @@ it('offers an optional update once: "بیخیال" closes the dialog and goes ho
 it('offers a forced update without "بیخیال"; the dialog stays and opens only once', async () => {
   const { rerender } = renderGate();
   await reply(offer(true));
+  await dialogOpeningsSettled();
   await screen.findByRole('dialog');
   expect(screen.queryByText('بیخیال')).toBeNull();
   fireEvent.click(screen.getByText('دانلود نسخه جدید'));
@@ -96,9 +112,7 @@ it('offers a forced update without "بیخیال"; the dialog stays and opens on
       <OverlayHost />
     </>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  await dialogOpeningsSettled();
   expect(screen.getAllByRole('dialog')).toHaveLength(1);
   expect(screen.queryByText('home page')).toBeNull();
 });
@@ -110,10 +124,11 @@ it.each([
 ])('offers an update with %s: "دانلود نسخه جدید" opens nothing and the dialog stays', async (_name, link, forced) => {
   renderGate();
   await reply({ ...offer(forced), installLinkAndroid: link });
+  await dialogOpeningsSettled();
   await screen.findByRole('dialog');
-  fireEvent.click(screen.getByText('دانلود نسخه جدید'));
+  // The button opens its link, or does not, as it is tapped.
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
+    fireEvent.click(screen.getByText('دانلود نسخه جدید'));
   });
   expect(links).toEqual([]);
   expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -144,16 +159,33 @@ async function renderHeldGate(holdMs: number) {
   return { seen, look };
 }
 
+/**
+ * Lets `ms` of the hold pass on the test's clock; the timers are the app's own
+ * again afterwards, so the reply is taken in as the app takes it.
+ */
+async function letHoldRun(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  vi.useRealTimers();
+}
+
 describe('held while checking', () => {
+  // The hold is on the test's clock from the gate's drawing on: a busy machine passes no time of it.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
-    ['keeps the view before it and goes home without drawing the update page when the check answers within the hold', 1000, 20, { activeAndroid: false }, 'login loader'],
-    ['shows the update page once the hold is over, then home at the reply, with one request', 40, 80, { activeAndroid: true, currentVersionAndroid: 6 }, 'update page'],
+    ['keeps the view before it and goes home without drawing the update page when the check answers within the hold', 1000, 999, { activeAndroid: false }, 'login loader'],
+    ['shows the update page once the hold is over, then home at the reply, with one request', 40, 40, { activeAndroid: true, currentVersionAndroid: 6 }, 'update page'],
   ])('%s', async (_name, holdMs, waitMs, answer, whileChecking) => {
     const { seen, look } = await renderHeldGate(holdMs);
     look();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, waitMs));
-    });
+    await letHoldRun(waitMs);
     look();
     await reply(answer);
     look();
@@ -163,10 +195,9 @@ describe('held while checking', () => {
 
   it('offers an update answered within the hold on the update page', async () => {
     await renderHeldGate(1000);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await letHoldRun(999);
     await reply(offer(false));
+    await dialogOpeningsSettled();
     expect(await screen.findByRole('dialog')).toHaveTextContent('نسخه ۷');
     expect(screen.getByTestId('update-page')).toBeInTheDocument();
     expect(requests).toBe(1);

@@ -84,7 +84,8 @@ describe('the quiz page', () => {
     expect(screen.queryByTestId('quiz-loading')).toBeNull();
     // The question on show comes first, its neighbour a frame later.
     expect(questionPages()[0]).toBe('0');
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    // It is put in after a frame and a task; a frame asked for after the carousel's, and a task set in it, come after both.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(questionPages()).toEqual(['0', '1']);
     expect(screen.getByText('پرسش اول')).toBeInTheDocument();
     expect(screen.getByTestId('quiz-questions').dataset['timer']).toBe('none');
