@@ -10,7 +10,11 @@ import { drawAtOnce } from '../src/core/page/test_support';
 // A `waitFor` or `findBy…` waits for what a render, a reply or an effect brings, as long as a busy
 // machine may take over it (testing-library's own second is not enough when every suite runs at once);
 // it stays well under the test's own time-out (vitest.config.ts), so a wait that fails tells what it waited for.
-configure({ asyncUtilTimeout: 8_000 });
+const WAIT_MS = 8_000;
+configure({ asyncUtilTimeout: WAIT_MS });
+// Vitest's own `vi.waitFor` waits as long, unless the test gives its own limit.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options });
 
 // The app loads these after its first screen and before any page a navigation opens; the tests draw such pages at once.
 await Promise.all([loadSkeletonTable(), loadPullGesture(), loadSideMenuViews(), loadRouterCode()]);
