@@ -5,6 +5,7 @@ import { eagerCompile } from './build/compile_hints.ts';
 import { jsonTableRow } from './build/json_row.ts';
 import { pageTitle } from './build/page_title.ts';
 import { serviceWorker } from './build/service_worker.ts';
+import { AUDIO_CACHE_WORKER } from './src/platform/audio_cache_protocol.ts';
 
 /**
  * The font files the first screen draws with: the text family's regular and
@@ -51,8 +52,8 @@ export default defineConfig(() => ({
     preloadFirstScreenFonts(FIRST_SCREEN_FONTS),
     pageTitle(readSettings(process.env).appTitle),
     eagerCompile(['src/modules/quiz/pages.tsx', 'src/components/timer/timers.tsx', 'src/components/radio/radio_button_list.tsx']),
-    // The audio cache's worker (src/platform/audio_cache.ts registers it by this name).
-    serviceWorker('src/platform/audio_cache_worker.ts', 'sw.js'),
+    // The audio cache's worker, at the name the app registers it by.
+    serviceWorker('src/platform/audio_cache_worker.ts', AUDIO_CACHE_WORKER),
   ],
   base: './',
   define: settingsDefine(process.env),

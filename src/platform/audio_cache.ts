@@ -13,10 +13,7 @@
 // (audio_cache_files.ts, loaded only there).
 import { log } from '../core/log';
 import { platformService } from './platform_service';
-import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_MARK, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
-
-/** The worker's script, at the root of the built app. */
-export const AUDIO_CACHE_WORKER = 'sw.js';
+import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_MARK, AUDIO_CACHE_WORKER, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
 
 /** The address the worker is registered at. */
 export const AUDIO_CACHE_WORKER_URL = `./${AUDIO_CACHE_WORKER}`;

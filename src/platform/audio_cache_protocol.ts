@@ -1,7 +1,11 @@
 // What the page and the audio cache's service worker (audio_cache_worker.ts,
 // built on its own as sw.js) agree on: how a track's address is marked for
-// the worker, the worker's cache, and their messages. It imports nothing, so
-// the worker's build takes in no more of the app than its own modules.
+// the worker, the worker's script and cache, and their messages. It imports
+// nothing, so the worker's build takes in no more of the app than its own
+// modules, and the app's build config can read it too.
+
+/** The worker's script, at the root of the built app (the build names it so). */
+export const AUDIO_CACHE_WORKER = 'sw.js';
 
 /** The fragment that marks a track's address for the audio cache. */
 export const AUDIO_CACHE_MARK = 'audio-cache';
