@@ -1,8 +1,11 @@
 import { browserBackButton, type BackButtonHandler } from './back_button';
 
-/** Goes back in the browser's history; settles once the browser has told of it (popstate) and the app has handled that. */
+/** Settles once the browser tells of a move in history (popstate), after the app has handled it. */
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+/** Goes back in the browser's history; settles once the browser has told of it and the app has handled that. */
 function back(): Promise<void> {
-  const told = new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  const told = popped();
   history.back();
   return told;
 }
@@ -24,9 +27,6 @@ function pushed(): Promise<void> {
  * set after that one runs after it.
  */
 const queuedTasksRun = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Settles once the browser tells of a move in history (popstate), after the app has handled it. */
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 
 /** A stand-in for the page stack: `depth` things to go back through. */
 function fakeApp(depth: number) {
