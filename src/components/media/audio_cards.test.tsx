@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BoxStore, IndexedDbBoxBackend } from '../../platform/box_store';
-import { getDownloadTarget, setDownloadTarget, type DownloadTarget } from '../../platform/downloads';
+import { getDownloadTarget, setDownloadTarget } from '../../platform/downloads';
 import { DEFAULT_IMAGE } from '../base/tav_image';
 import { snackBarMessenger, SnackBarHost } from '../snack_bar/snack_bar';
 import { FavoriteMusicController } from '../stores/favorite_music_controller';
@@ -9,7 +9,7 @@ import { sampleDesign } from '../testing/sample_design';
 import { BottomGlobalPlayer, SingleAudioCardStr1, SingleAudioCardStr2, type AudioTrack, type SingleAudioCardProps } from './audio_cards';
 import { SimpleFileDownloaderController } from './file_downloader';
 import { PlayListController } from './playlist_controller';
-import { ScriptedPlayer } from './test_support';
+import { MemoryTarget, ScriptedPlayer } from './test_support';
 
 const design = sampleDesign();
 let dbCount = 0;
@@ -155,16 +155,9 @@ describe('audio cards', () => {
   });
 
   it('a card given a fresh object of its track, as the favourites page does, hears only the new downloader', async () => {
-    // The download runs for real into a target that keeps the bytes, as BrowserDownloadTarget gathers
-    // them; the panel's reply is a stream the test feeds, read as the downloader asks for it.
-    const written: number[] = [];
-    const target: DownloadTarget = {
-      create: async () => ({
-        append: async (chunk) => void written.push(...chunk),
-        finish: async () => 'album-id2.mp3',
-        discard: async () => void (written.length = 0),
-      }),
-    };
+    // The download runs for real into a target that keeps the bytes; the panel's reply is a stream the
+    // test feeds, read as the downloader asks for it.
+    const target = new MemoryTarget();
     let ask = () => {};
     const asked = new Promise<void>((ok) => (ask = ok));
     let feed: ReadableStreamDefaultController<Uint8Array> | undefined;
@@ -203,7 +196,8 @@ describe('audio cards', () => {
         await leading.mock.results[0]?.value;
       });
       expect([left.status, c.status, c.received]).toEqual(['compeleted', 'compeleted', 4]);
-      expect([fetch.mock.calls.length, written]).toEqual([1, [1, 2, 3, 4]]);
+      const files = [...target.files.values()].map((f) => [f.finished, f.chunks.flatMap((c) => [...c])]);
+      expect([fetch.mock.calls.length, files]).toEqual([1, [[true, [1, 2, 3, 4]]]]);
       expect(shown).toHaveBeenCalledTimes(1);
       shown.mockRestore();
     } finally {

@@ -10,31 +10,7 @@ import {
   safeFileName,
   type DownloadStatus,
 } from './file_downloader';
-import { startBareServer, startTestPanel, type BareServer, type TestPanel } from './test_support';
-
-class MemoryTarget implements DownloadTarget {
-  files = new Map<string, { chunks: Uint8Array[]; finished: boolean }>();
-  discarded: string[] = [];
-  async create(folder: string, name: string): Promise<DownloadFile> {
-    const key = `${folder}/${name}`;
-    const entry = { chunks: [] as Uint8Array[], finished: false };
-    this.files.set(key, entry);
-    return {
-      append: async (c) => void entry.chunks.push(c.slice()),
-      finish: async () => {
-        entry.finished = true;
-        return key;
-      },
-      discard: async () => {
-        this.files.delete(key);
-        this.discarded.push(key);
-      },
-    };
-  }
-  bytes(key: string): number {
-    return (this.files.get(key)?.chunks ?? []).reduce((n, c) => n + c.length, 0);
-  }
-}
+import { MemoryTarget, startBareServer, startTestPanel, type BareServer, type TestPanel } from './test_support';
 
 const grant = (check: StoragePermission, answer: StoragePermission = check): PermissionHandlerController => {
   const service: StoragePermissionService = { check: async () => check, request: vi.fn(async () => answer) };

@@ -1,7 +1,8 @@
-// Local servers for the media tests: the local panel, and a bare HTTP server
+// Local servers for the media tests: the local panel, a bare HTTP server
 // for replies the panel cannot make (a body that breaks off midway), and a
-// scripted audio player.
+// scripted audio player and a download target in memory.
 import type { AudioEntry, AudioPlayer, AudioPlayerState } from '../../platform/audio_player';
+import type { DownloadFile, DownloadTarget } from '../../platform/downloads';
 import { EMPTY_AUDIO_STATE } from '../../platform/audio_state';
 import type { AudioMetadata } from './playlist_controller';
 
@@ -127,5 +128,30 @@ export class ScriptedPlayer implements AudioPlayer<AudioMetadata> {
   }
   async seekToPrevious() {
     this.calls.push('previous');
+  }
+}
+
+/** A download target that keeps each file's chunks in memory, by "folder/name", and the files it discarded. */
+export class MemoryTarget implements DownloadTarget {
+  files = new Map<string, { chunks: Uint8Array[]; finished: boolean }>();
+  discarded: string[] = [];
+  async create(folder: string, name: string): Promise<DownloadFile> {
+    const key = `${folder}/${name}`;
+    const entry = { chunks: [] as Uint8Array[], finished: false };
+    this.files.set(key, entry);
+    return {
+      append: async (c) => void entry.chunks.push(c.slice()),
+      finish: async () => {
+        entry.finished = true;
+        return key;
+      },
+      discard: async () => {
+        this.files.delete(key);
+        this.discarded.push(key);
+      },
+    };
+  }
+  bytes(key: string): number {
+    return (this.files.get(key)?.chunks ?? []).reduce((n, c) => n + c.length, 0);
   }
 }
