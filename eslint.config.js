@@ -23,7 +23,7 @@ const moduleKinds = readdirSync(new URL('./src/modules/', import.meta.url), { wi
   .map((entry) => entry.name);
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test*', 'node_modules', 'android', 'public', 'coverage', 'panel/media', 'panel/data'] },
+  { ignores: ['dist', 'dist-test*', 'dist-start', 'node_modules', 'android', 'public', 'coverage', 'panel/media', 'panel/data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -2,6 +2,9 @@
 // then serves the build and the panel API from one loopback address, on the
 // port PORT names (8787 by default). The panel takes its port before the
 // build, so a port that is taken stops it with one line and nothing built.
+// Each port has a build folder of its own (startOutDir), so a second start on
+// another port leaves the first one's app as it was, and `npm run build`'s
+// dist/ (the Android shell's) is not touched.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPanel } from '../panel/server.mjs';
@@ -11,15 +14,21 @@ export const DEFAULT_PORT = 8787;
 const TOKEN = 'sample-app-token';
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 
-/** The build settings npm start uses, against the panel at `panelUrl`. */
-const sampleSettings = (panelUrl) => ({
+/**
+ * The folder, under the project, that npm start on `port` builds into and
+ * serves. A rebuild on the same port empties only this folder.
+ */
+export const startOutDir = (port) => `dist-start/${port}`;
+
+/** The build settings npm start uses, against the panel at `panelUrl`, built into `outDir`. */
+const sampleSettings = (panelUrl, outDir) => ({
   PANEL_URL: panelUrl,
   APP_TOKEN: TOKEN,
   APP_ID: 'sample-app-id',
   APP_TITLE: 'آزمون یار',
   SPLASH_MS: '5000',
   BUILD_NUMBER: '6',
-  APP_OUT_DIR: 'dist',
+  APP_OUT_DIR: outDir,
 });
 
 /** The port to listen on, from PORT; a text naming what is wrong when it is not a port number. */
@@ -53,14 +62,15 @@ export function welcome(url) {
 
 async function viteBuild() {
   const { build } = await import('vite');
-  await build({ root, logLevel: 'warn' });
+  await build({ root, logLevel: 'warn', build: { emptyOutDir: true } });
 }
 
 /**
  * Starts the panel on the port `env.PORT` names, builds the app against it
- * (with the sample settings written into `env`, which the build reads) and
- * prints `welcome`. Resolves with the running panel, or with null once it has
- * told `fail` in one line why it could not start.
+ * into that port's folder (with the sample settings written into `env`, which
+ * the build reads), serves that folder and prints `welcome`. Resolves with the
+ * running panel, or with null once it has told `fail` in one line why it could
+ * not start.
  */
 export async function start({ env = process.env, build = viteBuild, print = console.log, fail = console.error } = {}) {
   const { port, refused } = startPort(env);
@@ -68,9 +78,10 @@ export async function start({ env = process.env, build = viteBuild, print = cons
     fail(refused);
     return null;
   }
+  const outDir = startOutDir(port);
   let panel;
   try {
-    panel = await startPanel({ port, token: TOKEN, appDir: resolve(root, 'dist'), quiet: false });
+    panel = await startPanel({ port, token: TOKEN, appDir: resolve(root, outDir), quiet: false });
   } catch (e) {
     const line = listenRefusal(e, port);
     if (!line) throw e;
@@ -78,7 +89,7 @@ export async function start({ env = process.env, build = viteBuild, print = cons
     return null;
   }
   try {
-    Object.assign(env, sampleSettings(panel.url), { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
+    Object.assign(env, sampleSettings(panel.url, outDir), { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
     await build();
   } catch (e) {
     await panel.close();

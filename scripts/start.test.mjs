@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { spawn } from 'node:child_process';
+import { readdir, readFile, rm, rmdir, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_PORT, start, startPort } from './start.mjs';
+import { DEFAULT_PORT, start, startOutDir, startPort } from './start.mjs';
 
 const SCRIPT = fileURLToPath(new URL('./start.mjs', import.meta.url));
 
@@ -132,4 +134,89 @@ describe('what npm start prints', () => {
     const activated = await api(panel, built.APP_TOKEN, 'activeAccount', { active_code: code, username: inactive });
     expect(activated.status).toBe('success');
   });
+});
+
+describe('two npm starts side by side', () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+
+  /** A loopback port that was free a moment ago. */
+  const freePort = () => holdPort().then(async (held) => (await held.close(), held.port));
+
+  /**
+   * Runs `node scripts/start.mjs` on `port`; resolves once it prints the address it serves at (after its
+   * build), with `stop()`, which ends it as Ctrl-C does and resolves with its exit code.
+   */
+  function served(port) {
+    const child = spawn(process.execPath, [SCRIPT], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const exited = new Promise((ok) => child.on('exit', (code) => ok(code)));
+    const running = () => child.exitCode === null && child.signalCode === null;
+    cleanups.push(async () => {
+      if (running()) {
+        child.kill();
+        await exited;
+      }
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr += d));
+    const url = `http://127.0.0.1:${port}`;
+    return new Promise((ok, fail) => {
+      child.stdout.on('data', (d) => {
+        stdout += d;
+        if (stdout.startsWith(`${url}/\n`)) ok({ url, stop: () => (child.kill('SIGINT'), exited) });
+      });
+      exited.then((code) => fail(new Error(`npm start on ${port} ended (${code}) before serving:\n${stdout}${stderr}`)));
+    });
+  }
+
+  /** The panel addresses compiled into the app that `url` serves (its page's entry script). */
+  async function builtAddresses(url) {
+    const page = await (await fetch(`${url}/`)).text();
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(page)?.[1];
+    expect(entry, `the page at ${url} loads an entry script`).toBeTruthy();
+    const code = await (await fetch(`${url}/${entry}`)).text();
+    return [...new Set(code.match(/http:\/\/127\.0\.0\.1:\d+/g))];
+  }
+
+  /** Each file under `dir` with its text, to see whether a folder was written to. */
+  async function filesIn(dir) {
+    const names = (await readdir(dir, { recursive: true, withFileTypes: true })).filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name)));
+    return Object.fromEntries(await Promise.all(names.sort().map(async (name) => [name, await readFile(join(dir, name), 'utf8')])));
+  }
+
+  /** What dist/ (the Android shell's web build) holds, or null when there is none. */
+  const shellBuild = () => filesIn(join(root, 'dist')).catch((e) => (e.code === 'ENOENT' ? null : Promise.reject(e)));
+
+  it('each serves the app built against its own port, a second start and its stop leave the first as it was, and dist/ is not touched', async () => {
+    const [portA, portB] = [await freePort(), await freePort()];
+    const folderA = join(root, startOutDir(portA));
+    const folderB = join(root, startOutDir(portB));
+    cleanups.push(async () => {
+      await Promise.all([folderA, folderB].map((dir) => rm(dir, { recursive: true, force: true })));
+      // The starts' parent folder goes too unless another start's build is in it.
+      await rmdir(dirname(folderA)).catch(() => {});
+    });
+    const shellBefore = await shellBuild();
+
+    const a = await served(portA);
+    expect(await builtAddresses(a.url)).toEqual([a.url]);
+    const filesA = await filesIn(folderA);
+
+    const b = await served(portB);
+    expect(await builtAddresses(b.url)).toEqual([b.url]);
+    expect(await builtAddresses(a.url)).toEqual([a.url]);
+    expect(await filesIn(folderA)).toEqual(filesA);
+
+    // A rebuild on B's port empties B's folder alone.
+    await writeFile(join(folderB, 'left-over.txt'), 'from the last build');
+    expect(await b.stop()).toBe(0);
+    const again = await served(portB);
+    expect(Object.keys(await filesIn(folderB))).not.toContain('left-over.txt');
+    expect(await builtAddresses(again.url)).toEqual([again.url]);
+    expect(await again.stop()).toBe(0);
+
+    expect(await builtAddresses(a.url)).toEqual([a.url]);
+    expect(await filesIn(folderA)).toEqual(filesA);
+    expect(await shellBuild()).toEqual(shellBefore);
+  }, 60_000);
 });
