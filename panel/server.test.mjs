@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -235,8 +235,9 @@ describe('failure switches', () => {
     panel.override('Quiz/getAllQuiz', { hang: true });
     const pending = fetch(api('Quiz/getAllQuiz'), { method: 'POST', body: 'null', signal: AbortSignal.timeout(200) });
     await expect(pending).rejects.toThrow();
-    const second = post(api('Quiz/getAllQuiz')).then(() => 'answered', () => 'dropped');
-    await new Promise((ok) => setTimeout(ok, 50));
+    const second = post(api('Quiz/getAllQuiz'), '"second"').then(() => 'answered', () => 'dropped');
+    // The panel logs a request and holds it in one step: once it is in the log, it hangs.
+    await vi.waitFor(() => expect(panel.log().map((e) => e.bodyText)).toContain('"second"'));
     panel.reset();
     await expect(second).resolves.toBe('dropped');
     expect((await post(api('Quiz/getAllQuiz'))).status).toBe(200);

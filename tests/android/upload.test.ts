@@ -133,11 +133,15 @@ describe.skipIf(!hasJdk)('the upload plugin on Android (needs a JDK)', () => {
   // The server's queue of connections is full, so the system drops the connection's opening and the
   // connect waits: it ends with the time-out the web view gives, and not with a refusal. Without a
   // connect time-out it would wait for the system's own retries (about two minutes on Linux), and
-  // the check gives up after a minute.
+  // the check gives up after a minute. The wait is bounded on both sides: at least the time-out
+  // given, and far less than a time-out of the plugin's own (its default of 10 s, or any fixed one
+  // of seconds) would take: the one of 300 ms ends in about 350 ms, 550 ms on a loaded machine.
   it('a server that does not take the connection ends the upload at the connect time-out the web view gives', async () => {
     const r = await run('unanswered', '300');
     expect(r.outcome).toBe('reject SocketTimeoutException Connect timed out');
-    expect(Number(r.value('waited-ms'))).toBeGreaterThanOrEqual(300);
+    const waited = Number(r.value('waited-ms'));
+    expect(waited).toBeGreaterThanOrEqual(300);
+    expect(waited).toBeLessThan(3_000);
     expect(r.progress).toEqual([]);
   }, 90_000);
 

@@ -41,12 +41,7 @@ function formUploadStandIn() {
   const awaited: { place: number; arrived: (call: UploadCall) => void }[] = [];
   /** Every call over the bridge, as "<method> <event name or upload id>", a listener's removal with its callback id. */
   const bridge: string[] = [];
-  /** Those waiting for the bridge call of each place in `bridge`. */
-  const bridgeAwaited: { place: number; arrived: () => void }[] = [];
-  const cross = (call: string) => {
-    bridge.push(call);
-    for (const a of bridgeAwaited) if (a.place === bridge.length - 1) a.arrived();
-  };
+  const cross = (call: string) => bridge.push(call);
   let callbackIds = 0;
   const FormUpload = capacitorPlugin('FormUpload', {
     upload(options: UploadCall['options']): Promise<unknown> {
@@ -103,9 +98,18 @@ function formUploadStandIn() {
     expect(calls).toHaveLength(1);
     return first;
   };
-  /** Once the bridge has had `count` calls. */
-  const bridgeCalls = (count: number) => new Promise<void>((arrived) => (bridge.length >= count ? arrived() : bridgeAwaited.push({ place: count - 1, arrived })));
-  return { module, transport, arrival, call, calls, stops, bridge, bridgeCalls, listenerCount: () => listeners.size };
+  /**
+   * Once the app has nothing more on its way to the bridge: the stand-in answers in promises, so
+   * whatever follows a call comes within the microtasks before the next turn of the event loop;
+   * the turns go on until one passes in which the bridge took no call.
+   */
+  const quiet = async (): Promise<void> => {
+    for (let seen = -1; seen !== bridge.length; ) {
+      seen = bridge.length;
+      await new Promise((turn) => setTimeout(turn, 0));
+    }
+  };
+  return { module, transport, arrival, call, calls, stops, bridge, quiet, listenerCount: () => listeners.size };
 }
 
 const picture = () => new File([new Uint8Array([1, 2, 3, 250])], 'me.png', { type: 'image/png' });
@@ -234,9 +238,9 @@ describe('the upload in the Android shell', () => {
     sending.abort();
     await expect(sending.reply).rejects.toThrow('the upload was stopped');
     loaded();
-    // The listener asked for while the plugin loaded is handed back at once, and nothing follows it:
-    // no upload, and no stop of an upload that was never sent.
-    await plugin.bridgeCalls(2);
+    // The listener asked for while the plugin loaded is handed back at once, and nothing follows it,
+    // not even once the app has nothing left on its way: no upload, and no stop of an upload that was never sent.
+    await plugin.quiet();
     expect(plugin.bridge).toEqual(['addListener progress', 'removeListener progress 1']);
     expect([plugin.calls.length, plugin.stops, plugin.listenerCount()]).toEqual([0, [], 0]);
   });

@@ -351,11 +351,14 @@ describe('afterCallsOnTheirWay', () => {
 
   it('runs after the reply on its way and after what took it in, not for a call sent later', async () => {
     const held = heldCall();
+    let off = () => {};
     try {
       const ran: string[] = [];
       const man = manager();
       void man.get(new ListReq(1)).then((res) => ran.push(`taken in: ${JSON.stringify(res.items)}`));
-      afterCallsOnTheirWay(1000, () => ran.push('run'));
+      // A cap no wait here reaches: the run can only come from the first reply,
+      // while the call sent after it is still unanswered.
+      off = afterCallsOnTheirWay(2 ** 31 - 1, () => ran.push('run'));
       void manager().get(new ListReq(2));
       await later(20);
       expect(ran).toEqual([]);
@@ -363,6 +366,7 @@ describe('afterCallsOnTheirWay', () => {
       await vi.waitFor(() => expect(ran).toEqual(['taken in: [1]', 'run']));
       held.answer();
     } finally {
+      off();
       held.restore();
     }
   });
