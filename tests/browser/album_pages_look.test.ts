@@ -172,7 +172,9 @@ it.each([['باران 1', 'سارا'], ['آسمان 9', 'مریم']])("the track
     await expect.poll(() => Promise.all(texts.map((t) => t.textContent()))).toEqual([name, singer]);
     for (const text of texts) {
       // Where the glyphs' ink lies: the text's run as laid out, widened by how far the font's ink reaches past its advance.
-      const look = await text.evaluate((el) => {
+      const look = await text.evaluate(async (el) => {
+        // The app's own font, not a fallback drawn while it loads.
+        await document.fonts.ready;
         const range = document.createRange();
         range.selectNodeContents(el);
         const run = range.getBoundingClientRect();
