@@ -31,6 +31,23 @@ describe('the audio cache in a browser', () => {
     expect(new ServiceWorkerAudioCache(undefined).source(url)).toBe(source);
   });
 
+  it.each([
+    ['a track its worker stored', 'https://panel.test/media/a.mp3?v=2', true],
+    ['a track its worker did not store', 'https://panel.test/media/b.mp3', false],
+    ['a track, with a store the page cannot read', 'https://panel.test/media/a.mp3?v=2', 'rejects' as const],
+  ])('says whether its worker holds %s', async (_case, url, held) => {
+    // Cache Storage's match with a cache's name: the reply stored there under the address, or undefined.
+    const stored = new Map([['played-audio', new Set(['https://panel.test/media/a.mp3?v=2'])]]);
+    const storage: Pick<CacheStorage, 'match'> = {
+      match: async (request, options) => {
+        if (held === 'rejects') throw new DOMException('An attempt was made to break through the security policy of the user agent.', 'SecurityError');
+        expect(options).toEqual({ cacheName: 'played-audio', ignoreVary: true });
+        return stored.get(options?.cacheName ?? '')?.has(String(request)) ? new Response('stored') : undefined;
+      },
+    };
+    await expect(new ServiceWorkerAudioCache(undefined, undefined, storage).holds(url)).resolves.toBe(held === true);
+  });
+
   it('registers its worker', async () => {
     const c = container();
     await new ServiceWorkerAudioCache(c).start();

@@ -13,7 +13,7 @@
 // (audio_cache_files.ts, loaded only there).
 import { log } from '../core/log';
 import { platformService } from './platform_service';
-import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_MARK, AUDIO_CACHE_WORKER, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
+import { AUDIO_CACHE_KEEP_ALIVE, AUDIO_CACHE_MARK, AUDIO_CACHE_NAME, AUDIO_CACHE_WORKER, isAudioCacheKeepAlive, type AudioCacheKeepAlive } from './audio_cache_protocol';
 
 /** The address the worker is registered at. */
 export const AUDIO_CACHE_WORKER_URL = `./${AUDIO_CACHE_WORKER}`;
@@ -33,6 +33,15 @@ export interface AudioCache {
    * `source` gave it is not).
    */
   unplayable(url: string): boolean;
+  /**
+   * Whether the cache holds the track at `url` now: asked once a load from
+   * the address `source` gave has failed, where that address is the same
+   * whether the cache holds the track or not (the worker's mark). Only a
+   * track it holds is then loaded from its own address; any other failed
+   * from there already. Absent where `source` gives an address of its own
+   * only for a track it holds.
+   */
+  holds?(url: string): Promise<boolean>;
   /** Sets the cache up; when that fails, it says so in the log and the tracks stream as before. */
   start(): Promise<void>;
 }
@@ -52,6 +61,8 @@ export class ServiceWorkerAudioCache implements AudioCache {
   constructor(
     private readonly container: WorkerContainer | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
     private readonly keepAliveMs: number = AUDIO_CACHE_KEEP_ALIVE_MS,
+    /** The origin's Cache Storage, which the page reads as the worker does. */
+    private readonly storage: Pick<CacheStorage, 'match'> | undefined = typeof caches === 'undefined' ? undefined : caches,
   ) {}
 
   source(url: string): string {
@@ -65,6 +76,17 @@ export class ServiceWorkerAudioCache implements AudioCache {
   /** The worker stores only whole replies of the panel: it has nothing to forget. */
   unplayable(): boolean {
     return false;
+  }
+
+  /** Whether the worker's cache has the track, under its address without the mark as the worker keeps it. */
+  async holds(url: string): Promise<boolean> {
+    if (!this.storage) return false;
+    try {
+      return (await this.storage.match(new URL(url).href, { cacheName: AUDIO_CACHE_NAME, ignoreVary: true })) !== undefined;
+    } catch {
+      // Not an address, or a store the page cannot read: the track is not known to be there.
+      return false;
+    }
   }
 
   async start(): Promise<void> {

@@ -1,4 +1,5 @@
-import type { AudioCache } from './audio_cache';
+import { ServiceWorkerAudioCache, type AudioCache } from './audio_cache';
+import { AUDIO_CACHE_MARK, AUDIO_CACHE_NAME } from './audio_cache_protocol';
 import { HtmlAudioPlayer, type AudioEntry } from './audio_player';
 
 // A stand-in of the web view's audio element, as the HTML standard's media
@@ -265,6 +266,32 @@ function setup({ stored = [] as string[], reachable = (() => true) as Reachable,
   return { element, cache, player, errors };
 }
 
+const marked = (url: string) => `${url}#${AUDIO_CACHE_MARK}`;
+
+/**
+ * The browser's cache (the app's own, audio_cache.ts) over the origin's Cache
+ * Storage, which holds the worker's copies of `held`: `match` with a cache's
+ * name answers in a later task, with the stored reply or undefined. `answer`
+ * holds the answers back until the test lets them go.
+ */
+function workerSetup({ held = [] as string[], reachable = (() => true) as Reachable, rejectFirst = false, answer = Promise.resolve() } = {}) {
+  const asked: string[] = [];
+  const storage: Pick<CacheStorage, 'match'> = {
+    match: async (url, options) => {
+      asked.push(String(url));
+      await answer;
+      await new Promise((r) => setTimeout(r, 0));
+      return options?.cacheName === AUDIO_CACHE_NAME && held.includes(String(url)) ? new Response('stored') : undefined;
+    },
+  };
+  const cache = new ServiceWorkerAudioCache(undefined, undefined, storage);
+  const element = new MediaElement(reachable, rejectFirst);
+  const player = new HtmlAudioPlayer<string>(() => element as unknown as HTMLAudioElement, () => cache);
+  const errors: string[] = [];
+  player.onError((e) => errors.push(e.message));
+  return { element, player, errors, asked };
+}
+
 /** Waits until the element has no task left, and the player's promise callbacks have run. */
 async function tasks(): Promise<void> {
   const turn = () => new Promise((r) => setTimeout(r, 0));
@@ -399,5 +426,63 @@ describe('the audio player and the audio cache', () => {
     expect(cache.unplayables).toEqual(unplayables);
     expect(errors).toEqual(playsAgain ? [error] : [error, error]);
     expect(player.getState().playing).toBe(playsAgain);
+  });
+
+  describe('in a browser, where every track is marked for the worker', () => {
+    it.each([
+      { fault: 'the worker cannot give it (the panel fails)', reachable: () => false, rejectFirst: false, breaks: false, error: LOAD_ERROR },
+      { fault: 'the worker cannot give it, the play refused first', reachable: () => false, rejectFirst: true, breaks: false, error: LOAD_ERROR },
+      { fault: 'its stream breaks while it plays', reachable: () => true, rejectFirst: false, breaks: true, error: READ_ERROR },
+    ])('a track the worker does not hold that fails, $fault: asked for once, reported once; a new try asks the worker again', async ({ reachable, rejectFirst, breaks, error }) => {
+      const { element, player, errors } = workerSetup({ reachable, rejectFirst });
+      await player.setPlayList([entry('a', A)]);
+      await player.play();
+      await tasks();
+      if (breaks) {
+        expect(player.getState().playing).toBe(true);
+        element.networkError();
+        await tasks();
+      }
+      expect(element.fetched).toEqual([marked(A)]);
+      expect(errors).toEqual([error]);
+      expect(player.getState()).toMatchObject({ playing: false, processingState: 'idle' });
+
+      await player.play();
+      await tasks();
+      expect(element.fetched).toEqual([marked(A), marked(A)]);
+      expect(errors).toEqual(breaks ? [error] : [error, error]);
+      expect(player.getState().playing).toBe(breaks);
+    });
+
+    it.each([
+      ['while it plays', false],
+      ['while it plays, its play refused before the error event', true],
+    ])('a track the worker holds whose copy cannot play loads from its own address at the same position, once, %s', async (_case, rejectFirst) => {
+      const { element, player, errors } = workerSetup({ held: [A], reachable: (src) => src === A, rejectFirst });
+      await player.setPlayList([entry('a', A)]);
+      await player.seek(30_000, 0);
+      await player.play();
+      await tasks();
+      expect(element.fetched).toEqual([marked(A), A]);
+      expect(element.loads).toEqual([[A, 30]]);
+      expect(player.getState()).toMatchObject({ currentIndex: 0, playing: true, processingState: 'ready', position: 30_000 });
+      expect(errors).toEqual([]);
+    });
+
+    it('a track left for another while the cache says whether the worker held it neither falls back nor is reported', async () => {
+      let letAnswer = () => {};
+      const answer = new Promise<void>((r) => (letAnswer = r));
+      const { element, player, errors, asked } = workerSetup({ held: [A], reachable: (src) => src === A || src === marked(B), answer });
+      await player.setPlayList([entry('a', A), entry('b', B)]);
+      await player.play();
+      await tasks();
+      expect(asked).toEqual([A]);
+      await player.seekToNext();
+      letAnswer();
+      await tasks();
+      expect(element.fetched).toEqual([marked(A), marked(B)]);
+      expect(errors).toEqual([]);
+      expect(player.getState()).toMatchObject({ currentIndex: 1, playing: true, processingState: 'ready' });
+    });
   });
 });

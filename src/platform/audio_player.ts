@@ -4,8 +4,8 @@
  * keeps it alive in the background). The element streams each track through
  * the device's audio cache (audio_cache.ts): it loads a track from where the
  * cache says, tells the cache once its playback has started, and plays a
- * track the cache gave a file for that cannot play from the track's own
- * address instead, once, at the same position. A loaded track is fetched only
+ * track whose copy in the cache cannot play from the track's own address
+ * instead, once, at the same position. A loaded track is fetched only
  * once its playback is asked for: until then the element preloads nothing (in
  * a browser the cache's worker would download the whole track for the first
  * request); a position set meanwhile is where playback starts.
@@ -83,7 +83,7 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   constructor(
     private readonly createElement: () => HTMLAudioElement = () => document.createElement('audio'),
     /** The device's audio cache. */
-    private readonly cache: () => Pick<AudioCache, 'source' | 'playing' | 'unplayable'> = getAudioCache,
+    private readonly cache: () => Pick<AudioCache, 'source' | 'playing' | 'unplayable' | 'holds'> = getAudioCache,
   ) {}
 
   getState(): AudioPlayerState<Tag> {
@@ -165,13 +165,7 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
         this.update({ ...positionData(), processingState: 'completed' });
       }
     });
-    a.addEventListener('error', () => {
-      if (this.fallBack(a)) return;
-      const err = a.error;
-      this.loadedKey = null;
-      this.update({ processingState: 'idle', playing: false });
-      this.fail(new Error(err ? `media error ${err.code}${err.message ? `: ${err.message}` : ''}` : 'media error'));
-    });
+    a.addEventListener('error', () => this.failed(a));
     this.element = a;
     return a;
   }
@@ -182,34 +176,60 @@ export class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   /**
-   * A media error of the entry loaded from the cache's address: the cache
-   * forgets what it held, and the entry loads from its own address at the
-   * same position, playing on if it was meant to play. Once per load. That
-   * holds also for a file the cache has dropped since it gave it (it keeps
-   * only the latest tracks): the load still reads the file that is gone. An
-   * error of the entry's own address (the network gone while it streams) is
-   * the track's, and leaves the cache alone, also a file stored meanwhile.
+   * A media error of the loaded entry. Loaded from the address the cache
+   * gave, it falls back to its own address when that address read the
+   * cache's copy: always for a file the cache gave (also one it has dropped
+   * since, as it keeps only the latest tracks: the load still reads the file
+   * that is gone); for an address the cache marks whether it holds the track
+   * or not (the worker's), only when the cache holds it, since any other load
+   * already read the track's own address (through the worker) and failed
+   * there. An error of the entry's own address (the network gone while it
+   * streams) is the track's, and leaves the cache alone, also a file stored
+   * meanwhile. Any other error is reported, and the next play tries again.
    */
-  private fallBack(a: HTMLAudioElement): boolean {
+  private failed(a: HTMLAudioElement): void {
+    const err = a.error;
+    const error = new Error(err ? `media error ${err.code}${err.message ? `: ${err.message}` : ''}` : 'media error');
     const entry = this.current();
-    if (!entry?.url || !this.fromCache || this.loadedKey !== entry.key) return false;
+    const url = entry?.url;
+    const load = this.loads;
+    // The load that failed is still the element's, of the current entry, from the cache's address.
+    const fromCache = () => load === this.loads && this.fromCache && this.loadedKey === entry?.key && this.current()?.key === entry.key;
+    if (!url || !fromCache()) return this.report(error);
+    const holds = this.cache().holds?.(url);
+    if (!holds) return this.fallBack(a, url);
+    void holds.then((held) => {
+      // Another track or a new play list since: this load is left behind.
+      if (!fromCache()) return;
+      if (held) this.fallBack(a, url);
+      else this.report(error);
+    });
+  }
+
+  private report(error: Error): void {
+    this.loadedKey = null;
+    this.update({ processingState: 'idle', playing: false });
+    this.fail(error);
+  }
+
+  /** Loads the current entry, which failed from the cache's copy, from its own address `url` at the same position, playing on if it was meant to play. Once per load. */
+  private fallBack(a: HTMLAudioElement, url: string): void {
     const at = this.state.position;
     const play = this.state.playing;
-    this.cache().unplayable(entry.url);
+    this.cache().unplayable(url);
     this.fromCache = false;
     // Played from the panel, the track counts and downloads again as it plays.
     this.told = false;
     this.loads++;
     this.update({ processingState: 'loading', bufferedPosition: 0 });
     // Setting the address runs the element's load.
-    a.src = entry.url;
+    a.src = url;
     try {
       a.currentTime = at / 1000;
     } catch {
       // Not seekable yet; playback starts from the beginning.
     }
     if (play) void this.startElement();
-    return true;
   }
 
   /** Makes entry `index` current and points the element at it. */

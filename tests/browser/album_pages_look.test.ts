@@ -1,6 +1,7 @@
 // The album's pages as they are drawn in Chromium: a removed favourite shrinks
 // away and grows in again on undo; the track page's lower half has no fill and,
-// with nothing ever played, the page stays up empty; the description box's padding.
+// with nothing ever played, the page stays up empty; the track's name and singer
+// show whole; the description box's padding.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { link, MOBILE_VIEWPORT, openApp, topPage } from './harness';
@@ -154,6 +155,41 @@ it("the track page's lower half is a screen-wide box without a fill; the descrip
       return [s.paddingLeft, s.paddingRight, s.paddingTop, s.paddingBottom];
     });
     expect(padding).toEqual(['12px', '12px', '20px', '20px']);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it.each([['باران 1', 'سارا'], ['آسمان 9', 'مریم']])("the track page shows the name %s and the singer %s whole inside the screen, in screen-wide boxes", async (name, singer) => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await link(page, 'module/album_music/main');
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    await card(page, name).locator('.tav-ink').first().click();
+    const texts = [topPage(page).getByTestId('album-music-name'), topPage(page).getByTestId('album-music-singer')];
+    await expect.poll(() => Promise.all(texts.map((t) => t.textContent()))).toEqual([name, singer]);
+    for (const text of texts) {
+      // Where the glyphs' ink lies: the text's run as laid out, widened by how far the font's ink reaches past its advance.
+      const look = await text.evaluate(async (el) => {
+        // The app's own font, not a fallback drawn while it loads.
+        await document.fonts.ready;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const run = range.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+        context.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        context.direction = s.direction as CanvasDirection;
+        context.textAlign = 'left';
+        const ink = context.measureText(el.textContent ?? '');
+        return { box: el.getBoundingClientRect().width, screen: innerWidth, inkLeft: run.left - ink.actualBoundingBoxLeft, inkRight: run.left + ink.actualBoundingBoxRight };
+      });
+      expect(look.box).toBe(look.screen);
+      expect(look.inkLeft).toBeGreaterThanOrEqual(2);
+      expect(look.inkRight).toBeLessThanOrEqual(look.screen - 2);
+    }
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

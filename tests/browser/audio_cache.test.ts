@@ -1,15 +1,18 @@
 // Played tracks stay on the device: the app's service worker keeps each track
 // the play list has played, and answers the player from its cache when the
 // track is played again, also with the network cut, and a seek's request for
-// a later part too. A seek during the first play is answered at once. The app
+// a later part too. A seek during the first play is answered at once. A track
+// that fails is asked for once, through the worker; only a track the worker
+// holds that cannot play from its store is read from the panel past it. The app
 // runs at another origin than the panel here (localhost against 127.0.0.1),
 // as it does against a real panel. (The Android app registers no worker: its
 // tracks are files, see src/platform/audio_cache_files.ts.)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
-import type { Page, Response } from 'playwright-core';
+import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 import { TEST_OUT_DIR } from '../../scripts/build-for-tests.mjs';
+import { AUDIO_CACHE_NAME } from '../../src/platform/audio_cache_protocol';
 import { link, openApp, screenshot, topPage, type OpenedApp } from './harness';
 
 const GENERAL = 'AlbumMusic/albumMusicGeneral';
@@ -219,6 +222,89 @@ it('with a panel that sends no CORS headers for its media, plays a track, and do
     await seekAndPlayOn(page, 900);
     await page.waitForTimeout(1000);
     expect(await cached(page)).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Opens the all-tracks page listing one track at `sound`. */
+async function openOneTrack(app: OpenedApp, name: string, sound: string): Promise<void> {
+  const allMusic = [{ id: 'a00000000000000000000001', name, singer: 'آزمون', description: null, cover: null, sound, images: [], comments: [], category: [] }];
+  await app.panel.override(GENERAL, { times: 1, json: { setting, allMusic } });
+  await link(app.page, 'module/album_music/all_musics/all');
+  await topPage(app.page).getByTestId('audio-card').first().waitFor();
+}
+
+/**
+ * The requests for the track at `url` as they are made (Playwright drops the
+ * address's fragment, so the worker's mark shows in who answered): the page's
+ * own (the player's), each by who answered it, and the worker's reads.
+ */
+function trackRequests(context: BrowserContext, url: string) {
+  const player: Request[] = [];
+  let worker = 0;
+  context.on('request', (r) => {
+    const address = new URL(r.url());
+    address.hash = '';
+    if (address.href !== url) return;
+    if (r.serviceWorker()) worker++;
+    else player.push(r);
+  });
+  return {
+    /** The player's requests, each answered by the worker, past it by the network, or failed. */
+    player: () => Promise.all(player.map(async (r) => { const reply = await r.response(); return !reply ? 'failed' : reply.fromServiceWorker() ? 'worker' : 'network'; })),
+    worker: () => worker,
+  };
+}
+
+const streamErrors = (app: OpenedApp) => app.consoleLines.filter((l) => l.startsWith('A stream error occurred'));
+
+it('asks for a track the panel cannot give once, through the worker, and tells of its error once', async () => {
+  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
+  try {
+    const { page, context } = app;
+    const missing = `${app.panel.url}/media/audio/missing.mp3`;
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const asked = trackRequests(context, missing);
+    await openOneTrack(app, LONG, missing);
+    await tapTrack(page, LONG);
+    await expect.poll(() => streamErrors(app).length).toBe(1);
+    await topPage(page).getByRole('button', { name: 'play' }).waitFor();
+    // The player's one request, answered by the worker; whatever reached the panel, the worker asked.
+    await expect(asked.player()).resolves.toEqual(['worker']);
+    expect(asked.worker()).toBeGreaterThan(0);
+    expect(await cached(page)).toEqual([]);
+    expect(streamErrors(app)).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+it('plays a track the worker holds whose stored copy cannot play from the panel, once, without an error', async () => {
+  const app = await openApp({ serviceWorkers: 'allow', host: 'localhost' });
+  try {
+    const { page, context } = app;
+    const track = `${app.panel.url}/media/audio/track-1.mp3`;
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // What the worker stored is not the track (bytes that cannot be decoded).
+    await page.evaluate(
+      async ([name, url]) => {
+        const store = await caches.open(name as string);
+        await store.put(url as string, new Response(new Uint8Array(4096).fill(7), { headers: { 'Content-Type': 'audio/mpeg' } }));
+      },
+      [AUDIO_CACHE_NAME, track],
+    );
+    const asked = trackRequests(context, track);
+    await openOneTrack(app, LONG, track);
+    await tapTrack(page, LONG);
+    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await topPage(page).getByRole('button', { name: 'pause' }).waitFor();
+    // The worker answered the first load from its store; the second went to the panel as the track's own address.
+    await expect(asked.player()).resolves.toEqual(['worker', 'network']);
+    expect(asked.worker()).toBe(0);
+    expect(streamErrors(app)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   } finally {
     await app.close();

@@ -75,6 +75,9 @@ function FavoriteToggle({ design, c, track, moduleId }: { readonly design: Desig
   );
 }
 
+/** The track's name and singer keep this far from the screen's sides. */
+const TEXT_INSET = 8;
+
 export function MusicPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
   const design = useAlbumDesign(row, 'music');
   const link = albumLink(row, design);
@@ -108,11 +111,12 @@ export function MusicPage({ row }: PageProps<AlbumMusicRow>): ReactNode {
           <Cover source={track.cover} />
         </div>
         <div data-testid="album-music-panel" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: height / 2, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          {/* Screen-wide, the texts a little off its edges: a glyph's ink may reach past its advance. */}
           <div dir={a.textDirection} style={{ textAlign: a.textAlign }}>
-            <div data-testid="album-music-name" style={{ color: css(o.titleColor), fontSize: o.titleFontSize }}>
+            <div data-testid="album-music-name" style={{ color: css(o.titleColor), fontSize: o.titleFontSize, paddingInline: TEXT_INSET }}>
               {track.name}
             </div>
-            <div data-testid="album-music-singer" style={{ color: css(o.subtitleColor), fontSize: o.subtitleFontSize }}>
+            <div data-testid="album-music-singer" style={{ color: css(o.subtitleColor), fontSize: o.subtitleFontSize, paddingInline: TEXT_INSET }}>
               {track.singer ?? ''}
             </div>
           </div>
