@@ -225,12 +225,17 @@ describe('the seek slider of a video of HTML content', () => {
         return { value, position };
       };
 
-      // A drag to a fifth of the video, let go there.
+      // A drag to a fifth of the video, let go there. The released value is read in the page when the thumb
+      // is let go: read afterwards, the player may have moved the thumb on already.
+      type LetGo = { letGo?: Promise<number> };
+      await slider.evaluate((el) => {
+        (window as LetGo).letGo = new Promise<number>((done) => el.addEventListener('change', () => done(Number((el as HTMLInputElement).value)), { once: true }));
+      });
       await page.mouse.move(xOf(0.6), y);
       await page.mouse.down();
       await page.mouse.move(xOf(0.2), y, { steps: 6 });
       await page.mouse.up();
-      const released = (await readings()).value;
+      const released = await page.evaluate(() => (window as LetGo).letGo ?? NaN);
       expect(Math.abs(released - 0.2 * max)).toBeLessThan(0.05 * max);
 
       // Playing on from there, the thumb moves with the position and never goes back to the released value.
