@@ -61,6 +61,37 @@ it('a page whose code is refused shows the error panel; its retry fetches the co
   }
 });
 
+it('the retry of a page whose code failed asks for it under an address of its own, which an engine that keeps a failed module fetch still loads', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await routeTableLoaded(app);
+    // The album's code fails as the connection drops, and its address stays failed for good.
+    let album: string | undefined;
+    const asked: string[] = [];
+    await page.route(/\/assets\/pages-[^/]+\.js(\?.*)?$/, (route) => {
+      const url = route.request().url();
+      asked.push(url);
+      album ??= url;
+      return url === album ? route.abort('internetdisconnected') : route.continue();
+    });
+
+    await link(page, 'module/album_music/main');
+    const failed = topPage(page).getByTestId('page-failed');
+    await failed.waitFor();
+    expect(album).toBeDefined();
+    // (Asked for by its module preload link and by the import itself.)
+    expect(new Set(asked)).toEqual(new Set([album]));
+    const before = asked.length;
+    await failed.getByRole('button', { name: RETRY_TEXT }).click();
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    expect(asked.slice(before)).toEqual([`${album}?1`]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 /** Opens a page with the context offline; resolves with its error panel. */
 type OfflineOpening = (app: OpenedApp) => Promise<void>;
 
