@@ -22,10 +22,18 @@ let errorPicture: HTMLImageElement | null = null;
 
 /**
  * Fetches the error panels' picture ahead: a panel is often shown because the
- * connection is down, when the picture could no longer be fetched.
+ * connection is down, when the picture could no longer be fetched. Chromium
+ * keeps the pictures a page has loaded apart for each service worker that
+ * controls it, and asks again for one loaded under another: when a worker
+ * takes the open page over (the app's, on the first visit, or a new version of
+ * it), the picture is fetched ahead again.
  */
 export function fetchErrorPictureAhead(): void {
   if (errorPicture !== null) return;
-  errorPicture = new Image();
-  errorPicture.src = designFor(FALLBACK_SKELETON_ID).errorIndicatorOptions.image;
+  const fetchAhead = () => {
+    errorPicture = new Image();
+    errorPicture.src = designFor(FALLBACK_SKELETON_ID).errorIndicatorOptions.image;
+  };
+  fetchAhead();
+  if ('serviceWorker' in navigator) navigator.serviceWorker.addEventListener('controllerchange', fetchAhead);
 }

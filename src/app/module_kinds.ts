@@ -1,3 +1,4 @@
+import { importAnew } from '../core/import_anew';
 import { registerKind, type Guard, type RegisteredKind } from '../core/router/route_table';
 import { LOGIN_MAIN_GUARD, loginRegisterKind } from '../modules/login_register/descriptor';
 import { loginMainGuard, roleGuard } from '../modules/login_register/guards';
@@ -24,6 +25,10 @@ import {
 import { updateAlertRow } from '../instances/gate_modules';
 import { loginRegisterRow } from './login_register_row';
 
+// The instance tables that load with a kind's code, imported again after a failure as that code is.
+const quizTable = importAnew(() => import('../instances/quiz_instances'));
+const moduleTexts = importAnew(() => import('../instances/single_module_texts'));
+
 /**
  * Every module kind of the app with its instance rows, one line per kind:
  *
@@ -37,7 +42,7 @@ export const moduleKinds: readonly RegisteredKind[] = [
   registerKind(loginRegisterKind, [loginRegisterRow]),
   // The rest of the quiz table loads with the quiz pages.
   registerKind(
-    quizKind(() => import('../instances/quiz_instances').then((m) => m.quizInstanceByDir)),
+    quizKind(() => quizTable().then((m) => m.quizInstanceByDir)),
     quizRoutes,
   ),
   registerKind(menuKind(roleListGuardName), menuInstances),
@@ -45,10 +50,10 @@ export const moduleKinds: readonly RegisteredKind[] = [
   registerKind(walletKind, [walletRow]),
   // The HTML texts load with the content and about-us pages.
   registerKind(
-    contentKind(() => import('../instances/single_module_texts').then((m) => (dir: string) => m.contentBodies[dir])),
+    contentKind(() => moduleTexts().then((m) => (dir: string) => m.contentBodies[dir])),
     contentRows,
   ),
-  registerKind(aboutUsKind(() => import('../instances/single_module_texts').then((m) => m.aboutUsText)), [aboutUsRow]),
+  registerKind(aboutUsKind(() => moduleTexts().then((m) => m.aboutUsText)), [aboutUsRow]),
   registerKind(contactUsKind, [contactUsRow]),
   registerKind(bookmarkKind, [bookmarkRow]),
   registerKind(updateAlertKind, [updateAlertRow]),

@@ -61,6 +61,37 @@ it('a page whose code is refused shows the error panel; its retry fetches the co
   }
 });
 
+it('the retry of a page whose code failed asks for it under an address of its own, which an engine that keeps a failed module fetch still loads', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await routeTableLoaded(app);
+    // The album's code fails as the connection drops, and its address stays failed for good.
+    let album: string | undefined;
+    const asked: string[] = [];
+    await page.route(/\/assets\/pages-[^/]+\.js(\?.*)?$/, (route) => {
+      const url = route.request().url();
+      asked.push(url);
+      album ??= url;
+      return url === album ? route.abort('internetdisconnected') : route.continue();
+    });
+
+    await link(page, 'module/album_music/main');
+    const failed = topPage(page).getByTestId('page-failed');
+    await failed.waitFor();
+    expect(album).toBeDefined();
+    // (Asked for by its module preload link and by the import itself.)
+    expect(new Set(asked)).toEqual(new Set([album]));
+    const before = asked.length;
+    await failed.getByRole('button', { name: RETRY_TEXT }).click();
+    await topPage(page).getByTestId('album-track-grid').waitFor();
+    expect(asked.slice(before)).toEqual([`${album}?1`]);
+    expect(app.pageErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
 /** Opens a page with the context offline; resolves with its error panel. */
 type OfflineOpening = (app: OpenedApp) => Promise<void>;
 
@@ -81,26 +112,87 @@ const failedCode: OfflineOpening = async (app) => {
   await topPage(app.page).getByTestId('page-failed').waitFor();
 };
 
-it.each([
+/**
+ * How the app was opened, as a user has it: the worker the app registers
+ * installs during the first visit and then takes the open page over; a later
+ * visit is controlled by it from its start. Without a worker (a browser that
+ * has none, or one that refuses it) nothing else asks for the picture.
+ */
+type Visit = (app: OpenedApp) => Promise<void>;
+
+const PICTURE_ENTRIES = `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/errors/empty.png'))`;
+
+/** Waits until the picture has been fetched ahead after `since` (a time of the page's clock). */
+async function pictureFetchedAfter(page: Page, since: number): Promise<void> {
+  await page.waitForFunction(`${PICTURE_ENTRIES}.some((e) => e.startTime >= ${since})`);
+}
+
+type Controlled = Window & { controlledAt?: Promise<number> };
+
+/** Notes, from the page's start, when a worker takes it over (the page's time). */
+async function noteTakeOver(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Controlled;
+    w.controlledAt = new Promise((resolve) => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(performance.now()), { once: true });
+    });
+  });
+}
+
+const noWorker: Visit = async (app) => {
+  await app.page.goto(app.appUrl);
+  await routeTableLoaded(app);
+  await pictureFetchedAfter(app.page, 0);
+};
+
+const firstVisit: Visit = async (app) => {
+  await noteTakeOver(app.page);
+  await app.page.goto(app.appUrl);
+  await expect(app.page.evaluate(() => navigator.serviceWorker.controller)).resolves.toBeNull();
+  await routeTableLoaded(app);
+  const since = await app.page.evaluate(() => (window as Controlled).controlledAt);
+  await pictureFetchedAfter(app.page, since ?? 0);
+};
+
+const laterVisit: Visit = async (app) => {
+  await noteTakeOver(app.page);
+  await app.page.goto(app.appUrl);
+  await app.page.evaluate(() => (window as Controlled).controlledAt);
+  await app.page.reload();
+  await expect(app.page.evaluate(() => navigator.serviceWorker.controller !== null)).resolves.toBe(true);
+  await routeTableLoaded(app);
+  await pictureFetchedAfter(app.page, 0);
+};
+
+const VISITS: readonly (readonly [string, Visit, 'allow' | 'block'])[] = [
+  ['without a worker', noWorker, 'block'],
+  ['on a first visit, the worker taking the page over', firstVisit, 'allow'],
+  ['on a later visit, the worker controlling the page', laterVisit, 'allow'],
+];
+const OPENINGS: readonly (readonly [string, OfflineOpening])[] = [
   ['a list whose request fails', failedList],
   ['a page whose code cannot be fetched', failedCode],
-])('offline, the error panel of %s shows its picture', async (_name, open) => {
-  const app = await openApp();
-  try {
-    const { page } = app;
-    await routeTableLoaded(app);
-    // The app has fetched the picture ahead, with the route table.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/errors/empty.png')));
-    await open(app);
-    const picture = topPage(page).locator('.tav-error-panel img');
-    await expect(picture.count()).resolves.toBe(1);
-    await expect(picture.getAttribute('src')).resolves.toBe('assets/uploads/stocks/images/errors/empty.png');
-    // Loaded or failed, the picture is complete; only a loaded one has a width of its own.
-    await page.waitForFunction((img) => (img as HTMLImageElement).complete, await picture.elementHandle());
-    await expect(picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
-    expect(app.pageErrors).toEqual([]);
-  } finally {
-    await app.context.setOffline(false).catch(() => {});
-    await app.close();
-  }
-});
+];
+
+it.each(VISITS.flatMap(([visit, enter, workers]) => OPENINGS.map(([name, open]) => [name, visit, enter, workers, open] as const)))(
+  'offline, the error panel of %s shows its picture %s',
+  async (_name, _visit, enter, serviceWorkers, open) => {
+    const app = await openApp({ serviceWorkers, navigate: false });
+    try {
+      const { page } = app;
+      // The app has fetched the picture ahead, with the route table.
+      await enter(app);
+      await open(app);
+      const picture = topPage(page).locator('.tav-error-panel img');
+      await expect(picture.count()).resolves.toBe(1);
+      await expect(picture.getAttribute('src')).resolves.toBe('assets/uploads/stocks/images/errors/empty.png');
+      // Loaded or failed, the picture is complete; only a loaded one has a width of its own.
+      await page.waitForFunction((img) => (img as HTMLImageElement).complete, await picture.elementHandle());
+      await expect(picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.context.setOffline(false).catch(() => {});
+      await app.close();
+    }
+  },
+);

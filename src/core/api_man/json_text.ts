@@ -17,6 +17,7 @@
 // the reviver by recursion, which a text nested a few thousand levels deep
 // overflows though `JSON.parse` alone reads it: such a text goes to the parser
 // too, whose stack is its own. What was noted is kept by number_notes.ts.
+import { importAnew } from '../import_anew';
 import { note, noteOf, type Holder } from './number_notes';
 
 /**
@@ -68,23 +69,14 @@ export function forceDecodePath(path: Exclude<DecodePath, 'plain'>): () => void 
 
 type ScannerModule = typeof import('./json_scanner');
 
-let scanner: Promise<ScannerModule> | undefined;
-/**
- * After a failed load, the parser module's address as the engine named it,
- * made new: an engine that keeps a failed module fetch for good fetches it
- * again only under another address.
- */
-let again = '';
-let reloads = 0;
+let scanner: (() => Promise<ScannerModule>) | undefined;
 
 /** The parser's module; a failed load is forgotten, so the next reply that needs it loads it again. */
 function loadScanner(): Promise<ScannerModule> {
-  return (scanner ??= (again ? (import(/* @vite-ignore */ again) as Promise<ScannerModule>) : import('./json_scanner')).catch((e: unknown) => {
-    scanner = undefined;
-    const at = /\w+:\/\/\S+?\.js\b/.exec(String(e))?.[0];
-    if (at) again = `${at}?${++reloads}`;
+  scanner ??= importAnew(() => import('./json_scanner'));
+  return scanner().catch((e: unknown) => {
     throw new Error('the JSON parser could not be loaded', { cause: e });
-  }));
+  });
 }
 
 /**

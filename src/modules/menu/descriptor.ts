@@ -1,6 +1,10 @@
 // The menu module kind: its page and its action sheet, with the code loaded on first use.
+import { importAnew } from '../../core/import_anew';
 import type { KindPages, ModuleKindDescriptor } from '../../core/router/route_table';
 import type { MenuRow } from './row';
+
+/** The kind's code, imported again after a failure. */
+const pagesCode = importAnew(() => import('./pages'));
 
 /**
  * The menu kind. Each instance gets module/<dir>/main, guarded by the role
@@ -16,11 +20,11 @@ export function menuKind(guardName: (roleList: string) => string): ModuleKindDes
       { page: 'actionsheet', argCount: 0, sheet: true, command: 'actionsheet' },
     ],
     // A menu a navigation opens draws in one pass: its layout has come with the page's code.
-    load: () => import('./pages').then((m) => m.loadMenuLayouts().then(() => m.menuPages)),
+    load: () => pagesCode().then((m) => m.loadMenuLayouts().then(() => m.menuPages)),
   };
 }
 
 /** The kind's pages for the home page, without the layouts of the other menus. */
 export function loadHomeMenuPages(): Promise<KindPages<MenuRow>> {
-  return import('./pages').then((m) => m.menuPages);
+  return pagesCode().then((m) => m.menuPages);
 }

@@ -1,6 +1,10 @@
 // The quiz module kind: its four pages per instance and its lazily loaded code.
+import { importAnew } from '../../core/import_anew';
 import type { ModuleKindDescriptor, ModuleRow } from '../../core/router/route_table';
 import type { QuizRow } from './frames/quiz_row';
+
+/** The kind's code, imported again after a failure. */
+const pagesCode = importAnew(() => import('./pages'));
 
 /** What the route table needs of a quiz instance (the light part of its row). */
 export interface QuizKindRow extends ModuleRow {
@@ -33,6 +37,6 @@ export function quizKind(loadRows: () => Promise<QuizRowLookup>): ModuleKindDesc
       { page: 'quiz_result', argCount: 2 },
       { page: 'quiz', argCount: 1 },
     ],
-    load: () => Promise.all([import('./pages'), loadRows()]).then(([pages, lookup]) => pages.quizPages(lookup)),
+    load: () => Promise.all([pagesCode(), loadRows()]).then(([pages, lookup]) => pages.quizPages(lookup)),
   };
 }
