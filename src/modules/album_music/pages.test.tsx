@@ -40,6 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   server.restore();
   logged.stop();
   vi.restoreAllMocks();
@@ -309,14 +310,25 @@ describe('favourites', () => {
     // The status section is the page's only one: no room is kept below it for the mini player.
     expect(screen.queryByTestId('player-space')).toBeNull();
 
+    // The store's work of the removal and of the undo, to wait on; the cards' size transitions, the undo bar's
+    // time and its ring on the test's clock.
+    const removal = vi.spyOn(fav, 'deleteOneItemFromFavoriteMusics');
+    const putBack = vi.spyOn(fav, 'addToFavoriteMusics');
+    const stored = async (work: typeof removal | typeof putBack) => {
+      expect(work).toHaveBeenCalledTimes(1);
+      await act(async () => void (await work.mock.results[0]?.value));
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const transitionEnds = () => act(() => vi.advanceTimersByTimeAsync(SIZE_TRANSITION_MS));
+
     const card = screen.getAllByTestId('audio-card')[1] as HTMLElement;
     fireEvent.click(within(card).getByLabelText('menu'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'حذف از علاقه مندی ها' }));
-    await settle();
+    await stored(removal);
     // The leaving card is drawn shrinking away at its place, then dropped.
     const phases = () => [...document.querySelectorAll('[data-phase]')].map((e) => `${e.getAttribute('data-phase')} ${e.textContent?.includes('آهنگ 2') ? 2 : ''}`.trim());
     expect(phases()).toEqual(['shown', 'leaving 2', 'shown']);
-    await act(() => new Promise((ok) => setTimeout(ok, SIZE_TRANSITION_MS + 50)));
+    await transitionEnds();
     expect(screen.getAllByTestId('audio-card')).toHaveLength(2);
     expect(ids()).toEqual(['t1', 't3']);
     expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(false);
@@ -326,11 +338,11 @@ describe('favourites', () => {
     expect(ring).toBe(css(designFor(testRow.pages.favorites).snackBarOptions.textColor));
 
     fireEvent.click(screen.getByRole('button', { name: 'بازگردانی موزیک' }));
-    await settle();
+    await stored(putBack);
     expect(screen.getAllByTestId('audio-card').map((c) => c.textContent?.includes('آهنگ 2'))).toEqual([false, true, false]);
     // It grows in again.
     expect(phases()).toEqual(['shown', 'entering 2', 'shown']);
-    await act(() => new Promise((ok) => setTimeout(ok, SIZE_TRANSITION_MS + 50)));
+    await transitionEnds();
     expect(phases()).toEqual(['shown', 'shown 2', 'shown']);
     expect(ids()).toEqual(['t1', 't2', 't3']);
     expect(fav.favoriteMusicController.isFavoriteMusic('t2')).toBe(true);

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { configureApiMan } from '../../core/api_man/api_man';
+import { repliesTakenIn } from '../../core/api_man/test_support';
 import { GlobalState } from '../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../core/global_state/global_state_context';
 import { captureLog } from '../../core/log';
@@ -24,7 +25,6 @@ afterEach(() => {
   restore?.();
   vi.restoreAllMocks();
 });
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 function renderPage(gs: GlobalState) {
   const links: string[] = [];
@@ -47,7 +47,7 @@ it.each([
   restore = configureApiMan({ fetch: (_u, init) => (sent.push((init?.body as string) ?? null), Promise.resolve(new Response(body, { status }))) });
   const log = captureLog();
   const links = renderPage(new GlobalState());
-  await flush();
+  await repliesTakenIn();
   log.stop();
   expect(sent).toEqual(['null']);
   expect(screen.getByText('اطلاعات تماس')).toBeInTheDocument();
@@ -63,9 +63,9 @@ it('asks for the slideshow again only while no slide list is held', async () => 
   restore = configureApiMan({ fetch: () => (count++, Promise.resolve(new Response('{"status":true,"data":[]}', { status: 200 }))) });
   const gs = new GlobalState();
   renderPage(gs);
-  await flush();
+  await repliesTakenIn();
   cleanup(); // the page is left, then opened again
   renderPage(gs);
-  await flush();
+  await repliesTakenIn();
   expect(count).toBe(1);
 });

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { repliesTakenIn } from '../../core/api_man/test_support';
 import { GlobalState } from '../../core/global_state/global_state';
 import { captureLog } from '../../core/log';
 import { pageStack } from '../../core/navigation/page_stack';
@@ -7,6 +8,7 @@ import { BookmarkController } from '../../components/stores/bookmark_controller'
 import { BOOKMARKS_BOX } from '../../components/stores/records';
 import { setShareService } from '../../platform/share';
 import { bookmarkRecord } from './content_page';
+import { ContentState } from './content_state';
 import { fakeSlideshow, guideRow, privacyRow, renderContentPage, snackText, useMemoryBoxStore, type MemoryBackend } from './test_support';
 
 const BODY = '<h2>راهنما</h2>\n<p>متن&nbsp;راهنما</p>';
@@ -14,10 +16,13 @@ const KEY = 'test-app-666b05dfc7c400d7540bcb62-';
 let backend: MemoryBackend;
 let panel: ReturnType<typeof fakeSlideshow> | null = null;
 let log: ReturnType<typeof captureLog>;
+let bookmarkOps: Array<{ readonly mock: { readonly results: ReadonlyArray<{ readonly value: unknown }> } }>;
 
 beforeEach(() => {
   backend = useMemoryBoxStore();
   log = captureLog();
+  // The page's bookmark operations (the first read, a press, the read on coming back), to wait on.
+  bookmarkOps = [vi.spyOn(ContentState.prototype, 'isBookmarked'), vi.spyOn(ContentState.prototype, 'toggle')];
 });
 afterEach(() => {
   panel?.restore();
@@ -27,7 +32,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+/** Waits until the slideshow's reply has been taken in and every bookmark operation begun has ended, and React has drawn both. */
+async function settled(): Promise<void> {
+  await repliesTakenIn();
+  await act(async () => {
+    await Promise.all(bookmarkOps.flatMap((op) => op.mock.results.map((r) => r.value)));
+  });
+}
+/**
+ * After the step a share ends on (the download's reply, or the share sheet's call),
+ * whatever follows it runs in the same task: a task later the share has ended.
+ */
+const aTaskLater = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 const bookmarkButton = () => screen.getByLabelText('bookmark');
 const bookmarkIcon = () => bookmarkButton().querySelector('[data-icon]')?.getAttribute('data-icon') ?? null;
 
@@ -45,12 +61,12 @@ describe('the app guide', () => {
     panel = fakeSlideshow([{ image: 'https://x.test/s1.jpg', link: 'none' }, { image: 'https://x.test/s2.jpg', link: 'none' }]);
     const gs = new GlobalState();
     renderContentPage(guideRow, BODY, gs);
-    await flush();
+    await settled();
     expect(screen.getByText('راهنمای استفاده از محتواهای اپلیکیشن')).toBeInTheDocument();
     expect(bookmarkIcon()).toBe('fa_bookmark_o');
 
     fireEvent.click(bookmarkButton());
-    await flush();
+    await settled();
     expect(bookmarkIcon()).toBe('fa_bookmark');
     expect(await storedBookmarks()).toEqual([
       {
@@ -68,13 +84,13 @@ describe('the app guide', () => {
     expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
 
     fireEvent.click(bookmarkButton());
-    await flush();
+    await settled();
     expect(bookmarkIcon()).toBe('fa_bookmark_o');
     expect(await storedBookmarks()).toEqual([]);
     // Left and opened again: the slides held are shown without a new request.
     cleanup();
     renderContentPage(guideRow, BODY, gs);
-    await flush();
+    await settled();
     expect(panel.count()).toBe(1);
   });
 
@@ -93,7 +109,7 @@ describe('the app guide', () => {
     // The store is not set up yet: the button shows no icon, yet takes the press.
     expect(bookmarkIcon()).toBeNull();
     fireEvent.click(bookmarkButton());
-    await flush();
+    await settled();
     expect(puts).toHaveBeenCalledTimes(1);
     expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
     expect(await storedBookmarks()).toEqual([bookmarkRecord(guideRow, BODY, null)]);
@@ -103,10 +119,10 @@ describe('the app guide', () => {
   it('a double press stores the page under its one key', async () => {
     panel = fakeSlideshow([]);
     renderContentPage(guideRow, BODY);
-    await flush();
+    await settled();
     fireEvent.click(bookmarkButton());
     fireEvent.click(bookmarkButton());
-    await flush();
+    await settled();
     expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
     const [stored] = await storedBookmarks();
     expect([stored?.imageType, stored?.image]).toEqual(['local', 'assets/uploads/stocks/images/test-maker/image82.png']);
@@ -115,17 +131,17 @@ describe('the app guide', () => {
   it('reads the bookmark again when it comes back to the front', async () => {
     panel = fakeSlideshow([]);
     renderContentPage(guideRow, BODY);
-    await flush();
+    await settled();
     fireEvent.click(bookmarkButton());
-    await flush();
+    await settled();
     act(() => void pageStack.push({ render: () => <p>bookmarks</p> }));
     // Deleted on the page above.
     backend.data.get(BOOKMARKS_BOX)?.clear();
     act(() => void pageStack.pop());
-    await flush();
+    await settled();
     expect(bookmarkIcon()).toBe('fa_bookmark_o');
     fireEvent.click(bookmarkButton());
-    await flush();
+    await settled();
     // The press stored it again rather than deleting a bookmark that was gone.
     expect(backend.keys(BOOKMARKS_BOX)).toEqual([KEY]);
   });
@@ -133,10 +149,10 @@ describe('the app guide', () => {
   it('shows nothing when the bookmark could not be stored, and keeps the button as it was', async () => {
     panel = fakeSlideshow([]);
     renderContentPage(guideRow, BODY);
-    await flush();
+    await settled();
     backend.failing = true;
     fireEvent.click(bookmarkButton());
-    await flush();
+    await settled();
     expect(snackText()).toBeNull();
     expect(bookmarkIcon()).toBe('fa_bookmark_o');
     expect(backend.keys(BOOKMARKS_BOX)).toEqual([]);
@@ -147,11 +163,12 @@ describe('the app guide', () => {
     const shared: { name: string; text: string }[] = [];
     setShareService({ shareFile: (file, text) => (shared.push({ name: file.name, text }), Promise.resolve(true)) });
     renderContentPage(guideRow, BODY);
-    await flush();
+    await settled();
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200, headers: { 'content-type': 'image/jpeg' } })));
     try {
       fireEvent.click(screen.getByLabelText('share'));
-      await flush();
+      await waitFor(() => expect(shared).toHaveLength(1));
+      await aTaskLater();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -167,9 +184,10 @@ describe('the app guide', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200 })));
     try {
       renderContentPage(guideRow, BODY);
-      await flush();
+      await settled();
       fireEvent.click(screen.getByLabelText('share'));
-      await flush();
+      await waitFor(() => expect(share).toHaveBeenCalled());
+      await aTaskLater();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -182,12 +200,13 @@ describe('the app guide', () => {
     const shared: { name: string; text: string }[] = [];
     setShareService({ shareFile: (file, text) => (shared.push({ name: file.name, text }), Promise.resolve(true)) });
     renderContentPage(guideRow, BODY);
-    await flush();
+    await settled();
     const fetched: string[] = [];
     vi.stubGlobal('fetch', (url: string) => (fetched.push(String(url)), Promise.resolve(new Response('gone', { status: 404 }))));
     try {
       fireEvent.click(screen.getByLabelText('share'));
-      await flush();
+      await waitFor(() => expect(fetched).toHaveLength(1));
+      await aTaskLater();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -206,10 +225,11 @@ describe('the privacy policy', () => {
     setShareService({ shareFile: (file, text) => (shared.push({ name: file.name, text }), Promise.resolve(true)) });
     try {
       renderContentPage(privacyRow, BODY);
-      await flush();
+      await settled();
       expect(screen.queryByLabelText('bookmark')).toBeNull();
       fireEvent.click(screen.getByLabelText('share'));
-      await flush();
+      await waitFor(() => expect(shared).toHaveLength(1));
+      await aTaskLater();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppUser, getAfterLoginRoute, getCurrentAppUser, setAfterLoginRoute, setCurrentAppUser, setLoginRoute } from '../../core/global_state/current_user';
 import { setStoredUserRemover } from '../../core/global_state/current_user';
+import { repliesTakenIn } from '../../core/api_man/test_support';
 import { captureLog } from '../../core/log';
 import { pageStack } from '../../core/navigation/page_stack';
 import { fakeWalletPanel, renderWalletPage, signIn, type FakeWalletPanel } from './test_support';
@@ -24,8 +25,6 @@ afterEach(() => {
   setCurrentAppUser(null);
 });
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 describe.each([
   ['wallet page', WalletMainPage],
   ['transactions page', WalletTransactionsPage],
@@ -34,7 +33,7 @@ describe.each([
     panel = fakeWalletPanel(14);
     setCurrentAppUser(null);
     const { links } = renderWalletPage(Page);
-    await flush();
+    await repliesTakenIn();
     expect(screen.getByText('ورود به صفحه لاگین')).toBeInTheDocument();
     fireEvent.click(screen.getByText('باید ابتدا لاگین کنید'));
     expect(links).toEqual(['module/login_register/main']);
@@ -56,7 +55,7 @@ describe.each([
     panel.failStatus = status;
     signIn();
     const { links } = renderWalletPage(Page);
-    await flush();
+    await repliesTakenIn();
     expect(links).toEqual(['module/login_register/main']);
     expect(getAfterLoginRoute()).toBe('module/wallet/main');
     expect(getCurrentAppUser()).toEqual(CurrentAppUser.loggedOut());
@@ -104,12 +103,12 @@ describe('the wallet page, signed in', () => {
     panel.failStatus = status;
     signIn(12000);
     renderWalletPage(WalletMainPage);
-    await flush();
+    await repliesTakenIn();
     expect(screen.getByText('خطا! لطفا دوباره تلاش کنید.')).toBeInTheDocument();
     expect(getCurrentAppUser()?.wallet).toBe(12000);
     expect(getCurrentAppUser()?.isLogin).toBe(true);
     fireEvent.click(screen.getByText('تلاش دوباره'));
-    await flush();
+    await repliesTakenIn();
     expect(screen.getAllByTestId('wallet-factor')).toHaveLength(3);
     expect(panel.bodies.map((b) => b.page)).toEqual(['1', '1']);
   });
@@ -118,11 +117,11 @@ describe('the wallet page, signed in', () => {
     panel = fakeWalletPanel(3);
     signIn();
     renderWalletPage(WalletMainPage);
-    await flush();
+    await repliesTakenIn();
     act(() => void pageStack.push({ render: () => <p>above</p> }));
-    await flush();
+    await repliesTakenIn();
     act(() => void pageStack.pop());
-    await flush();
+    await repliesTakenIn();
     expect(panel.bodies.map((b) => `${b.page}:${b.shouldAppend}`)).toEqual(['1:false', '1:false']);
   });
 });
@@ -132,7 +131,7 @@ describe('the transactions page, signed in', () => {
     panel = fakeWalletPanel(2);
     signIn();
     renderWalletPage(WalletTransactionsPage);
-    await flush();
+    await repliesTakenIn();
     expect(screen.getByText('تراکنش ها')).toBeInTheDocument();
     const amounts = screen.getAllByTestId('wallet-amount').map((el) => el.textContent);
     expect(amounts).toEqual(['1,000- ریال', '2,000+ ریال']);
@@ -144,7 +143,7 @@ describe('the transactions page, signed in', () => {
     panel = fakeWalletPanel(0);
     signIn();
     renderWalletPage(WalletTransactionsPage);
-    await flush();
+    await repliesTakenIn();
     expect(screen.getByTestId('wallet-empty')).toHaveTextContent('فاکتوری یافت نشد');
     expect(screen.queryByText('خطا! لطفا دوباره تلاش کنید.')).toBeNull();
   });
