@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { startTransition, useEffect, useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { afterCallsOnTheirWay, configureApiMan } from '../../core/api_man/api_man';
+import { configureApiMan } from '../../core/api_man/api_man';
+import { repliesTakenIn } from '../../core/api_man/test_support';
 import { closeAllOverlays, OverlayHost } from '../../core/navigation/overlay';
 import { pageStack } from '../../core/navigation/page_stack';
 import { PageStackView } from '../../core/navigation/page_stack_view';
@@ -49,11 +50,8 @@ function renderGate() {
 
 /** Answers the check and waits until the call has ended and whatever took its reply in has run. */
 async function reply(body: unknown): Promise<void> {
-  await act(async () => {
-    answer(body);
-    // No time limit of its own (the longest a timer waits): a reply never taken in is left to the test's.
-    await new Promise<void>((done) => afterCallsOnTheirWay(2 ** 31 - 1, done));
-  });
+  answer(body);
+  await repliesTakenIn();
 }
 
 /**
