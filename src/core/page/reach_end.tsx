@@ -174,8 +174,9 @@ export function ReachEndIndicator({
     () => controller.isIndicatorVisible,
     () => controller.isIndicatorVisible,
   );
-  // A plain state, not the store above: its update waits for the render of
-  // the page's own updates instead of coming ahead of them.
+  // A plain state, not a store like the one above: React draws a store's
+  // change on its own, ahead of the page's other updates, while a state's
+  // update is drawn with them, in the render that brings the call's rows.
   const [calls, setCalls] = useState(0);
   useLayoutEffect(() => controller.drawWith(() => setCalls((n) => n + 1)), [controller]);
   useLayoutEffect(() => controller.drawn(), [controller, calls]);
