@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppUser, setCurrentAppUser } from '../global_state/current_user';
@@ -88,6 +89,44 @@ function ListPage({
         </>
       )}
     </div>
+  );
+}
+
+/** A controller that holds a number of rows, as a list controller holds its items. */
+class RowsController extends BlocStateController {
+  rows = 10;
+}
+
+/**
+ * A list page whose rows come from its controller's status builder; each
+ * commit that draws them notes their number and whether the trigger is armed
+ * at that moment.
+ */
+function RowsPage({ onReachEnd, drawn }: { onReachEnd: (trigger: ReachEndScrollController) => Promise<unknown>; drawn: string[] }) {
+  const page = useTavPage({ controller: (g) => g.getController('rows', () => new RowsController()) });
+  const trigger: ReachEndScrollController = useReachEnd(page, () => onReachEnd(trigger));
+  return (
+    <div ref={page.scrollRef} data-testid="scroll">
+      {page.ready && (
+        <>
+          <StateStatusBuilder subject={page.controller.subject} defaultBuilder={() => <Rows count={page.controller.rows} trigger={trigger} drawn={drawn} />} />
+          <ReachEndIndicator controller={trigger} loadingIndicator={<p>loading more</p>} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function Rows({ count, trigger, drawn }: { count: number; trigger: ReachEndScrollController; drawn: string[] }) {
+  useLayoutEffect(() => {
+    drawn.push(`${count} rows, ${trigger.isArmed ? 'armed' : 'disarmed'}`);
+  }, [count, trigger, drawn]);
+  return (
+    <ul>
+      {Array.from({ length: count }, (_, i) => (
+        <li key={i}>row {i + 1}</li>
+      ))}
+    </ul>
   );
 }
 
@@ -228,6 +267,54 @@ describe('page framework', () => {
     await settle();
     expect(logged.lines).toEqual(['LOAD MORE ERROR: Error: offline', 'LOAD MORE ERROR: Error: offline']);
     logged.stop();
+  });
+
+  it('re-arms in the commit that draws the rows a call brought: a scroll between its end and that commit asks nothing', async () => {
+    gs = new GlobalState();
+    const drawn: string[] = [];
+    let finish = () => {};
+    const onReachEnd = vi.fn(
+      (trigger: ReachEndScrollController) =>
+        new Promise<void>((ok) => {
+          // As a list controller does: the reply is stored, its status published, and then the call is over.
+          finish = () => {
+            const c = gs.getController('rows', () => new RowsController());
+            trigger.hideIndicator();
+            c.rows = 20;
+            c.status = 'ready';
+            ok();
+          };
+        }),
+    );
+    render(<GlobalStateProvider state={gs}><RowsPage onReachEnd={onReachEnd} drawn={drawn} /></GlobalStateProvider>);
+    const scroll = screen.getByTestId('scroll');
+    act(() => scrollTo(scroll, 1000, 1400));
+    expect(onReachEnd).toHaveBeenCalledTimes(1);
+    const trigger = onReachEnd.mock.calls[0]![0];
+
+    // React draws as in the browser, in a task of its own after the call's continuation.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const underTest = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      finish();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      // The call is over, its rows not drawn yet: the old end is still on screen, and asks for nothing.
+      expect(screen.getAllByRole('listitem')).toHaveLength(10);
+      scrollTo(scroll, 1000, 1400);
+      expect(onReachEnd).toHaveBeenCalledTimes(1);
+      expect(trigger.isArmed).toBe(false);
+
+      await vi.waitFor(() => expect(drawn).toEqual(['10 rows, armed', '20 rows, disarmed']));
+      expect(trigger.isArmed).toBe(true);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = underTest;
+    }
+    // Where the old end was nothing is asked for; the new end asks for the next page.
+    act(() => scrollTo(scroll, 1000, 2400));
+    expect(onReachEnd).toHaveBeenCalledTimes(1);
+    act(() => scrollTo(scroll, 2000, 2400));
+    expect(onReachEnd).toHaveBeenCalledTimes(2);
   });
 
   it('a new set-up runs init again and gives a new armed trigger with the indicator hidden', async () => {
