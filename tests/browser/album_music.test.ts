@@ -235,7 +235,7 @@ it('a track of another page that has no address to play shows nothing, and the p
     // It goes on playing: the elapsed time moves on.
     const elapsed = shown.getByTestId('album-music-counters').locator('> *').first();
     const before = await elapsed.textContent();
-    await expect.poll(() => elapsed.textContent(), { timeout: 5000 }).not.toBe(before);
+    await expect.poll(() => elapsed.textContent()).not.toBe(before);
     // A second later, no message has come (one would show for seconds).
     await expect(page.getByText(CANNOT_PLAY_TEXT).count()).resolves.toBe(0);
     await expect(page.locator('.tav-snackbar').count()).resolves.toBe(0);

@@ -79,7 +79,7 @@ async function elapsed(page: Page): Promise<number> {
 /** Seeks on the music page and waits until it plays on past that point. */
 async function seekAndPlayOn(page: Page, seconds: number): Promise<void> {
   await topPage(page).getByRole('slider', { name: 'seek' }).fill(String(seconds * 1000));
-  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(seconds);
+  await expect.poll(() => elapsed(page)).toBeGreaterThan(seconds);
   await topPage(page).getByRole('button', { name: 'pause' }).waitFor();
 }
 
@@ -87,7 +87,7 @@ async function seekAndPlayOn(page: Page, seconds: number): Promise<void> {
 async function playLong(page: Page): Promise<void> {
   await tapTrack(page, LONG);
   await expect.poll(() => topPage(page).getByTestId('album-music-name').textContent()).toBe(LONG);
-  await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+  await expect.poll(() => elapsed(page)).toBeGreaterThan(0);
 }
 
 /** The worker's replies to the player for `url`, as they come. */
@@ -166,7 +166,7 @@ it('requests nothing of a track only loaded, a new play list\'s first one or one
     // The second card: the new play list loads its first entry, the long track, then plays the second.
     await tapTrack(page, NEVER_PLAYED);
     await expect.poll(name).toBe(NEVER_PLAYED);
-    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => elapsed(page)).toBeGreaterThan(0);
     // Paused, the next track is loaded, then the second again, which plays on.
     await button('pause').click();
     await button('next').click();
@@ -299,7 +299,7 @@ it('plays a track the worker holds whose stored copy cannot play from the panel,
     const asked = trackRequests(context, track);
     await openOneTrack(app, LONG, track);
     await tapTrack(page, LONG);
-    await expect.poll(() => elapsed(page), { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => elapsed(page)).toBeGreaterThan(0);
     await topPage(page).getByRole('button', { name: 'pause' }).waitFor();
     // The worker answered the first load from its store; the second went to the panel as the track's own address.
     await expect(asked.player()).resolves.toEqual(['worker', 'network']);
