@@ -6,6 +6,7 @@ import { captureLog } from '../../core/log';
 import type { RouteEntry } from '../../core/router/route_table';
 import { systemRoutes } from '../../core/router/system_routes';
 import { TavRouter } from '../../core/router/tav_router';
+import { spiedWorkSettled } from '../../core/test_support';
 import { ShopHomePageRes, ShopSearchRes } from './req_and_res/album_music_res';
 import { AddCommentPage } from './add_comment_page';
 import { CategoryPage } from './category_page';
@@ -316,7 +317,7 @@ describe('favourites', () => {
     const putBack = vi.spyOn(fav, 'addToFavoriteMusics');
     const stored = async (work: typeof removal | typeof putBack) => {
       expect(work).toHaveBeenCalledTimes(1);
-      await act(async () => void (await work.mock.results[0]?.value));
+      await spiedWorkSettled([work]);
     };
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const transitionEnds = () => act(() => vi.advanceTimersByTimeAsync(SIZE_TRANSITION_MS));

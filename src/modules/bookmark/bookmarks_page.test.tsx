@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { GlobalState } from '../../core/global_state/global_state';
 import { GlobalStateProvider } from '../../core/global_state/global_state_context';
 import { captureLog } from '../../core/log';
 import { pageStack } from '../../core/navigation/page_stack';
 import { PageStackView } from '../../core/navigation/page_stack_view';
 import { TavRouter } from '../../core/router/tav_router';
+import { spiedWorkSettled, type SpiedWork } from '../../core/test_support';
 import { SIZE_TRANSITION_MS } from '../../components/lists/size_transition';
 import { SnackBarHost, snackBarMessenger } from '../../components/snack_bar/snack_bar';
 import { BookmarkController } from '../../components/stores/bookmark_controller';
@@ -54,7 +55,7 @@ const record = (pageId: string, extra: Partial<Bookmark> = {}): Bookmark => ({
 let backend: MemoryBackend;
 let log: ReturnType<typeof captureLog>;
 let opened: unknown[];
-let storeWork: MockInstance[];
+let storeWork: SpiedWork[];
 
 beforeEach(() => {
   // The rows' size transitions, the undo bar's time and its ring run on the test's clock.
@@ -89,16 +90,7 @@ function store(...records: Bookmark[]): void {
  * after a refusal, the read after setting the store up) included, and React
  * has drawn what it changed.
  */
-async function storeSettled(): Promise<void> {
-  const begun = () => storeWork.flatMap((work) => work.mock.results.map((r) => r.value as unknown));
-  await act(async () => {
-    for (let ended = 0; ended < begun().length; ) {
-      const all = begun();
-      await Promise.allSettled(all);
-      ended = all.length;
-    }
-  });
-}
+const storeSettled = () => spiedWorkSettled(storeWork);
 /** The test's clock goes to the end of the rows' size transitions begun. */
 const transitionsEnd = () => act(() => vi.advanceTimersByTimeAsync(SIZE_TRANSITION_MS));
 const titles = () => screen.queryAllByTestId('bookmark-row').map((el) => el.textContent ?? '').map((t) => /عنوان (\w+)/.exec(t)?.[1]);

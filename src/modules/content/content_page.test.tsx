@@ -4,6 +4,7 @@ import { repliesTakenIn } from '../../core/api_man/test_support';
 import { GlobalState } from '../../core/global_state/global_state';
 import { captureLog } from '../../core/log';
 import { pageStack } from '../../core/navigation/page_stack';
+import { spiedWorkSettled, type SpiedWork } from '../../core/test_support';
 import { BookmarkController } from '../../components/stores/bookmark_controller';
 import { BOOKMARKS_BOX } from '../../components/stores/records';
 import { setShareService } from '../../platform/share';
@@ -16,7 +17,7 @@ const KEY = 'test-app-666b05dfc7c400d7540bcb62-';
 let backend: MemoryBackend;
 let panel: ReturnType<typeof fakeSlideshow> | null = null;
 let log: ReturnType<typeof captureLog>;
-let bookmarkOps: Array<{ readonly mock: { readonly results: ReadonlyArray<{ readonly value: unknown }> } }>;
+let bookmarkOps: SpiedWork[];
 
 beforeEach(() => {
   backend = useMemoryBoxStore();
@@ -35,9 +36,7 @@ afterEach(() => {
 /** Waits until the slideshow's reply has been taken in and every bookmark operation begun has ended, and React has drawn both. */
 async function settled(): Promise<void> {
   await repliesTakenIn();
-  await act(async () => {
-    await Promise.all(bookmarkOps.flatMap((op) => op.mock.results.map((r) => r.value)));
-  });
+  await spiedWorkSettled(bookmarkOps);
 }
 /**
  * After the step a share ends on (the download's reply, or the share sheet's call),
