@@ -127,12 +127,13 @@ async function pictureFetchedAfter(page: Page, since: number): Promise<void> {
   await page.waitForFunction(`${PICTURE_ENTRIES}.some((e) => e.startTime >= ${since})`);
 }
 
-type Controlled = Window & { controlledAt?: Promise<number> };
+type Controlled = Window & { controlledAt?: Promise<number>; controlledFromStart?: boolean };
 
-/** Notes, from the page's start, when a worker takes it over (the page's time). */
+/** Notes, from the page's start, whether a worker controls it then, and when one takes it over (the page's time). */
 async function noteTakeOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as Controlled;
+    w.controlledFromStart = navigator.serviceWorker.controller !== null;
     w.controlledAt = new Promise((resolve) => {
       navigator.serviceWorker.addEventListener('controllerchange', () => resolve(performance.now()), { once: true });
     });
@@ -148,7 +149,7 @@ const noWorker: Visit = async (app) => {
 const firstVisit: Visit = async (app) => {
   await noteTakeOver(app.page);
   await app.page.goto(app.appUrl);
-  await expect(app.page.evaluate(() => navigator.serviceWorker.controller)).resolves.toBeNull();
+  await expect(app.page.evaluate(() => (window as Controlled).controlledFromStart)).resolves.toBe(false);
   await routeTableLoaded(app);
   const since = await app.page.evaluate(() => (window as Controlled).controlledAt);
   await pictureFetchedAfter(app.page, since ?? 0);
@@ -159,7 +160,7 @@ const laterVisit: Visit = async (app) => {
   await app.page.goto(app.appUrl);
   await app.page.evaluate(() => (window as Controlled).controlledAt);
   await app.page.reload();
-  await expect(app.page.evaluate(() => navigator.serviceWorker.controller !== null)).resolves.toBe(true);
+  await expect(app.page.evaluate(() => (window as Controlled).controlledFromStart)).resolves.toBe(true);
   await routeTableLoaded(app);
   await pictureFetchedAfter(app.page, 0);
 };
